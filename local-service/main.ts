@@ -1,0 +1,13 @@
+import { startLocalService } from './server';
+
+const port = Number.parseInt(process.env.PORT ?? '', 10);
+const service = await startLocalService({ port: Number.isInteger(port) && port >= 0 ? port : 8080 });
+
+console.log(`Kavrel is running at ${service.origin}/ (also under ${service.origin}/dalvor/)`);
+console.log('Press Ctrl-C to stop.');
+
+function stop(): void {
+  void service.close().then(() => process.exit(0));
+}
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);

@@ -1,0 +1,38 @@
+import type { ServiceReply, ServiceRequest } from './http';
+
+export interface RouteContext extends ServiceRequest {
+  /** Values of the ":name" segments of the route's path. */
+  params: Record<string, string>;
+}
+
+export interface Route {
+  method: string;
+  /** A path whose ":name" segments match any one segment. */
+  path: string;
+  handle(context: RouteContext): ServiceReply | Promise<ServiceReply>;
+}
+
+export interface RouteMatch {
+  route: Route;
+  params: Record<string, string>;
+}
+
+export function matchRoute(routes: readonly Route[], method: string, path: string): RouteMatch | null {
+  const segments = path.split('/');
+  for (const route of routes) {
+    if (route.method !== method) continue;
+    const pattern = route.path.split('/');
+    if (pattern.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    const matches = pattern.every((part, index) => {
+      if (part.startsWith(':')) {
+        if (segments[index] === '') return false;
+        params[part.slice(1)] = decodeURIComponent(segments[index]);
+        return true;
+      }
+      return part === segments[index];
+    });
+    if (matches) return { route, params };
+  }
+  return null;
+}

@@ -1,0 +1,127 @@
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startLocalService, type LocalService } from './server';
+import { readDemoToken, issueDemoToken } from './tokens';
+
+let service: LocalService;
+let distDir: string;
+
+beforeAll(async () => {
+  distDir = await mkdtemp(path.join(tmpdir(), 'kavrel-dist-'));
+  await mkdir(path.join(distDir, 'assets'));
+  await writeFile(path.join(distDir, 'index.html'), '<div id="app"></div>');
+  await writeFile(path.join(distDir, 'assets', 'main.js'), 'console.log(1)');
+  await writeFile(path.join(path.dirname(distDir), 'outside-secret.txt'), 'secret');
+  service = await startLocalService({
+    port: 0,
+    distDir,
+    routes: [{ method: 'GET', path: '/user-api/api/v1/things/:id', handle: ({ params }) => ({ body: { code: 0, data: params.id } }) }],
+  });
+});
+
+afterAll(async () => {
+  await service.close();
+  await rm(distDir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  service.log.clear();
+  service.switches.clear();
+});
+
+describe('serving the app', () => {
+  it.each([
+    ['/', '<div id="app"></div>'],
+    ['/dalvor/', '<div id="app"></div>'],
+    ['/strategy/42', '<div id="app"></div>'],
+    ['/dalvor/strategy/42', '<div id="app"></div>'],
+    ['/assets/main.js', 'console.log(1)'],
+    ['/dalvor/assets/main.js', 'console.log(1)'],
+  ])('GET %s', async (pagePath, expected) => {
+    const response = await fetch(`${service.origin}${pagePath}`);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toBe(expected);
+  });
+
+  it('never serves a file outside the build', async () => {
+    const response = await fetch(`${service.origin}/assets/..%2F..%2Foutside-secret.txt`);
+    expect(await response.text()).not.toContain('secret');
+  });
+
+  it('answers unknown service paths with a 404 envelope, not the page', async () => {
+    const response = await fetch(`${service.origin}/strategy-api/api/v1/nothing`);
+    expect(response.status).toBe(404);
+    expect(await response.json()).toMatchObject({ code: 404 });
+  });
+});
+
+describe('routes, log and switches', () => {
+  it('routes with path values, also under the web base, and logs the request', async () => {
+    const response = await fetch(`${service.origin}/dalvor/user-api/api/v1/things/7?x=1`, { headers: { 'X-App-Version': 'test' } });
+    expect(await response.json()).toEqual({ code: 0, data: '7' });
+    const [entry] = service.log.entries();
+    expect(entry).toMatchObject({ method: 'GET', path: '/user-api/api/v1/things/7', query: { x: '1' } });
+    expect(entry.headers['x-app-version']).toBe('test');
+  });
+
+  it('logs JSON bodies and reads the log through the control surface', async () => {
+    await fetch(`${service.origin}/user-api/api/v1/anything`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ a: 1 }),
+    });
+    const log = (await (await fetch(`${service.origin}/__local/log`)).json()) as { body: unknown }[];
+    expect(log.map((entry) => entry.body)).toEqual([{ a: 1 }]);
+    await fetch(`${service.origin}/__local/log`, { method: 'DELETE' });
+    expect(service.log.entries()).toEqual([]);
+  });
+
+  it('forces a status and body for a limited number of requests', async () => {
+    const setSwitch = await fetch(`${service.origin}/__local/switches`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/user-api/api/v1/things/1', status: 503, body: { code: 503, message: 'busy' }, times: 1 }),
+    });
+    expect(setSwitch.status).toBe(204);
+    const first = await fetch(`${service.origin}/user-api/api/v1/things/1`);
+    expect([first.status, await first.json()]).toEqual([503, { code: 503, message: 'busy' }]);
+    const second = await fetch(`${service.origin}/user-api/api/v1/things/1`);
+    expect(second.status).toBe(200);
+  });
+
+  it('drops the connection when asked', async () => {
+    service.switches.set({ path: '/user-api/api/v1/things/1', drop: true });
+    await expect(fetch(`${service.origin}/user-api/api/v1/things/1`)).rejects.toThrow();
+  });
+
+  it('refuses a malformed switch', async () => {
+    const response = await fetch(`${service.origin}/__local/switches`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: 'no-slash', status: 42 }),
+    });
+    expect(response.status).toBe(400);
+  });
+});
+
+describe('cross-origin calls', () => {
+  it.each([
+    ['http://localhost:8080', true],
+    ['capacitor://localhost', true],
+    ['https://evil.example', false],
+  ])('from %s allowed: %s', async (origin, allowed) => {
+    const response = await fetch(`${service.origin}/user-api/api/v1/things/1`, { method: 'OPTIONS', headers: { Origin: origin } });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
+});
+
+describe('demo tokens', () => {
+  it('carry user_id, sub and email as base64url JSON in the middle part', () => {
+    const token = issueDemoToken({ userId: 'u-1', email: 'demo@kavrel.app' });
+    expect(token.split('.')).toHaveLength(3);
+    expect(token).not.toMatch(/[+/=]/);
+    expect(readDemoToken(token)).toMatchObject({ user_id: 'u-1', sub: 'u-1', email: 'demo@kavrel.app' });
+  });
+});

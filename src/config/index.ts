@@ -1,0 +1,14 @@
+export { appVersion, type AppVersion } from './appVersion';
+export {
+  applicationId,
+  defaultEgressAddresses,
+  exchangeWebDomains,
+  hosts,
+  legalPages,
+  services,
+  signIn,
+  socialPages,
+  storeListings,
+  storeReviewAccounts,
+  telegramBotUrl,
+} from './settings';
