@@ -1,0 +1,2 @@
+export { fallbackLanguage, isUiLanguage, supportedLanguages, type UiLanguage } from './languages';
+export type { FeatureTextCatalog, TextCatalog, TextGroup, TextSection } from './catalogTypes';
