@@ -1,3 +1,5 @@
+import type en from './locales/en';
+
 /** A group nested one level inside a section, e.g. `help.category`. */
 export interface TextGroup {
   readonly [key: string]: string;
@@ -15,3 +17,16 @@ export interface TextCatalog {
 
 /** A module of texts loaded after start: each language code to the sections it adds. */
 export type FeatureTextCatalog = Record<string, TextCatalog>;
+
+/** The full dotted keys of a catalog: `section.key`, or `section.group.key` inside a group. */
+export type CatalogKey<C extends TextCatalog> = {
+  [S in keyof C & string]: {
+    [K in keyof C[S] & string]: C[S][K] extends string ? `${S}.${K}` : `${S}.${K}.${keyof C[S][K] & string}`;
+  }[keyof C[S] & string];
+}[keyof C & string];
+
+/** The sections of the English reference catalog. */
+export type TextSectionName = keyof typeof en;
+
+/** Every key of the English reference catalog: naming any other key fails the typecheck. */
+export type TextKey = CatalogKey<typeof en>;

@@ -1,0 +1,150 @@
+import { memo, useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { useTranslation } from 'react-i18next';
+import './ConfirmDialog.css';
+
+export type ConfirmVariant = 'primary' | 'danger';
+
+export interface ConfirmDialogProps {
+  open: boolean;
+  title: ReactNode;
+  description?: ReactNode;
+  hint?: ReactNode;
+  /** Used as given, an empty text too; the translated "Confirm" when absent. */
+  confirmText?: string;
+  cancelText?: string;
+  showCancel?: boolean;
+  confirmVariant?: ConfirmVariant;
+  onCancel?: () => void;
+  /** A returned promise keeps further confirm presses ignored until it settles. */
+  onConfirm: () => void | Promise<unknown>;
+}
+
+type PanelProps = Omit<ConfirmDialogProps, 'open'>;
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
+
+function doNothing(): void {}
+
+function ConfirmDialogPanel({
+  title,
+  description,
+  hint,
+  confirmText,
+  cancelText,
+  showCancel = true,
+  confirmVariant = 'primary',
+  onCancel = doNothing,
+  onConfirm,
+}: PanelProps) {
+  const { t } = useTranslation();
+  const titleId = useId();
+  const descriptionId = useId();
+  const panelRef = useRef<HTMLDivElement>(null);
+  // A ref, not only state: a double tap arrives before the re-render that disables the button.
+  const confirming = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const hasDescription = description !== undefined && description !== null && description !== '';
+  const hasHint = hint !== undefined && hint !== null && hint !== '';
+
+  useEffect(() => {
+    const previousFocus = document.activeElement;
+    panelRef.current?.focus();
+    return () => {
+      if (previousFocus instanceof HTMLElement && previousFocus.isConnected) previousFocus.focus();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!showCancel) return undefined;
+    const cancelOnEscape = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      onCancel();
+    };
+    document.addEventListener('keydown', cancelOnEscape);
+    return () => document.removeEventListener('keydown', cancelOnEscape);
+  }, [showCancel, onCancel]);
+
+  const confirm = () => {
+    if (confirming.current) return;
+    const outcome = onConfirm();
+    if (!isPromiseLike(outcome)) return;
+    confirming.current = true;
+    setBusy(true);
+    const release = () => {
+      confirming.current = false;
+      setBusy(false);
+    };
+    // The caller shows its own failure; this only re-arms the button.
+    outcome.then(release, release);
+  };
+
+  // Keeps Tab inside the dialog while it is open.
+  const trapFocus = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Tab' || !panelRef.current) return;
+    const buttons = [...panelRef.current.querySelectorAll<HTMLButtonElement>('button:not(:disabled)')];
+    if (buttons.length === 0) {
+      event.preventDefault();
+      return;
+    }
+    const first = buttons[0];
+    const last = buttons[buttons.length - 1];
+    const active = document.activeElement;
+    const leavingStart = event.shiftKey && (active === first || active === panelRef.current);
+    const leavingEnd = !event.shiftKey && active === last;
+    if (!leavingStart && !leavingEnd && active !== panelRef.current) return;
+    event.preventDefault();
+    (leavingStart ? last : first).focus();
+  };
+
+  return createPortal(
+    <div className="confirm-dialog">
+      <div
+        ref={panelRef}
+        className="confirm-dialog__panel"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={hasDescription ? descriptionId : undefined}
+        tabIndex={-1}
+        onKeyDown={trapFocus}
+      >
+        <div className="confirm-dialog__header">
+          <h2 id={titleId} className="confirm-dialog__title">
+            {title}
+          </h2>
+          {hasDescription && (
+            <div id={descriptionId} className="confirm-dialog__description">
+              {description}
+            </div>
+          )}
+          {hasHint && <div className="confirm-dialog__hint">{hint}</div>}
+        </div>
+        <div className={`confirm-dialog__actions${showCancel ? '' : ' confirm-dialog__actions--single'}`}>
+          {showCancel && (
+            <button type="button" className="confirm-dialog__button confirm-dialog__button--cancel" onClick={onCancel}>
+              {cancelText ?? t('confirm_dialog.cancel', 'Cancel')}
+            </button>
+          )}
+          <button
+            type="button"
+            className={`confirm-dialog__button confirm-dialog__button--${confirmVariant}`}
+            onClick={confirm}
+            disabled={busy}
+          >
+            {confirmText ?? t('confirm_dialog.confirm', 'Confirm')}
+          </button>
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+/** The app's one confirm modal; with `showCancel` false a notice with one button. Closes only when the caller sets `open` false. */
+export const ConfirmDialog = memo(function ConfirmDialog({ open, ...panel }: ConfirmDialogProps) {
+  return open ? <ConfirmDialogPanel {...panel} /> : null;
+});

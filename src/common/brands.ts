@@ -1,0 +1,81 @@
+import i18next from 'i18next';
+import { supportedLanguages, type UiLanguage } from '../i18n';
+
+export type BrandNumber = 1 | 2 | 3;
+
+/** The fields of a strategy template that its shown title is made of. */
+export interface BrandableTemplate {
+  id?: string | number | null;
+  display_name?: string | null;
+  name_cn?: string | null;
+  name?: string | null;
+}
+
+const brandNumbers: ReadonlyMap<string, BrandNumber> = new Map([
+  ['martingale', 1],
+  ['futures_martingale', 1],
+  ['grid_trading', 2],
+  ['ai_trend', 3],
+]);
+
+// The AI agent names its engines apart from the template ids.
+const engineTemplates: ReadonlyMap<string, string> = new Map([
+  ['grid', 'grid_trading'],
+  ['martingale', 'martingale'],
+  ['futures_martingale', 'futures_martingale'],
+  ['trend', 'ai_trend'],
+]);
+
+export function strategyBrandNumber(templateId: unknown): BrandNumber | null {
+  if (templateId === null || templateId === undefined) return null;
+  return brandNumbers.get(String(templateId).toLowerCase()) ?? null;
+}
+
+// An explicit language lets a screen show a brand in a language other than the UI language.
+function brandText(key: 'create.brand_full' | 'create.brand_short', n: BrandNumber, lng?: UiLanguage): string {
+  const defaultValue = `AI Strategy ${n}`;
+  const text: unknown = i18next.t(key, lng ? { n, lng, defaultValue } : { n, defaultValue });
+  return typeof text === 'string' ? text : defaultValue;
+}
+
+function firstFilled(...texts: ReadonlyArray<string | number | null | undefined>): string {
+  for (const text of texts) {
+    const filled = text === null || text === undefined ? '' : String(text).trim();
+    if (filled !== '') return filled;
+  }
+  return '';
+}
+
+export function strategyDisplayName(template: BrandableTemplate | null | undefined, lng?: UiLanguage): string {
+  if (!template) return '';
+  const brand = strategyBrandNumber(template.id);
+  if (brand !== null) return brandText('create.brand_full', brand, lng);
+  return firstFilled(template.display_name, template.name_cn, template.name, template.id);
+}
+
+export function strategyBrandShort(templateId: unknown, lng?: UiLanguage): string {
+  const brand = strategyBrandNumber(templateId);
+  return brand === null ? '' : brandText('create.brand_short', brand, lng);
+}
+
+/** The short brand name in every UI language, to recognise one that an instance name carries. */
+export function brandShortVariants(templateId: unknown): string[] {
+  if (strategyBrandNumber(templateId) === null) return [];
+  const variants = supportedLanguages.map((lng) => strategyBrandShort(templateId, lng).trim()).filter((text) => text !== '');
+  return [...new Set(variants)];
+}
+
+export function engineBrandShort(engine: unknown, lng?: UiLanguage): string {
+  const alias = engineTemplates.get(String(engine ?? '').trim().toLowerCase());
+  return strategyBrandShort(alias ?? engine, lng);
+}
+
+const martingaleTemplates: ReadonlySet<string> = new Set(['martingale', 'futures_martingale']);
+
+export function isMartingaleTemplate(templateId: unknown): boolean {
+  return martingaleTemplates.has(String(templateId ?? '').toLowerCase());
+}
+
+export function martingaleTemplateForSide(side: unknown): 'martingale' | 'futures_martingale' {
+  return String(side ?? '').trim().toLowerCase() === 'short' ? 'futures_martingale' : 'martingale';
+}

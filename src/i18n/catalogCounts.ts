@@ -1,0 +1,38 @@
+import type { TextSectionName } from './catalogTypes';
+
+// Keys per English section whose texts are all written, in catalog order (a group's keys count
+// one by one, the group itself not). The catalog checks hold every complete language to it.
+export const expectedSectionKeyCounts = {
+  nav: 5,
+  home: 41,
+  strategy: 110,
+  profile: 55,
+  security: 10,
+  team: 6,
+  auth: 106,
+  verification: 11,
+  common: 38,
+  invite: 25,
+  create: 201,
+  runtime: 21,
+  detail: 256,
+  messages: 6,
+  strategyAttn: 12,
+  ai4: 84,
+  help: 14,
+  notifySettings: 30,
+  del_account: 22,
+  change_email: 16,
+  change_pwd: 18,
+  change_trade_pwd: 9,
+  trusted_devices: 11,
+  market_alert: 6,
+  quant_class: 13,
+  user_rights: 11,
+  telegram_settings: 16,
+  confirm_dialog: 2,
+  layout: 2,
+  errors: 9,
+  onboarding: 3,
+  steward: 7,
+} as const satisfies Partial<Record<TextSectionName, number>>;
