@@ -2,12 +2,16 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { createSessionRegistry, type SessionRegistry } from '../local-service/data/sessions';
+import { createRoutes } from '../local-service/routes';
 import { startLocalService, type LocalService } from '../local-service/server';
 import type { LoggedRequest } from '../local-service/requestLog';
 import { findChromium } from './findChromium';
 
 export interface AppSession {
   service: LocalService;
+  /** The service's sign-in sessions: a test opens one to start signed in. */
+  sessions: SessionRegistry;
   context: BrowserContext;
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
@@ -30,7 +34,8 @@ const chromeFlags = [
 
 /** Starts the local service on a free port and a fresh headless chromium against it. */
 export async function openApp(): Promise<AppSession> {
-  const service = await startLocalService({ port: 0 });
+  const sessions = createSessionRegistry();
+  const service = await startLocalService({ port: 0, routes: createRoutes({ sessions }) });
   const userDataDir = await mkdtemp(path.join(tmpdir(), 'kavrel-e2e-'));
   const runsAsRoot = process.getuid?.() === 0;
   const context = await chromium.launchPersistentContext(userDataDir, {
@@ -48,6 +53,7 @@ export async function openApp(): Promise<AppSession> {
 
   return {
     service,
+    sessions,
     context,
     page,
     errors,

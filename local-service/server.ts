@@ -6,6 +6,7 @@ import { corsHeaders } from './cors';
 import { headersOf, queryOf, readBody, sendReply, type ServiceRequest } from './http';
 import { createRequestLog, type RequestLog } from './requestLog';
 import { matchRoute, type Route } from './router';
+import { createRoutes } from './routes';
 import { isServicePath } from './servicePaths';
 import { createSocketHub, type SocketFeed, type SocketHub } from './socketHub';
 import { appRelativePath, serveApp } from './staticApp';
@@ -35,7 +36,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
   const host = options.host ?? '127.0.0.1';
   const distDir = options.distDir ?? defaultDistDir;
-  const routes = options.routes ?? [];
+  const routes = options.routes ?? createRoutes();
   const log = createRequestLog();
   const switches = createSwitchBoard();
   const sockets = createSocketHub(options.feeds ?? {});

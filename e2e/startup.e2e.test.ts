@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoAccount } from '../local-service/data/demoAccount';
+import { openApp, type AppSession } from './harness';
+
+let app: AppSession;
+
+type Catalog = Record<string, Record<string, unknown> | undefined>;
+
+// The app's catalogs, read at run time: their modules belong to the browser build's type world.
+async function catalogOf(language: string): Promise<Catalog> {
+  const module = (await import(/* @vite-ignore */ `../src/i18n/locales/${language}.ts`)) as { default: Catalog };
+  return module.default;
+}
+
+// What the start screen shows in a language: its own text where it has one, else English's.
+async function startText(language: string): Promise<string> {
+  const read = (catalog: Catalog) => {
+    const value = catalog.common?.loading;
+    return typeof value === 'string' && value !== '' ? value : null;
+  };
+  return read(await catalogOf(language)) ?? read(await catalogOf('en')) ?? '';
+}
+
+async function openAt(pagePath: string): Promise<void> {
+  await app.page.goto(app.url(pagePath));
+  await app.page.waitForFunction(() => (document.getElementById('app')?.childElementCount ?? 0) > 0);
+}
+
+function stored(keys: string[]) {
+  return app.page.evaluate(
+    (names) => names.map((name) => sessionStorage.getItem(name) ?? localStorage.getItem(name)),
+    keys,
+  );
+}
+
+beforeEach(async () => {
+  app = await openApp();
+  const tokens = app.sessions.open(demoAccount);
+  await openAt('/');
+  await app.page.evaluate(
+    ({ token, accessToken, refreshToken }) => {
+      sessionStorage.setItem('dalvor_access_token', token);
+      sessionStorage.setItem('dalvor_user_service_token', accessToken);
+      localStorage.setItem('dalvor_refresh_token', refreshToken);
+      localStorage.setItem('dalvor_language', 'ko');
+    },
+    tokens,
+  );
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+describe('start-up with a stored session', () => {
+  it('takes the language from "lang", removes it from the address and keeps the stored choice', async () => {
+    await openAt('/?lang=ID&code=123456#x');
+    expect(app.page.url()).toBe(app.url('/?code=123456#x'));
+    expect(await app.page.textContent('#app')).toBe(await startText('id'));
+    expect(await stored(['dalvor_language'])).toEqual(['ko']);
+    expect((await stored(['dalvor_access_token', 'dalvor_refresh_token'])).every(Boolean)).toBe(true);
+    expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('ignores a "lang" it does not accept, still removes it, and starts in the stored language', async () => {
+    await openAt('/dalvor/?ref=777&lang=ja#y');
+    expect(app.page.url()).toBe(app.url('/dalvor/?ref=777#y'));
+    expect(await app.page.textContent('#app')).toBe(await startText('ko'));
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,78 @@
+import { AxiosHeaders, type AxiosRequestConfig, type AxiosResponse, type RawAxiosHeaders } from 'axios';
+
+export const getMemoryWindowMs = 2_000;
+const purgeAbove = 64;
+
+interface HeldGet {
+  reply: Promise<AxiosResponse>;
+  /** When the reply arrived; 0 while it is still running. */
+  arrivedAt: number;
+}
+
+// Identical GETs within the window share one request: widgets that open together ask once.
+const memory = new Map<string, HeldGet>();
+
+export function clearGetMemory(): void {
+  memory.clear();
+}
+
+/** How many GETs the memory holds; for tests of its trimming. */
+export function heldGetCount(): number {
+  return memory.size;
+}
+
+export type SendGet = (url: string, config?: AxiosRequestConfig) => Promise<AxiosResponse>;
+
+function sharesNothing(config: AxiosRequestConfig | undefined): boolean {
+  if (!config) return false;
+  return Boolean(config.signal || config.cancelToken || (config.responseType && config.responseType !== 'json'));
+}
+
+function queryKey(params: unknown): string {
+  if (params === undefined || params === null) return 'null';
+  if (typeof params !== 'object') return JSON.stringify(params);
+  const pairs = Object.entries(params as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify(pairs);
+}
+
+/** The memory key: the URL as given and the query values sorted by name. */
+export function getMemoryKey(url: string, params: unknown): string {
+  return `${url}|${queryKey(params)}`;
+}
+
+function purgeArrived(now: number): void {
+  for (const [key, held] of memory) {
+    if (held.arrivedAt !== 0 && now - held.arrivedAt >= getMemoryWindowMs) memory.delete(key);
+  }
+}
+
+// Each caller gets its own copy, so one cannot change what another receives.
+function copyReply<T>(reply: AxiosResponse<T>): AxiosResponse<T> {
+  return { ...reply, data: structuredClone(reply.data), headers: new AxiosHeaders({ ...reply.headers } as RawAxiosHeaders) };
+}
+
+/** Wraps a GET so that identical GETs running or answered within the window share one request. */
+export function createDedupedGet(send: SendGet) {
+  return function dedupedGet<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    if (sharesNothing(config)) return send(url, config) as Promise<AxiosResponse<T>>;
+    const key = getMemoryKey(url, config?.params);
+    const now = Date.now();
+    if (memory.size > purgeAbove) purgeArrived(now);
+    const held = memory.get(key);
+    if (held && (held.arrivedAt === 0 || now - held.arrivedAt < getMemoryWindowMs)) {
+      return held.reply.then(copyReply) as Promise<AxiosResponse<T>>;
+    }
+    const entry: HeldGet = { reply: send(url, config), arrivedAt: 0 };
+    memory.set(key, entry);
+    entry.reply.then(
+      () => {
+        entry.arrivedAt = Date.now();
+      },
+      () => {
+        // A failure is not remembered: the next identical GET asks again.
+        if (memory.get(key) === entry) memory.delete(key);
+      },
+    );
+    return entry.reply.then(copyReply) as Promise<AxiosResponse<T>>;
+  };
+}

@@ -1,0 +1,251 @@
+import { createInstance, type i18n as Translator } from 'i18next';
+import { createElement } from 'react';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { FeatureTextCatalog, TextCatalog } from './catalogTypes';
+import { cryptoResources } from './cryptoLocales';
+import { futuresResources } from './futuresLocales';
+import { featureCatalogLoaders, initTranslations, mergeFeatureCatalog, type FeatureCatalogLoader } from './initTranslations';
+import { supportedLanguages, type UiLanguage } from './languages';
+import { localPayResources } from './localPayLocales';
+import en from './locales/en';
+import id from './locales/id';
+import ja from './locales/ja';
+import ko from './locales/ko';
+import zh from './locales/zh';
+import zhTW from './locales/zh-TW';
+import { referralResources } from './referralLocales';
+import { stewardManagedResources } from './stewardManagedLocales';
+
+const startCatalogs: Record<UiLanguage, TextCatalog> = { en, zh, 'zh-TW': zhTW, id, ja, ko };
+
+interface FeatureModule {
+  name: string;
+  resources: FeatureTextCatalog;
+  /** Sections in module order, with the number of keys each adds. */
+  sections: Record<string, number>;
+}
+
+const futuresSections = {
+  create: 22, preflight: 4, strategy: 1, market: 2, trade: 4, assets: 5, common: 1,
+  detail: 4, grid_settings: 2, bind: 2, positions: 5, trade_settings: 1, quickstart: 1,
+};
+
+const featureModules: FeatureModule[] = [
+  { name: 'cryptoLocales', resources: cryptoResources, sections: { crypto: 28 } },
+  { name: 'localPayLocales', resources: localPayResources, sections: { localpay: 66 } },
+  { name: 'referralLocales', resources: referralResources, sections: { referral: 1 } },
+  { name: 'stewardManagedLocales', resources: stewardManagedResources, sections: { steward_managed: 6 } },
+  { name: 'futuresLocales', resources: futuresResources, sections: futuresSections },
+];
+
+const otherLanguages = supportedLanguages.filter((language) => language !== 'en');
+const placeholder = /\{\{([A-Za-z0-9]+)\}\}/g;
+
+/** Every `section.key` of one language's table with its text; a nested group is reported as a fault. */
+function textsOf(catalog: TextCatalog): Map<string, string> {
+  const texts = new Map<string, string>();
+  for (const [section, entries] of Object.entries(catalog)) {
+    for (const [key, value] of Object.entries(entries)) texts.set(`${section}.${key}`, typeof value === 'string' ? value : '<group>');
+  }
+  return texts;
+}
+
+function placeholderNames(text: string): string {
+  return [...new Set([...text.matchAll(placeholder)].map((match) => match[1]))].sort().join(',');
+}
+
+/** What sets a language's table apart from English: keys, placeholders, empty texts, stray braces. */
+function tableProblems(catalog: TextCatalog, reference: TextCatalog): string[] {
+  const texts = textsOf(catalog);
+  const referenceTexts = textsOf(reference);
+  const problems: string[] = [];
+  if (Object.keys(catalog).join() !== Object.keys(reference).join()) problems.push(`sections ${Object.keys(catalog).join()}`);
+  for (const key of referenceTexts.keys()) if (!texts.has(key)) problems.push(`missing ${key}`);
+  for (const [key, text] of texts) {
+    const expected = referenceTexts.get(key);
+    if (expected === undefined) problems.push(`extra ${key}`);
+    else if (placeholderNames(text) !== placeholderNames(expected)) problems.push(`${key}: placeholders {${placeholderNames(text)}}`);
+    if (text === '<group>') problems.push(`${key} is a group`);
+    if (text.trim() === '') problems.push(`${key} is empty`);
+    if (/[{}]/.test(text.replace(placeholder, ''))) problems.push(`${key} has a malformed placeholder`);
+  }
+  return problems;
+}
+
+function textOf(resources: FeatureTextCatalog, language: UiLanguage, key: string): string {
+  return textsOf(resources[language]).get(key) ?? '';
+}
+
+describe.each(featureModules)('$name', ({ resources, sections }) => {
+  it('holds the six languages, English with its sections in order and their key counts', () => {
+    expect(Object.keys(resources)).toEqual([...supportedLanguages]);
+    expect(Object.keys(resources.en)).toEqual(Object.keys(sections));
+    const counts = Object.fromEntries(Object.entries(resources.en).map(([section, keys]) => [section, Object.keys(keys).length]));
+    expect(counts).toEqual(sections);
+  });
+
+  it('has no empty text and only {{name}} placeholders in English', () => {
+    expect(tableProblems(resources.en, resources.en)).toEqual([]);
+  });
+
+  it.each(otherLanguages)('%s holds exactly the English keys, the same placeholders and no empty text', (language) => {
+    expect(tableProblems(resources[language], resources.en)).toEqual([]);
+  });
+
+  it('adds nothing that a start catalog already holds', () => {
+    const present = supportedLanguages.flatMap((language) =>
+      [...textsOf(resources.en).keys()].filter((key) => {
+        const [section, name] = key.split('.');
+        return startCatalogs[language][section]?.[name] !== undefined;
+      }).map((key) => `${language} ${key}`),
+    );
+    expect(present).toEqual([]);
+  });
+
+  it('writes the warning sign exactly as English does, key by key', () => {
+    const signs = (text: string) => [...text.matchAll(/\u26a0\ufe0f?/g)].map((match) => match[0]).join();
+    const differing = otherLanguages.flatMap((language) =>
+      [...textsOf(resources.en)].filter(([key, text]) => signs(textOf(resources, language, key)) !== signs(text)).map(([key]) => `${language} ${key}`),
+    );
+    expect(differing).toEqual([]);
+  });
+});
+
+describe('script and punctuation per language', () => {
+  const allTexts = (language: UiLanguage) =>
+    featureModules.flatMap(({ resources }) => [...textsOf(resources[language])].map(([key, text]) => ({ key, text: text.replace(placeholder, '') })));
+
+  it.each<UiLanguage>(['zh', 'zh-TW', 'ja'])('%s uses full-width commas, colons, semicolons and question marks', (language) => {
+    expect(allTexts(language).filter(({ text }) => /[,:;?!]/.test(text)).map(({ key }) => key)).toEqual([]);
+  });
+
+  it.each<UiLanguage>(['id', 'ko'])('%s uses no full-width marks (beyond the one bracketed futures fragment)', (language) => {
+    const fullWidth = /[\u3000-\u303f\uff00-\uffef]/;
+    const allowed = language === 'ko' ? ['create.sm_tail_maxlever'] : [];
+    expect(allTexts(language).filter(({ key, text }) => fullWidth.test(text) && !allowed.includes(key)).map(({ key }) => key)).toEqual([]);
+  });
+
+  it('writes Traditional Chinese apart from Simplified wherever the script differs', () => {
+    // A sample of characters whose Simplified form must never reach zh-TW, nor the Traditional form zh.
+    const simplified = /[钱网络账户设复启数据页获资证杠杆约仓额为这时该发]/u;
+    const traditional = /[錢網絡帳戶設複啟數據頁獲資證槓桿約倉額為這時該發]/u;
+    const traditionalTexts = allTexts('zh-TW').filter(({ text }) => simplified.test(text)).map(({ key }) => key);
+    const simplifiedTexts = allTexts('zh').filter(({ text }) => traditional.test(text)).map(({ key }) => key);
+    expect({ traditionalTexts, simplifiedTexts }).toEqual({ traditionalTexts: [], simplifiedTexts: [] });
+  });
+});
+
+describe('forms the futures additions fix per language', () => {
+  const leading = {
+    blank: /^ \S/,
+    blankParen: /^ \(/,
+    fullWidthParen: /^（/,
+    none: /^\S/,
+    blankDot: /^ · /,
+  };
+  const rows: [string, keyof typeof leading, UiLanguage[]][] = [
+    ['create.sm_tail_maxlever', 'blank', ['en', 'id']],
+    ['create.sm_tail_maxlever', 'fullWidthParen', ['zh', 'zh-TW', 'ja', 'ko']],
+    ['create.sm_tail_orlever', 'blank', ['en', 'id', 'ko']],
+    ['create.sm_tail_orlever', 'none', ['zh', 'zh-TW', 'ja']],
+    ['preflight.funds_in_spot', 'blankParen', ['en', 'id', 'ko']],
+    ['preflight.funds_in_spot', 'fullWidthParen', ['zh', 'zh-TW', 'ja']],
+    ['create.sm_grid_occupy_fut', 'blankDot', [...supportedLanguages]],
+    ['create.sm_mtg_summary_fut', 'blankDot', [...supportedLanguages]],
+  ];
+
+  it.each(rows)('%s begins with %s in %j', (key, form, languages) => {
+    expect(languages.filter((language) => !leading[form].test(textOf(futuresResources, language, key)))).toEqual([]);
+  });
+
+  it('keeps the English words for exactly the 13 short labels in Indonesian', () => {
+    const kept = [...textsOf(futuresResources.en)].filter(([key, text]) => textOf(futuresResources, 'id', key) === text).map(([key]) => key);
+    expect(kept.sort()).toEqual(
+      [
+        'create.market_perp', 'create.leverage', 'create.position_side_short', 'strategy.wallet_futures', 'market.futures',
+        'trade.perp', 'trade.leverage', 'trade.margin', 'assets.futures', 'assets.account_futures', 'assets.wallet_futures',
+        'common.futures', 'grid_settings.leverage',
+      ].sort(),
+    );
+  });
+});
+
+describe('payment brand names', () => {
+  it.each(supportedLanguages)('read the same in %s, also inside the texts that list them', (language) => {
+    const text = (key: string) => textOf(localPayResources, language, `localpay.${key}`);
+    expect([text('method_qris'), text('method_dana'), text('method_ovo'), text('method_gopay')]).toEqual(['QRIS', 'DANA', 'OVO', 'GoPay']);
+    expect(['QRIS', 'DANA', 'OVO', 'GoPay'].filter((brand) => !text('entry_hint').includes(brand))).toEqual([]);
+    expect(['DANA', 'OVO', 'GoPay'].filter((brand) => !text('method_ewallet').includes(brand) || !text('small_tier_note').includes(brand))).toEqual([]);
+  });
+});
+
+/** The app's translation set-up on a fresh instance, with the given feature modules to load. */
+async function startTranslator(language: UiLanguage, featureLoaders: readonly FeatureCatalogLoader[] = []): Promise<Translator> {
+  const translator = createInstance();
+  await initTranslations({ translator, language, featureLoaders });
+  return translator;
+}
+
+function DepositTitle() {
+  const { t } = useTranslation();
+  return createElement('h1', { 'data-testid': 'title' }, t('crypto.title'));
+}
+
+describe('with the translation runtime', () => {
+  it('shows a screen drawn before the crypto module arrives without its texts, and drawn again after with them', async () => {
+    let arrive: (catalog: FeatureTextCatalog) => void = () => undefined;
+    const translator = createInstance();
+    const loaded = initTranslations({ translator, language: 'zh', featureLoaders: [() => new Promise((resolve) => (arrive = resolve))] });
+    const drawTitle = () => render(createElement(I18nextProvider, { i18n: translator }, createElement(DepositTitle)));
+    const before = drawTitle();
+    expect(screen.getByTestId('title')).toHaveTextContent(/^$/);
+    before.unmount();
+
+    arrive(cryptoResources);
+    await loaded;
+    drawTitle();
+    expect(screen.getByTestId('title')).toHaveTextContent('USDT 充值');
+    expect(translator.t('crypto.title', { lng: 'en' })).toBe('USDT deposit');
+  });
+
+  it('loads all five modules as the app requests them and merges each into every language', async () => {
+    const translator = await startTranslator('ko', featureCatalogLoaders);
+    const keys = ['crypto.title', 'localpay.idr_title', 'referral.hero_subtitle_earn', 'steward_managed.title', 'market.futures'];
+    const missing = supportedLanguages.flatMap((lng) => keys.filter((key) => translator.t(key, { lng, pct: 4 }) === '').map((key) => `${lng} ${key}`));
+    expect(missing).toEqual([]);
+    expect(translator.t('steward_managed.title')).toBe('AI Agent에게 맡기기');
+  });
+
+  it('adds the futures keys inside the existing sections and keeps every text those sections held', async () => {
+    const translator = await startTranslator('en');
+    const createBefore = { ...(translator.getResource('en', 'translation', 'create') as Record<string, unknown>) };
+    expect([translator.t('market.futures'), translator.t('common.futures')]).toEqual(['', '']);
+
+    mergeFeatureCatalog(translator, futuresResources);
+    const createAfter = translator.getResource('en', 'translation', 'create') as Record<string, unknown>;
+    expect(Object.keys(createAfter)).toHaveLength(Object.keys(createBefore).length + futuresSections.create);
+    expect(Object.entries(createBefore).filter(([key, text]) => createAfter[key] !== text)).toEqual([]);
+    expect([translator.t('market.futures'), translator.t('common.futures')]).toEqual(['Futures', 'Futures']);
+    expect(translator.t('market.futures', { lng: 'ja' })).toBe('先物');
+  });
+
+  it('joins the over-budget warning with its tail through the fragment’s own blank or bracket', async () => {
+    const translator = await startTranslator('en');
+    mergeFeatureCatalog(translator, futuresResources);
+    const warning = (lng: UiLanguage, tail: string) =>
+      translator.t('create.sm_grid_w_fut_overbudget', { lng, x: '12.50', budget: '40', tail: translator.t(tail, { lng, lev: 5 }) });
+    expect(warning('en', 'create.sm_tail_orlever')).toMatch(/please increase allocation or leverage$/);
+    expect(warning('en', 'create.sm_tail_maxlever')).toMatch(/allocation \(already at max 5x leverage\)$/);
+    expect(warning('zh', 'create.sm_tail_orlever')).toMatch(/请提高投入或杠杆$/);
+    expect(warning('zh', 'create.sm_tail_maxlever')).toMatch(/请提高投入（已是最高 5x 杠杆）$/);
+  });
+
+  it('fills the referral share into the invite subtitle', async () => {
+    const translator = await startTranslator('en');
+    mergeFeatureCatalog(translator, referralResources);
+    expect(translator.t('referral.hero_subtitle_earn', { pct: 4 })).toBe('Invite friends with your link or QR code and earn 4% of their profits');
+    expect(translator.t('referral.hero_subtitle_earn', { lng: 'ko', pct: 4 })).toBe('링크 또는 QR 코드로 친구를 초대하고 친구 수익의 4%를 받으세요');
+  });
+});

@@ -1,0 +1,28 @@
+import { isNativeApp } from '../api';
+import { isSessionLossRedirectUsed, markSessionLossRedirectUsed } from './redirectFlag';
+import { clearSession } from './sessionStore';
+
+const signInPaths = ['/login', '/register', '/dalvor/login', '/dalvor/register'];
+
+/** Sends the user to the sign-in screen, at most once until an access token is held again. */
+export function redirectToLoginOnce(): boolean {
+  if (isSessionLossRedirectUsed() || typeof window === 'undefined') return false;
+  const path = window.location.pathname.replace(/\/+$/, '') || '/';
+  if (signInPaths.includes(path)) return false;
+  const target = path.startsWith('/dalvor') ? '/dalvor/login' : '/login';
+  markSessionLossRedirectUsed();
+  if (isNativeApp()) {
+    // The web view loads the app afresh at the sign-in screen.
+    window.location.replace(target);
+  } else {
+    window.history.replaceState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }
+  return true;
+}
+
+/** The service answered 401: the session is gone. */
+export function handleSessionLoss(): void {
+  clearSession();
+  redirectToLoginOnce();
+}
