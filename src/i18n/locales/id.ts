@@ -1936,7 +1936,7 @@ const id: TextCatalog = {
     cancel: 'Batal',
   },
   withdraw_addr: {
-    edit_title: 'Edit Alamat Penarikan',
+    edit_title: 'Ubah Alamat Penarikan',
     save: 'Simpan',
     exchange: 'Bursa',
     withdraw_address: 'Alamat Penarikan',
@@ -1949,7 +1949,7 @@ const id: TextCatalog = {
     sync_hint: 'Ketuk tombol kanan atas untuk menyinkronkan alamat terbaru',
     bound_count: '{{count}} API tertaut',
     not_bound: 'Belum tertaut',
-    edit: 'Edit',
+    edit: 'Ubah',
     go_bind: 'Tautkan',
     copied: 'Tersalin',
     copy: 'Salin',
