@@ -41,3 +41,20 @@ export {
   topUpCreditsLabel,
   type ErrorParams,
 } from './errorMessageText';
+export { aiBrandFallback, aiBrandNames, fillAiBrand } from './aiBrand';
+export { findActiveCircuitBreak } from './activeCircuitBreak';
+export { accountRejectReasons, circuitBreakReasons, eventLabels, type EventLabelName } from './eventLabels';
+export { finiteOrZero, formatEventAmount, formatEventNumber, formatEventPercent, formatEventPnl } from './eventNumbers';
+export {
+  automation_circuit_break,
+  eventStyles,
+  rangeShiftEventTypes,
+  type EventStyle,
+  type EventTone,
+  type StrategyEventType,
+} from './eventStyles';
+export { fillTemplate } from './fillTemplate';
+export { futuresPhrasebook, serverPhrasebook } from './phraseTable';
+export { phrasebook, phraseMatchList, translateReasonText } from './phrasebook';
+export { langText, phraseLanguage, phraseLanguages, type EventLabel, type PhraseEntry, type PhraseLanguage } from './phraseLanguage';
+export { formatDuration, strategyEventText, type StrategyEventText } from './strategyEventText';

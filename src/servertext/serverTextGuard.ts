@@ -57,7 +57,7 @@ const sampleLength = 200;
 const blockedSeparator = ' · ';
 const slugLength = 40;
 // Code units, so ideographs outside the BMP are not counted; U+4DC0–U+4DFF (hexagrams) are not ideographs.
-const ideographPattern = /[\u3400-\u4DBF\u4E00-\u9FFF\uF900-\uFAFF]/;
+export const ideographPattern = /[\u3400-\u4DBF\u4E00-\u9FFF\uF900-\uFAFF]/;
 const ideographsPattern = /[\u3400-\u4DBF\u4E00-\u9FFF\uF900-\uFAFF]/g;
 const kanaPattern = /[\u3040-\u30FF]/;
 
