@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { expectedSectionKeyCounts } from './catalogCounts';
+import { entryKinds, flattenCatalog, placeholderNames, withoutPlaceholders } from './catalogInspection';
 import type { TextCatalog, TextKey } from './catalogTypes';
 import type { UiLanguage } from './languages';
 import en from './locales/en';
@@ -13,7 +14,7 @@ const catalogs: Record<UiLanguage, TextCatalog> = { en, zh, 'zh-TW': zhTW, id, j
 
 // Languages whose catalogs are finished: held to exactly the English keys. The others are only
 // kept from carrying keys English lacks or placeholders that differ.
-const completeLanguages: readonly UiLanguage[] = ['en'];
+const completeLanguages: readonly UiLanguage[] = ['en', 'id'];
 
 const sectionOrder = [
   'quickstart', 'nav', 'home', 'strategy', 'market', 'trade', 'orders', 'positions', 'assets', 'profile',
@@ -48,38 +49,10 @@ const pluralKey = 'assets.credits_unit';
 const snakeName = /^[a-z][a-z0-9]*(?:_[a-z0-9]+)*$/;
 const camelName = /^[a-z][a-zA-Z0-9]*$/;
 const camelSections = new Set(['strategyAttn', 'notifySettings']);
-const wellFormedPlaceholder = /\{\{([A-Za-z0-9]+)\}\}/g;
-
-type Kind = 'text' | 'group';
-
-/** Every full key of a catalog with its text, groups opened up. */
-function textsOf(catalog: TextCatalog): Map<string, string> {
-  const texts = new Map<string, string>();
-  for (const [section, entries] of Object.entries(catalog)) {
-    for (const [key, value] of Object.entries(entries)) {
-      if (typeof value === 'string') texts.set(`${section}.${key}`, value);
-      else for (const [inner, text] of Object.entries(value)) texts.set(`${section}.${key}.${inner}`, text);
-    }
-  }
-  return texts;
-}
-
-/** Every section entry (`section.key`) with whether it is a text or a group. */
-function kindsOf(catalog: TextCatalog): Map<string, Kind> {
-  const kinds = new Map<string, Kind>();
-  for (const [section, entries] of Object.entries(catalog)) {
-    for (const [key, value] of Object.entries(entries)) kinds.set(`${section}.${key}`, typeof value === 'string' ? 'text' : 'group');
-  }
-  return kinds;
-}
-
-function placeholderNames(text: string): string {
-  return [...new Set([...text.matchAll(wellFormedPlaceholder)].map((match) => match[1]))].sort().join(',');
-}
 
 function keyCountProblems(catalog: TextCatalog, counts: KeyCounts): string[] {
   return Object.entries(counts).flatMap(([section, expected]) => {
-    const actual = [...textsOf(catalog).keys()].filter((key) => key.startsWith(`${section}.`)).length;
+    const actual = [...flattenCatalog(catalog).keys()].filter((key) => key.startsWith(`${section}.`)).length;
     return actual === expected ? [] : [`${section}: ${actual} keys, expected ${expected}`];
   });
 }
@@ -90,35 +63,37 @@ function keySetProblems(catalog: TextCatalog, reference: TextCatalog, exact: boo
   const referenceSections = new Set(Object.keys(reference));
   for (const section of Object.keys(catalog)) if (!referenceSections.has(section)) problems.push(`extra section ${section}`);
   if (exact) for (const section of referenceSections) if (!(section in catalog)) problems.push(`missing section ${section}`);
-  const kinds = kindsOf(catalog);
-  const referenceKinds = kindsOf(reference);
+  const kinds = entryKinds(catalog);
+  const referenceKinds = entryKinds(reference);
   for (const [key, kind] of kinds) {
     const expected = referenceKinds.get(key);
     if (expected === undefined) problems.push(`extra ${kind} ${key}`);
     else if (expected !== kind) problems.push(`${key} is a ${kind}, English has a ${expected}`);
   }
-  const texts = textsOf(catalog);
-  const referenceTexts = textsOf(reference);
+  const texts = flattenCatalog(catalog);
+  const referenceTexts = flattenCatalog(reference);
   for (const key of texts.keys()) if (!referenceTexts.has(key) && !kinds.has(key)) problems.push(`extra text ${key}`);
   if (exact) for (const key of referenceTexts.keys()) if (!texts.has(key)) problems.push(`missing ${key}`);
   return [...new Set(problems)];
 }
 
 function placeholderProblems(catalog: TextCatalog, reference: TextCatalog): string[] {
-  const referenceTexts = textsOf(reference);
-  return [...textsOf(catalog)].flatMap(([key, text]) => {
+  const referenceTexts = flattenCatalog(reference);
+  return [...flattenCatalog(catalog)].flatMap(([key, text]) => {
     const expected = referenceTexts.get(key);
-    if (expected === undefined || placeholderNames(text) === placeholderNames(expected)) return [];
-    return [`${key}: placeholders {${placeholderNames(text)}}, English has {${placeholderNames(expected)}}`];
+    if (expected === undefined) return [];
+    const names = placeholderNames(text).join();
+    const englishNames = placeholderNames(expected).join();
+    return names === englishNames ? [] : [`${key}: placeholders {${names}}, English has {${englishNames}}`];
   });
 }
 
 /** Empty texts, braces outside a `{{name}}` placeholder and line breaks outside the agreed keys. */
 function textProblems(catalog: TextCatalog): string[] {
-  return [...textsOf(catalog)].flatMap(([key, text]) => {
+  return [...flattenCatalog(catalog)].flatMap(([key, text]) => {
     const problems: string[] = [];
     if (text.trim() === '') problems.push(`${key} is empty`);
-    if (/[{}]/.test(text.replace(wellFormedPlaceholder, ''))) problems.push(`${key} has a malformed placeholder`);
+    if (/[{}]/.test(withoutPlaceholders(text))) problems.push(`${key} has a malformed placeholder`);
     const shape = lineBreakShapes[key];
     if (shape ? !shape(text) : /[\r\n]/.test(text)) problems.push(`${key} has line breaks out of shape`);
     return problems;
@@ -144,7 +119,7 @@ function nameProblems(catalog: TextCatalog): string[] {
 
 /** Only the one plural pair may use a plural suffix, and it comes as a triple. */
 function pluralProblems(catalog: TextCatalog): string[] {
-  const keys = [...textsOf(catalog).keys()];
+  const keys = [...flattenCatalog(catalog).keys()];
   const triple = [pluralKey, `${pluralKey}_one`, `${pluralKey}_other`];
   const stray = keys.filter((key) => key.endsWith('_one') && key !== `${pluralKey}_one`).map((key) => `stray plural ${key}`);
   const missing = triple.filter((key) => !keys.includes(key)).map((key) => `missing ${key}`);
@@ -175,8 +150,8 @@ describe('English reference catalog', () => {
 
   it.runIf(completedSections.length === sectionOrder.length)('holds the placeholder census of the full catalog', () => {
     const uses = new Map<string, number>();
-    const texts = [...textsOf(en).values()].filter((text) => placeholderNames(text) !== '');
-    for (const name of texts.flatMap((text) => placeholderNames(text).split(','))) uses.set(name, (uses.get(name) ?? 0) + 1);
+    const texts = [...flattenCatalog(en).values()].filter((text) => placeholderNames(text).length > 0);
+    for (const name of texts.flatMap((text) => placeholderNames(text))) uses.set(name, (uses.get(name) ?? 0) + 1);
     const mostUsed = Object.fromEntries(Object.keys(placeholderCensus.mostUsed).map((name) => [name, uses.get(name)]));
     expect({ keys: texts.length, names: uses.size, mostUsed }).toEqual(placeholderCensus);
   });
@@ -195,8 +170,8 @@ describe('English reference catalog', () => {
     const unknown: TextKey = 'nav.nowhere';
     // @ts-expect-error a group is no text
     const group: TextKey = 'help.category';
-    expect(known.every((key) => textsOf(en).has(key))).toBe(true);
-    expect(textsOf(en).has(unknown) || textsOf(en).has(group)).toBe(false);
+    expect(known.every((key) => flattenCatalog(en).has(key))).toBe(true);
+    expect(flattenCatalog(en).has(unknown) || flattenCatalog(en).has(group)).toBe(false);
   });
 });
 

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { entryKinds, flattenCatalog, placeholderNames, withoutPlaceholders } from './catalogInspection';
 import type { FeatureTextCatalog, TextCatalog } from './catalogTypes';
 import { cryptoResources } from './cryptoLocales';
 import { futuresResources } from './futuresLocales';
@@ -41,41 +42,28 @@ const featureModules: FeatureModule[] = [
 ];
 
 const otherLanguages = supportedLanguages.filter((language) => language !== 'en');
-const placeholder = /\{\{([A-Za-z0-9]+)\}\}/g;
-
-/** Every `section.key` of one language's table with its text; a nested group is reported as a fault. */
-function textsOf(catalog: TextCatalog): Map<string, string> {
-  const texts = new Map<string, string>();
-  for (const [section, entries] of Object.entries(catalog)) {
-    for (const [key, value] of Object.entries(entries)) texts.set(`${section}.${key}`, typeof value === 'string' ? value : '<group>');
-  }
-  return texts;
-}
-
-function placeholderNames(text: string): string {
-  return [...new Set([...text.matchAll(placeholder)].map((match) => match[1]))].sort().join(',');
-}
-
 /** What sets a language's table apart from English: keys, placeholders, empty texts, stray braces. */
 function tableProblems(catalog: TextCatalog, reference: TextCatalog): string[] {
-  const texts = textsOf(catalog);
-  const referenceTexts = textsOf(reference);
+  const texts = flattenCatalog(catalog);
+  const referenceTexts = flattenCatalog(reference);
   const problems: string[] = [];
   if (Object.keys(catalog).join() !== Object.keys(reference).join()) problems.push(`sections ${Object.keys(catalog).join()}`);
+  // Feature tables hold no groups.
+  for (const [key, kind] of entryKinds(catalog)) if (kind === 'group') problems.push(`${key} is a group`);
   for (const key of referenceTexts.keys()) if (!texts.has(key)) problems.push(`missing ${key}`);
   for (const [key, text] of texts) {
     const expected = referenceTexts.get(key);
+    const names = placeholderNames(text).join();
     if (expected === undefined) problems.push(`extra ${key}`);
-    else if (placeholderNames(text) !== placeholderNames(expected)) problems.push(`${key}: placeholders {${placeholderNames(text)}}`);
-    if (text === '<group>') problems.push(`${key} is a group`);
+    else if (names !== placeholderNames(expected).join()) problems.push(`${key}: placeholders {${names}}`);
     if (text.trim() === '') problems.push(`${key} is empty`);
-    if (/[{}]/.test(text.replace(placeholder, ''))) problems.push(`${key} has a malformed placeholder`);
+    if (/[{}]/.test(withoutPlaceholders(text))) problems.push(`${key} has a malformed placeholder`);
   }
   return problems;
 }
 
 function textOf(resources: FeatureTextCatalog, language: UiLanguage, key: string): string {
-  return textsOf(resources[language]).get(key) ?? '';
+  return flattenCatalog(resources[language]).get(key) ?? '';
 }
 
 describe.each(featureModules)('$name', ({ resources, sections }) => {
@@ -96,7 +84,7 @@ describe.each(featureModules)('$name', ({ resources, sections }) => {
 
   it('adds nothing that a start catalog already holds', () => {
     const present = supportedLanguages.flatMap((language) =>
-      [...textsOf(resources.en).keys()].filter((key) => {
+      [...flattenCatalog(resources.en).keys()].filter((key) => {
         const [section, name] = key.split('.');
         return startCatalogs[language][section]?.[name] !== undefined;
       }).map((key) => `${language} ${key}`),
@@ -107,7 +95,7 @@ describe.each(featureModules)('$name', ({ resources, sections }) => {
   it('writes the warning sign exactly as English does, key by key', () => {
     const signs = (text: string) => [...text.matchAll(/\u26a0\ufe0f?/g)].map((match) => match[0]).join();
     const differing = otherLanguages.flatMap((language) =>
-      [...textsOf(resources.en)].filter(([key, text]) => signs(textOf(resources, language, key)) !== signs(text)).map(([key]) => `${language} ${key}`),
+      [...flattenCatalog(resources.en)].filter(([key, text]) => signs(textOf(resources, language, key)) !== signs(text)).map(([key]) => `${language} ${key}`),
     );
     expect(differing).toEqual([]);
   });
@@ -115,7 +103,7 @@ describe.each(featureModules)('$name', ({ resources, sections }) => {
 
 describe('script and punctuation per language', () => {
   const allTexts = (language: UiLanguage) =>
-    featureModules.flatMap(({ resources }) => [...textsOf(resources[language])].map(([key, text]) => ({ key, text: text.replace(placeholder, '') })));
+    featureModules.flatMap(({ resources }) => [...flattenCatalog(resources[language])].map(([key, text]) => ({ key, text: withoutPlaceholders(text) })));
 
   it.each<UiLanguage>(['zh', 'zh-TW', 'ja'])('%s uses full-width commas, colons, semicolons and question marks', (language) => {
     expect(allTexts(language).filter(({ text }) => /[,:;?!]/.test(text)).map(({ key }) => key)).toEqual([]);
@@ -161,7 +149,7 @@ describe('forms the futures additions fix per language', () => {
   });
 
   it('keeps the English words for exactly the 13 short labels in Indonesian', () => {
-    const kept = [...textsOf(futuresResources.en)].filter(([key, text]) => textOf(futuresResources, 'id', key) === text).map(([key]) => key);
+    const kept = [...flattenCatalog(futuresResources.en)].filter(([key, text]) => textOf(futuresResources, 'id', key) === text).map(([key]) => key);
     expect(kept.sort()).toEqual(
       [
         'create.market_perp', 'create.leverage', 'create.position_side_short', 'strategy.wallet_futures', 'market.futures',
