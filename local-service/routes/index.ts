@@ -1,6 +1,11 @@
 import { createSessionRegistry, type SessionRegistry } from '../data/sessions';
 import type { Route } from '../router';
+import { accountStatusRoutes } from './accountStatus';
 import { sessionRoutes } from './session';
+import { strategyRoutes } from './strategy';
+import { notificationRoutes } from './notifications';
+import { paymentRoutes } from './payment';
+import { updateManifestRoutes } from './updateManifests';
 
 export interface RouteState {
   sessions: SessionRegistry;
@@ -8,5 +13,5 @@ export interface RouteState {
 
 /** Every route of the local service, with fresh demo state unless a test brings its own. */
 export function createRoutes(state: RouteState = { sessions: createSessionRegistry() }): Route[] {
-  return [...sessionRoutes(state.sessions)];
+  return [...sessionRoutes(state.sessions), ...accountStatusRoutes(), ...strategyRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...updateManifestRoutes()];
 }

@@ -12,3 +12,98 @@ export { nativeHttpAdapter } from './nativeHttpAdapter';
 export { resolveApiUrl } from './resolveApiUrl';
 export { isServicePath, isUserApiPath, servicePrefixes } from './servicePaths';
 export { withDeadline } from './withDeadline';
+export type { StrategyLogEvent } from './strategyLogEvent';
+export { InstanceActionError, wrapInstanceActionError } from './instanceActionError';
+export {
+  ackInstanceInterrupt,
+  createStrategyInstance,
+  deleteStrategyInstance,
+  fetchInstanceParameters,
+  fetchInstanceStatus,
+  isStewardManaged,
+  liquidateInstance,
+  listStrategyInstances,
+  patchInstanceParameters,
+  postInstanceAction,
+  releaseInstanceHold,
+  setStewardManaged,
+  unsettableParams,
+  updateInstance,
+  type CreateInstanceRequest,
+  type InstanceAction,
+  type InstanceActionOptions,
+  type InstanceParameters,
+  type StrategyInstance,
+} from './instances';
+export { fetchInstanceLogs } from './strategyLogs';
+export { listStrategyCycles, type StrategyCycleQuery, type StrategyCycleRow } from './strategyCycles';
+export {
+  deleteDeviceToken,
+  fetchEmailPrefs,
+  fetchNotificationDetail,
+  fetchNotifications,
+  fetchPushPrefs,
+  registerDeviceToken,
+  saveEmailPrefs,
+  savePushPrefs,
+  type DeviceTokenRegistration,
+  type EmailNotifyPrefs,
+  type NotificationMessage,
+  type NotifyEvent,
+  type PushNotifyPrefs,
+} from './notifications';
+export { hasUnreadNotifications, isNotificationRead, markNotificationRead } from './notificationReadState';
+export {
+  attachPushListeners,
+  notificationRoute,
+  registerPush,
+  reportPushOutcome,
+  resetPushForTests,
+  setPushNavigator,
+  takePendingPushRoute,
+  unregisterPushToken,
+  type PushNavigator,
+  type PushOutcome,
+} from './pushRegistration';
+export {
+  createPurchaseIntent,
+  fetchCreditsBalance,
+  fetchCreditsLedger,
+  fetchPaymentAccountBalance,
+  type CreditLedgerEntry,
+  type PurchasePlatform,
+} from './payment';
+export {
+  dismissGuide,
+  fetchDismissedGuides,
+  fetchHelpArticle,
+  fetchHelpManifest,
+  guideDismissPath,
+  guideStorageKeyPrefix,
+  helpArticleSummary,
+  helpBasePath,
+  helpContentLanguage,
+  helpVideoArticleType,
+  isGuideDismissed,
+  markGuideDismissed,
+  postGuideDismiss,
+  resetHelpForTests,
+  syncDismissedGuides,
+  type HelpArticle,
+  type HelpArticleDetail,
+  type HelpLanguage,
+  type HelpManifest,
+  type HelpSummary,
+} from './help';
+export {
+  flushTelemetry,
+  resetTelemetryForTests,
+  telemetryBatchSize,
+  telemetryEventsPath,
+  telemetryFlushDelayMs,
+  telemetryUserId,
+  trackEvent,
+  type TelemetryBatch,
+  type TelemetryEvent,
+  type TelemetryProps,
+} from './telemetry';

@@ -11,4 +11,5 @@ export {
   storeListings,
   storeReviewAccounts,
   telegramBotUrl,
+  webBundleHosts,
 } from './settings';

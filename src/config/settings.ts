@@ -32,6 +32,9 @@ export const exchangeWebDomains = {
   huobi: readSetting('VITE_HTX_WEB_DOMAIN', 'htx.com'),
 } as const;
 
+/** Hosts besides the web app's own that may serve web bundles, always over https; compared in lower case. */
+export const webBundleHosts = readListSetting('VITE_WEB_BUNDLE_HOSTS', []).map((host) => host.toLowerCase());
+
 export const storeListings = {
   googlePlay: readSetting('VITE_GOOGLE_PLAY_URL', `https://play.google.com/store/apps/details?id=${applicationId}`),
   appStore: readSetting('VITE_APP_STORE_URL', 'https://apps.apple.com/app/kavrel'),

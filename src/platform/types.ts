@@ -55,7 +55,10 @@ export type PushPermissionState = 'prompt' | 'prompt-with-rationale' | 'granted'
 export interface PushChannel {
   id: string;
   name: string;
+  description?: string;
   importance?: 1 | 2 | 3 | 4 | 5;
+  /** Lock-screen visibility: -1 secret, 0 private, 1 public. */
+  visibility?: -1 | 0 | 1;
 }
 
 export interface PushNotificationTap {
@@ -75,6 +78,8 @@ export interface PushFacility {
 export interface WebBundle {
   id: string;
   status?: string;
+  /** The checksum of the downloaded files, as the shell reports it. */
+  checksum?: string;
 }
 
 export interface WebBundleUpdaterFacility {

@@ -3,6 +3,7 @@ export {
   getAccessToken,
   getSession,
   getUserServiceToken,
+  onBeforeSessionClear,
   sessionStorageKeys,
   setSessionTokens,
   setTokenCookie,

@@ -53,6 +53,7 @@ const rearmOnAccessToken: SessionListener = () => {
 
 let current: AuthSession = loadSession();
 let listeners: SessionListener[] = [rearmOnAccessToken];
+let clearListeners: SessionListener[] = [];
 
 export function getSession(): AuthSession {
   return current;
@@ -120,8 +121,27 @@ export function setTokenCookie(token?: string | null): void {
   }
 }
 
+/**
+ * Adds a listener called synchronously at the start of every sign-out, while the tokens are still
+ * held (a request that must carry them reads them then); gives back its removal.
+ */
+export function onBeforeSessionClear(listener: SessionListener): () => void {
+  clearListeners = [...clearListeners, listener];
+  return () => {
+    clearListeners = clearListeners.filter((held) => held !== listener);
+  };
+}
+
 /** Signs out: bonus, the three session fields, the user-service token, then the cookie. */
 export function clearSession(): void {
+  for (const listener of clearListeners) {
+    try {
+      listener();
+    } catch (error) {
+      // A sign-out always completes.
+      console.warn('[session] sign-out listener failed:', error);
+    }
+  }
   dropPendingSignupBonus();
   updateSession({ accessToken: null, refreshToken: null, identifier: null });
   setUserServiceToken(null);
@@ -132,4 +152,5 @@ export function clearSession(): void {
 export function reloadSessionStore(): void {
   current = loadSession();
   listeners = [rearmOnAccessToken];
+  clearListeners = [];
 }

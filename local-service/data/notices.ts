@@ -1,0 +1,54 @@
+/** Demo notices; each text is kept in the languages the service writes them in, English as the fallback. */
+export interface DemoNotice {
+  id: number;
+  type: 'system' | 'activity';
+  published_at: string;
+  image_url: string | null;
+  link_url: string | null;
+  texts: Record<string, { title: string; body: string; marquee: string }>;
+}
+
+export const demoNotices: readonly DemoNotice[] = [
+  {
+    id: 7,
+    type: 'system',
+    published_at: '2024-05-20T08:00:00Z',
+    image_url: null,
+    link_url: null,
+    texts: {
+      en: {
+        title: 'Scheduled maintenance',
+        body: 'The service pauses for **30 minutes** on 25 May from 02:00 UTC. Running strategies keep their orders.',
+        marquee: 'Maintenance on 25 May, 02:00 UTC',
+      },
+      zh: { title: '计划维护', body: '服务将于 5 月 25 日 02:00 UTC 暂停 **30 分钟**，运行中的策略保留挂单。', marquee: '5 月 25 日 02:00 UTC 维护' },
+      'zh-TW': { title: '計劃維護', body: '服務將於 5 月 25 日 02:00 UTC 暫停 **30 分鐘**，運行中的策略保留掛單。', marquee: '5 月 25 日 02:00 UTC 維護' },
+      id: {
+        title: 'Pemeliharaan terjadwal',
+        body: 'Layanan berhenti **30 menit** pada 25 Mei mulai 02:00 UTC. Strategi yang berjalan tetap menyimpan ordernya.',
+        marquee: 'Pemeliharaan 25 Mei, 02:00 UTC',
+      },
+    },
+  },
+  {
+    id: 8,
+    type: 'system',
+    published_at: '2024-05-18T10:30:00Z',
+    image_url: null,
+    link_url: '/strategy',
+    texts: {
+      en: { title: 'Grid strategies now on Binance', body: 'Create a grid strategy on Binance spot from the strategy tab.', marquee: '' },
+      zh: { title: '网格策略已支持币安', body: '在策略页即可在币安现货创建网格策略。', marquee: '' },
+    },
+  },
+  {
+    id: 12,
+    type: 'activity',
+    published_at: '2024-05-10T00:00:00Z',
+    image_url: null,
+    link_url: '/invite-friends',
+    texts: {
+      en: { title: 'Invite friends, earn credits', body: 'Each friend who starts a strategy brings you **5 credits**.', marquee: 'Invite friends: 5 credits each' },
+    },
+  },
+];

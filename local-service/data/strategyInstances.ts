@@ -1,0 +1,318 @@
+import { demoAccount } from './demoAccount';
+
+export type InstanceRecord = Record<string, unknown> & { id: string; user_id: string; status: string };
+export type LogEntry = { event_type: string; fields: Record<string, unknown>; timestamp: string };
+export type TradeRecord = Record<string, unknown> & { strategy_instance_id: string };
+export type CycleRecord = Record<string, unknown> & { strategy_instance_id: string; status: string };
+
+/** A failure the service answers with a plain `error` and this status. */
+export interface StoreRefusal {
+  status: number;
+  error: string;
+}
+
+export type StoreResult<T> = { ok: T } | { refused: StoreRefusal };
+
+const hour = 3600_000;
+
+function isoAgo(now: number, ms: number): string {
+  return new Date(now - ms).toISOString();
+}
+
+function demoInstances(userId: string, now: number): InstanceRecord[] {
+  const common = { user_id: userId, risk_limits: {}, runtime_phase: 'idle', interrupt_kind: null, interrupt_reason: null, interrupt_ack_at: null };
+  return [
+    {
+      ...common,
+      id: '1001',
+      name: 'AI Strategy 1-BTC-Bittime',
+      template_id: 'martingale',
+      template_name: 'Martingale',
+      template_name_cn: '马丁格尔',
+      exchange: 'bittime',
+      symbol: 'BTCUSDT',
+      market_type: 'SPOT',
+      status: 'running',
+      runtime_phase: 'in_round',
+      parameters: { base_order_usdt: '20', max_adds: '5', take_profit_pct: '0.015', add_drop_pct: '0.02', steward_managed: '0' },
+      held_position: { qty: '0.00062', avg_cost: '64210.5' },
+      martingale_level: 2,
+      martingale_max_adds: 5,
+      take_profit_price: '65173.66',
+      next_add_trigger_price: '62926.29',
+      total_pnl: '18.42',
+      total_trades: 14,
+      created_at: isoAgo(now, 240 * hour),
+      updated_at: isoAgo(now, hour),
+      started_at: isoAgo(now, 240 * hour),
+    },
+    {
+      ...common,
+      id: '1002',
+      name: 'AI Strategy 2-ETH-Binance',
+      template_id: 'grid_trading',
+      template_name: 'Grid',
+      template_name_cn: '网格',
+      exchange: 'binance',
+      symbol: 'ETHUSDT',
+      market_type: 'SPOT',
+      status: 'paused',
+      parameters: { grid_count: '12', lower_price: '2900', upper_price: '3600', steward_managed: '1' },
+      held_position: null,
+      total_pnl: '-3.10',
+      total_trades: 6,
+      interrupt_kind: 'auto_paused',
+      interrupt_reason: '余额不足',
+      created_at: isoAgo(now, 72 * hour),
+      updated_at: isoAgo(now, 3 * hour),
+      started_at: isoAgo(now, 72 * hour),
+    },
+    {
+      ...common,
+      id: '1003',
+      name: 'AI Strategy 1-BTC-OKX',
+      template_id: 'futures_martingale',
+      template_name: 'Futures Martingale',
+      template_name_cn: '合约马丁',
+      exchange: 'okx',
+      symbol: 'BTC-USDT-SWAP',
+      market_type: 'PERPETUAL',
+      status: 'stopped_holding',
+      parameters: { base_order_usdt: '50', max_adds: '4', leverage: '3' },
+      held_position: { qty: '0.002', avg_cost: '63880' },
+      total_pnl: '41.07',
+      total_trades: 22,
+      created_at: isoAgo(now, 500 * hour),
+      updated_at: isoAgo(now, 20 * hour),
+      started_at: isoAgo(now, 500 * hour),
+    },
+    {
+      ...common,
+      id: '1004',
+      name: 'Test run',
+      template_id: 'martingale',
+      exchange: 'mock-exchange',
+      symbol: 'BTCUSDT',
+      market_type: 'SPOT',
+      status: 'stopped',
+      parameters: {},
+      held_position: null,
+      total_pnl: '0',
+      total_trades: 0,
+      created_at: isoAgo(now, 900 * hour),
+      updated_at: isoAgo(now, 900 * hour),
+    },
+  ];
+}
+
+function demoLogs(now: number): Record<string, LogEntry[]> {
+  return {
+    '1001': [
+      { event_type: 'add', fields: { n: 2, amount: 20, price: 63120.4 }, timestamp: isoAgo(now, 2 * hour) },
+      { event_type: 'add', fields: { n: 1, amount: 20, price: 64400.1 }, timestamp: isoAgo(now, 30 * hour) },
+      { event_type: 'tp_done', fields: { pnl: 1.84, price: 66012.2 }, timestamp: isoAgo(now, 40 * hour) },
+      { event_type: 'open', fields: { n: 1, amount: 20, price: 65100 }, timestamp: isoAgo(now, 60 * hour) },
+      { event_type: 'started', fields: {}, timestamp: isoAgo(now, 240 * hour) },
+    ],
+    '1002': [
+      { event_type: 'auto_paused', fields: { reason: '余额不足' }, timestamp: isoAgo(now, 3 * hour) },
+      { event_type: 'started', fields: {}, timestamp: isoAgo(now, 72 * hour) },
+    ],
+    '1003': [
+      { event_type: 'stopped', fields: {}, timestamp: isoAgo(now, 20 * hour) },
+      { event_type: 'started', fields: {}, timestamp: isoAgo(now, 500 * hour) },
+    ],
+  };
+}
+
+function demoTrades(now: number): TradeRecord[] {
+  return [
+    { trade_id: 't-1', strategy_instance_id: '1001', symbol: 'BTCUSDT', side: 'BUY', price: '63120.4', quantity: '0.00031', created_at: isoAgo(now, 2 * hour) },
+    { trade_id: 't-2', strategy_instance_id: '1001', symbol: 'BTCUSDT', side: 'SELL', price: '66012.2', quantity: '0.00062', created_at: isoAgo(now, 40 * hour) },
+    { trade_id: 't-3', strategy_instance_id: '1003', symbol: 'BTC-USDT-SWAP', side: 'BUY', price: '63880', quantity: '0.002', created_at: isoAgo(now, 21 * hour) },
+  ];
+}
+
+function demoCycles(now: number): CycleRecord[] {
+  const cycle = (id: string, instanceId: string, templateId: string, marketType: string, symbol: string, pnl: string, endedAgo: number): CycleRecord => ({
+    cycle_id: id,
+    strategy_instance_id: instanceId,
+    template_id: templateId,
+    market_type: marketType,
+    symbol,
+    status: 'closed',
+    total_pnl: pnl,
+    created_at: isoAgo(now, endedAgo + 10 * hour),
+    end_time: isoAgo(now, endedAgo),
+    updated_at: isoAgo(now, endedAgo),
+  });
+  return [
+    cycle('c-1', '1001', 'martingale', 'SPOT', 'BTCUSDT', '1.84', 40 * hour),
+    cycle('c-2', '1001', 'martingale', 'SPOT', 'BTCUSDT', '2.10', 120 * hour),
+    cycle('c-3', '1003', 'futures_martingale', 'PERPETUAL', 'BTC-USDT-SWAP', '5.33', 200 * hour),
+  ];
+}
+
+const occupying = ['running', 'paused', 'stopping_hold', 'stopped_holding'];
+const invalidStatus: StoreRefusal = { status: 409, error: 'INVALID_STRATEGY_STATUS' };
+const notFound: StoreRefusal = { status: 404, error: 'strategy instance not found' };
+
+export interface CycleQuery {
+  userId: string;
+  instanceId?: string;
+  status?: string;
+  page: number;
+  pageSize: number;
+}
+
+export interface StrategyStore {
+  list(userId: string): InstanceRecord[];
+  get(userId: string, id: string): StoreResult<InstanceRecord>;
+  create(userId: string, form: Record<string, unknown>): StoreResult<InstanceRecord>;
+  act(userId: string, id: string, action: string, liquidate: boolean | undefined): StoreResult<InstanceRecord>;
+  ackInterrupt(userId: string, id: string): StoreResult<InstanceRecord>;
+  patchParameters(userId: string, id: string, params: Record<string, unknown>, unset: string[]): StoreResult<InstanceRecord>;
+  update(userId: string, id: string, fields: Record<string, unknown>): StoreResult<InstanceRecord>;
+  remove(userId: string, id: string): StoreResult<InstanceRecord>;
+  logs(userId: string, id: string, limit: number): StoreResult<LogEntry[]>;
+  trades(userId: string, id: string): StoreResult<TradeRecord[]>;
+  cycles(query: CycleQuery): { list: CycleRecord[]; total: number };
+}
+
+// Fields a PUT may change; the rest belong to the engine.
+const editableFields = ['name', 'parameters', 'risk_limits'];
+// Fields a creation may set.
+const creationFields = ['name', 'template_id', 'template_name', 'exchange', 'symbol', 'market_type', 'parameters', 'risk_limits'];
+
+/** In-memory strategy instances of the demo account, with statuses that follow the actions. */
+export function createStrategyStore(owner: string = demoAccount.userId): StrategyStore {
+  const now = Date.now();
+  const instances = new Map(demoInstances(owner, now).map((instance) => [instance.id, instance]));
+  const logs = demoLogs(now);
+  const trades = demoTrades(now);
+  const cycles = demoCycles(now);
+  let nextId = 2001;
+
+  function owned(userId: string, id: string): StoreResult<InstanceRecord> {
+    const instance = instances.get(id);
+    return instance && instance.user_id === userId ? { ok: instance } : { refused: notFound };
+  }
+
+  function log(id: string, eventType: string, fields: Record<string, unknown> = {}): void {
+    (logs[id] ??= []).unshift({ event_type: eventType, fields, timestamp: new Date().toISOString() });
+  }
+
+  function change(instance: InstanceRecord, fields: Record<string, unknown>): StoreResult<InstanceRecord> {
+    Object.assign(instance, fields, { updated_at: new Date().toISOString() });
+    return { ok: instance };
+  }
+
+  function transition(instance: InstanceRecord, action: string, liquidate: boolean | undefined): StoreResult<InstanceRecord> {
+    const { status } = instance;
+    const held = instance.held_position !== null && instance.held_position !== undefined;
+    switch (action) {
+      case 'start':
+        if (status !== 'created' && status !== 'stopped') return { refused: invalidStatus };
+        log(instance.id, 'started');
+        return change(instance, { status: 'running', started_at: new Date().toISOString() });
+      case 'pause':
+        if (status !== 'running') return { refused: invalidStatus };
+        log(instance.id, 'paused');
+        return change(instance, { status: 'paused' });
+      case 'resume':
+        if (status !== 'paused') return { refused: invalidStatus };
+        log(instance.id, 'resumed');
+        return change(instance, { status: 'running', interrupt_kind: null, interrupt_reason: null });
+      case 'stop':
+        if (status !== 'running' && status !== 'paused') return { refused: invalidStatus };
+        log(instance.id, 'stopped');
+        if (liquidate === true || !held) return change(instance, { status: 'stopped', held_position: null });
+        return change(instance, { status: 'stopped_holding' });
+      case 'liquidate':
+        if (!occupying.includes(status)) return { refused: invalidStatus };
+        log(instance.id, 'close_done', { pnl: 0 });
+        return change(instance, { status: 'stopped', held_position: null });
+      case 'release-hold':
+        if (status !== 'stopped_holding' && status !== 'stopping_hold') return { refused: invalidStatus };
+        return change(instance, { status: 'stopped', held_position: null });
+      default:
+        return { refused: { status: 404, error: `unknown action: ${action}` } };
+    }
+  }
+
+  return {
+    list: (userId) => [...instances.values()].filter((instance) => instance.user_id === userId),
+    get: owned,
+    create(userId, form) {
+      const missing = ['template_id', 'exchange', 'symbol'].find((field) => typeof form[field] !== 'string' || form[field] === '');
+      if (missing) return { refused: { status: 400, error: `${missing} is required` } };
+      const fields = Object.fromEntries(creationFields.filter((field) => field in form).map((field) => [field, form[field]]));
+      const stamp = new Date().toISOString();
+      const instance: InstanceRecord = {
+        market_type: 'SPOT',
+        parameters: {},
+        ...fields,
+        id: String(nextId++),
+        user_id: userId,
+        status: 'created',
+        held_position: null,
+        total_pnl: '0',
+        total_trades: 0,
+        interrupt_kind: null,
+        interrupt_reason: null,
+        interrupt_ack_at: null,
+        created_at: stamp,
+        updated_at: stamp,
+      };
+      instances.set(instance.id, instance);
+      return { ok: instance };
+    },
+    act(userId, id, action, liquidate) {
+      const found = owned(userId, id);
+      return 'ok' in found ? transition(found.ok, action, liquidate) : found;
+    },
+    ackInterrupt(userId, id) {
+      const found = owned(userId, id);
+      return 'ok' in found ? change(found.ok, { interrupt_ack_at: new Date().toISOString() }) : found;
+    },
+    patchParameters(userId, id, params, unset) {
+      const found = owned(userId, id);
+      if (!('ok' in found)) return found;
+      const parameters = { ...(found.ok.parameters as Record<string, unknown>), ...params };
+      for (const name of unset) delete parameters[name];
+      return change(found.ok, { parameters });
+    },
+    update(userId, id, body) {
+      const found = owned(userId, id);
+      if (!('ok' in found)) return found;
+      return change(found.ok, Object.fromEntries(editableFields.filter((field) => field in body).map((field) => [field, body[field]])));
+    },
+    remove(userId, id) {
+      const found = owned(userId, id);
+      if (!('ok' in found)) return found;
+      if (occupying.includes(found.ok.status)) return { refused: invalidStatus };
+      instances.delete(id);
+      return found;
+    },
+    logs(userId, id, limit) {
+      const found = owned(userId, id);
+      return 'ok' in found ? { ok: (logs[id] ?? []).slice(0, limit) } : found;
+    },
+    trades(userId, id) {
+      const found = owned(userId, id);
+      return 'ok' in found ? { ok: trades.filter((trade) => trade.strategy_instance_id === id) } : found;
+    },
+    cycles({ userId, instanceId, status, page, pageSize }) {
+      const mine = new Set(
+        [...instances.values()].filter((instance) => instance.user_id === userId).map((instance) => instance.id),
+      );
+      const matching = cycles.filter(
+        (cycle) =>
+          mine.has(cycle.strategy_instance_id) &&
+          (instanceId === undefined || cycle.strategy_instance_id === instanceId) &&
+          (status === undefined || cycle.status === status),
+      );
+      return { list: matching.slice((page - 1) * pageSize, page * pageSize), total: matching.length };
+    },
+  };
+}

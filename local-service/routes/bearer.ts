@@ -1,0 +1,20 @@
+import type { ServiceReply } from '../http';
+import { readDemoToken } from '../tokens';
+
+/** The user a request's "Bearer" token names, or null without a live demo token. */
+export function bearerUserId(headers: Record<string, string>): string | null {
+  const match = /^Bearer\s+(\S+)$/i.exec(headers.authorization ?? '');
+  if (!match) return null;
+  const payload = readDemoToken(match[1]);
+  if (!payload || typeof payload.exp !== 'number' || payload.exp * 1000 <= Date.now()) return null;
+  const userId = payload.user_id ?? payload.sub;
+  return typeof userId === 'string' && userId !== '' ? userId : null;
+}
+
+export const unauthorized: ServiceReply = { status: 401, body: { code: 401, message: 'unauthorized', error: 'unauthorized' } };
+
+/** The service answers only for the signed-in user: a `user_id` of someone else is refused. */
+export function foreignUser(userId: string | undefined, caller: string): ServiceReply | null {
+  if (userId === undefined || userId === '' || userId === caller) return null;
+  return { status: 403, body: { code: 403, message: 'user_id does not match the session', error: 'forbidden' } };
+}

@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoAccount } from '../data/demoAccount';
+import { createSessionRegistry, type SessionRegistry } from '../data/sessions';
+import { startLocalService, type LocalService } from '../server';
+import { issueDemoToken, readDemoToken } from '../tokens';
+import { createRoutes } from './index';
+import { refreshPath } from './session';
+import { strategyCyclesPath, strategyInstancesPath } from './strategy';
+import { call } from './testClient';
+
+let service: LocalService;
+let sessions: SessionRegistry;
+let token: string;
+const user = demoAccount.userId;
+
+type Instance = { id: string; status: string; held_position: unknown; parameters: Record<string, unknown>; interrupt_ack_at: unknown };
+
+async function instance(id: string): Promise<Instance> {
+  return ((await call(service, 'GET', `${strategyInstancesPath}/${id}`, { token })).body as { instance: Instance }).instance;
+}
+
+// Each test works on fresh demo instances.
+beforeEach(async () => {
+  sessions = createSessionRegistry();
+  service = await startLocalService({ port: 0, distDir: '/nonexistent', routes: createRoutes({ sessions }) });
+  token = sessions.open(demoAccount).token;
+});
+
+afterEach(async () => {
+  await service.close();
+});
+
+describe('a cold start with only a refresh token', () => {
+  it('renews first, and the first instance-list read carries the user id of the renewed token', async () => {
+    const { refreshToken } = sessions.open(demoAccount);
+    const renewal = await call(service, 'POST', refreshPath, { body: { refresh_token: refreshToken } });
+    const renewed = (renewal.body as { data: { token: string } }).data.token;
+    const userId = String(readDemoToken(renewed)?.user_id);
+    const list = await call(service, 'GET', `${strategyInstancesPath}?user_id=${userId}`, { token: renewed });
+    expect(list.status).toBe(200);
+    expect((list.body as { instances: Instance[] }).instances.map((entry) => entry.id)).toEqual(['1001', '1002', '1003', '1004']);
+    const logged = service.log.entries().map(({ method, path, query }) => ({ method, path, query }));
+    expect(logged).toEqual([
+      { method: 'POST', path: refreshPath, query: {} },
+      { method: 'GET', path: strategyInstancesPath, query: { user_id: user } },
+    ]);
+  });
+
+  it('a list read without user_id finds nothing, and one for another user is refused', async () => {
+    expect((await call(service, 'GET', strategyInstancesPath, { token })).body).toEqual({ instances: [] });
+    expect((await call(service, 'GET', `${strategyInstancesPath}?user_id=999`, { token })).status).toBe(403);
+  });
+});
+
+describe('signed-in only', () => {
+  it.each([
+    ['no token', undefined],
+    ['an expired token', issueDemoToken(demoAccount, -10)],
+    ['a token that is none', 'garbage'],
+  ])('%s is refused with 401', async (_case, bearer) => {
+    expect((await call(service, 'GET', `${strategyInstancesPath}?user_id=${user}`, { token: bearer })).status).toBe(401);
+    expect((await call(service, 'POST', `${strategyInstancesPath}/1001/stop`, { token: bearer, body: {} })).status).toBe(401);
+  });
+
+  it("another user's instance is not found", async () => {
+    const other = sessions.open({ userId: '20002', email: 'other@kavrel.app' }).token;
+    expect((await call(service, 'GET', `${strategyInstancesPath}/1001`, { token: other })).status).toBe(404);
+  });
+});
+
+describe('actions change the status', () => {
+  it.each([
+    ['1001', 'pause', {}, 'paused'],
+    ['1002', 'resume', {}, 'running'],
+    ['1001', 'stop', { liquidate: true }, 'stopped'],
+    ['1001', 'stop', { liquidate: false }, 'stopped_holding'],
+    ['1001', 'stop', {}, 'stopped_holding'],
+    ['1002', 'stop', {}, 'stopped'],
+    ['1003', 'liquidate', {}, 'stopped'],
+    ['1003', 'release-hold', {}, 'stopped'],
+    ['1004', 'start', {}, 'running'],
+  ])('%s %s %o becomes %s', async (id, action, body, status) => {
+    const answer = await call(service, 'POST', `${strategyInstancesPath}/${id}/${action}`, { token, body });
+    expect(answer.status).toBe(200);
+    expect((await instance(id)).status).toBe(status);
+  });
+
+  it('a stop with the query liquidate "true" closes the position', async () => {
+    await call(service, 'POST', `${strategyInstancesPath}/1001/stop?liquidate=true`, { token, body: {} });
+    expect(await instance('1001')).toMatchObject({ status: 'stopped', held_position: null });
+  });
+
+  it.each([
+    ['1004', 'stop'],
+    ['1001', 'resume'],
+    ['1001', 'release-hold'],
+    ['1002', 'pause'],
+  ])('%s %s is refused with INVALID_STRATEGY_STATUS', async (id, action) => {
+    expect(await call(service, 'POST', `${strategyInstancesPath}/${id}/${action}`, { token, body: {} })).toEqual({
+      status: 409,
+      body: { error: 'INVALID_STRATEGY_STATUS' },
+    });
+  });
+
+  it('ack-interrupt stamps the interrupt', async () => {
+    expect((await call(service, 'POST', `${strategyInstancesPath}/1002/ack-interrupt`, { token, body: {} })).status).toBe(200);
+    expect((await instance('1002')).interrupt_ack_at).toEqual(expect.any(String));
+  });
+});
+
+describe('creation, edits and deletion', () => {
+  it('creates an instance in "created" and lists it', async () => {
+    const created = await call(service, 'POST', strategyInstancesPath, {
+      token,
+      body: { user_id: user, template_id: 'grid_trading', exchange: 'binance', symbol: 'SOLUSDT', status: 'running' },
+    });
+    const { id, status } = (created.body as { instance: Instance }).instance;
+    expect(status).toBe('created');
+    const list = (await call(service, 'GET', `${strategyInstancesPath}?user_id=${user}`, { token })).body as { instances: Instance[] };
+    expect(list.instances.map((entry) => entry.id)).toContain(id);
+  });
+
+  it('refuses a creation without a symbol', async () => {
+    const answer = await call(service, 'POST', strategyInstancesPath, { token, body: { user_id: user, template_id: 'grid_trading', exchange: 'binance' } });
+    expect(answer).toEqual({ status: 400, body: { error: 'symbol is required' } });
+  });
+
+  it('patches parameters and removes the names in `unset`', async () => {
+    await call(service, 'PATCH', `${strategyInstancesPath}/1001/parameters`, { token, body: { max_adds: '6', unset: ['take_profit_pct'] } });
+    const { parameters } = await instance('1001');
+    expect(parameters).toMatchObject({ max_adds: '6', base_order_usdt: '20' });
+    expect(parameters).not.toHaveProperty('take_profit_pct');
+  });
+
+  it('deletes a stopped instance and refuses a running one', async () => {
+    expect((await call(service, 'DELETE', `${strategyInstancesPath}/1001`, { token })).body).toEqual({ error: 'INVALID_STRATEGY_STATUS' });
+    expect((await call(service, 'DELETE', `${strategyInstancesPath}/1004`, { token, body: { reason: 'test' } })).body).toEqual({ success: true, reason: 'test' });
+    expect((await call(service, 'GET', `${strategyInstancesPath}/1004`, { token })).status).toBe(404);
+  });
+});
+
+describe('logs, trades and cycles', () => {
+  it('lists the newest log entries first, up to the limit, and logs an action', async () => {
+    await call(service, 'POST', `${strategyInstancesPath}/1001/pause`, { token, body: {} });
+    const { logs } = (await call(service, 'GET', `${strategyInstancesPath}/1001/logs?limit=2`, { token })).body as { logs: Array<{ event_type: string }> };
+    expect(logs.map((entry) => entry.event_type)).toEqual(['paused', 'add']);
+  });
+
+  it("lists an instance's trades", async () => {
+    const { trades } = (await call(service, 'GET', `${strategyInstancesPath}/1003/trades`, { token })).body as { trades: unknown[] };
+    expect(trades).toHaveLength(1);
+  });
+
+  it.each([
+    [`user_id=${user}`, ['c-1', 'c-2', 'c-3']],
+    [`user_id=${user}&strategy_instance_id=1001`, ['c-1', 'c-2']],
+    [`user_id=${user}&page=2&page_size=2`, ['c-3']],
+    [`user_id=${user}&status=open`, []],
+  ])('cycles for %s are %o', async (query, ids) => {
+    const { list } = (await call(service, 'GET', `${strategyCyclesPath}?${query}`, { token })).body as { list: Array<{ cycle_id: string }> };
+    expect(list.map((cycle) => cycle.cycle_id)).toEqual(ids);
+  });
+});

@@ -1,0 +1,139 @@
+import type { ServiceReply } from '../http';
+import type { Route, RouteContext } from '../router';
+import { createStrategyStore, type StoreResult, type StrategyStore } from '../data/strategyInstances';
+import { bearerUserId, foreignUser, unauthorized } from './bearer';
+
+export const strategyInstancesPath = '/strategy-api/api/v1/strategy-instances';
+export const strategyCyclesPath = '/strategy-api/api/v1/strategy-cycles';
+
+const instancePath = `${strategyInstancesPath}/:id`;
+const actions = ['start', 'stop', 'pause', 'resume', 'liquidate', 'release-hold'];
+
+function record(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+function positiveInt(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+function reply<T>(result: StoreResult<T>, body: (value: T) => Record<string, unknown>): ServiceReply {
+  if ('refused' in result) return { status: result.refused.status, body: { error: result.refused.error } };
+  return { body: body(result.ok) };
+}
+
+/** The `liquidate` option of a stop: from the body, else from the query; absent when neither has it. */
+function liquidateOption({ body, query }: RouteContext): boolean | undefined {
+  const given = record(body).liquidate;
+  if (typeof given === 'boolean') return given;
+  if (query.liquidate === 'true') return true;
+  if (query.liquidate === 'false') return false;
+  return undefined;
+}
+
+type Handler = (context: RouteContext, userId: string) => ServiceReply;
+
+function signedIn(handler: Handler): Route['handle'] {
+  return (context) => {
+    const userId = bearerUserId(context.headers);
+    return userId ? handler(context, userId) : unauthorized;
+  };
+}
+
+/** The strategy service's instance, log, trade and cycle endpoints over in-memory instances. */
+export function strategyRoutes(store: StrategyStore = createStrategyStore()): Route[] {
+  return [
+    {
+      method: 'GET',
+      path: strategyInstancesPath,
+      handle: signedIn(({ query }, userId) => {
+        const refused = foreignUser(query.user_id, userId);
+        if (refused) return refused;
+        // Without a user id the service cannot tell whose instances are asked for.
+        return { body: { instances: query.user_id ? store.list(userId) : [] } };
+      }),
+    },
+    {
+      method: 'POST',
+      path: strategyInstancesPath,
+      handle: signedIn(({ body }, userId) => {
+        const form = record(body);
+        const refused = foreignUser(typeof form.user_id === 'string' ? form.user_id : undefined, userId);
+        if (refused) return refused;
+        return reply(store.create(userId, form), (instance) => ({ instance }));
+      }),
+    },
+    {
+      method: 'GET',
+      path: instancePath,
+      handle: signedIn(({ params }, userId) => reply(store.get(userId, params.id), (instance) => ({ instance }))),
+    },
+    {
+      method: 'PUT',
+      path: instancePath,
+      handle: signedIn(({ params, body }, userId) => reply(store.update(userId, params.id, record(body)), (instance) => ({ instance }))),
+    },
+    {
+      method: 'DELETE',
+      path: instancePath,
+      handle: signedIn(({ params, body }, userId) => {
+        const reason = record(body).reason;
+        return reply(store.remove(userId, params.id), () => ({ success: true, reason: typeof reason === 'string' ? reason : null }));
+      }),
+    },
+    {
+      method: 'POST',
+      path: `${instancePath}/ack-interrupt`,
+      handle: signedIn(({ params }, userId) => reply(store.ackInterrupt(userId, params.id), () => ({ success: true }))),
+    },
+    {
+      method: 'POST',
+      path: `${instancePath}/:action`,
+      handle: signedIn((context, userId) => {
+        const { action, id } = context.params;
+        if (!actions.includes(action)) return { status: 404, body: { error: `unknown action: ${action}` } };
+        return reply(store.act(userId, id, action, liquidateOption(context)), (instance) => ({ success: true, instance }));
+      }),
+    },
+    {
+      method: 'PATCH',
+      path: `${instancePath}/parameters`,
+      handle: signedIn(({ params, body }, userId) => {
+        const { unset, ...values } = record(body);
+        const removals = Array.isArray(unset) ? unset.filter((name): name is string => typeof name === 'string') : [];
+        return reply(store.patchParameters(userId, params.id, values, removals), (instance) => ({ instance }));
+      }),
+    },
+    {
+      method: 'GET',
+      path: `${instancePath}/logs`,
+      handle: signedIn(({ params, query }, userId) =>
+        reply(store.logs(userId, params.id, positiveInt(query.limit, 500)), (logs) => ({ logs })),
+      ),
+    },
+    {
+      method: 'GET',
+      path: `${instancePath}/trades`,
+      handle: signedIn(({ params }, userId) => reply(store.trades(userId, params.id), (trades) => ({ trades }))),
+    },
+    {
+      method: 'GET',
+      path: strategyCyclesPath,
+      handle: signedIn(({ query }, userId) => {
+        const refused = foreignUser(query.user_id, userId);
+        if (refused) return refused;
+        const page = positiveInt(query.page, 1);
+        const pageSize = positiveInt(query.page_size, 200);
+        const { list, total } = store.cycles({
+          userId,
+          instanceId: query.strategy_instance_id || undefined,
+          status: query.status || undefined,
+          page,
+          pageSize,
+        });
+        return { body: { list, total, page, page_size: pageSize } };
+      }),
+    },
+  ];
+}

@@ -1,0 +1,150 @@
+import { apiClient } from './apiClient';
+import { currentUserId } from './currentUserId';
+import { throwOnServiceError } from './envelopes';
+import { wrapInstanceActionError } from './instanceActionError';
+import { pathSegment } from './pathSegment';
+import { asRecord, listField } from './replyFields';
+import { resolveApiUrl } from './resolveApiUrl';
+
+export const strategyInstancesPath = '/strategy-api/api/v1/strategy-instances';
+
+const singleReadTimeoutMs = 15_000;
+const editTimeoutMs = 20_000;
+const liquidateTimeoutMs = 30_000;
+
+/** Parameter name to value as the service stores it; flags are the texts "1" and "0". */
+export type InstanceParameters = Record<string, unknown>;
+
+/** A strategy instance as the service sends it; the client reads only `status` and `parameters`. */
+export interface StrategyInstance {
+  id: string | number;
+  status?: string;
+  parameters?: InstanceParameters | null;
+  [field: string]: unknown;
+}
+
+/** The creation form; the client adds `user_id`. */
+export type CreateInstanceRequest = Readonly<Record<string, unknown>>;
+
+/** The actions callers send through `postInstanceAction`. */
+export type InstanceAction = 'start' | 'stop' | 'pause' | 'resume';
+
+export interface InstanceActionOptions {
+  /** Given (true or false) only for a stop: close the position at once, or keep it. */
+  liquidate?: boolean;
+}
+
+/** The parameters an edit may ask the service to remove; no other name is ever sent for removal. */
+export const unsettableParams: readonly string[] = ['equity_drawdown_stop_pct', 'equity_drawdown_cooldown_sec', 'automation_halted'];
+
+export function instanceUrl(id: string | number, ...rest: string[]): string {
+  return resolveApiUrl([strategyInstancesPath, pathSegment(id), ...rest].join('/'));
+}
+
+function checked<T>(body: T): T {
+  throwOnServiceError(body);
+  return body;
+}
+
+/** The instance of a single-instance reply: its `instance`, else its `data`, else the body itself. */
+function instanceOf(body: unknown): Record<string, unknown> | null {
+  const reply = asRecord(body);
+  return asRecord(reply?.instance) ?? asRecord(reply?.data) ?? reply;
+}
+
+async function instanceAction(run: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return checked(await run());
+  } catch (error) {
+    throw wrapInstanceActionError(error);
+  }
+}
+
+export async function listStrategyInstances(): Promise<StrategyInstance[]> {
+  const userId = await currentUserId();
+  const { data } = await apiClient.get(resolveApiUrl(strategyInstancesPath), { params: userId ? { user_id: userId } : undefined });
+  return listField<StrategyInstance>(checked(data), 'instances');
+}
+
+export async function createStrategyInstance(form: CreateInstanceRequest): Promise<unknown> {
+  const userId = await currentUserId();
+  const { data } = await apiClient.post(resolveApiUrl(strategyInstancesPath), { ...form, user_id: userId });
+  return checked(data);
+}
+
+export function postInstanceAction(id: string | number, action: InstanceAction, options: InstanceActionOptions = {}): Promise<unknown> {
+  const { liquidate } = options;
+  const given = typeof liquidate === 'boolean';
+  return instanceAction(async () => {
+    const reply = await apiClient.post(instanceUrl(id, pathSegment(action)), given ? { liquidate } : {}, {
+      params: given ? { liquidate: liquidate ? 'true' : 'false' } : undefined,
+    });
+    return reply.data;
+  });
+}
+
+export function liquidateInstance(id: string | number): Promise<unknown> {
+  return instanceAction(async () => (await apiClient.post(instanceUrl(id, 'liquidate'), {}, { timeout: liquidateTimeoutMs })).data);
+}
+
+export function releaseInstanceHold(id: string | number): Promise<unknown> {
+  return instanceAction(async () => (await apiClient.post(instanceUrl(id, 'release-hold'), {}, { timeout: editTimeoutMs })).data);
+}
+
+/** The instance's status as text; the empty text when it is missing or the read fails. */
+export async function fetchInstanceStatus(id: string | number): Promise<string> {
+  try {
+    const { data } = await apiClient.get(instanceUrl(id), { timeout: singleReadTimeoutMs });
+    const status = instanceOf(data)?.status;
+    return status === undefined || status === null ? '' : String(status);
+  } catch {
+    return '';
+  }
+}
+
+/** A lost acknowledgement only means the interrupt shows up again at the next scan. */
+export async function ackInstanceInterrupt(id: string | number): Promise<void> {
+  try {
+    await apiClient.post(instanceUrl(id, 'ack-interrupt'), {});
+  } catch {
+    // Nothing to report: the attention dialog asks again.
+  }
+}
+
+export async function patchInstanceParameters(
+  id: string | number,
+  params: InstanceParameters,
+  unset: readonly string[] = [],
+): Promise<unknown> {
+  const removals = unset.filter((name) => unsettableParams.includes(name));
+  const body = removals.length > 0 ? { ...params, unset: removals } : params;
+  const { data } = await apiClient.patch(instanceUrl(id, 'parameters'), body, { timeout: editTimeoutMs });
+  return checked(data);
+}
+
+export async function setStewardManaged(id: string | number, on: boolean): Promise<void> {
+  await patchInstanceParameters(id, { steward_managed: on ? '1' : '0' });
+}
+
+export function isStewardManaged(parameters: InstanceParameters | null | undefined): boolean {
+  const value = parameters?.steward_managed;
+  return value !== undefined && value !== null && String(value).trim() === '1';
+}
+
+/** A fresh copy of the instance's parameters; `_fresh` keeps any earlier read or cache from answering. */
+export async function fetchInstanceParameters(id: string | number): Promise<InstanceParameters> {
+  const { data } = await apiClient.get(instanceUrl(id), { params: { _fresh: Date.now() }, timeout: singleReadTimeoutMs });
+  const parameters = asRecord(instanceOf(checked(data))?.parameters);
+  return parameters ? { ...parameters } : {};
+}
+
+export async function updateInstance(id: string | number, body: Readonly<Record<string, unknown>>): Promise<unknown> {
+  const { data } = await apiClient.put(instanceUrl(id), body, { timeout: editTimeoutMs });
+  return checked(data);
+}
+
+export async function deleteStrategyInstance(id: string | number, reason?: string): Promise<unknown> {
+  const trimmed = (reason ?? '').trim();
+  const { data } = await apiClient.delete(instanceUrl(id), trimmed ? { data: { reason: trimmed } } : undefined);
+  return checked(data);
+}
