@@ -164,3 +164,14 @@ describe('the native transport', () => {
     expect(Object.values(sent[0].headers ?? {}).every((value) => typeof value === 'string')).toBe(true);
   });
 });
+
+describe('the GET memory around writes', () => {
+  it.each(['post', 'put', 'patch', 'delete'] as const)('a GET called right after a %s, in the same tick, is sent anew', async (method) => {
+    const url = '/strategy-api/api/v1/strategy-instances';
+    await apiClient.get(url);
+    const write = apiClient[method](url);
+    const read = apiClient.get(url);
+    await Promise.all([write, read]);
+    expect(sent.filter((request) => request.method === 'GET')).toHaveLength(2);
+  });
+});

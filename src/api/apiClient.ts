@@ -60,6 +60,16 @@ export const apiClient: AxiosInstance = axios.create({
 apiClient.interceptors.request.use(prepareRequest);
 apiClient.interceptors.response.use(undefined, passOnFailure);
 
+// A write forgets the remembered GETs the moment it is called, so a GET started right after it,
+// even in the same tick, goes out anew; the request stage clears again for writes made by config.
+for (const method of ['post', 'put', 'patch', 'delete'] as const) {
+  const send = apiClient[method].bind(apiClient) as (...args: unknown[]) => Promise<unknown>;
+  (apiClient as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
+    clearGetMemory();
+    return send(...args);
+  };
+}
+
 const sendGet = apiClient.get.bind(apiClient);
 
 /** The client's GET: identical GETs within 2,000 ms share one request and one reply. */

@@ -14,7 +14,7 @@ const catalogs: Record<UiLanguage, TextCatalog> = { en, zh, 'zh-TW': zhTW, id, j
 
 // Languages whose catalogs are finished: held to exactly the English keys. The others are only
 // kept from carrying keys English lacks or placeholders that differ.
-const completeLanguages: readonly UiLanguage[] = ['en', 'id', 'ja', 'ko'];
+const completeLanguages: readonly UiLanguage[] = ['en', 'zh', 'zh-TW', 'id', 'ja', 'ko'];
 
 const sectionOrder = [
   'quickstart', 'nav', 'home', 'strategy', 'market', 'trade', 'orders', 'positions', 'assets', 'profile',

@@ -4,7 +4,7 @@ import { answer, deferred, installFakeBridge, type HttpHandler } from '../api/te
 import type { NativeHttpResponse } from '../platform';
 import { setPlatform } from '../platform';
 import { resetSessionForTests } from './resetForTests';
-import { getSession, getUserServiceToken, sessionStorageKeys } from './sessionStore';
+import { clearSession, getSession, getUserServiceToken, sessionStorageKeys, setSessionTokens } from './sessionStore';
 import { ensureAccessToken, refreshAccessToken, restoreSession } from './tokenRefresh';
 
 const refreshUrl = 'http://127.0.0.1:8080/user-api/api/v1/auth/refresh';
@@ -154,6 +154,35 @@ describe('refreshAccessToken', () => {
     expect(getSession().accessToken).toMatch(/^mock\.access\.\d+\.[0-9a-z]+$/);
     expect(getSession().refreshToken).toBe('refresh-old');
     expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('a refresh that ends after the session changed', () => {
+  it('does not sign back in a user who signed out while it ran', async () => {
+    startToRenew();
+    const reply = deferred<NativeHttpResponse>();
+    installFakeBridge(() => reply.promise);
+    const outcome = refreshAccessToken();
+    clearSession();
+    reply.resolve(answer(200, { data: { token: 'h.late.s', access_token: 'service-late', refresh_token: 'refresh-late' } }));
+    await expect(outcome).resolves.toBe(false);
+    expect(getSession()).toEqual({ accessToken: null, refreshToken: null, identifier: null });
+    expect(storedAnywhere(sessionStorageKeys.refreshToken)).toBeNull();
+    expect(getUserServiceToken()).toBeNull();
+  });
+
+  it.each([
+    ['200', answer(200, { data: { token: 'h.late.s', refresh_token: 'refresh-late' } })],
+    ['401', answer(401, {})],
+  ])('answered %s, leaves a sign-in made while it ran alone, and hands out its token', async (_status, late) => {
+    startToRenew();
+    const reply = deferred<NativeHttpResponse>();
+    installFakeBridge(() => reply.promise);
+    const token = ensureAccessToken();
+    setSessionTokens('h.signed-in.s', 'refresh-signed-in');
+    reply.resolve(late);
+    await expect(token).resolves.toBe('h.signed-in.s');
+    expect(getSession()).toMatchObject({ accessToken: 'h.signed-in.s', refreshToken: 'refresh-signed-in' });
   });
 });
 

@@ -49,6 +49,8 @@ async function renew(refreshToken: string): Promise<boolean> {
     // No network, a bridge error or a time-out: the session stays for a later try.
     return false;
   }
+  // A sign-out or a new sign-in while the refresh ran owns the session now: its reply is stale.
+  if (getSession().refreshToken !== refreshToken) return getAccessToken() !== null;
   if (reply.status < 200 || reply.status > 299) {
     if (endsSession(reply.status)) clearSession();
     return false;

@@ -1,7 +1,7 @@
 import { exampleEmailAddress, publicWebAddress } from '../catalogAddresses';
 import type { TextCatalog } from '../catalogTypes';
 
-// Texts missing here fall back to English.
+// Every key of the English catalog, in this language.
 const zhTW: TextCatalog = {
   quickstart: {
     title: '一鍵建立策略',
