@@ -193,6 +193,12 @@ describe('parameters', () => {
     expect(sent[0].body).toEqual(body);
   });
 
+  it('never sends an `unset` that came inside the values', async () => {
+    await patchInstanceParameters(4, { take_profit_pct: 0.02, unset: ['take_profit_pct'] }, ['take_profit_pct']);
+    await patchInstanceParameters(4, { unset: ['grid_count'] }, ['automation_halted']);
+    expect(sent.map((request) => request.body)).toEqual([{ take_profit_pct: 0.02 }, { unset: ['automation_halted'] }]);
+  });
+
   it('setStewardManaged sends the flag as text', async () => {
     await setStewardManaged(4, true);
     await setStewardManaged(4, false);

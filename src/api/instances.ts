@@ -117,7 +117,9 @@ export async function patchInstanceParameters(
   unset: readonly string[] = [],
 ): Promise<unknown> {
   const removals = unset.filter((name) => unsettableParams.includes(name));
-  const body = removals.length > 0 ? { ...params, unset: removals } : params;
+  // Only the listed removals travel as `unset`, never one that came inside the values.
+  const { unset: _ignored, ...values } = params;
+  const body = removals.length > 0 ? { ...values, unset: removals } : values;
   const { data } = await apiClient.patch(instanceUrl(id, 'parameters'), body, { timeout: editTimeoutMs });
   return checked(data);
 }

@@ -27,7 +27,15 @@ beforeAll(async () => {
   const resources = Object.fromEntries(
     (Object.keys(brandRows) as (keyof typeof brandRows)[]).map((lng) => [lng, { translation: createSection(lng) }]),
   );
-  await i18next.init({ resources, lng: 'en', fallbackLng: 'en', interpolation: { escapeValue: false } });
+  // As the app's translator: a key missing in the language and in English renders as the empty text.
+  await i18next.init({
+    resources,
+    lng: 'en',
+    fallbackLng: 'en',
+    returnEmptyString: false,
+    parseMissingKeyHandler: () => '',
+    interpolation: { escapeValue: false },
+  });
 });
 
 afterEach(async () => {

@@ -32,10 +32,11 @@ export function strategyBrandNumber(templateId: unknown): BrandNumber | null {
 }
 
 // An explicit language lets a screen show a brand in a language other than the UI language.
+// The app's translator renders a key missing everywhere as the empty text, not as the default.
 function brandText(key: 'create.brand_full' | 'create.brand_short', n: BrandNumber, lng?: UiLanguage): string {
   const defaultValue = `AI Strategy ${n}`;
   const text: unknown = i18next.t(key, lng ? { n, lng, defaultValue } : { n, defaultValue });
-  return typeof text === 'string' ? text : defaultValue;
+  return typeof text === 'string' && text !== '' ? text : defaultValue;
 }
 
 function firstFilled(...texts: ReadonlyArray<string | number | null | undefined>): string {

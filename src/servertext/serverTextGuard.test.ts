@@ -122,16 +122,17 @@ describe('blocking rule', () => {
     expect(factory).not.toHaveBeenCalled();
   });
 
-  it('skips pairs that decode to two units or the replacement character', () => {
+  it('decodes every pair once and does not count pairs that decode to two units', () => {
+    // 10,000 characters plus two-unit results: counted, they would lift the set over the limit.
     let calls = 0;
     setBig5DecoderFactory(() => ({
       decode: () => {
         calls += 1;
-        if (calls <= 12_000) return String.fromCharCode(0x4e00 + calls);
+        if (calls <= 10_000) return String.fromCharCode(0x4e00 + calls);
         return calls % 2 ? '\uD840\uDC00' : 'A\u0301';
       },
     }));
-    expect(classifyServerText('\u4E01', 'zh-TW').blocked).toBe(false);
+    expect(classifyServerText('\u9FA5', 'zh-TW').blocked).toBe(false);
     expect(calls).toBe(126 * 157);
   });
 });
