@@ -12,10 +12,10 @@ async function catalogOf(language: string): Promise<Catalog> {
   return module.default;
 }
 
-// What the start screen shows in a language: its own text where it has one, else English's.
+// The home tab's label in a language: its own text where it has one, else English's.
 async function startText(language: string): Promise<string> {
   const read = (catalog: Catalog) => {
-    const value = catalog.common?.loading;
+    const value = catalog.nav?.home;
     return typeof value === 'string' && value !== '' ? value : null;
   };
   return read(await catalogOf(language)) ?? read(await catalogOf('en')) ?? '';
@@ -24,6 +24,11 @@ async function startText(language: string): Promise<string> {
 async function openAt(pagePath: string): Promise<void> {
   await app.page.goto(app.url(pagePath));
   await app.page.waitForFunction(() => (document.getElementById('app')?.childElementCount ?? 0) > 0);
+}
+
+// The label of the active tab of the signed-in frame.
+function activeTabText(): Promise<string | null> {
+  return app.page.textContent('.bottom-nav [aria-current="page"]');
 }
 
 function stored(keys: string[]) {
@@ -56,7 +61,7 @@ describe('start-up with a stored session', () => {
   it('takes the language from "lang", removes it from the address and keeps the stored choice', async () => {
     await openAt('/?lang=ID&code=123456#x');
     expect(app.page.url()).toBe(app.url('/?code=123456#x'));
-    expect(await app.page.textContent('#app')).toBe(await startText('id'));
+    expect(await activeTabText()).toBe(await startText('id'));
     expect(await stored(['dalvor_language'])).toEqual(['ko']);
     expect((await stored(['dalvor_access_token', 'dalvor_refresh_token'])).every(Boolean)).toBe(true);
     expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('en');
@@ -66,7 +71,7 @@ describe('start-up with a stored session', () => {
   it('ignores a "lang" it does not accept, still removes it, and starts in the stored language', async () => {
     await openAt('/dalvor/?ref=777&lang=ja#y');
     expect(app.page.url()).toBe(app.url('/dalvor/?ref=777#y'));
-    expect(await app.page.textContent('#app')).toBe(await startText('ko'));
+    expect(await activeTabText()).toBe(await startText('ko'));
     expect(app.errors).toEqual([]);
   });
 });

@@ -1,9 +1,12 @@
-import { screen } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 afterEach(() => {
   document.body.innerHTML = '';
+  document.documentElement.removeAttribute('data-theme');
+  localStorage.clear();
+  sessionStorage.clear();
   window.history.replaceState(null, '', '/');
 });
 
@@ -13,14 +16,16 @@ describe('start-up', () => {
     await expect(import('./main')).rejects.toThrow('Root container "#app" not found');
   });
 
-  it('chooses the language, cleans the address and draws into #app', async () => {
+  it('chooses the language, applies the stored theme and mounts the app, which sends a guest to sign-in', async () => {
     vi.resetModules();
     document.body.innerHTML = '<div id="app"></div>';
+    localStorage.setItem('dalvor_theme', 'oled');
     window.history.replaceState(null, '', '/?lang=zh&code=123456');
     await act(() => import('./main'));
     const { default: i18next } = await import('i18next');
     expect(i18next.language).toBe('zh');
-    expect(window.location.search).toBe('?code=123456');
-    expect(screen.getByRole('main')).toBeInTheDocument();
+    expect(document.documentElement.getAttribute('data-theme')).toBe('oled');
+    await waitFor(() => expect(window.location.pathname).toBe('/login'));
+    expect(document.getElementById('app')?.childElementCount).toBeGreaterThan(0);
   });
 });

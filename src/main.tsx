@@ -1,30 +1,29 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { useTranslation } from 'react-i18next';
-import { initTranslations } from './i18n';
+import { currentLanguageReady, initTranslations } from './i18n';
+import { AppRoot, installStartupTheme } from './app';
 import './app/app.css';
 
-// Start-up order. 1: the language (which also cleans `lang` out of the address) and the catalogs;
-// the feature catalogs are requested now and merged as they arrive.
+// Start-up. The imports above build the module singletons before any step below runs: the session
+// store (which reads its keys) before apiClient and its request and response stages, and the
+// platform's plugin handles with them; none of them depends on the language chosen next.
+
+// First the language (which also cleans `lang` out of the address) and the catalogs: English is
+// here already, the start language's catalog is requested first, then the other languages and the
+// feature catalogs, each merged as it arrives.
 void initTranslations();
 
-// 2-4: the session store and apiClient are module singletons, built when the first module that
-// uses them is evaluated (the root component's imports), so before the first render.
+// Then the stored theme and the listeners that keep it applied for the life of the page.
+installStartupTheme();
 
-// 5: the stored theme and its listeners (readTheme, applyTheme, watchSystemTheme) go here once the
-// theme store exists.
-
-// Stands in for the root component until the route table exists.
-function StartupRoot() {
-  const { t } = useTranslation();
-  return <main aria-busy="true">{t('common.loading', 'Loading...')}</main>;
-}
-
+// Last, the root component, once the start language's texts are there.
 const container = document.getElementById('app');
 if (!container) throw new Error('Root container "#app" not found');
 
-createRoot(container).render(
-  <StrictMode>
-    <StartupRoot />
-  </StrictMode>,
+void currentLanguageReady().then(() =>
+  createRoot(container).render(
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>,
+  ),
 );

@@ -1,7 +1,7 @@
 import type { ServiceReply } from '../http';
-import type { Route, RouteContext } from '../router';
+import type { Route } from '../router';
 import type { RouteSwitch } from '../switches';
-import { readDemoToken } from '../tokens';
+import { bearerUserId, unauthorized } from './bearer';
 
 export const accountStatusPath = '/user-api/api/v1/auth/account/status';
 
@@ -17,12 +17,6 @@ export function deletingAccountSwitch(remainingDays?: number): RouteSwitch {
   };
 }
 
-function holdsLiveToken(context: RouteContext): boolean {
-  const token = /^Bearer (.+)$/.exec(context.headers.authorization ?? '')?.[1];
-  const expiry = token ? readDemoToken(token)?.exp : undefined;
-  return typeof expiry === 'number' && expiry * 1000 > Date.now();
-}
-
 /** The account-status read of the user service; a deletion is switched on by tests. */
 export function accountStatusRoutes(): Route[] {
   return [
@@ -30,7 +24,7 @@ export function accountStatusRoutes(): Route[] {
       method: 'GET',
       path: accountStatusPath,
       handle: (context): ServiceReply => {
-        if (!holdsLiveToken(context)) return { status: 401, body: { code: 401, message: 'unauthorized' } };
+        if (!bearerUserId(context.headers)) return unauthorized;
         return { body: activeAccountStatus };
       },
     },

@@ -1,7 +1,14 @@
 import { createSessionRegistry, type SessionRegistry } from '../data/sessions';
 import type { Route } from '../router';
+import { authRoutes } from './auth';
+import { oauthRoutes } from './oauth';
+import { oauthProviderRoutes } from './oauthProviders';
 import { accountStatusRoutes } from './accountStatus';
 import { sessionRoutes } from './session';
+import { helpRoutes } from './help';
+import { helpVideoEmbedRoutes } from './helpVideoEmbed';
+import { guideRoutes } from './guides';
+import { telemetryRoutes } from './telemetry';
 import { strategyRoutes } from './strategy';
 import { notificationRoutes } from './notifications';
 import { paymentRoutes } from './payment';
@@ -13,5 +20,5 @@ export interface RouteState {
 
 /** Every route of the local service, with fresh demo state unless a test brings its own. */
 export function createRoutes(state: RouteState = { sessions: createSessionRegistry() }): Route[] {
-  return [...sessionRoutes(state.sessions), ...accountStatusRoutes(), ...strategyRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...updateManifestRoutes()];
+  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(), ...telemetryRoutes()];
 }

@@ -22,7 +22,8 @@ export const hosts = {
 export const services = {
   favicon: readSetting('VITE_FAVICON_SERVICE_URL', `${localService}/__assets/favicon`),
   qrImage: readSetting('VITE_QR_IMAGE_SERVICE_URL', `${localService}/__assets/qr`),
-  videoEmbedOrigin: readSetting('VITE_VIDEO_EMBED_ORIGIN', 'https://www.youtube-nocookie.com'),
+  // Locally the service's own embed page under its other name, so the player is another origin.
+  videoEmbedOrigin: readSetting('VITE_VIDEO_EMBED_ORIGIN', 'http://localhost:8080'),
 } as const;
 
 /** The exchanges' own web domains, asked of the favicon service for their logos. */

@@ -4,10 +4,15 @@ export type { CatalogKey, TextKey, TextSectionName } from './catalogTypes';
 export { chooseStartupLanguage, languageStorageKey } from './chooseStartupLanguage';
 export { detectBrowserLanguage } from './detectBrowserLanguage';
 export {
+  currentLanguageReady,
   featureCatalogLoaders,
   initTranslations,
+  languageCatalogLoaders,
+  loadLanguageCatalog,
   mergeFeatureCatalog,
+  switchLanguage,
   translationNamespace,
   type FeatureCatalogLoader,
+  type LanguageCatalogLoader,
   type TranslationSetup,
 } from './initTranslations';

@@ -4,7 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { describe, expect, it } from 'vitest';
 import type { FeatureTextCatalog } from './catalogTypes';
 import { cryptoResources } from './cryptoLocales';
-import { featureCatalogLoaders, initTranslations } from './initTranslations';
+import type { TextCatalog } from './catalogTypes';
+import {
+  currentLanguageReady,
+  featureCatalogLoaders,
+  initTranslations,
+  languageCatalogLoaders,
+  switchLanguage,
+  type LanguageCatalogLoader,
+} from './initTranslations';
 import type { UiLanguage } from './languages';
 import en from './locales/en';
 
@@ -81,3 +89,77 @@ describe('initTranslations', () => {
     expect(translator.t('crypto.title')).toBe(cryptoResources.en.crypto.title);
   });
 });
+
+describe('language catalogs loaded on demand', () => {
+  function deferred() {
+    let arrive: (catalog: TextCatalog) => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const promise = new Promise<TextCatalog>((resolve, reject) => {
+      arrive = resolve;
+      fail = reject;
+    });
+    return { promise, arrive, fail };
+  }
+
+  function loadersWith(overrides: Partial<Record<UiLanguage, LanguageCatalogLoader>>) {
+    const never = () => new Promise<TextCatalog>(() => undefined);
+    return { ...languageCatalogLoaders, zh: never, 'zh-TW': never, id: never, ja: never, ko: never, ...overrides };
+  }
+
+  it('reads English until the start language arrives, and tells when it has', async () => {
+    const translator = freshTranslator();
+    const ja = deferred();
+    void initTranslations({ translator, language: 'ja', featureLoaders: [], languageLoaders: loadersWith({ ja: () => ja.promise }) });
+    expect(translator.t('nav.home')).toBe(en.nav.home);
+    let ready = false;
+    void currentLanguageReady(translator).then(() => (ready = true));
+    await Promise.resolve();
+    expect(ready).toBe(false);
+    ja.arrive({ nav: { home: 'ホーム' } });
+    await currentLanguageReady(translator);
+    expect(translator.t('nav.home')).toBe('ホーム');
+  });
+
+  it('keeps feature texts that arrived before their language', async () => {
+    const translator = freshTranslator();
+    const ko = deferred();
+    const done = initTranslations({
+      translator,
+      language: 'en',
+      featureLoaders: [() => Promise.resolve({ ko: { crypto: { title: '입금' } } })],
+      languageLoaders: loadersWith({ ko: () => ko.promise }),
+    });
+    await Promise.resolve();
+    ko.arrive({ nav: { home: '홈' } });
+    await switchLanguage('ko', translator);
+    expect([translator.t('crypto.title'), translator.t('nav.home')]).toEqual(['입금', '홈']);
+    void done;
+  });
+
+  it('switches language only once its catalog is there, and asks again after a failed load', async () => {
+    const translator = freshTranslator();
+    const attempts: string[] = [];
+    const id = [deferred(), deferred()];
+    void initTranslations({
+      translator,
+      language: 'en',
+      featureLoaders: [],
+      languageLoaders: loadersWith({ id: () => (attempts.push('id'), id[attempts.length - 1].promise) }),
+    });
+    id[0].fail(new Error('chunk failed'));
+    await switchLanguage('id', translator);
+    expect([translator.language, translator.t('nav.home')]).toEqual(['id', en.nav.home]);
+    const second = switchLanguage('id', translator);
+    id[1].arrive({ nav: { home: 'Beranda' } });
+    await second;
+    expect([attempts.length, translator.t('nav.home')]).toEqual([2, 'Beranda']);
+  });
+
+  it('loads every real language catalog after start', async () => {
+    const translator = freshTranslator();
+    await initTranslations({ translator, language: 'en', featureLoaders: [] });
+    const homes = (['zh', 'zh-TW', 'id', 'ja', 'ko'] as const).map((language) => translator.t('nav.home', { lng: language }));
+    expect(homes.every((home) => home !== '' && home !== en.nav.home)).toBe(true);
+  });
+});
+

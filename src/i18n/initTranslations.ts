@@ -4,15 +4,21 @@ import type { FeatureTextCatalog, TextCatalog } from './catalogTypes';
 import { chooseStartupLanguage } from './chooseStartupLanguage';
 import { fallbackLanguage, supportedLanguages, type UiLanguage } from './languages';
 import en from './locales/en';
-import id from './locales/id';
-import ja from './locales/ja';
-import ko from './locales/ko';
-import zh from './locales/zh';
-import zhTW from './locales/zh-TW';
 
 export const translationNamespace = 'translation';
 
-const textCatalogs: Record<UiLanguage, TextCatalog> = { en, zh, 'zh-TW': zhTW, id, ja, ko };
+export type LanguageCatalogLoader = () => Promise<TextCatalog>;
+
+// English, the fallback, is part of the main module; every other language is its own chunk, so a
+// start downloads the texts of two languages at most before the first screen.
+export const languageCatalogLoaders: Readonly<Record<UiLanguage, LanguageCatalogLoader>> = {
+  en: () => Promise.resolve(en),
+  zh: () => import('./locales/zh').then((module) => module.default),
+  'zh-TW': () => import('./locales/zh-TW').then((module) => module.default),
+  id: () => import('./locales/id').then((module) => module.default),
+  ja: () => import('./locales/ja').then((module) => module.default),
+  ko: () => import('./locales/ko').then((module) => module.default),
+};
 
 export type FeatureCatalogLoader = () => Promise<FeatureTextCatalog>;
 
@@ -30,6 +36,47 @@ export interface TranslationSetup {
   translator?: i18n;
   language?: UiLanguage;
   featureLoaders?: readonly FeatureCatalogLoader[];
+  languageLoaders?: Readonly<Record<UiLanguage, LanguageCatalogLoader>>;
+}
+
+interface LanguageLoading {
+  loaders: Readonly<Record<UiLanguage, LanguageCatalogLoader>>;
+  loads: Map<UiLanguage, Promise<void>>;
+}
+
+const languageLoadings = new WeakMap<i18n, LanguageLoading>();
+
+/**
+ * Registers a language's catalog once; later calls share the first load. A catalog that fails to
+ * load is asked for again next time, and meanwhile the language reads English.
+ */
+export function loadLanguageCatalog(language: UiLanguage, translator: i18n = i18next): Promise<void> {
+  const loading = languageLoadings.get(translator);
+  if (!loading) return Promise.reject(new Error('translations are not set up'));
+  const known = loading.loads.get(language);
+  if (known) return known;
+  const load = loading.loaders[language]().then(
+    // Deep merge without overwriting: feature texts that arrived first stay.
+    (catalog) => void translator.addResourceBundle(language, translationNamespace, structuredClone(catalog), true, false),
+    (error: unknown) => {
+      loading.loads.delete(language);
+      throw error;
+    },
+  );
+  loading.loads.set(language, load);
+  return load;
+}
+
+/** Resolves when the catalog of the language in use is registered: the moment to draw the first screen. */
+export function currentLanguageReady(translator: i18n = i18next): Promise<void> {
+  const language = translator.language as UiLanguage;
+  return loadLanguageCatalog(language, translator).catch(() => undefined);
+}
+
+/** Switches the UI language once its catalog is there, so no screen flashes English texts. */
+export async function switchLanguage(language: UiLanguage, translator: i18n = i18next): Promise<void> {
+  await loadLanguageCatalog(language, translator).catch(() => undefined);
+  await translator.changeLanguage(language);
 }
 
 /** Deep-merges a feature catalog into every language it names; its keys replace those already held. */
@@ -41,18 +88,19 @@ export function mergeFeatureCatalog(translator: i18n, catalog: FeatureTextCatalo
 }
 
 /**
- * Registers the six catalogs and sets the start language, ready before anything is drawn; then
- * requests the feature catalogs without waiting. The promise settles when every request has;
- * a catalog that fails to load leaves its keys missing, unreported.
+ * Registers English and sets the start language; requests the start language's catalog first,
+ * then the other languages and the feature catalogs, without waiting (`currentLanguageReady` tells
+ * when the first screen can be drawn). The promise settles when every request has; a catalog that
+ * fails to load leaves its keys to English or missing, unreported.
  */
 export function initTranslations(setup: TranslationSetup = {}): Promise<void> {
   const translator = setup.translator ?? i18next;
+  const language = setup.language ?? chooseStartupLanguage();
+  languageLoadings.set(translator, { loaders: setup.languageLoaders ?? languageCatalogLoaders, loads: new Map() });
   void translator.use(initReactI18next).init({
-    // Copies: merges write into the registered catalogs.
-    resources: Object.fromEntries(
-      supportedLanguages.map((language) => [language, { [translationNamespace]: structuredClone(textCatalogs[language]) }]),
-    ),
-    lng: setup.language ?? chooseStartupLanguage(),
+    // A copy: merges write into the registered catalog.
+    resources: { [fallbackLanguage]: { [translationNamespace]: structuredClone(en) } },
+    lng: language,
     fallbackLng: fallbackLanguage,
     // "zh-TW" falls back straight to English, not through "zh".
     load: 'currentOnly',
@@ -64,13 +112,15 @@ export function initTranslations(setup: TranslationSetup = {}): Promise<void> {
     // A key missing in the language and in English renders as the empty text, never as its name.
     parseMissingKeyHandler: () => '',
   });
+  const languages = [language, ...supportedLanguages.filter((other) => other !== language)];
   const loaders = setup.featureLoaders ?? featureCatalogLoaders;
-  return Promise.all(
-    loaders.map((load) =>
+  return Promise.all([
+    ...languages.map((other) => loadLanguageCatalog(other, translator).catch(() => undefined)),
+    ...loaders.map((load) =>
       load().then(
         (catalog) => mergeFeatureCatalog(translator, catalog),
         () => undefined,
       ),
     ),
-  ).then(() => undefined);
+  ]).then(() => undefined);
 }

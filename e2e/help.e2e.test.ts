@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoAccount } from '../local-service/data/demoAccount';
+import { demoVideoIds } from '../local-service/data/helpArticles';
+import en from '../src/i18n/locales/en';
+import { openApp, type AppSession } from './harness';
+
+let app: AppSession;
+
+// The local build's embed host: the local service under its other name. Browser tests run the
+// service on a free port, so its port is swapped in here.
+const embedHost = 'http://localhost:8080';
+
+async function signIn(): Promise<void> {
+  const tokens = app.sessions.open(demoAccount);
+  await app.page.goto(app.url('/__local/log'));
+  await app.page.evaluate(({ token, accessToken, refreshToken }) => {
+    sessionStorage.setItem('dalvor_access_token', token);
+    sessionStorage.setItem('dalvor_user_service_token', accessToken);
+    localStorage.setItem('dalvor_refresh_token', refreshToken);
+    localStorage.setItem('dalvor_language', 'en');
+  }, tokens);
+}
+
+async function openAt(pagePath: string): Promise<void> {
+  await app.page.goto(app.url(pagePath));
+  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+const rowTitles = () => app.page.locator('.help-center__title-text').allTextContents();
+
+beforeEach(async () => {
+  app = await openApp();
+  await app.context.route(`${embedHost}/embed/**`, async (route) => {
+    const url = new URL(route.request().url());
+    url.host = new URL(app.service.origin).host;
+    await route.fulfill({ response: await route.fetch({ url: url.toString() }) });
+  });
+  await signIn();
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+describe('the help centre', () => {
+  it('shows the category tabs and the search, lists the articles in order and filters them', async () => {
+    await openAt('/help');
+    await app.page.getByRole('tab', { name: en.help.all }).waitFor();
+    expect(await app.page.getByRole('tab').allTextContents()).toEqual([
+      en.help.all,
+      en.help.category.getting_started,
+      en.help.category.strategy,
+      en.help.category.asset,
+      en.help.category.faq,
+    ]);
+    await expect.poll(rowTitles).toContain('Bind an exchange');
+    const titles = await rowTitles();
+    expect(titles.slice(0, 2)).toEqual(['Quick start in one minute', 'Bind an exchange']);
+    expect(titles).not.toContain('A row without a key');
+    expect(titles).not.toContain('Place an order');
+    expect(titles).toContain('What is new');
+
+    await app.page.getByRole('tab', { name: en.help.category.strategy }).click();
+    await expect.poll(rowTitles).toEqual([
+      'Quick start in one minute',
+      'Sync the official parameters',
+      'Martingale parameters',
+      'Grid parameters',
+      'Risk control in short',
+    ]);
+
+    await app.page.getByPlaceholder(en.help.search_placeholder).fill('MARTINGALE');
+    await expect.poll(rowTitles).toEqual(['Martingale parameters']);
+    await app.page.getByPlaceholder(en.help.search_placeholder).fill('nothing like this');
+    await app.page.getByText(en.help.no_result).waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('opens a video article with its thumbnail, then plays it from the other origin', async () => {
+    await openAt('/help');
+    await app.page.getByRole('button', { name: /Quick start in one minute/ }).click();
+    await app.page.waitForURL(app.url('/help/strategy_oneclick_intro'));
+    await expect.poll(() => app.page.getByRole('heading', { level: 1 }).textContent()).toBe('Quick start in one minute');
+
+    const thumbnail = app.page.locator('.help-video__thumbnail');
+    await expect.poll(() => thumbnail.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    expect(await app.page.locator('iframe').count()).toBe(0);
+
+    await app.page.locator('.help-video__poster').click();
+    const frameElement = app.page.locator('iframe.help-video__frame');
+    const source = new URL((await frameElement.getAttribute('src')) ?? '');
+    expect(`${source.origin}${source.pathname}`).toBe(`${embedHost}/embed/${demoVideoIds.oneClick}`);
+    expect(Object.fromEntries(source.searchParams)).toEqual({ autoplay: '1', playsinline: '1', rel: '0', fs: '0', origin: app.service.origin });
+    const player = app.page.frameLocator('iframe.help-video__frame');
+    expect(await player.locator('main').getAttribute('data-video-id')).toBe(demoVideoIds.oneClick);
+    expect(app.requests().some((entry) => entry.path === `/embed/${demoVideoIds.oneClick}`)).toBe(true);
+
+    await app.page.getByRole('button', { name: en.help.fullscreen }).click();
+    await app.page.locator('.help-video-fullscreen iframe').waitFor();
+    await app.page.getByRole('button', { name: en.common.close }).click();
+    await app.page.locator('.help-video-fullscreen').waitFor({ state: 'detached' });
+    await frameElement.waitFor();
+  });
+});
+
+describe('the article screen', () => {
+  it('renders the markdown as elements and opens a link in a new tab without opener', async () => {
+    await app.context.route('https://kavrel.app/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Kavrel</title><p>outside</p>' }),
+    );
+    await openAt('/help/help_markdown_sampler');
+    const body = app.page.locator('.help-article__body');
+    await body.waitFor();
+    expect(await body.locator('h1, h2, h3').allTextContents()).toEqual(['Heading one', 'Heading two', 'Heading three']);
+    expect(await body.locator('th').evaluateAll((cells) => cells.map((cell) => (cell as HTMLElement).style.textAlign))).toEqual([
+      'left',
+      'center',
+      'right',
+    ]);
+    expect(await body.locator('td').allTextContents()).toContain('Pipe | inside');
+    expect(await body.locator('pre code').textContent()).toBe('const grid = { levels: 10 }; // **not bold**');
+    expect(await body.locator('ul ol li').count()).toBe(2);
+    expect(await body.textContent()).toContain('<img src=x onerror=alert(1)>');
+    expect(await body.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src')))).toEqual([
+      `${app.service.origin}/help-api/media/grid-sketch.svg`,
+    ]);
+    await body.locator('img').scrollIntoViewIfNeeded();
+    await expect.poll(() => body.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    expect(await body.locator('a').evaluateAll((links) => links.map((link) => link.getAttribute('href')))).toEqual([
+      'https://kavrel.app',
+      'mailto:support@kavrel.app',
+    ]);
+    expect(await body.getByText('a blocked link').evaluate((node) => node.tagName)).toBe('P');
+
+    const [popup] = await Promise.all([app.context.waitForEvent('page'), body.getByRole('link', { name: 'Kavrel website' }).click()]);
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe('https://kavrel.app/');
+    expect(await popup.evaluate(() => window.opener)).toBeNull();
+    expect(app.page.url()).toBe(app.url('/help/help_markdown_sampler'));
+    expect(app.errors).toEqual([]);
+  });
+
+  it('shows the not-found text for an unknown key', async () => {
+    await openAt('/help/unknown');
+    await app.page.getByText(en.help.not_found).waitFor();
+    expect(await app.page.getByRole('heading', { level: 1 }).textContent()).toBe(en.help.title);
+    const detail = app.requests().find((entry) => entry.path === '/help-api/api/v1/help/detail');
+    expect(detail?.query).toEqual({ help_key: 'unknown', lang: 'en' });
+  });
+});

@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoAccount } from '../data/demoAccount';
+import { createGuideDismissals } from '../data/guideDismissals';
+import { startLocalService, type LocalService } from '../server';
+import { issueDemoToken } from '../tokens';
+import { guideDismissPath, guideRoutes } from './guides';
+
+let service: LocalService;
+const dismissals = createGuideDismissals();
+
+beforeAll(async () => {
+  service = await startLocalService({ port: 0, distDir: '/nonexistent', routes: guideRoutes(dismissals) });
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+function post(path: string, body: unknown, token?: string) {
+  return fetch(`${service.origin}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+}
+
+describe('guide dismissal', () => {
+  it('keeps the dismissed guides of the caller', async () => {
+    const token = issueDemoToken(demoAccount);
+    expect((await post(guideDismissPath, { key: 'coach_trade' }, token)).status).toBe(200);
+    const reply = await post(guideDismissPath, { key: 'coach_quickstart' }, token);
+    expect(await reply.json()).toMatchObject({ code: 0, data: { dismissed_guides: ['coach_trade', 'coach_quickstart'] } });
+    expect(dismissals.list(demoAccount.userId)).toEqual(['coach_trade', 'coach_quickstart']);
+    expect(dismissals.list('someone-else')).toEqual([]);
+  });
+
+  it.each([
+    ['no token', { key: 'coach_trade' }, undefined, 401],
+    ['an expired token', { key: 'coach_trade' }, issueDemoToken(demoAccount, -10), 401],
+    ['no key', {}, issueDemoToken(demoAccount), 400],
+    ['a key that is not a text', { key: 7 }, issueDemoToken(demoAccount), 400],
+  ])('refuses %s', async (_label, body, token, status) => {
+    expect((await post(guideDismissPath, body, token)).status).toBe(status);
+  });
+});

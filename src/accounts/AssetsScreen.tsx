@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app';
+
+export function AssetsScreen() {
+  return <PlaceholderScreen titleKey="assets.title" defaultTitle="Assets" />;
+}

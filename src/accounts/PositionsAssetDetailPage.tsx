@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app';
+
+export function PositionsAssetDetailPage() {
+  return <PlaceholderScreen titleKey="positions.title" defaultTitle="Positions" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app';
+
+export function ProfitDetailPage() {
+  return <PlaceholderScreen titleKey="profit_detail.title" defaultTitle="Profit Details" />;
+}

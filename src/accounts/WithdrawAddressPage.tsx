@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app';
+
+export function WithdrawAddressPage() {
+  return <PlaceholderScreen titleKey="withdraw_addr.list_title" defaultTitle="Exchange Withdrawal Addresses" />;
+}

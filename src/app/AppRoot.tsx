@@ -1,0 +1,30 @@
+import { Suspense, useEffect } from 'react';
+import { BrowserRouter } from 'react-router';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppRoutes } from './AppRoutes';
+import { HelpDeepLinkListener } from './HelpDeepLinkListener';
+import { LoadingSpinner } from './LoadingSpinner';
+import { routerBasename } from './routerBasename';
+import { SessionEffects } from './SessionEffects';
+import { SplashOverlay } from './SplashOverlay';
+import { runStartUp } from './startUp';
+
+/** The one component start-up mounts: the router, the overlays and listeners, and the route table. */
+export function AppRoot() {
+  // Effects run children first, so this comes after the first screen's own effects.
+  useEffect(() => runStartUp(), []);
+
+  return (
+    <BrowserRouter basename={routerBasename()}>
+      <SplashOverlay />
+      <HelpDeepLinkListener />
+      <SessionEffects />
+      {/* Outside the route table: a failure no route catches (the layout's included) shows a panel, not a blank page. */}
+      <AppErrorBoundary>
+        <Suspense fallback={<LoadingSpinner />}>
+          <AppRoutes />
+        </Suspense>
+      </AppErrorBoundary>
+    </BrowserRouter>
+  );
+}

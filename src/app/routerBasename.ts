@@ -1,0 +1,8 @@
+/** The base path of the web app when it is served under it. */
+export const webAppBasePath = '/dalvor';
+
+/** The router's base: "/dalvor" for a page under "/dalvor/", else "/". */
+export function routerBasename(): string {
+  if (typeof window === 'undefined') return '/';
+  return window.location.pathname.startsWith(`${webAppBasePath}/`) ? webAppBasePath : '/';
+}

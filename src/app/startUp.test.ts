@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const ota = vi.hoisted(() => ({ notifyOtaReady: vi.fn(), checkAndStageOta: vi.fn() }));
+const session = vi.hoisted(() => ({ restoreSession: vi.fn() }));
+const invite = vi.hoisted(() => ({ captureInviteCodeFromUrl: vi.fn() }));
+const repaint = vi.hoisted(() => ({ remove: vi.fn(), installResumeRepaint: vi.fn() }));
+
+vi.mock('./otaUpdate', () => ({ notifyOtaReady: ota.notifyOtaReady, checkAndStageOta: ota.checkAndStageOta }));
+vi.mock('../session', async (importOriginal) => ({ ...(await importOriginal<typeof import('../session')>()), ...session }));
+vi.mock('../auth', () => invite);
+vi.mock('./resumeRepaint', () => ({ installResumeRepaint: repaint.installResumeRepaint }));
+
+const { runStartUp } = await import('./startUp');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  ota.notifyOtaReady.mockResolvedValue(undefined);
+  ota.checkAndStageOta.mockResolvedValue(undefined);
+  repaint.installResumeRepaint.mockReturnValue(repaint.remove);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the start-up step', () => {
+  it('renews the session, captures the invite code, confirms the bundle at once and checks for one 4,000 ms later', async () => {
+    const undo = runStartUp();
+    expect(session.restoreSession).toHaveBeenCalledTimes(1);
+    expect(invite.captureInviteCodeFromUrl).toHaveBeenCalledTimes(1);
+    expect(repaint.installResumeRepaint).toHaveBeenCalledTimes(1);
+    await vi.dynamicImportSettled();
+    expect(ota.notifyOtaReady).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(3_999);
+    expect(ota.checkAndStageOta).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(ota.checkAndStageOta).toHaveBeenCalledTimes(1);
+    undo();
+    expect(repaint.remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears the pending check and removes the resume listeners when the root goes away', async () => {
+    const undo = runStartUp();
+    await vi.dynamicImportSettled();
+    undo();
+    vi.advanceTimersByTime(10_000);
+    expect(ota.checkAndStageOta).not.toHaveBeenCalled();
+    expect(repaint.remove).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,34 @@
+import { captureInviteCodeFromUrl } from '../auth';
+import { restoreSession } from '../session';
+import { installResumeRepaint } from './resumeRepaint';
+
+export const otaCheckDelayMs = 4_000;
+
+/**
+ * What the root runs once after its first render, after the first screen's effects: the session
+ * renewal (shared with the screens' first requests), the invite capture, the web-bundle updater and
+ * the resume repaint. Gives the function that undoes what is still pending.
+ */
+export function runStartUp(): () => void {
+  restoreSession();
+  captureInviteCodeFromUrl();
+
+  let removed = false;
+  let otaTimer: number | undefined;
+  import('./otaUpdate').then(
+    ({ notifyOtaReady, checkAndStageOta }) => {
+      if (removed) return;
+      void notifyOtaReady();
+      otaTimer = window.setTimeout(() => void checkAndStageOta(), otaCheckDelayMs);
+    },
+    // Without the updater module this page runs no web-bundle update.
+    () => undefined,
+  );
+  const removeResumeRepaint = installResumeRepaint();
+
+  return () => {
+    removed = true;
+    window.clearTimeout(otaTimer);
+    removeResumeRepaint();
+  };
+}

@@ -1,0 +1,282 @@
+import { ChevronLeft, Mail } from 'lucide-react';
+import { useEffect, useState, type FormEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { legalPages } from '../config';
+import { isMockAuth, useSession } from '../session';
+import { isDisabledAccountReply, loginErrorText } from './authErrorText';
+import { authPaths } from './authPaths';
+import { postLoginAuth } from './authPost';
+import { completeEmailLogin, completeMockSignIn } from './completeSignIn';
+import { isEmailAddress } from './emailPattern';
+import { readInviteCode, saveInviteCode } from './inviteCode';
+import { PasswordInput } from './PasswordInput';
+import { PasswordResetPanel } from './PasswordResetPanel';
+import { SocialSignInButtons } from './SocialSignInButtons';
+import { useCountdown } from './useCountdown';
+import { useMountedRef } from './useMountedRef';
+import './auth.css';
+
+/** Sent as `device_info` with every login. */
+export const loginDeviceInfo = 'Kavrel-Mobile-Web';
+const loginLogoPath = '/login-logo.png';
+
+type PanelPlace = 'open' | 'covered' | 'closed';
+
+function panelProps(place: PanelPlace) {
+  const away = place !== 'open';
+  return { className: `auth-panel auth-panel--${place}`, 'aria-hidden': away || undefined, inert: away || undefined };
+}
+
+/** `/login`: Google, Apple or e-mail sign-in, an invite code for later, and the password reset. */
+export function LoginPage() {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const mounted = useMountedRef();
+  const { identifier } = useSession();
+  const countdown = useCountdown();
+
+  const [email, setEmail] = useState(() => identifier ?? '');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [notice, setNotice] = useState('');
+  const [emailFieldError, setEmailFieldError] = useState('');
+  const [emailPanelOpen, setEmailPanelOpen] = useState(false);
+  const [resetPanelOpen, setResetPanelOpen] = useState(false);
+  // Each opening mounts the reset panel afresh, with the login e-mail copied in.
+  const [resetOpening, setResetOpening] = useState({ count: 0, email: '' });
+  const [inviteCode, setInviteCode] = useState(() => readInviteCode());
+  const [inviteShown, setInviteShown] = useState(() => inviteCode !== '');
+
+  useEffect(() => {
+    console.info('mock auth enabled(on mount):', isMockAuth());
+  }, []);
+
+  const submitEmailLogin = async (event: FormEvent) => {
+    event.preventDefault();
+    setError('');
+    setNotice('');
+    setBusy(true);
+    if (isMockAuth()) {
+      completeMockSignIn(email);
+      setBusy(false);
+      void navigate('/');
+      return;
+    }
+    const trimmed = email.trim();
+    if (trimmed === '') {
+      setBusy(false);
+      setError(t('auth.email_placeholder', 'Enter your email'));
+      return;
+    }
+    const outcome = await postLoginAuth(authPaths.login, {
+      email: trimmed,
+      identifier: trimmed,
+      email_or_username: trimmed,
+      password,
+      device_info: loginDeviceInfo,
+    });
+    if (!mounted.current) return;
+    setBusy(false);
+    if (!outcome.ok) {
+      setError(
+        isDisabledAccountReply(outcome.data) || outcome.status === 403
+          ? t('auth.account_disabled', 'Your account has been disabled. Please contact support.')
+          : loginErrorText(outcome.status, outcome.message, trimmed),
+      );
+      return;
+    }
+    // A success without any token would sign nobody in: the session stays as it was.
+    if (!completeEmailLogin(outcome.data, email)) {
+      setError(t('auth.request_failed', 'Request failed'));
+      return;
+    }
+    void navigate('/');
+  };
+
+  const openEmailPanel = () => {
+    setError('');
+    setNotice('');
+    setEmailPanelOpen(true);
+  };
+
+  const closeEmailPanel = () => {
+    setError('');
+    setNotice('');
+    setEmailFieldError('');
+    setEmailPanelOpen(false);
+  };
+
+  const openResetPanel = () => {
+    setResetOpening((last) => ({ count: last.count + 1, email: email.trim() }));
+    setResetPanelOpen(true);
+  };
+
+  const finishReset = (resetEmail: string) => {
+    setResetPanelOpen(false);
+    setEmail(resetEmail);
+    setPassword('');
+    setEmailFieldError('');
+    setError('');
+    setNotice(t('auth.reset_password_success', 'Password reset. Please sign in with your new password.'));
+  };
+
+  const editInviteCode = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, 6);
+    setInviteCode(digits);
+    if (digits.length === 6) saveInviteCode(digits);
+  };
+
+  const checkEmailField = () => {
+    const trimmed = email.trim();
+    setEmailFieldError(
+      trimmed !== '' && !isEmailAddress(trimmed) ? t('auth.invalid_email', 'Please enter a valid email address') : '',
+    );
+  };
+
+  const emailFaulty = emailFieldError !== '' || error !== '';
+
+  return (
+    <div className="auth-screen auth-panels">
+      <section {...panelProps(emailPanelOpen ? 'covered' : 'open')}>
+        <div className="auth-brand">
+          <img
+            className="auth-brand__logo"
+            src={loginLogoPath}
+            alt="Kavrel"
+            onError={(event) => {
+              event.currentTarget.hidden = true;
+            }}
+          />
+          <p className="auth-brand__slogan">{t('auth.brand_slogan', 'Rule-based strategies. Your decisions.')}</p>
+        </div>
+        <h1 className="auth-title">{t('auth.login_title', 'Sign in to Kavrel')}</h1>
+        <p className="auth-subtitle">{t('auth.login_or_create', 'or create a new account')}</p>
+        {!emailPanelOpen && error !== '' && (
+          <p className="auth-error" role="alert">
+            {error}
+          </p>
+        )}
+        <SocialSignInButtons onError={setError} onBusy={setBusy} />
+        <button type="button" className="auth-social__button auth-email-button" onClick={openEmailPanel}>
+          <Mail size={20} aria-hidden />
+          <span>{t('auth.continue_with_email', 'Continue with Email')}</span>
+        </button>
+        {inviteShown ? (
+          <label className="auth-field auth-invite">
+            <span className="auth-field__label">{t('auth.invite_code_optional', 'Invite code (optional)')}</span>
+            <input
+              className="auth-field__input auth-field__control"
+              inputMode="numeric"
+              maxLength={6}
+              value={inviteCode}
+              placeholder={t('auth.referral_code_placeholder', 'Enter referral code')}
+              onChange={(event) => editInviteCode(event.target.value)}
+            />
+          </label>
+        ) : (
+          <button type="button" className="auth-link auth-invite" onClick={() => setInviteShown(true)}>
+            {t('auth.have_invite_code', 'Have an invite code?')}
+          </button>
+        )}
+        <p className="auth-terms">
+          {t('auth.terms_helper_prefix', 'By continuing, you agree to our')}{' '}
+          <a href={legalPages.terms} target="_blank" rel="noopener noreferrer">
+            {t('auth.terms_service', 'Terms of Service')}
+          </a>{' '}
+          {t('auth.and', 'and')}{' '}
+          <a href={legalPages.privacy} target="_blank" rel="noopener noreferrer">
+            {t('auth.privacy_policy', 'Privacy Policy')}
+          </a>
+        </p>
+      </section>
+
+      <section {...panelProps(resetPanelOpen ? 'covered' : emailPanelOpen ? 'open' : 'closed')}>
+        <button type="button" className="auth-back" aria-label={t('common.back', 'Back')} onClick={closeEmailPanel}>
+          <ChevronLeft size={22} aria-hidden />
+        </button>
+        <h1 className="auth-title">{t('auth.continue_with_email', 'Continue with Email')}</h1>
+        <p className="auth-subtitle">{t('auth.email_login_subtitle', 'Welcome back, please enter your account details')}</p>
+        <form className="auth-form" noValidate onSubmit={(event) => void submitEmailLogin(event)}>
+          <div className="auth-field">
+            <label className="auth-field__label" htmlFor="login-email">
+              {t('auth.email_label', 'Email Address')}
+            </label>
+            <input
+              id="login-email"
+              className={`auth-field__input auth-field__control${emailFaulty ? ' auth-field__control--invalid' : ''}`}
+              type="email"
+              inputMode="email"
+              autoComplete="email"
+              value={email}
+              placeholder={t('auth.email_hint', 'you@example.com')}
+              aria-invalid={emailFaulty || undefined}
+              onChange={(event) => {
+                setEmail(event.target.value);
+                setEmailFieldError('');
+                setError('');
+              }}
+              onBlur={checkEmailField}
+            />
+            {emailFieldError !== '' && <p className="auth-field__error">{emailFieldError}</p>}
+          </div>
+          <div className="auth-field">
+            <label className="auth-field__label" htmlFor="login-password">
+              {t('auth.password', 'Password')}
+            </label>
+            <PasswordInput
+              id="login-password"
+              value={password}
+              onChange={(value) => {
+                setPassword(value);
+                setError('');
+              }}
+              placeholder={t('auth.password_placeholder', 'Enter your password')}
+              autoComplete="current-password"
+              shown={passwordShown}
+              onToggleShown={() => setPasswordShown((shown) => !shown)}
+              invalid={error !== ''}
+            />
+          </div>
+          <button type="button" className="auth-link auth-forgot" onClick={openResetPanel}>
+            {t('auth.forgot_password', 'Forgot Password?')}
+          </button>
+          {notice !== '' && (
+            <p className="auth-notice" role="status" aria-live="polite">
+              {notice}
+            </p>
+          )}
+          {error !== '' && (
+            <p className="auth-error" role="alert">
+              {error}
+            </p>
+          )}
+          <button type="submit" className="auth-primary" disabled={busy}>
+            {busy && <span className="auth-spinner" aria-hidden />}
+            {t('auth.login_button', 'Login')}
+          </button>
+        </form>
+        <p className="auth-footer">
+          {t('auth.no_account', 'No account?')}{' '}
+          <button type="button" className="auth-link" onClick={() => void navigate('/register')}>
+            {t('auth.register_now', 'Register now')}
+          </button>
+        </p>
+      </section>
+
+      <section {...panelProps(resetPanelOpen ? 'open' : 'closed')}>
+        {resetOpening.count > 0 && (
+          <PasswordResetPanel
+            key={resetOpening.count}
+            initialEmail={resetOpening.email}
+            countdown={countdown}
+            onBack={() => setResetPanelOpen(false)}
+            onReset={finishReset}
+          />
+        )}
+      </section>
+    </div>
+  );
+}

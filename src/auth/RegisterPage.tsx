@@ -1,0 +1,340 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate, useSearchParams } from 'react-router';
+import { isMockAuth } from '../session';
+import { errorMessageText } from '../servertext';
+import { isRegistrationRefusal } from './authErrorText';
+import { authPaths } from './authPaths';
+import { postRegisterAuth } from './authPost';
+import { completeMockSignIn, completeRegistration } from './completeSignIn';
+import { clearInviteCode, inviteCodeOf, readInviteCode, saveInviteCode } from './inviteCode';
+import { PasswordInput } from './PasswordInput';
+import { sentVerificationCodeOf, verificationIdOf } from './registrationReply';
+import { finalRegistrationCheck, validateRegistrationForm, type RegistrationForm } from './registrationForm';
+import { SocialSignInButtons } from './SocialSignInButtons';
+import { useCountdown } from './useCountdown';
+import { useMountedRef } from './useMountedRef';
+import './auth.css';
+
+const mockVerificationId = 'verif_mock';
+const resendSeconds = 60;
+const codeLength = 6;
+
+/** The fixed account fields every registration sends. */
+const registrationDefaults = { user_type: 'RETAIL', region: 'HK', markets: ['HKEX'] } as const;
+
+/** `/register`: Google or Apple sign-up once the terms are agreed, or e-mail in two steps. */
+export function RegisterPage() {
+  const { t, i18n } = useTranslation();
+  const navigate = useNavigate();
+  const mounted = useMountedRef();
+  const [query] = useSearchParams();
+  const countdown = useCountdown();
+
+  const [step, setStep] = useState<1 | 2>(1);
+  const [email, setEmail] = useState('');
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [confirmationShown, setConfirmationShown] = useState(false);
+  // The address wins over the stored invite code.
+  const [referralCode, setReferralCode] = useState(() => inviteCodeOf(query) || readInviteCode());
+  const [termsAgreed, setTermsAgreed] = useState(false);
+  const [verificationId, setVerificationId] = useState<string | null>(null);
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Only one code request at a time, so the verification id is always that of the last e-mail sent.
+  const [codeBusy, setCodeBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [notice, setNotice] = useState('');
+  const messageBlock = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (error === '' && notice === '') return;
+    messageBlock.current?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
+  }, [error, notice]);
+
+  const form: RegistrationForm = { termsAgreed, email, username, password, confirmation, referralCode };
+  const refusalText = (body: unknown, fallback: string) => errorMessageText(body, i18n.language, fallback);
+
+  const runFormChecks = (): boolean => {
+    setError('');
+    setNotice('');
+    const refusal = validateRegistrationForm(form);
+    if (refusal !== null) setError(refusal);
+    return refusal === null;
+  };
+
+  const showCodeStep = (id: string) => {
+    setVerificationId(id);
+    countdown.start(resendSeconds);
+    setStep(2);
+  };
+
+  const sendRegistrationCode = async () => {
+    if (codeBusy || !runFormChecks()) return;
+    if (isMockAuth()) {
+      showCodeStep(mockVerificationId);
+      setNotice(t('auth.code_sent', 'Code sent'));
+      return;
+    }
+    setCodeBusy(true);
+    const outcome = await postRegisterAuth(authPaths.registerSendVerification, { email: email.trim() });
+    if (!mounted.current) return;
+    setCodeBusy(false);
+    if (!outcome.ok) {
+      setError(outcome.message);
+      return;
+    }
+    if (isRegistrationRefusal(outcome.data)) {
+      setError(refusalText(outcome.data, t('auth.request_failed', 'Request failed')));
+      return;
+    }
+    const id = verificationIdOf(outcome.data);
+    if (id === null) {
+      setError(refusalText(outcome.data, 'Missing verification_id'));
+      return;
+    }
+    const sentCode = sentVerificationCodeOf(outcome.data);
+    if (sentCode !== '') {
+      setCode(sentCode);
+      setNotice(`${t('auth.code_sent', 'Code sent')} (${sentCode})`);
+    } else {
+      setNotice(t('auth.code_sent', 'Code sent'));
+    }
+    showCodeStep(id);
+  };
+
+  const submitRegistration = async (event: FormEvent) => {
+    event.preventDefault();
+    setError('');
+    setNotice('');
+    const refusal = finalRegistrationCheck({ ...form, verificationId, code });
+    if (refusal !== null) {
+      setError(refusal);
+      return;
+    }
+    setBusy(true);
+    const trimmedEmail = email.trim();
+    if (isMockAuth()) {
+      completeMockSignIn(trimmedEmail);
+      setBusy(false);
+      setNotice(t('auth.register_success', 'Account created successfully'));
+      void navigate('/');
+      return;
+    }
+    const referral = referralCode.trim();
+    const outcome = await postRegisterAuth(authPaths.register, {
+      email: trimmedEmail,
+      username: username.trim(),
+      password,
+      verification_id: verificationId,
+      verification_code: code.trim(),
+      ...registrationDefaults,
+      ...(referral === '' ? {} : { referral_code: referral }),
+    });
+    if (!mounted.current) return;
+    setBusy(false);
+    if (!outcome.ok) {
+      setError(outcome.message);
+      return;
+    }
+    if (isRegistrationRefusal(outcome.data)) {
+      setError(refusalText(outcome.data, t('auth.request_failed', 'Request failed')));
+      return;
+    }
+    completeRegistration(outcome.data, trimmedEmail);
+    clearInviteCode();
+    setNotice(t('auth.register_success', 'Account created successfully'));
+    void navigate('/');
+  };
+
+  const editReferralCode = (text: string) => {
+    setReferralCode(text);
+    if (/^\d{6}$/.test(text.trim())) saveInviteCode(text.trim());
+  };
+
+  const modify = () => {
+    setStep(1);
+    setCode('');
+    setVerificationId(null);
+  };
+
+  const messages = (
+    <div className="auth-messages" ref={messageBlock}>
+      {error !== '' && (
+        <p className="auth-error" role="alert">
+          {error}
+        </p>
+      )}
+      {notice !== '' && (
+        <p className="auth-notice" role="status" aria-live="polite">
+          {notice}
+        </p>
+      )}
+    </div>
+  );
+
+  return (
+    <div className="auth-screen auth-register">
+      <h1 className="auth-title">{t('auth.create_account', 'Create Account')}</h1>
+      <p className="auth-subtitle">{t('auth.register_subtitle', 'Create your Kavrel account and start trading in minutes')}</p>
+      <p className="auth-brand__slogan">
+        {t('auth.slogan', 'Automate your trading strategies — on your own exchange account.')}
+      </p>
+      <ol className="auth-steps" aria-label={`${step} / 2`}>
+        <li className={step === 1 ? 'auth-steps__mark auth-steps__mark--current' : 'auth-steps__mark'}>1</li>
+        <li className="auth-steps__line" aria-hidden />
+        <li className={step === 2 ? 'auth-steps__mark auth-steps__mark--current' : 'auth-steps__mark'}>2</li>
+      </ol>
+      <form className="auth-form" onSubmit={(event) => void submitRegistration(event)}>
+        {step === 1 ? (
+          <>
+            <SocialSignInButtons
+              referralOverride={referralCode}
+              guard={() =>
+                termsAgreed ? null : t('auth.must_agree_terms', 'Please agree to the Terms of Service and Privacy Policy')
+              }
+              onError={setError}
+              onBusy={setBusy}
+            />
+            <p className="auth-divider">
+              <span>{t('auth.or', 'OR')}</span>
+            </p>
+            <label className="auth-field">
+              <span className="auth-field__label">{t('auth.email_label', 'Email Address')}</span>
+              <input
+                className="auth-field__input auth-field__control"
+                type="email"
+                autoComplete="email"
+                required
+                value={email}
+                placeholder={t('auth.email_placeholder', 'Enter your email')}
+                onChange={(event) => setEmail(event.target.value)}
+              />
+            </label>
+            <label className="auth-field">
+              <span className="auth-field__label">{t('auth.username_label', 'Username')}</span>
+              <input
+                className="auth-field__input auth-field__control"
+                autoComplete="username"
+                required
+                value={username}
+                placeholder={t('auth.username_placeholder', 'Enter your username')}
+                onChange={(event) => setUsername(event.target.value)}
+              />
+            </label>
+            <div className="auth-field">
+              <label className="auth-field__label" htmlFor="register-password">
+                {t('auth.password', 'Password')}
+              </label>
+              <PasswordInput
+                id="register-password"
+                value={password}
+                onChange={setPassword}
+                placeholder={t('auth.password_placeholder', 'Enter your password')}
+                autoComplete="new-password"
+                shown={passwordShown}
+                onToggleShown={() => setPasswordShown((shown) => !shown)}
+                required
+              />
+            </div>
+            <div className="auth-field">
+              <label className="auth-field__label" htmlFor="register-confirmation">
+                {t('auth.confirm_password', 'Confirm Password')}
+              </label>
+              <PasswordInput
+                id="register-confirmation"
+                value={confirmation}
+                onChange={setConfirmation}
+                placeholder={t('auth.confirm_password_placeholder', 'Re-enter your password')}
+                autoComplete="new-password"
+                shown={confirmationShown}
+                onToggleShown={() => setConfirmationShown((shown) => !shown)}
+                required
+              />
+            </div>
+            <label className="auth-field">
+              <span className="auth-field__label">{t('auth.referral_code', 'Referral Code (Optional)')}</span>
+              <input
+                className="auth-field__input auth-field__control"
+                value={referralCode}
+                placeholder={t('auth.referral_code_placeholder', 'Enter referral code')}
+                onChange={(event) => editReferralCode(event.target.value)}
+              />
+            </label>
+            <label className="auth-terms-box">
+              <input type="checkbox" checked={termsAgreed} onChange={(event) => setTermsAgreed(event.target.checked)} />
+              <span>
+                {t('auth.terms_agree', 'I have read and agree to')}{' '}
+                <strong>{t('auth.terms_service', 'Terms of Service')}</strong> &amp;{' '}
+                <strong>{t('auth.privacy_policy', 'Privacy Policy')}</strong>
+              </span>
+            </label>
+            <p className="auth-terms">
+              {t('auth.terms_helper_prefix', 'By continuing, you agree to our')} {t('auth.terms_service', 'Terms of Service')}{' '}
+              {t('auth.and', 'and')} {t('auth.privacy_policy', 'Privacy Policy')}
+            </p>
+            {messages}
+            <button
+              type="button"
+              className="auth-primary"
+              disabled={busy || codeBusy || !termsAgreed}
+              onClick={() => void sendRegistrationCode()}
+            >
+              {busy || codeBusy ? t('common.loading', 'Loading...') : t('auth.get_verification_code', 'Get Code')}
+            </button>
+          </>
+        ) : (
+          <>
+            <p className="auth-sent-to">
+              {t('auth.email_label', 'Email Address')}: {email.trim()}
+            </p>
+            <div className="auth-field">
+              <label className="auth-field__label" htmlFor="register-code">
+                {t('auth.verification_code', 'Verification Code')}
+              </label>
+              <div className="auth-code-row">
+                <input
+                  id="register-code"
+                  className="auth-field__input auth-field__control"
+                  inputMode="numeric"
+                  autoComplete="one-time-code"
+                  maxLength={codeLength}
+                  required
+                  value={code}
+                  placeholder={t('auth.verification_code_placeholder', 'Enter code')}
+                  onChange={(event) => setCode(event.target.value.replace(/\D/g, '').slice(0, codeLength))}
+                />
+                <button
+                  type="button"
+                  className="auth-code-button"
+                  disabled={countdown.seconds > 0 || busy || codeBusy}
+                  onClick={() => {
+                    if (countdown.seconds === 0) void sendRegistrationCode();
+                  }}
+                >
+                  {countdown.seconds > 0 ? `${countdown.seconds}s` : t('auth.get_verification_code', 'Get Code')}
+                </button>
+              </div>
+            </div>
+            {messages}
+            <button type="submit" className="auth-primary" disabled={busy || !termsAgreed}>
+              {busy ? t('common.loading', 'Loading...') : t('auth.register_button', 'Register')}
+            </button>
+            <button type="button" className="auth-secondary" disabled={busy || codeBusy} onClick={modify}>
+              {t('common.modify', 'Modify')}
+            </button>
+          </>
+        )}
+      </form>
+      <p className="auth-footer">
+        {t('auth.have_account', 'Already have an account?')}{' '}
+        <button type="button" className="auth-link" onClick={() => void navigate('/login')}>
+          {t('auth.login_now', 'Login now')}
+        </button>
+      </p>
+    </div>
+  );
+}

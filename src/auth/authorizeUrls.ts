@@ -1,0 +1,57 @@
+import { signIn } from '../config';
+import { authPaths } from './authPaths';
+import { encodeSignInState, randomCheckValue } from './webSignInCheck';
+
+/** A provider's web authorization address with the values its return must match. */
+export interface WebAuthorization {
+  url: string;
+  state: string;
+  /** Google only: the nonce the identity token must carry. */
+  nonce?: string;
+}
+
+export const googleAuthorizePath = '/o/oauth2/v2/auth';
+export const appleAuthorizePath = '/auth/authorize';
+export const googleCallbackRoute = '/auth/google/callback';
+const webBasePath = '/dalvor';
+
+function originOf(setting: string): string {
+  return setting.replace(/\/+$/, '');
+}
+
+// The Google return is a screen of this app, so it keeps the page's web base path.
+function pageBase(): string {
+  const path = window.location.pathname.toLowerCase();
+  return path === webBasePath || path.startsWith(`${webBasePath}/`) ? webBasePath : '';
+}
+
+/** Apple posts its result to the service's web callback on this origin, never under the web base path. */
+export function appleAuthorizeUrl(target: string, inviteCode: string): WebAuthorization {
+  const state = encodeSignInState(target, inviteCode);
+  const query = new URLSearchParams([
+    ['response_type', 'code id_token'],
+    ['client_id', signIn.appleWebServiceId],
+    ['redirect_uri', `${window.location.origin}${authPaths.appleWebCallback}`],
+    ['scope', 'name email'],
+    ['response_mode', 'form_post'],
+    ['state', state],
+  ]);
+  return { url: `${originOf(signIn.appleAuthorizeOrigin)}${appleAuthorizePath}?${query}`, state };
+}
+
+/** Google returns an identity token in the fragment of this app's callback screen. */
+export function googleAuthorizeUrl(target: string, inviteCode: string): WebAuthorization {
+  const state = encodeSignInState(target, inviteCode);
+  const nonce = randomCheckValue();
+  const query = new URLSearchParams([
+    ['client_id', signIn.googleWebClientId],
+    ['redirect_uri', `${window.location.origin}${pageBase()}${googleCallbackRoute}`],
+    ['response_type', 'id_token'],
+    ['scope', 'openid email profile'],
+    ['response_mode', 'fragment'],
+    ['nonce', nonce],
+    ['state', state],
+    ['prompt', 'select_account'],
+  ]);
+  return { url: `${originOf(signIn.googleAuthorizeOrigin)}${googleAuthorizePath}?${query}`, state, nonce };
+}

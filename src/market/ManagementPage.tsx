@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app';
+
+export function ManagementPage() {
+  return <PlaceholderScreen titleKey="trade.management_center" defaultTitle="Trade Management" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app';
+
+export function TradePage() {
+  return <PlaceholderScreen titleKey="trade.buy" defaultTitle="Buy" />;
+}

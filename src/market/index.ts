@@ -1,0 +1,1 @@
+export { MarketPageRoute } from './MarketPageRoute';

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app';
+
+export function StrategyBatchSettingsPage() {
+  return <PlaceholderScreen titleKey="strategy_batch.title" defaultTitle="Batch Settings" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app';
+
+export function StrategySelectSymbolPage() {
+  return <PlaceholderScreen titleKey="strategy_select_symbol.title" defaultTitle="Select Symbol" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app';
+
+export function HomePage() {
+  return <PlaceholderScreen titleKey="nav.home" defaultTitle="Home" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app';
+
+export function StewardSuggestionsPage() {
+  return <PlaceholderScreen titleKey="ai4.entry_title" defaultTitle="AI Agent Signals" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app';
+
+export function StrategyDetailPage() {
+  return <PlaceholderScreen titleKey="strategy.detail" defaultTitle="Strategy Details" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app';
+
+export function StrategyPage() {
+  return <PlaceholderScreen titleKey="strategy.title" defaultTitle="Strategy" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app';
+
+export function ChangePasswordPage() {
+  return <PlaceholderScreen titleKey="change_pwd.title" defaultTitle="Change Password" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app';
+
+export function DeleteAccountPage() {
+  return <PlaceholderScreen titleKey="del_account.title" defaultTitle="Delete Account" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app';
+
+export function InviteFriendsPage() {
+  return <PlaceholderScreen titleKey="home.invite_friends" defaultTitle="Invite Friends" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app';
+
+export function MessagesPage() {
+  return <PlaceholderScreen titleKey="messages.title" defaultTitle="Messages" />;
+}

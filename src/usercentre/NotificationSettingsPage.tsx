@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app';
+
+export function NotificationSettingsPage() {
+  return <PlaceholderScreen titleKey="notifySettings.title" defaultTitle="Notifications" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app';
+
+export function SecurityCenterPage() {
+  return <PlaceholderScreen titleKey="profile.security_center" defaultTitle="Security Center" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app';
+
+export function TelegramSettingsPage() {
+  return <PlaceholderScreen titleKey="telegram_settings.open_bot" defaultTitle="Open Telegram Bot" />;
+}

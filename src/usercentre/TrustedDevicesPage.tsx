@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app';
+
+export function TrustedDevicesPage() {
+  return <PlaceholderScreen titleKey="trusted_devices.title" defaultTitle="Trusted Devices" />;
+}
