@@ -175,3 +175,21 @@ describe('the GET memory around writes', () => {
     expect(sent.filter((request) => request.method === 'GET')).toHaveLength(2);
   });
 });
+
+describe('the GET memory across accounts', () => {
+  function tokenFor(userId: string): string {
+    const payload = btoa(JSON.stringify({ user_id: userId })).replace(/=+$/, '');
+    return `h.${payload}.s`;
+  }
+
+  it('never hands one account the reply another account asked for', async () => {
+    const url = '/notification-api/api/v1/notification/push-prefs/get';
+    setSessionTokens(tokenFor('u1'), 'refresh');
+    await apiClient.get(url);
+    await apiClient.get(url);
+    setSessionTokens(tokenFor('u2'), 'refresh');
+    await apiClient.get(url);
+    expect(sent.map((request) => request.headers?.Authorization)).toEqual([`Bearer ${tokenFor('u1')}`, `Bearer ${tokenFor('u2')}`]);
+  });
+});
+

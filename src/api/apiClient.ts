@@ -1,6 +1,6 @@
 import axios, { AxiosError, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import i18next from 'i18next';
-import { ensureAccessToken, getAccessToken, getUserServiceToken, handleSessionLoss } from '../session';
+import { ensureAccessToken, getAccessToken, getUserServiceToken, handleSessionLoss, tokenUserId } from '../session';
 import { appVersionHeader } from './appVersionHeader';
 import { clearGetMemory, createDedupedGet } from './dedupedGet';
 import { isNativeApp } from './nativeApp';
@@ -72,6 +72,10 @@ for (const method of ['post', 'put', 'patch', 'delete'] as const) {
 
 const sendGet = apiClient.get.bind(apiClient);
 
-/** The client's GET: identical GETs within 2,000 ms share one request and one reply. */
-export const dedupedGet = createDedupedGet(sendGet);
+/**
+ * The client's GET: identical GETs within 2,000 ms share one request and one reply, within one
+ * account, so a quick sign-out and sign-in as someone else never receives the last account's reply.
+ * (Read at call time: the session module is still being evaluated when this one is.)
+ */
+export const dedupedGet = createDedupedGet(sendGet, () => tokenUserId());
 apiClient.get = dedupedGet as AxiosInstance['get'];

@@ -51,11 +51,14 @@ function copyReply<T>(reply: AxiosResponse<T>): AxiosResponse<T> {
   return { ...reply, data: structuredClone(reply.data), headers: new AxiosHeaders({ ...reply.headers } as RawAxiosHeaders) };
 }
 
-/** Wraps a GET so that identical GETs running or answered within the window share one request. */
-export function createDedupedGet(send: SendGet) {
+/**
+ * Wraps a GET so that identical GETs running or answered within the window share one request.
+ * `scopeOf` names whose replies they are: a reply is never shared across scopes.
+ */
+export function createDedupedGet(send: SendGet, scopeOf: () => string = () => '') {
   return function dedupedGet<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
     if (sharesNothing(config)) return send(url, config) as Promise<AxiosResponse<T>>;
-    const key = getMemoryKey(url, config?.params);
+    const key = `${scopeOf()}|${getMemoryKey(url, config?.params)}`;
     const now = Date.now();
     if (memory.size > purgeAbove) purgeArrived(now);
     const held = memory.get(key);
