@@ -3,28 +3,39 @@ import { Suspense } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSession } from '../session';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppRoutes } from './AppRoutes';
 import { LoadingSpinner } from './LoadingSpinner';
 import { holdRequests, LocationProbe, signInForTests, signOutForTests, loadEnglishTexts, type RouterProbe } from './testSupport';
 
 // Each screen stands in by its name, so the table is tested apart from the screens it mounts.
-vi.mock('../strategy/create/StrategySelectSymbolPage', () => ({ StrategySelectSymbolPage: () => <h1>StrategySelectSymbolPage</h1> }));
-vi.mock('../strategy/create/StrategyBatchSettingsPage', () => ({ StrategyBatchSettingsPage: () => <h1>StrategyBatchSettingsPage</h1> }));
-vi.mock('../strategy/run/StrategyDetailPage', () => ({ StrategyDetailPage: () => <h1>StrategyDetailPage</h1> }));
-vi.mock('../usercentre/MessageDetailPage', () => ({ MessageDetailPage: () => <h1>MessageDetailPage</h1> }));
-vi.mock('../help/QuantClassPage', () => ({ QuantClassPage: () => <h1>QuantClassPage</h1> }));
-vi.mock('../accounts', () => ({ AssetsScreen: () => <h1>AssetsScreen</h1> }));
-vi.mock('../market', () => ({ MarketPageRoute: () => <h1>MarketPageRoute</h1> }));
-vi.mock('../help', () => ({ HelpArticleScreen: () => <h1>HelpArticleScreen</h1> }));
+vi.mock('../strategy/create/StrategySelectSymbolPage', () => ({ StrategySelectSymbolPage: () => <FakeScreen name="StrategySelectSymbolPage" /> }));
+vi.mock('../strategy/create/StrategyBatchSettingsPage', () => ({ StrategyBatchSettingsPage: () => <FakeScreen name="StrategyBatchSettingsPage" /> }));
+vi.mock('../strategy/run/StrategyDetailPage', () => ({ StrategyDetailPage: () => <FakeScreen name="StrategyDetailPage" /> }));
+vi.mock('../usercentre/MessageDetailPage', () => ({ MessageDetailPage: () => <FakeScreen name="MessageDetailPage" /> }));
+vi.mock('../help/QuantClassPage', () => ({ QuantClassPage: () => <FakeScreen name="QuantClassPage" /> }));
+vi.mock('../accounts', () => ({ AssetsScreen: () => <FakeScreen name="AssetsScreen" /> }));
+vi.mock('../market', () => ({ MarketPageRoute: () => <FakeScreen name="MarketPageRoute" /> }));
+vi.mock('../help', () => ({ HelpArticleScreen: () => <FakeScreen name="HelpArticleScreen" /> }));
+
+// Set by a test to make every stand-in screen fail while it is drawn.
+let screensFail = false;
+
+function FakeScreen({ name }: { name: string }) {
+  if (screensFail) throw new Error(`${name} broke`);
+  return <h1>{name}</h1>;
+}
 
 let probe: Partial<RouterProbe>;
 
 function renderAt(path: string) {
   return render(
     <MemoryRouter initialEntries={[path]}>
-      <Suspense fallback={<LoadingSpinner />}>
-        <AppRoutes />
-      </Suspense>
+      <AppErrorBoundary fallback={<p>Failure outside the route table</p>}>
+        <Suspense fallback={<LoadingSpinner />}>
+          <AppRoutes />
+        </Suspense>
+      </AppErrorBoundary>
       <Routes>
         <Route path="*" element={<LocationProbe probe={probe} />} />
       </Routes>
@@ -47,6 +58,8 @@ afterEach(() => {
   // Unmount first: a sign-out under a mounted tree redraws it outside the test.
   cleanup();
   signOutForTests();
+  screensFail = false;
+  vi.restoreAllMocks();
 });
 
 describe('signed in', () => {
@@ -82,6 +95,28 @@ describe('signed in', () => {
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     expect(document.querySelector('.bottom-nav')).not.toBeNull();
     expect(probe.pathname).toBe(path);
+  });
+
+  it.each([
+    ['/strategy/select-symbol', true],
+    ['/strategy/batch-settings', true],
+    ['/strategy/42', true],
+    ['/messages/system/7', true],
+    ['/market', true],
+    ['/assets', false],
+    ['/help/faq_pnl', false],
+    ['/quant-class', false],
+  ])('a failure on %s is caught by a route boundary inside the frame: %s', async (path, bounded) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    screensFail = true;
+    renderAt(path);
+    if (bounded) {
+      expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
+      expect(document.querySelector('.bottom-nav')).not.toBeNull();
+    } else {
+      expect(await screen.findByText('Failure outside the route table')).toBeInTheDocument();
+      expect(screen.queryByRole('heading', { name: 'Something went wrong' })).toBeNull();
+    }
   });
 
   it('/invite with a code stores it and is led on to "/"', async () => {

@@ -33,11 +33,17 @@ describe('splash geometry', () => {
     expect(drawProgress(phaseAt(t))).toBeCloseTo(progress, 6);
   });
 
-  it('covers a portrait screen with the artwork, centred', () => {
-    const { scale, offsetX, offsetY } = coverTransform(1_170, 2_532);
-    expect(scale).toBeCloseTo(Math.max(1_170 / 1_440, 2_532 / 3_113), 9);
-    expect(offsetX).toBeCloseTo((1_170 - 1_440 * scale) / 2, 9);
-    expect(offsetY).toBeCloseTo((2_532 - 3_113 * scale) / 2, 9);
+  it.each([
+    // A phone a hair narrower than the artwork: the height decides, the sides are cut evenly.
+    [1_170, 2_532, 0.813363, -0.621587, 0],
+    // A square screen: the width decides, the artwork's top and bottom are cut evenly.
+    [1_440, 1_440, 1, 0, -836.5],
+    [2_880, 6_226, 2, 0, 0],
+  ])('covers a %i × %i canvas at scale %d, offset by (%d, %d)', (width, height, scale, offsetX, offsetY) => {
+    const cover = coverTransform(width, height);
+    expect(cover.scale).toBeCloseTo(scale, 5);
+    expect(cover.offsetX).toBeCloseTo(offsetX, 5);
+    expect(cover.offsetY).toBeCloseTo(offsetY, 5);
   });
 });
 

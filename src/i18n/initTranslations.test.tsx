@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import i18next, { type i18n } from 'i18next';
-import { useTranslation } from 'react-i18next';
-import { describe, expect, it } from 'vitest';
+import { act } from 'react';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import { describe, expect, it, vi } from 'vitest';
 import type { FeatureTextCatalog } from './catalogTypes';
 import { cryptoResources } from './cryptoLocales';
 import type { TextCatalog } from './catalogTypes';
@@ -10,6 +11,7 @@ import {
   featureCatalogLoaders,
   initTranslations,
   languageCatalogLoaders,
+  languageWaitLimitMs,
   switchLanguage,
   type LanguageCatalogLoader,
 } from './initTranslations';
@@ -118,6 +120,36 @@ describe('language catalogs loaded on demand', () => {
     ja.arrive({ nav: { home: 'ホーム' } });
     await currentLanguageReady(translator);
     expect(translator.t('nav.home')).toBe('ホーム');
+  });
+
+  it('stops waiting for a start language that never arrives, and draws in English', async () => {
+    vi.useFakeTimers();
+    try {
+      const translator = freshTranslator();
+      void initTranslations({ translator, language: 'ko', featureLoaders: [], languageLoaders: loadersWith({}) });
+      let ready = false;
+      void currentLanguageReady(translator).then(() => (ready = true));
+      await vi.advanceTimersByTimeAsync(languageWaitLimitMs - 1);
+      expect(ready).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([ready, translator.t('nav.home')]).toEqual([true, en.nav.home]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('redraws a screen already shown when its texts arrive', async () => {
+    const translator = freshTranslator();
+    const ja = deferred();
+    void initTranslations({ translator, language: 'ja', featureLoaders: [], languageLoaders: loadersWith({ ja: () => ja.promise }) });
+    render(
+      <I18nextProvider i18n={translator}>
+        <Probe textKey="nav.home" />
+      </I18nextProvider>,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent(en.nav.home);
+    await act(async () => ja.arrive({ nav: { home: 'ホーム' } }));
+    expect(screen.getByRole('status')).toHaveTextContent('ホーム');
   });
 
   it('keeps feature texts that arrived before their language', async () => {

@@ -67,10 +67,20 @@ export function loadLanguageCatalog(language: UiLanguage, translator: i18n = i18
   return load;
 }
 
-/** Resolves when the catalog of the language in use is registered: the moment to draw the first screen. */
+/** How long the first screen waits for its language; past it, it starts in English and follows. */
+export const languageWaitLimitMs = 5_000;
+
+/**
+ * Resolves when the catalog of the language in use is registered, the moment to draw the first
+ * screen, or after `languageWaitLimitMs`, so a download that hangs never leaves the page blank.
+ */
 export function currentLanguageReady(translator: i18n = i18next): Promise<void> {
   const language = translator.language as UiLanguage;
-  return loadLanguageCatalog(language, translator).catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, languageWaitLimitMs)));
+  return Promise.race([loadLanguageCatalog(language, translator).catch(() => undefined), limit]).finally(() =>
+    clearTimeout(timer),
+  );
 }
 
 /** Switches the UI language once its catalog is there, so no screen flashes English texts. */
@@ -111,6 +121,8 @@ export function initTranslations(setup: TranslationSetup = {}): Promise<void> {
     interpolation: { escapeValue: false },
     // A key missing in the language and in English renders as the empty text, never as its name.
     parseMissingKeyHandler: () => '',
+    // Screens already drawn take up texts that arrive later (a language or a feature catalog).
+    react: { bindI18nStore: 'added' },
   });
   const languages = [language, ...supportedLanguages.filter((other) => other !== language)];
   const loaders = setup.featureLoaders ?? featureCatalogLoaders;
