@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { expectedSectionKeyCounts } from './catalogCounts';
-import { entryKinds, flattenCatalog, placeholderNames, withoutPlaceholders } from './catalogInspection';
+import {
+  catalogWithText,
+  flattenCatalog,
+  keySetProblems,
+  placeholderNames,
+  placeholderProblems,
+  textFormProblems,
+} from './catalogInspection';
 import type { TextCatalog, TextKey } from './catalogTypes';
 import type { UiLanguage } from './languages';
 import en from './locales/en';
@@ -57,47 +64,13 @@ function keyCountProblems(catalog: TextCatalog, counts: KeyCounts): string[] {
   });
 }
 
-/** Keys and groups that differ from the reference; `exact` also reports what is missing. */
-function keySetProblems(catalog: TextCatalog, reference: TextCatalog, exact: boolean): string[] {
-  const problems: string[] = [];
-  const referenceSections = new Set(Object.keys(reference));
-  for (const section of Object.keys(catalog)) if (!referenceSections.has(section)) problems.push(`extra section ${section}`);
-  if (exact) for (const section of referenceSections) if (!(section in catalog)) problems.push(`missing section ${section}`);
-  const kinds = entryKinds(catalog);
-  const referenceKinds = entryKinds(reference);
-  for (const [key, kind] of kinds) {
-    const expected = referenceKinds.get(key);
-    if (expected === undefined) problems.push(`extra ${kind} ${key}`);
-    else if (expected !== kind) problems.push(`${key} is a ${kind}, English has a ${expected}`);
-  }
-  const texts = flattenCatalog(catalog);
-  const referenceTexts = flattenCatalog(reference);
-  for (const key of texts.keys()) if (!referenceTexts.has(key) && !kinds.has(key)) problems.push(`extra text ${key}`);
-  if (exact) for (const key of referenceTexts.keys()) if (!texts.has(key)) problems.push(`missing ${key}`);
-  return [...new Set(problems)];
-}
-
-function placeholderProblems(catalog: TextCatalog, reference: TextCatalog): string[] {
-  const referenceTexts = flattenCatalog(reference);
-  return [...flattenCatalog(catalog)].flatMap(([key, text]) => {
-    const expected = referenceTexts.get(key);
-    if (expected === undefined) return [];
-    const names = placeholderNames(text).join();
-    const englishNames = placeholderNames(expected).join();
-    return names === englishNames ? [] : [`${key}: placeholders {${names}}, English has {${englishNames}}`];
-  });
-}
-
 /** Empty texts, braces outside a `{{name}}` placeholder and line breaks outside the agreed keys. */
 function textProblems(catalog: TextCatalog): string[] {
-  return [...flattenCatalog(catalog)].flatMap(([key, text]) => {
-    const problems: string[] = [];
-    if (text.trim() === '') problems.push(`${key} is empty`);
-    if (/[{}]/.test(withoutPlaceholders(text))) problems.push(`${key} has a malformed placeholder`);
+  const lineBreakProblems = [...flattenCatalog(catalog)].flatMap(([key, text]) => {
     const shape = lineBreakShapes[key];
-    if (shape ? !shape(text) : /[\r\n]/.test(text)) problems.push(`${key} has line breaks out of shape`);
-    return problems;
+    return (shape ? !shape(text) : /[\r\n]/.test(text)) ? [`${key} has line breaks out of shape`] : [];
   });
+  return [...textFormProblems(catalog), ...lineBreakProblems];
 }
 
 function nameProblems(catalog: TextCatalog): string[] {
@@ -217,10 +190,7 @@ describe('the checks catch faulty catalogs', () => {
     invite: { share_text: 'Code: {{code}}\nLink: {{link}}' },
   };
   const referenceCounts = { nav: 2, help: 3, layout: 1, invite: 1 };
-  const withText = (section: string, key: string, text: string): TextCatalog => ({
-    ...reference,
-    [section]: { ...reference[section], [key]: text },
-  });
+  const withText = (section: string, key: string, text: string): TextCatalog => catalogWithText(reference, section, key, text);
   const allProblems = (catalog: TextCatalog): string[] => [
     ...keyCountProblems(catalog, referenceCounts),
     ...keySetProblems(catalog, reference, true),

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { entryKinds, flattenCatalog, placeholderNames, withoutPlaceholders } from './catalogInspection';
+import { entryKinds, flattenCatalog, keySetProblems, placeholderProblems, textFormProblems, withoutPlaceholders } from './catalogInspection';
 import type { FeatureTextCatalog, TextCatalog } from './catalogTypes';
 import { cryptoResources } from './cryptoLocales';
 import { futuresResources } from './futuresLocales';
@@ -44,22 +44,11 @@ const featureModules: FeatureModule[] = [
 const otherLanguages = supportedLanguages.filter((language) => language !== 'en');
 /** What sets a language's table apart from English: keys, placeholders, empty texts, stray braces. */
 function tableProblems(catalog: TextCatalog, reference: TextCatalog): string[] {
-  const texts = flattenCatalog(catalog);
-  const referenceTexts = flattenCatalog(reference);
   const problems: string[] = [];
   if (Object.keys(catalog).join() !== Object.keys(reference).join()) problems.push(`sections ${Object.keys(catalog).join()}`);
   // Feature tables hold no groups.
   for (const [key, kind] of entryKinds(catalog)) if (kind === 'group') problems.push(`${key} is a group`);
-  for (const key of referenceTexts.keys()) if (!texts.has(key)) problems.push(`missing ${key}`);
-  for (const [key, text] of texts) {
-    const expected = referenceTexts.get(key);
-    const names = placeholderNames(text).join();
-    if (expected === undefined) problems.push(`extra ${key}`);
-    else if (names !== placeholderNames(expected).join()) problems.push(`${key}: placeholders {${names}}`);
-    if (text.trim() === '') problems.push(`${key} is empty`);
-    if (/[{}]/.test(withoutPlaceholders(text))) problems.push(`${key} has a malformed placeholder`);
-  }
-  return problems;
+  return [...problems, ...keySetProblems(catalog, reference, true), ...placeholderProblems(catalog, reference), ...textFormProblems(catalog)];
 }
 
 function textOf(resources: FeatureTextCatalog, language: UiLanguage, key: string): string {

@@ -1,23 +1,11 @@
-import i18next, { type i18n } from 'i18next';
+import { startCatalogTranslator } from '../catalogTestSupport';
 import en from './en';
 
 // Screens build some English sentences from several catalog texts (a text plus a
 // value plus fragments, or a text whose placeholder takes another text). These
 // checks render the pieces as a screen does and compare the whole sentence.
 
-let translator: i18n;
-
-beforeAll(async () => {
-  translator = i18next.createInstance();
-  await translator.init({
-    lng: 'en',
-    fallbackLng: 'en',
-    resources: { en: { translation: en } },
-    interpolation: { escapeValue: false },
-  });
-});
-
-const t = (key: string, values?: Record<string, unknown>): string => translator.t(key, values);
+const t = startCatalogTranslator('en', { en });
 
 describe('fragments joined around a value', () => {
   it('the strategy-lock prefix, a name and the suffix read as the lock sentence without its quotes', () => {

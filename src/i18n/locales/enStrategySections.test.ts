@@ -1,4 +1,5 @@
-import i18next, { type i18n } from 'i18next';
+import { placeholderNames, sectionTexts } from '../catalogInspection';
+import { startCatalogTranslator, steadySpotGridLine } from '../catalogTestSupport';
 import type { TextCatalog, TextGroup } from '../catalogTypes';
 import en from './en';
 
@@ -6,22 +7,10 @@ import en from './en';
 // live panel, the attention dialog, the AI agent and the detail page. Screens render several of
 // them together, so the checks render them the way those screens do.
 
-let translator: i18n;
-
-beforeAll(async () => {
-  translator = i18next.createInstance();
-  await translator.init({
-    lng: 'en',
-    fallbackLng: 'en',
-    resources: { en: { translation: en } },
-    interpolation: { escapeValue: false },
-  });
-});
-
 // The same catalog seen through its general shape, for walking sections and groups.
 const catalog: TextCatalog = en;
 
-const t = (key: string, values?: Record<string, unknown>): string => translator.t(key, values);
+const t = startCatalogTranslator('en', { en });
 
 const strategySections = [
   'create',
@@ -34,20 +23,6 @@ const strategySections = [
   'steward',
   'detail',
 ] as const;
-
-/** Every text of the given sections by full key, group keys included. */
-function textsOf(sections: readonly string[]): [string, string][] {
-  return sections.flatMap((section) =>
-    Object.entries(catalog[section]).flatMap(([key, value]): [string, string][] =>
-      typeof value === 'string'
-        ? [[`${section}.${key}`, value]]
-        : Object.entries(value).map(([inner, text]): [string, string] => [`${section}.${key}.${inner}`, text]),
-    ),
-  );
-}
-
-const placeholdersOf = (text: string): string[] =>
-  [...new Set([...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1]))].sort();
 
 describe('nested groups', () => {
   it.each([
@@ -98,15 +73,7 @@ describe('texts composed from several keys', () => {
   });
 
   it('a spot grid summary takes its fillers and the occupancy fragment', () => {
-    const summary =
-      t('create.sm_grid_summary', {
-        style: t('create.sm_style_steady'),
-        kind: t('create.sm_grid_kind_spot'),
-        lo: '60000',
-        hi: '70000',
-        pct: '7.69%',
-        n: 12,
-      }) + t('create.sm_grid_occupy_spot', { used: '950', budget: '1000', quote: 'USDT' });
+    const summary = steadySpotGridLine(t, { lo: '60000', hi: '70000', pct: '7.69%', n: 12 }, { used: '950', budget: '1000' });
     expect(summary).toBe('Steady · Range range 60000~70000 (±7.69%) · 12 orders · uses ~950/1000 USDT');
   });
 
@@ -196,7 +163,7 @@ describe('texts that repeat or mirror another text', () => {
 });
 
 describe('conventions of the texts', () => {
-  const texts = textsOf(strategySections);
+  const texts = [...sectionTexts(catalog, strategySections)];
 
   it('every text is non-empty', () => {
     expect(texts.filter(([, text]) => text.trim() === '')).toEqual([]);
@@ -278,7 +245,7 @@ describe('conventions of the texts', () => {
     ['detail.liq_mg_tp', ['cur', 'v']],
     ['detail.rt_equity_drawdown', []],
   ])('the worded text %s holds exactly the placeholders %j', (key, names) => {
-    expect(placeholdersOf(new Map(texts).get(key) ?? '')).toEqual(names);
+    expect(placeholderNames(new Map(texts).get(key) ?? '')).toEqual(names);
   });
 
   it('the immediate take-profit line ends on the callback name in quotes', () => {

@@ -1,6 +1,6 @@
-import { createInstance, type i18n as Translator } from 'i18next';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { flattenCatalog, keysIdenticalToEnglish } from '../catalogInspection';
+import { describe, expect, it } from 'vitest';
+import { creditsUnitKeys, emojiMismatches, flattenCatalog, keysIdenticalToEnglish, writingChecks } from '../catalogInspection';
+import { itJoinsLinkedSentences, itRendersEach, startCatalogTranslator, steadySpotGridLine } from '../catalogTestSupport';
 import en from './en';
 import id from './id';
 
@@ -10,19 +10,11 @@ const englishTexts = flattenCatalog(en);
 // Indonesian is written in plain Latin letters without diacritics; beyond ASCII only these marks
 // and the catalog's emoji stand. No apostrophes and no single quotes either.
 const typographicMarks = new Set('—·…“”–≈≥±×÷→');
-const emoji = ['⚠️', '🔴', '👀', '👍', '🙂', '👆', '🚫'];
-const emojiPattern = /\p{Extended_Pictographic}\uFE0F?/gu;
 const plainCharacter = /^[\n\x20-\x26\x28-\x7E]$/;
 
-/** The characters of a text that Indonesian writing does not allow, emoji of the catalog's set aside. */
-function disallowedCharacters(text: string): string[] {
-  const rest = emoji.reduce((remaining, sign) => remaining.replaceAll(sign, ''), text);
-  return [...rest].filter((character) => !plainCharacter.test(character) && !typographicMarks.has(character));
-}
-
-function emojiOf(text: string): string {
-  return [...text.matchAll(emojiPattern)].map((match) => match[0]).join(' ');
-}
+const { characterFaults, disallowedCharacters } = writingChecks({
+  allows: (character) => plainCharacter.test(character) || typographicMarks.has(character),
+});
 
 // Texts that stay as English writes them: names, codes, figures and the labels Indonesian keeps in English.
 const identicalToEnglish = [
@@ -59,8 +51,7 @@ const formalAddress = /\bAnda\b/;
 
 describe('Indonesian writing', () => {
   it('holds only plain Latin letters, ASCII marks, the allowed typographic marks and the emoji', () => {
-    const faults = [...texts].flatMap(([key, text]) => disallowedCharacters(text).map((character) => `${key}: ${JSON.stringify(character)}`));
-    expect(faults).toEqual([]);
+    expect(characterFaults(texts)).toEqual([]);
   });
 
   it.each([
@@ -78,8 +69,7 @@ describe('Indonesian writing', () => {
   });
 
   it('sets the same emoji as English in every text, the warning sign with its variation selector', () => {
-    const differing = [...englishTexts].filter(([key, text]) => emojiOf(texts.get(key) ?? '') !== emojiOf(text)).map(([key]) => key);
-    expect(differing).toEqual([]);
+    expect(emojiMismatches(texts, englishTexts)).toEqual([]);
   });
 
   it('keeps the English text only where names, codes and the kept English labels stand', () => {
@@ -94,20 +84,7 @@ describe('Indonesian writing', () => {
   });
 });
 
-let translator: Translator;
-
-beforeAll(async () => {
-  translator = createInstance();
-  await translator.init({
-    lng: 'id',
-    fallbackLng: 'en',
-    resources: { en: { translation: en }, id: { translation: id } },
-    returnEmptyString: false,
-    interpolation: { escapeValue: false },
-  });
-});
-
-const t = (key: string, values?: Record<string, unknown>): string => translator.t(key, values);
+const t = startCatalogTranslator('id', { en, id });
 
 describe('rows that code reads or recognises', () => {
   it.each([1, 2, 3])('brand %i reads "Strategi AI <n>" as title and as short name', (n) => {
@@ -132,8 +109,7 @@ describe('rows that code reads or recognises', () => {
   });
 
   it('reads "Kredit" in all three unit keys, so a ledger debit and a pack without a count read alike', () => {
-    const unitKeys = ['assets.credits_unit', 'assets.credits_unit_one', 'assets.credits_unit_other'];
-    expect(unitKeys.map((key) => texts.get(key))).toEqual(['Kredit', 'Kredit', 'Kredit']);
+    expect(creditsUnitKeys.map((key) => texts.get(key))).toEqual(['Kredit', 'Kredit', 'Kredit']);
     expect(`-3 ${t('assets.credits_unit', { count: 3 })}`).toBe('-3 Kredit');
     expect(`100 ${t('assets.credits_unit')}`).toBe('100 Kredit');
   });
@@ -180,10 +156,7 @@ describe('rows that screens compose', () => {
   });
 
   it('writes the generated grid summary with its budget fragment', () => {
-    const summary = t('create.sm_grid_summary', {
-      style: t('create.sm_style_steady'), kind: t('create.sm_grid_kind_spot'), lo: '60000', hi: '70000', pct: '7.69%', n: 5,
-    });
-    expect(summary + t('create.sm_grid_occupy_spot', { used: '96.00', budget: '100.00', quote: 'USDT' })).toBe(
+    expect(steadySpotGridLine(t, { lo: '60000', hi: '70000', pct: '7.69%', n: 5 }, { used: '96.00', budget: '100.00' })).toBe(
       'Stabil · Range rentang 60000~70000 (±7.69%) · 5 order · pakai ~96.00/100.00 USDT',
     );
   });
@@ -201,7 +174,7 @@ describe('rows that screens compose', () => {
     expect(heldRung.join(' · ')).toBe('Pembelian 7 · 0.002 · beli di 61000 · rencana jual 62000');
   });
 
-  it.each<[string, () => string, string]>([
+  itRendersEach([
     ['one more strategy', () => t('strategyAttn.more', { count: 1 }), '1 strategi lagi perlu ditangani'],
     ['four more strategies', () => t('strategyAttn.more', { count: 4 }), '4 strategi lagi perlu ditangani'],
     ['the running summary', () => t('strategy.running_summary', { count: 2, total: 5 }), 'Berjalan 2 / total 5'],
@@ -226,23 +199,13 @@ describe('rows that screens compose', () => {
       () => t('invite.share_text', { code: 'K7Q2', link: 'https://kavrel.example/r/K7Q2' }),
       'Kode undangan saya: K7Q2\nDaftar sekarang: https://kavrel.example/r/K7Q2',
     ],
-  ])('renders %s', (_row, render, text) => {
-    expect(render()).toBe(text);
-  });
+  ]);
 
-  it('joins the sign-in footer and the registration agreement around the two links', () => {
-    const [prefix, terms, and, policy] = ['auth.terms_helper_prefix', 'auth.terms_service', 'auth.and', 'auth.privacy_policy'].map((key) => t(key));
-    expect([prefix, terms, and, policy].join(' ')).toBe('Dengan melanjutkan, Anda menyetujui Ketentuan Layanan dan Kebijakan Privasi');
-    expect(`${t('auth.terms_agree')} ${terms} & ${policy}`).toBe('Saya telah membaca dan setuju dengan Ketentuan Layanan & Kebijakan Privasi');
-  });
-
-  it('reads the Telegram steps as sentences around the highlighted words', () => {
-    const email = t('telegram_settings.registered_email');
-    expect(t('telegram_settings.step1_before') + email + t('telegram_settings.step1_after')).toBe(
-      'Ketuk tombol di bawah untuk mengirim kode penautan ke email terdaftar Anda.',
-    );
-    const step3 = ['step3_before', 'registered_email', 'step3_mid', 'verify_code', 'step3_after'].map((key) => t(`telegram_settings.${key}`));
-    expect(step3.join('')).toBe('Di obrolan bot, ikuti petunjuk untuk memasukkan email terdaftar dan kode verifikasi untuk menyelesaikan penautan.');
+  itJoinsLinkedSentences(t, {
+    footer: 'Dengan melanjutkan, Anda menyetujui Ketentuan Layanan dan Kebijakan Privasi',
+    agreement: 'Saya telah membaca dan setuju dengan Ketentuan Layanan & Kebijakan Privasi',
+    telegramStep1: 'Ketuk tombol di bawah untuk mengirim kode penautan ke email terdaftar Anda.',
+    telegramStep3: 'Di obrolan bot, ikuti petunjuk untuk memasukkan email terdaftar dan kode verifikasi untuk menyelesaikan penautan.',
   });
 
   it('keeps "Limit" and says "Pasar" on the trading tabs, "Market" on the order confirmation', () => {

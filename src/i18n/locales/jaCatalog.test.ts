@@ -1,26 +1,12 @@
-import { createInstance, type i18n as Translator } from 'i18next';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { classifyServerText } from '../../servertext';
 import { exampleEmailAddress, publicWebAddress } from '../catalogAddresses';
-import { flattenCatalog, keysIdenticalToEnglish, withoutPlaceholders } from '../catalogInspection';
-import type { TextCatalog } from '../catalogTypes';
+import { creditsUnitKeys, flattenCatalog, textsWith, writingChecks, type CatalogTexts } from '../catalogInspection';
+import { itJoinsLinkedSentences, itKeepsEnglishConventions, itRendersEach, startCatalogTranslator, steadySpotGridLine } from '../catalogTestSupport';
 import en from './en';
 import ja from './ja';
 
-type Texts = ReadonlyMap<string, string>;
-
 const texts = flattenCatalog(ja);
-const englishTexts = flattenCatalog(en);
-
-/** A copy of the Japanese texts with one text replaced, to show that a check catches it. */
-function textsWith(key: string, text: string): Texts {
-  return new Map([...texts, [key, text]]);
-}
-
-/** What the catalog itself wrote: no placeholders, no deployment addresses. */
-function writtenPart(text: string): string {
-  return withoutPlaceholders(text).replaceAll(publicWebAddress, '').replaceAll(exampleEmailAddress, '');
-}
 
 // Kanji, hiragana and katakana (with ・ and ー), ASCII letters, digits and the ASCII marks the
 // catalog uses, the typographic signs and the full-width punctuation of Japanese writing.
@@ -28,17 +14,6 @@ const scriptCharacter = /^[\u3400-\u4DBF\u4E00-\u9FFF々\u3041-\u3096\u30A1-\u30
 const asciiCharacter = /^[\n A-Za-z0-9$%()+,\-./:<=>?@[\]_~]$/;
 const typographicMarks = new Set('·…—–≈≥±×÷→');
 const fullWidthMarks = new Set('、。「」（）：；？！＋／＝〜～');
-const emoji = ['⚠️', '🔴', '👀', '👍', '🙂', '👆', '🚫'];
-const emojiPattern = /\p{Extended_Pictographic}\uFE0F?/gu;
-
-/** The characters of a text that Japanese writing here does not allow, the catalog's emoji set aside. */
-function disallowedCharacters(text: string): string[] {
-  const rest = emoji.reduce((remaining, sign) => remaining.replaceAll(sign, ''), writtenPart(text));
-  return [...rest].filter(
-    (character) =>
-      !scriptCharacter.test(character) && !asciiCharacter.test(character) && !typographicMarks.has(character) && !fullWidthMarks.has(character),
-  );
-}
 
 // The only words written in Latin letters: names, codes, abbreviations and the field names the texts quote.
 const latinWords = new Set([
@@ -53,18 +28,6 @@ const latinWords = new Set([
   // token and QR field names
   'access_token', 'id_token', 'idToken', 'identityToken', 'refresh_token', 'label', 'api_key', 'secret_key',
 ]);
-const latinWordPattern = /[A-Za-z0-9]*[A-Za-z][A-Za-z0-9_]*/g;
-
-function unknownLatinWords(text: string): string[] {
-  return (writtenPart(text).match(latinWordPattern) ?? []).filter((word) => !latinWords.has(word));
-}
-
-function characterFaults(catalogTexts: Texts): string[] {
-  return [...catalogTexts].flatMap(([key, text]) => [
-    ...disallowedCharacters(text).map((character) => `${key}: ${JSON.stringify(character)}`),
-    ...unknownLatinWords(text).map((word) => `${key}: Latin word ${word}`),
-  ]);
-}
 
 // ASCII marks that Japanese writes full-width elsewhere stand only in these texts.
 const restrictedMarks: Record<string, readonly string[]> = {
@@ -73,13 +36,13 @@ const restrictedMarks: Record<string, readonly string[]> = {
   $: ['assets.credits_topup_confirm_desc', 'assets.f_deposit_min_hint'],
 };
 
-function restrictedMarkFaults(catalogTexts: Texts): string[] {
-  return Object.entries(restrictedMarks).flatMap(([mark, allowed]) =>
-    [...catalogTexts]
-      .filter(([key, text]) => writtenPart(text).includes(mark) && !allowed.includes(key))
-      .map(([key]) => `${key}: ASCII ${mark}`),
-  );
-}
+const { characterFaults, disallowedCharacters, unknownLatinWords, restrictedMarkFaults } = writingChecks({
+  allows: (character) =>
+    scriptCharacter.test(character) || asciiCharacter.test(character) || typographicMarks.has(character) || fullWidthMarks.has(character),
+  latinWords,
+  restrictedMarks,
+  markName: (mark) => `ASCII ${mark}`,
+});
 
 // A sentence (a full stop, a question or an exclamation) holds kana: the service-text guard takes
 // kanji without kana for Chinese, and only labels may be written in kanji alone.
@@ -89,26 +52,14 @@ function readsAsChinese(text: string): boolean {
   return classifyServerText(text, 'ja').blocked;
 }
 
-function chineseLookingSentences(catalogTexts: Texts): string[] {
+function chineseLookingSentences(catalogTexts: CatalogTexts): string[] {
   return [...catalogTexts].filter(([, text]) => sentenceMark.test(text) && readsAsChinese(text)).map(([key]) => key);
-}
-
-function emojiOf(text: string): string {
-  return [...text.matchAll(emojiPattern)].map((match) => match[0]).join(' ');
-}
-
-function emojiFaults(catalogTexts: Texts): string[] {
-  return [...englishTexts].filter(([key, text]) => emojiOf(catalogTexts.get(key) ?? '') !== emojiOf(text)).map(([key]) => key);
 }
 
 const productNameKeys = [
   'strategy.ack_c1', 'strategy.ack_c4', 'auth.login_subtitle', 'auth.register_subtitle', 'auth.login_title',
   'invite.hero_subtitle', 'invite.share_title', 'bind.subtitle',
 ];
-
-function productNameKeysOf(catalogTexts: Texts): string[] {
-  return [...catalogTexts].filter(([, text]) => text.includes('Kavrel')).map(([key]) => key);
-}
 
 // Texts that stay as English writes them: names, codes and figures.
 const identicalToEnglish = [
@@ -147,52 +98,21 @@ describe('Japanese writing', () => {
 
   it('puts the ASCII comma, colon and dollar sign only in the texts that need them', () => {
     expect(restrictedMarkFaults(texts)).toEqual([]);
-    expect(restrictedMarkFaults(textsWith('nav.home', 'ホーム, 戦略'))).toEqual(['nav.home: ASCII ,']);
-    expect(restrictedMarkFaults(textsWith('withdraw_addr.last_synced', '最終同期:{{time}}'))).toEqual(['withdraw_addr.last_synced: ASCII :']);
+    expect(restrictedMarkFaults(textsWith(texts, 'nav.home', 'ホーム, 戦略'))).toEqual(['nav.home: ASCII ,']);
+    expect(restrictedMarkFaults(textsWith(texts, 'withdraw_addr.last_synced', '最終同期:{{time}}'))).toEqual(['withdraw_addr.last_synced: ASCII :']);
   });
 
   it('writes every sentence with kana, so the service-text guard never takes it for Chinese', () => {
     expect(chineseLookingSentences(texts)).toEqual([]);
-    expect(chineseLookingSentences(textsWith('positions_list.load_failed', '加载失败。'))).toEqual(['positions_list.load_failed']);
+    expect(chineseLookingSentences(textsWith(texts, 'positions_list.load_failed', '加载失败。'))).toEqual(['positions_list.load_failed']);
     expect(readsAsChinese('稼働中')).toBe(true);
-    expect(chineseLookingSentences(textsWith('positions_list.load_failed', '読込失敗'))).toEqual([]);
+    expect(chineseLookingSentences(textsWith(texts, 'positions_list.load_failed', '読込失敗'))).toEqual([]);
   });
 
-  it('sets the same emoji as English in every text, the warning sign with its variation selector', () => {
-    expect(emojiFaults(texts)).toEqual([]);
-    const warning = [...englishTexts].find(([, text]) => text.includes('⚠️'))?.[0] ?? '';
-    expect(emojiFaults(textsWith(warning, (texts.get(warning) ?? '').replace('⚠️', '\u26a0')))).toEqual([warning]);
-  });
-
-  it('names the product "Kavrel" in Latin letters in exactly the eight texts', () => {
-    expect(productNameKeysOf(texts).sort()).toEqual([...productNameKeys].sort());
-    expect(productNameKeysOf(textsWith('auth.login_title', 'カヴレルにログイン'))).not.toContain('auth.login_title');
-  });
-
-  it('keeps the English text only where names, codes and figures stand', () => {
-    expect(keysIdenticalToEnglish(ja, en).sort()).toEqual([...identicalToEnglish].sort());
-  });
-
-  it('reports a text left in English', () => {
-    const untranslated: TextCatalog = { ...ja, nav: { ...ja.nav, home: en.nav.home } };
-    expect(keysIdenticalToEnglish(untranslated, en)).toContain('nav.home');
-  });
+  itKeepsEnglishConventions({ catalog: ja, productNameKeys, spelledOutLoginTitle: 'カヴレルにログイン', identicalToEnglish });
 });
 
-let translator: Translator;
-
-beforeAll(async () => {
-  translator = createInstance();
-  await translator.init({
-    lng: 'ja',
-    fallbackLng: 'en',
-    resources: { en: { translation: en }, ja: { translation: ja } },
-    returnEmptyString: false,
-    interpolation: { escapeValue: false },
-  });
-});
-
-const t = (key: string, values?: Record<string, unknown>): string => translator.t(key, values);
+const t = startCatalogTranslator('ja', { en, ja });
 
 describe('rows that code reads or recognises', () => {
   it.each([1, 2, 3])('brand %i reads "AI戦略<n>号" as title and as short name', (n) => {
@@ -225,8 +145,7 @@ describe('rows that code reads or recognises', () => {
   });
 
   it('reads "クレジット" in all three unit keys, so a ledger debit and a pack without a count read alike', () => {
-    const unitKeys = ['assets.credits_unit', 'assets.credits_unit_one', 'assets.credits_unit_other'];
-    expect(unitKeys.map((key) => texts.get(key))).toEqual(['クレジット', 'クレジット', 'クレジット']);
+    expect(creditsUnitKeys.map((key) => texts.get(key))).toEqual(['クレジット', 'クレジット', 'クレジット']);
     expect(`-3 ${t('assets.credits_unit', { count: 3 })}`).toBe('-3 クレジット');
     expect(`100 ${t('assets.credits_unit')}`).toBe('100 クレジット');
   });
@@ -273,10 +192,7 @@ describe('rows that screens compose', () => {
   });
 
   it('writes the generated grid summary with its budget fragment', () => {
-    const summary = t('create.sm_grid_summary', {
-      style: t('create.sm_style_steady'), kind: t('create.sm_grid_kind_spot'), lo: '2.2', hi: '2.7', pct: '10%', n: 10,
-    });
-    expect(summary + t('create.sm_grid_occupy_spot', { used: '800', budget: '1000', quote: 'USDT' })).toBe(
+    expect(steadySpotGridLine(t, { lo: '2.2', hi: '2.7', pct: '10%', n: 10 }, { used: '800', budget: '1000' })).toBe(
       '安定·レンジ レンジ 2.2~2.7（±10%）· 10 本 · 使用~800/1000 USDT',
     );
   });
@@ -297,7 +213,7 @@ describe('rows that screens compose', () => {
     expect(t('detail.liq_exchange_said') + '残高不足').toBe('取引所からの応答：残高不足');
   });
 
-  it.each<[string, () => string, string]>([
+  itRendersEach([
     [
       'the synced parameters',
       () => t('detail.sync_applied', { style: t('create.gen_aggressive'), src: t('detail.sync_src_base') }),
@@ -342,23 +258,13 @@ describe('rows that screens compose', () => {
       '招待コード：K7Q2\n今すぐ登録：https://kavrel.example/r/K7Q2',
     ],
     ['the shared code alone', () => t('invite.share_code_text', { code: 'K7Q2' }), '招待コード：K7Q2'],
-  ])('renders %s', (_row, render, text) => {
-    expect(render()).toBe(text);
-  });
+  ]);
 
-  it('joins the sign-in footer and the registration agreement around the two links', () => {
-    const [prefix, terms, and, policy] = ['auth.terms_helper_prefix', 'auth.terms_service', 'auth.and', 'auth.privacy_policy'].map((key) => t(key));
-    expect([prefix, terms, and, policy].join(' ')).toBe('続行すると、以下に同意したものとみなされます 利用規約 および プライバシーポリシー');
-    expect(`${t('auth.terms_agree')} ${terms} & ${policy}`).toBe('以下を読み同意します 利用規約 & プライバシーポリシー');
-  });
-
-  it('reads the Telegram steps as sentences around the highlighted words', () => {
-    const email = t('telegram_settings.registered_email');
-    expect(t('telegram_settings.step1_before') + email + t('telegram_settings.step1_after')).toBe(
-      '下のボタンをタップして、連携コードを登録メールアドレスに送信します。',
-    );
-    const step3 = ['step3_before', 'registered_email', 'step3_mid', 'verify_code', 'step3_after'].map((key) => t(`telegram_settings.${key}`));
-    expect(step3.join('')).toBe('ボットのチャットで案内に従い、登録メールアドレスと受け取った認証コードを入力して連携を完了します。');
+  itJoinsLinkedSentences(t, {
+    footer: '続行すると、以下に同意したものとみなされます 利用規約 および プライバシーポリシー',
+    agreement: '以下を読み同意します 利用規約 & プライバシーポリシー',
+    telegramStep1: '下のボタンをタップして、連携コードを登録メールアドレスに送信します。',
+    telegramStep3: 'ボットのチャットで案内に従い、登録メールアドレスと受け取った認証コードを入力して連携を完了します。',
   });
 
   it('writes the truncation limit as 1 万 behind the warning sign', () => {

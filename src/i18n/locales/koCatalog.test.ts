@@ -1,39 +1,18 @@
-import { createInstance, type i18n as Translator } from 'i18next';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { exampleEmailAddress, publicWebAddress } from '../catalogAddresses';
-import { flattenCatalog, keysIdenticalToEnglish, withoutPlaceholders } from '../catalogInspection';
-import type { TextCatalog } from '../catalogTypes';
+import { creditsUnitKeys, flattenCatalog, keysWhere, textsWith, writingChecks, type CatalogTexts } from '../catalogInspection';
+import { itJoinsLinkedSentences, itKeepsEnglishConventions, itRendersEach, startCatalogTranslator, steadySpotGridLine } from '../catalogTestSupport';
 import en from './en';
 import ko from './ko';
 
-type Texts = ReadonlyMap<string, string>;
-
 const texts = flattenCatalog(ko);
 const englishTexts = flattenCatalog(en);
-
-/** A copy of the Korean texts with one text replaced, to show that a check catches it. */
-function textsWith(key: string, text: string): Texts {
-  return new Map([...texts, [key, text]]);
-}
-
-/** What the catalog itself wrote: no placeholders, no deployment addresses. */
-function writtenPart(text: string): string {
-  return withoutPlaceholders(text).replaceAll(publicWebAddress, '').replaceAll(exampleEmailAddress, '');
-}
 
 // Hangul syllables, ASCII letters, digits and the ASCII marks the catalog uses, the typographic
 // signs, the corner brackets and the emoji. No Hanja, no kana, no other full-width mark.
 const hangulSyllable = /^[\uAC00-\uD7A3]$/u;
 const asciiCharacter = /^[\n A-Za-z0-9!"$%'()+,\-./:;<=>?[\]_~]$/;
 const typographicMarks = new Set('·…—–≈≥±×÷→“”‘’「」');
-const emoji = ['⚠️', '🔴', '👀', '👍', '🙂', '👆', '🚫'];
-const emojiPattern = /\p{Extended_Pictographic}\uFE0F?/gu;
-
-/** The characters of a text that Korean writing here does not allow, the catalog's emoji set aside. */
-function disallowedCharacters(text: string): string[] {
-  const rest = emoji.reduce((remaining, sign) => remaining.replaceAll(sign, ''), writtenPart(text));
-  return [...rest].filter((character) => !hangulSyllable.test(character) && !asciiCharacter.test(character) && !typographicMarks.has(character));
-}
 
 // The only words written in Latin letters: names, codes, abbreviations and the field names the texts quote.
 const latinWords = new Set([
@@ -48,18 +27,6 @@ const latinWords = new Set([
   // token and QR field names
   'access_token', 'id_token', 'idToken', 'identityToken', 'refresh_token', 'label', 'api_key', 'secret_key',
 ]);
-const latinWordPattern = /[A-Za-z0-9]*[A-Za-z][A-Za-z0-9_]*/g;
-
-function unknownLatinWords(text: string): string[] {
-  return (writtenPart(text).match(latinWordPattern) ?? []).filter((word) => !latinWords.has(word));
-}
-
-function characterFaults(catalogTexts: Texts): string[] {
-  return [...catalogTexts].flatMap(([key, text]) => [
-    ...disallowedCharacters(text).map((character) => `${key}: ${JSON.stringify(character)}`),
-    ...unknownLatinWords(text).map((word) => `${key}: Latin word ${word}`),
-  ]);
-}
 
 // Marks that stand only in a few texts.
 const restrictedMarks: Record<string, readonly string[]> = {
@@ -70,14 +37,14 @@ const restrictedMarks: Record<string, readonly string[]> = {
   '[': ['auth.request_failed_with_status'],
 };
 
-function restrictedMarkFaults(catalogTexts: Texts): string[] {
-  return Object.entries(restrictedMarks).flatMap(([mark, allowed]) =>
-    [...catalogTexts].filter(([key, text]) => writtenPart(text).includes(mark) && !allowed.includes(key)).map(([key]) => `${key}: ${mark}`),
-  );
-}
+const { characterFaults, disallowedCharacters, unknownLatinWords, restrictedMarkFaults } = writingChecks({
+  allows: (character) => hangulSyllable.test(character) || asciiCharacter.test(character) || typographicMarks.has(character),
+  latinWords,
+  restrictedMarks,
+});
 
 /** Keys whose Korean text holds a semicolon where the English one has none. */
-function semicolonsWithoutEnglish(catalogTexts: Texts): string[] {
+function semicolonsWithoutEnglish(catalogTexts: CatalogTexts): string[] {
   return [...catalogTexts].filter(([key, text]) => text.includes(';') && !englishTexts.get(key)?.includes(';')).map(([key]) => key);
 }
 
@@ -90,7 +57,7 @@ const withoutEnglishFullStop = [
   'auth.reset_code_sent',
 ];
 
-function fullStopDifferences(catalogTexts: Texts): string[] {
+function fullStopDifferences(catalogTexts: CatalogTexts): string[] {
   return [...catalogTexts].filter(([key, text]) => endsWithFullStop(text) !== endsWithFullStop(englishTexts.get(key) ?? '')).map(([key]) => key);
 }
 
@@ -98,7 +65,7 @@ const ellipsisOf = (text: string): string => `${text.includes('…') ? '…' : '
 // Two progress labels write the single ellipsis character where English writes three full stops.
 const ellipsisChanged = ['profile.delete_checking', 'profile.delete_code_sending'];
 
-function ellipsisDifferences(catalogTexts: Texts): string[] {
+function ellipsisDifferences(catalogTexts: CatalogTexts): string[] {
   return [...catalogTexts].filter(([key, text]) => ellipsisOf(text) !== ellipsisOf(englishTexts.get(key) ?? '')).map(([key]) => key);
 }
 
@@ -107,7 +74,7 @@ const particle = String.raw`(?:이\(가\)|은\(는\)|을\(를\)|\(으\)로|으�
 const particleAfterBlank = new RegExp(String.raw`(?:\}\}|[A-Za-z]) ${particle}(?=[\s.,:;?)]|$)`, 'u');
 const particleAfterAddress = ['auth.reset_code_sent'];
 
-function detachedParticles(catalogTexts: Texts): string[] {
+function detachedParticles(catalogTexts: CatalogTexts): string[] {
   return [...catalogTexts].filter(([, text]) => particleAfterBlank.test(text)).map(([key]) => key);
 }
 
@@ -116,7 +83,7 @@ function detachedParticles(catalogTexts: Texts): string[] {
 const counterAfterBlank = /\}\} (?:개|건|회차|회|단계|단|번째|일간|일|시간|분|호|초)(?=[\s.,)·]|$)/u;
 const counterApart = ['create.sm_grid_summary', 'auth.request_timeout'];
 
-function detachedCounters(catalogTexts: Texts): string[] {
+function detachedCounters(catalogTexts: CatalogTexts): string[] {
   return [...catalogTexts].filter(([, text]) => counterAfterBlank.test(text)).map(([key]) => key);
 }
 
@@ -147,18 +114,6 @@ function isFriendly(text: string): boolean {
 const plainStyleEnding = /[\uAC00-\uB2C7\uB2C9-\uD7A3]다(?=[.!?;]|$)/u;
 // The formal request -(으)십시오 stands only in the API-key safety texts.
 const formalRequestTexts = ['bind.note1', 'bind.sec_inline', 'bind.sec_desc'];
-
-function keysMatching(catalogTexts: Texts, test: (text: string) => boolean): string[] {
-  return [...catalogTexts].filter(([, text]) => test(text)).map(([key]) => key).sort();
-}
-
-function emojiOf(text: string): string {
-  return [...text.matchAll(emojiPattern)].map((match) => match[0]).join(' ');
-}
-
-function emojiFaults(catalogTexts: Texts): string[] {
-  return [...englishTexts].filter(([key, text]) => emojiOf(catalogTexts.get(key) ?? '') !== emojiOf(text)).map(([key]) => key);
-}
 
 const productNameKeys = [
   'strategy.ack_c1', 'strategy.ack_c4', 'auth.login_subtitle', 'auth.register_subtitle', 'auth.login_title',
@@ -212,82 +167,50 @@ describe('Korean writing', () => {
 
   it('puts "!", "–", "-", "$" and square brackets only in the texts that need them', () => {
     expect(restrictedMarkFaults(texts)).toEqual([]);
-    expect(restrictedMarkFaults(textsWith('nav.home', '홈!'))).toEqual(['nav.home: !']);
-    expect(restrictedMarkFaults(textsWith('create.range', '{{lo}}–{{hi}}'))).toEqual(['create.range: –']);
+    expect(restrictedMarkFaults(textsWith(texts, 'nav.home', '홈!'))).toEqual(['nav.home: !']);
+    expect(restrictedMarkFaults(textsWith(texts, 'create.range', '{{lo}}–{{hi}}'))).toEqual(['create.range: –']);
   });
 
   it('writes semicolons only where English has them', () => {
     expect(semicolonsWithoutEnglish(texts)).toEqual([]);
-    expect(semicolonsWithoutEnglish(textsWith('nav.home', '홈; 전략'))).toEqual(['nav.home']);
+    expect(semicolonsWithoutEnglish(textsWith(texts, 'nav.home', '홈; 전략'))).toEqual(['nav.home']);
   });
 
   it('ends with a full stop where English does, but for the texts that drop it', () => {
     expect(fullStopDifferences(texts).sort()).toEqual([...withoutEnglishFullStop].sort());
-    expect(fullStopDifferences(textsWith('nav.home', '홈.'))).toContain('nav.home');
+    expect(fullStopDifferences(textsWith(texts, 'nav.home', '홈.'))).toContain('nav.home');
   });
 
   it('takes the ellipsis of the English text, but for the two progress labels', () => {
     expect(ellipsisDifferences(texts).sort()).toEqual([...ellipsisChanged].sort());
-    expect(ellipsisDifferences(textsWith('common.loading', '로딩 중'))).toContain('common.loading');
+    expect(ellipsisDifferences(textsWith(texts, 'common.loading', '로딩 중'))).toContain('common.loading');
   });
 
   it('attaches particles to the placeholder or Latin word before them, except after an e-mail address', () => {
     expect(detachedParticles(texts)).toEqual(particleAfterAddress);
-    expect(detachedParticles(textsWith('trade.mapped_to', '{{sym}} (으)로 매핑'))).toContain('trade.mapped_to');
-    expect(detachedParticles(textsWith('bind.one_key_hint', 'API Key 를 입력하세요.'))).toContain('bind.one_key_hint');
+    expect(detachedParticles(textsWith(texts, 'trade.mapped_to', '{{sym}} (으)로 매핑'))).toContain('trade.mapped_to');
+    expect(detachedParticles(textsWith(texts, 'bind.one_key_hint', 'API Key 를 입력하세요.'))).toContain('bind.one_key_hint');
   });
 
   it('writes counters together with their number, but in the grid summary', () => {
     expect(detachedCounters(texts).sort()).toEqual([...counterApart].sort());
-    expect(detachedCounters(textsWith('home.bound_count', '{{n}} 개 연결'))).toContain('home.bound_count');
+    expect(detachedCounters(textsWith(texts, 'home.bound_count', '{{n}} 개 연결'))).toContain('home.bound_count');
   });
 
   it('uses the friendly -요 style only in the listed texts, the formal -십시오 only in the key safety texts, and never the plain -다', () => {
-    expect(keysMatching(texts, isFriendly)).toEqual([...friendlyTexts].sort());
-    expect(keysMatching(texts, (text) => text.includes('십시오'))).toEqual([...formalRequestTexts].sort());
-    expect(keysMatching(texts, (text) => plainStyleEnding.test(text))).toEqual([]);
+    expect(keysWhere(texts, isFriendly)).toEqual([...friendlyTexts].sort());
+    expect(keysWhere(texts, (text) => text.includes('십시오'))).toEqual([...formalRequestTexts].sort());
+    expect(keysWhere(texts, (text) => plainStyleEnding.test(text))).toEqual([]);
     expect([isFriendly('생성됐어요.'), isFriendly('다시 시도해 주세요'), isFriendly('삭제할까요?'), isFriendly('무슨 뜻인가요'), isFriendly('확인이 필요')]).toEqual([
       true, false, false, false, false,
     ]);
     expect([plainStyleEnding.test('변경할 수 없다.'), plainStyleEnding.test('변경할 수 없습니다.')]).toEqual([true, false]);
   });
 
-  it('sets the same emoji as English in every text, the warning sign with its variation selector', () => {
-    expect(emojiFaults(texts)).toEqual([]);
-    const warning = [...englishTexts].find(([, text]) => text.includes('⚠️'))?.[0] ?? '';
-    expect(emojiFaults(textsWith(warning, (texts.get(warning) ?? '').replace('⚠️', '\u26a0')))).toEqual([warning]);
-  });
-
-  it('names the product "Kavrel" in Latin letters in exactly the eight texts', () => {
-    const productNameKeysOf = (catalogTexts: Texts): string[] => keysMatching(catalogTexts, (text) => text.includes('Kavrel'));
-    expect(productNameKeysOf(texts)).toEqual([...productNameKeys].sort());
-    expect(productNameKeysOf(textsWith('auth.login_title', '카브렐 로그인'))).not.toContain('auth.login_title');
-  });
-
-  it('keeps the English text only where names, codes and figures stand', () => {
-    expect(keysIdenticalToEnglish(ko, en).sort()).toEqual([...identicalToEnglish].sort());
-  });
-
-  it('reports a text left in English', () => {
-    const untranslated: TextCatalog = { ...ko, nav: { ...ko.nav, home: en.nav.home } };
-    expect(keysIdenticalToEnglish(untranslated, en)).toContain('nav.home');
-  });
+  itKeepsEnglishConventions({ catalog: ko, productNameKeys, spelledOutLoginTitle: '카브렐 로그인', identicalToEnglish });
 });
 
-let translator: Translator;
-
-beforeAll(async () => {
-  translator = createInstance();
-  await translator.init({
-    lng: 'ko',
-    fallbackLng: 'en',
-    resources: { en: { translation: en }, ko: { translation: ko } },
-    returnEmptyString: false,
-    interpolation: { escapeValue: false },
-  });
-});
-
-const t = (key: string, values?: Record<string, unknown>): string => translator.t(key, values);
+const t = startCatalogTranslator('ko', { en, ko });
 
 describe('rows that code reads or recognises', () => {
   it.each([1, 2, 3])('brand %i reads "AI 전략 <n>" as title and as short name', (n) => {
@@ -324,8 +247,7 @@ describe('rows that code reads or recognises', () => {
   });
 
   it('reads "크레딧" in all three unit keys, so a ledger row and a pack without a count read alike', () => {
-    const unitKeys = ['assets.credits_unit', 'assets.credits_unit_one', 'assets.credits_unit_other'];
-    expect(unitKeys.map((key) => texts.get(key))).toEqual(['크레딧', '크레딧', '크레딧']);
+    expect(creditsUnitKeys.map((key) => texts.get(key))).toEqual(['크레딧', '크레딧', '크레딧']);
     expect(`+2 ${t('assets.credits_unit', { count: 2 })}`).toBe('+2 크레딧');
     expect(`-1 ${t('assets.credits_unit', { count: 1 })}`).toBe('-1 크레딧');
     expect(`100 ${t('assets.credits_unit')}`).toBe('100 크레딧');
@@ -383,10 +305,7 @@ describe('rows that screens compose', () => {
   });
 
   it('writes the generated grid summary with its budget fragment, and joins the warnings by "; "', () => {
-    const summary = t('create.sm_grid_summary', {
-      style: t('create.sm_style_steady'), kind: t('create.sm_grid_kind_spot'), lo: '60000', hi: '70000', pct: '7.69%', n: 5,
-    });
-    expect(summary + t('create.sm_grid_occupy_spot', { used: '96.00', budget: '100.00', quote: 'USDT' })).toBe(
+    expect(steadySpotGridLine(t, { lo: '60000', hi: '70000', pct: '7.69%', n: 5 }, { used: '96.00', budget: '100.00' })).toBe(
       '안정·구간 구간 60000~70000(±7.69%)· 5 개 · 사용~96.00/100.00 USDT',
     );
     // the summary warnings are compact lines without a final mark, so that "; " joins them cleanly
@@ -401,7 +320,7 @@ describe('rows that screens compose', () => {
     expect(t('detail.liq_exchange_said') + '잔액 부족').toBe('거래소 응답: 잔액 부족');
   });
 
-  it.each<[string, () => string, string]>([
+  itRendersEach([
     ['the add-on heading', () => `${t('trade_settings.margin_config')}(3 ${t('trade_settings.tier_unit')})`, '추가 설정(3 회)'],
     ['the batch selection', () => `${t('strategy_batch.selected_prefix')} 3 / 10`, '선택됨 3 / 10'],
     ['the available balance', () => `${t('quickstart.available')} · 125.4 USDT`, '사용 가능 잔액 · 125.4 USDT'],
@@ -468,23 +387,13 @@ describe('rows that screens compose', () => {
     ['a filled order stamp', () => `${t('open_orders.time_filled')} 12:30`, '체결 12:30'],
     ['an article date', () => `${t('help.updated')} 2025-01-05`, '업데이트 2025-01-05'],
     ['the password notice', () => `${t('change_pwd.restrict_notice')}\n${t('change_pwd.restrict_items')}`, '비밀번호 변경 후 48시간 동안 다음 기능이 제한됩니다\n(출금, 이체 포함)'],
-  ])('renders %s', (_row, render, text) => {
-    expect(render()).toBe(text);
-  });
+  ]);
 
-  it('joins the sign-in footer and the registration agreement around the two links', () => {
-    const [prefix, terms, and, policy] = ['auth.terms_helper_prefix', 'auth.terms_service', 'auth.and', 'auth.privacy_policy'].map((key) => t(key));
-    expect([prefix, terms, and, policy].join(' ')).toBe('계속하면 다음에 동의하는 것으로 간주됩니다 서비스 약관 및 개인정보 처리방침');
-    expect(`${t('auth.terms_agree')} ${terms} & ${policy}`).toBe('다음을 읽고 동의합니다 서비스 약관 & 개인정보 처리방침');
-  });
-
-  it('reads the Telegram steps as sentences around the highlighted words', () => {
-    const email = t('telegram_settings.registered_email');
-    expect(t('telegram_settings.step1_before') + email + t('telegram_settings.step1_after')).toBe(
-      '아래 버튼을 눌러 연동 인증코드를 가입 이메일(으)로 전송하세요.',
-    );
-    const step3 = ['step3_before', 'registered_email', 'step3_mid', 'verify_code', 'step3_after'].map((key) => t(`telegram_settings.${key}`));
-    expect(step3.join('')).toBe('봇 대화창에서 안내에 따라 가입 이메일 및 받은 인증코드를 입력하여 연동을 완료하세요.');
+  itJoinsLinkedSentences(t, {
+    footer: '계속하면 다음에 동의하는 것으로 간주됩니다 서비스 약관 및 개인정보 처리방침',
+    agreement: '다음을 읽고 동의합니다 서비스 약관 & 개인정보 처리방침',
+    telegramStep1: '아래 버튼을 눌러 연동 인증코드를 가입 이메일(으)로 전송하세요.',
+    telegramStep3: '봇 대화창에서 안내에 따라 가입 이메일 및 받은 인증코드를 입력하여 연동을 완료하세요.',
   });
 
   it('names the five tabs and the four help categories', () => {

@@ -1,30 +1,34 @@
-import { createInstance, type i18n as Translator } from 'i18next';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { classifyServerText, guardServerText } from '../../servertext';
 import { big5CharacterSet } from '../../servertext/big5CharacterSet';
 import { publicWebAddress } from '../catalogAddresses';
-import { flattenCatalog, keysIdenticalToEnglish } from '../catalogInspection';
+import {
+  catalogWithText,
+  emojiMismatches,
+  flattenCatalog,
+  keysIdenticalToEnglish,
+  keysWhere,
+  textsWith,
+  withoutEmoji,
+  type CatalogTexts,
+} from '../catalogInspection';
+import {
+  itRendersEach,
+  registrationAgreement,
+  signInFooter,
+  startCatalogTranslator,
+  steadySpotGridLine,
+  telegramStep1,
+  telegramStep3,
+} from '../catalogTestSupport';
 import en from './en';
 import zh from './zh';
 import zhTW from './zh-TW';
 
-type Texts = ReadonlyMap<string, string>;
-
 const zhTexts = flattenCatalog(zh);
 const twTexts = flattenCatalog(zhTW);
 
-const emojiPattern = /\p{Extended_Pictographic}\uFE0F?/gu;
 const hanPattern = /\p{Script=Han}/u;
-
-/** The keys, sorted, whose text passes the test. */
-function keysWhere(texts: Texts, test: (text: string, key: string) => boolean): string[] {
-  return [...texts].filter(([key, text]) => test(text, key)).map(([key]) => key).sort();
-}
-
-/** A copy of the texts with one text replaced, to show that a check catches it. */
-function textsWith(texts: Texts, key: string, text: string): Texts {
-  return new Map([...texts, [key, text]]);
-}
 
 const strategySections = new Set([
   'quickstart', 'strategy', 'create', 'runtime', 'detail', 'strategyAttn', 'ai4', 'preflight', 'my_strategy',
@@ -56,7 +60,7 @@ const traditionalOnlyForms = [...'啟裡週麼劃託盪準於後餘幾範誌價�
 
 /** The characters of a text that Simplified Chinese writing here does not allow. */
 function nonSimplifiedCharacters(text: string): string[] {
-  return [...text.replace(emojiPattern, '')].filter((character) => {
+  return [...withoutEmoji(text)].filter((character) => {
     if (character === '\n' || (character >= ' ' && character <= '~')) return false;
     if (hanPattern.test(character)) return !gb2312.has(character) || traditionalOnlyForms.includes(character);
     return !simplifiedMarks.has(character);
@@ -92,7 +96,7 @@ describe('Simplified Chinese script', () => {
 
 /** The characters of a text outside Big5, the emoji and their variation selector aside. */
 function nonBig5Characters(text: string, big5: ReadonlySet<string>): string[] {
-  return [...text.replace(emojiPattern, '')].filter((character) => character > '~' && !big5.has(character));
+  return [...withoutEmoji(text)].filter((character) => character > '~' && !big5.has(character));
 }
 
 // A form on the left is never written; the form on the right is.
@@ -105,7 +109,7 @@ const wrongForms: readonly (readonly [string, string])[] = [
   ['注銷', '註銷'], ['備注', '備註'], ['標注', '標註'], ['注：', '註：'],
 ];
 
-function wrongFormsIn(texts: Texts): string[] {
+function wrongFormsIn(texts: CatalogTexts): string[] {
   return [...texts].flatMap(([key, text]) => wrongForms.filter(([wrong]) => text.includes(wrong)).map(([wrong]) => `${key}: ${wrong}`));
 }
 
@@ -213,7 +217,7 @@ const rewordings: readonly (readonly [string, string, string])[] = [
 const otherSkeletonChanges = ['auth.google_failed_disallowed_useragent'];
 
 /** Keys whose zh-TW text holds other placeholders, Latin words, digits, marks or blanks than its zh text. */
-function skeletonChanges(simplified: Texts, traditional: Texts): string[] {
+function skeletonChanges(simplified: CatalogTexts, traditional: CatalogTexts): string[] {
   return keysWhere(simplified, (text, key) => skeletonOf(text) !== skeletonOf(traditional.get(key) ?? ''));
 }
 
@@ -344,14 +348,13 @@ const productTexts = [
   'invite.share_title', 'bind.subtitle',
 ];
 const englishTexts = flattenCatalog(en);
-const emojiOf = (text: string): string => [...text.matchAll(emojiPattern)].map((match) => match[0]).join(' ');
 
-describe.each<[string, Texts]>([
+describe.each<[string, CatalogTexts]>([
   ['zh', zhTexts],
   ['zh-TW', twTexts],
 ])('%s conventions', (_language, texts) => {
   it('sets the emoji of the English text in every key, the warning sign with its variation selector', () => {
-    expect(keysWhere(englishTexts, (text, key) => emojiOf(text) !== emojiOf(texts.get(key) ?? ''))).toEqual([]);
+    expect(emojiMismatches(texts, englishTexts)).toEqual([]);
   });
 
   it('says 您 only in the polite texts, never beside 你', () => {
@@ -382,8 +385,7 @@ describe.each([
   });
 
   it('catch a text left in English', () => {
-    const untranslated = { ...catalog, nav: { ...catalog.nav, home: en.nav.home } };
-    expect(keysIdenticalToEnglish(untranslated, en)).toContain('nav.home');
+    expect(keysIdenticalToEnglish(catalogWithText(catalog, 'nav', 'home', en.nav.home), en)).toContain('nav.home');
   });
 });
 
@@ -517,21 +519,10 @@ describe.each(['zh', 'zh-TW'] as const)('%s rows quoted exactly', (language) => 
 // ---------------------------------------------------------------------------------------------
 // Rendered as the screens render them.
 
-let translator: Translator;
-
-beforeAll(async () => {
-  translator = createInstance();
-  await translator.init({
-    lng: 'zh',
-    fallbackLng: 'en',
-    resources: { en: { translation: en }, zh: { translation: zh }, 'zh-TW': { translation: zhTW } },
-    returnEmptyString: false,
-    interpolation: { escapeValue: false },
-  });
-});
+const translate = startCatalogTranslator('zh', { en, zh, 'zh-TW': zhTW });
 
 type Language = 'zh' | 'zh-TW';
-const inLanguage = (lng: Language) => (key: string, values: Record<string, unknown> = {}): string => translator.t(key, { ...values, lng });
+const inLanguage = (lng: Language) => (key: string, values: Record<string, unknown> = {}): string => translate(key, { ...values, lng });
 
 describe.each<[Language, { brand: string; prefix: string; inRange: string }]>([
   ['zh', { brand: '号', prefix: '一键', inRange: '在 AI2号 的参数区间内。' }],
@@ -574,7 +565,7 @@ describe.each<[Language, { brand: string; prefix: string; inRange: string }]>([
 describe('zh rows that screens compose', () => {
   const t = inLanguage('zh');
 
-  it.each<[string, () => string, string]>([
+  itRendersEach([
     ['the completed cycles', () => `12 ${t('strategy.count_cycles')}`, '12 个完成周期'],
     ['merged buys', () => t('detail.pos_grid_n_multi', { list: [1, 2, 3].join(t('detail.pos_list_sep')), count: 3 }), '第 1、2、3 笔 ×3'],
     ['one more strategy', () => t('strategyAttn.more', { count: 1 }), '另有 1 个策略待处理'],
@@ -612,15 +603,10 @@ describe('zh rows that screens compose', () => {
       () => t('invite.share_text', { code: 'K7Q2', link: 'https://kavrel.example/r/K7Q2' }),
       '我的邀请码：K7Q2\n立即注册：https://kavrel.example/r/K7Q2',
     ],
-  ])('renders %s', (_row, render, text) => {
-    expect(render()).toBe(text);
-  });
+  ]);
 
   it('writes the generated grid summary with its budget fragment', () => {
-    const summary = t('create.sm_grid_summary', {
-      style: t('create.sm_style_steady'), kind: t('create.sm_grid_kind_spot'), lo: '90.00', hi: '110.00', pct: '10.00%', n: 10,
-    });
-    expect(summary + t('create.sm_grid_occupy_spot', { used: '400.00', budget: '800.00', quote: 'USDT' })).toBe(
+    expect(steadySpotGridLine(t, { lo: '90.00', hi: '110.00', pct: '10.00%', n: 10 }, { used: '400.00', budget: '800.00' })).toBe(
       '稳健·区间 区间 90.00~110.00（±10.00%）· 10 单 · 占用~400.00/800.00 USDT',
     );
   });
@@ -653,10 +639,7 @@ describe('zh rows that screens compose', () => {
   });
 
   it('reads the Telegram steps and the terms as sentences, the blanks coming from the screen', () => {
-    const step1 = ['step1_before', 'registered_email', 'step1_after'].map((key) => t(`telegram_settings.${key}`)).join('');
-    const step3 = ['step3_before', 'registered_email', 'step3_mid', 'verify_code', 'step3_after'].map((key) => t(`telegram_settings.${key}`)).join('');
-    const footer = ['auth.terms_helper_prefix', 'auth.terms_service', 'auth.and', 'auth.privacy_policy'].map((key) => t(key)).join(' ');
-    expect({ step1, step3, footer, agreement: `${t('auth.terms_agree')} ${t('auth.terms_service')} & ${t('auth.privacy_policy')}` }).toEqual({
+    expect({ step1: telegramStep1(t), step3: telegramStep3(t), footer: signInFooter(t), agreement: registrationAgreement(t) }).toEqual({
       step1: '点下方按钮，把绑定验证码发送到你的注册邮箱。',
       step3: '在机器人对话里按提示输入你的注册邮箱和收到的验证码完成绑定。',
       footer: '继续即表示您同意我们的 服务条款 及 隐私政策',
@@ -684,7 +667,7 @@ describe('zh rows that screens compose', () => {
 describe('zh-TW rows that screens compose', () => {
   const t = inLanguage('zh-TW');
 
-  it.each<[string, () => string, string]>([
+  itRendersEach([
     ['the signal count', () => t('ai4.entry_count', { count: 3 }), '今日 3 則'],
     ['the running summary', () => t('strategy.running_summary', { count: 2, total: 5 }), '運行中 2 / 共 5'],
     ['the add-on limit', () => `(3 ${t('trade_settings.tier_unit')})`, '(3 次)'],
@@ -706,9 +689,7 @@ describe('zh-TW rows that screens compose', () => {
     ['the trusted-device question', () => `${t('trusted_devices.remove_device_prefix')}iPhone${t('trusted_devices.remove_device_suffix')}`, '移除裝置「iPhone」？'],
     ['the footer below sign-in', () => `${t('auth.no_account')} ${t('auth.register_now')}`, '還沒有賬戶？ 立即註冊'],
     ['the footer below registration', () => `${t('auth.have_account')} ${t('auth.login_now')}`, '已有賬戶？ 立即登錄'],
-  ])('renders %s', (_row, render, text) => {
-    expect(render()).toBe(text);
-  });
+  ]);
 
   it('writes the martingale regime line as two sentences with no blank between', () => {
     const risk = t('preflight.mtg_risk_long');
@@ -722,10 +703,7 @@ describe('zh-TW rows that screens compose', () => {
   });
 
   it('reads the Telegram steps and the terms as sentences', () => {
-    const step1 = ['step1_before', 'registered_email', 'step1_after'].map((key) => t(`telegram_settings.${key}`)).join('');
-    const step3 = ['step3_before', 'registered_email', 'step3_mid', 'verify_code', 'step3_after'].map((key) => t(`telegram_settings.${key}`)).join('');
-    const footer = ['auth.terms_helper_prefix', 'auth.terms_service', 'auth.and', 'auth.privacy_policy'].map((key) => t(key)).join(' ');
-    expect({ step1, step3, footer }).toEqual({
+    expect({ step1: telegramStep1(t), step3: telegramStep3(t), footer: signInFooter(t) }).toEqual({
       step1: '點下方按鈕，把綁定驗證碼發送到你的註冊信箱。',
       step3: '在機器人對話裡按提示輸入你的註冊信箱和收到的驗證碼完成綁定。',
       footer: '繼續即表示您同意我們的 服務條款 及 隱私政策',
