@@ -100,6 +100,16 @@ describe('e-mail login', () => {
     expect(await storedToken(app.page)).toBeNull();
     expectBareSignInCalls();
   });
+
+  it('shows where the keyboard is on the framed password field', async () => {
+    await openAt(app.page, '/login');
+    await openEmailPanel(app.page);
+    await app.page.locator('#login-password').focus();
+    const outline = await app.page
+      .locator('#login-password')
+      .evaluate((input) => getComputedStyle(input.parentElement as HTMLElement).outlineStyle);
+    expect(outline).toBe('solid');
+  });
 });
 
 describe('password reset', () => {

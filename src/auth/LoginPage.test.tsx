@@ -111,7 +111,7 @@ describe('e-mail login', () => {
     fireEvent.click(button(en.auth.continue_with_email));
     fireEvent.change(emailField(), { target: { value: 'trader' } });
     fireEvent.blur(emailField());
-    expect(screen.getByText(en.auth.invalid_email)).toBeInTheDocument();
+    expect(emailField()).toHaveAccessibleDescription(en.auth.invalid_email);
     await act(async () => {
       fireEvent.click(button(en.auth.login_button));
     });

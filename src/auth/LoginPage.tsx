@@ -20,6 +20,8 @@ import './auth.css';
 /** Sent as `device_info` with every login. */
 export const loginDeviceInfo = 'Kavrel-Mobile-Web';
 const loginLogoPath = '/login-logo.png';
+// Ties the field's own error to it, so a screen reader says why the field is marked invalid.
+const emailFieldErrorId = 'login-email-error';
 
 type PanelPlace = 'open' | 'covered' | 'closed';
 
@@ -213,6 +215,7 @@ export function LoginPage() {
               value={email}
               placeholder={t('auth.email_hint', 'you@example.com')}
               aria-invalid={emailFaulty || undefined}
+              aria-describedby={emailFieldError !== '' ? emailFieldErrorId : undefined}
               onChange={(event) => {
                 setEmail(event.target.value);
                 setEmailFieldError('');
@@ -220,7 +223,11 @@ export function LoginPage() {
               }}
               onBlur={checkEmailField}
             />
-            {emailFieldError !== '' && <p className="auth-field__error">{emailFieldError}</p>}
+            {emailFieldError !== '' && (
+              <p id={emailFieldErrorId} className="auth-field__error">
+                {emailFieldError}
+              </p>
+            )}
           </div>
           <div className="auth-field">
             <label className="auth-field__label" htmlFor="login-password">

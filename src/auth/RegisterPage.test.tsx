@@ -8,7 +8,6 @@ import en from '../i18n/locales/en';
 import type { NativeHttpResponse } from '../platform';
 import { setPlatform } from '../platform';
 import { getSession, mockAuthStorageKey, resetSessionForTests, takeSignupBonus } from '../session';
-import { errorMessageText } from '../servertext';
 import { inviteCodeStorageKey, saveInviteCode } from './inviteCode';
 import { RegisterPage } from './RegisterPage';
 
@@ -143,9 +142,10 @@ describe('step 1', () => {
     ['a failed answer shows its message without a status', answer(400, { message: 'Invalid email format' }), 'Invalid email format'],
     [
       'a refusal inside a success goes through the error explainer',
-      answer(200, { code: 1001, message: 'Email already registered' }),
-      errorMessageText({ code: 1001, message: 'Email already registered' }, 'en', 'Request failed'),
+      answer(200, { code: 1001, message: 'invalid request: email' }),
+      'Invalid request. Please check your input.',
     ],
+    ['a refusal in Chinese is not shown unchanged in English', answer(200, { code: 1001, message: '邮箱已被注册' }), 'Request failed'],
     ['a code "0" as text is a refusal too', answer(200, { code: '0' }), 'Request failed'],
     ['an answer without verification id', answer(200, { code: 0, data: {} }), 'Missing verification_id'],
   ])('%s', async (_case, reply, text) => {

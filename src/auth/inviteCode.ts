@@ -6,8 +6,6 @@ export const inviteCodeLifetimeMs = 720 * 60 * 60 * 1000;
 
 const validInviteCode = /^\d{6}$/;
 
-// The address as the page was opened: a guest's first screen redirects before the start-up capture runs.
-const openedAddress = typeof window === 'undefined' ? null : { search: window.location.search, hash: window.location.hash };
 
 export function isValidInviteCode(text: string): boolean {
   return validInviteCode.test(text.trim());
@@ -52,13 +50,20 @@ export function inviteCodeFromAddress(search: string, hash: string): string {
   return queryStart < 0 ? '' : inviteCodeOf(new URLSearchParams(hash.slice(queryStart + 1)));
 }
 
-/** Stores the invite code of the address the page was opened with; run once at start. */
-export function captureInviteCodeFromUrl(): void {
+function codeOfOpeningAddress(): string {
   try {
-    if (!openedAddress) return;
-    const code = inviteCodeFromAddress(openedAddress.search, openedAddress.hash);
-    if (code !== '') saveInviteCode(code);
+    return typeof window === 'undefined' ? '' : inviteCodeFromAddress(window.location.search, window.location.hash);
   } catch {
     // An unreadable address holds no code.
+    return '';
   }
+}
+
+// Read as the page was opened (a guest's first screen redirects before the start-up capture runs);
+// only the code is kept, never the address, whose fragment may hold a sign-in return's tokens.
+const openingInviteCode = codeOfOpeningAddress();
+
+/** Stores the invite code of the address the page was opened with; run once at start. */
+export function captureInviteCodeFromUrl(): void {
+  if (openingInviteCode !== '') saveInviteCode(openingInviteCode);
 }
