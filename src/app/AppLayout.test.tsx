@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLayout } from './AppLayout';
@@ -130,6 +130,18 @@ describe('the tab bar', () => {
       ['/strategy', '/strategy?tab=grid'],
       ['/assets', '/assets'],
     ]);
+  });
+});
+
+describe('the tab bar and history', () => {
+  it.each([
+    ['/assets', 'Assets', 'REPLACE'],
+    ['/assets/usdt', 'Assets', 'PUSH'],
+    ['/market', 'Assets', 'PUSH'],
+  ])('at %s a tap on %s navigates by %s', async (path, name, navigationType) => {
+    renderLayoutAt(path);
+    fireEvent.click(tab(name));
+    await waitFor(() => expect(probe.navigationType).toBe(navigationType));
   });
 });
 

@@ -33,7 +33,8 @@ export function BottomNav() {
 
   const open = (tab: Tab) => {
     window.dispatchEvent(new CustomEvent<SaveScrollDetail>(saveScrollEvent, { detail: { key: pathname } }));
-    void navigate(tab.path);
+    // Tapping the tab already shown does not stack another history entry for the back button.
+    void navigate(tab.path, { replace: pathname === tab.path });
   };
 
   return (
