@@ -1,36 +1,28 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { answer, installFakeBridge, type HttpHandler } from '../api/testBridge';
+import { answer, type HttpHandler } from '../api/testBridge';
 import { readSent } from '../api/testService';
-import { initTranslations } from '../i18n';
 import en from '../i18n/locales/en';
-import { setPlatform } from '../platform';
-import { getSession, getUserServiceToken, mockAuthStorageKey, resetSessionForTests, setSessionTokens, updateSession } from '../session';
+import { getSession, getUserServiceToken, mockAuthStorageKey, setSessionTokens, updateSession } from '../session';
 import { inviteCodeStorageKey, saveInviteCode } from './inviteCode';
 import { LoginPage } from './LoginPage';
+import { installNativeShell, startEachTestSignedOut } from './testSupport';
 
 const jwt = 'header.payload.signature';
 
-beforeAll(async () => {
-  await initTranslations({ language: 'en', featureLoaders: [] });
-});
+startEachTestSignedOut();
 
 beforeEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
-  resetSessionForTests();
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
-  setPlatform(null);
 });
 
 function renderLogin(handler: HttpHandler = () => Promise.resolve(answer(200, { token: jwt }))) {
-  const http = installFakeBridge(handler, { isNative: true, platformName: 'android' });
+  const http = installNativeShell('android', handler);
   render(
     <MemoryRouter initialEntries={['/login']}>
       <Routes>

@@ -1,16 +1,20 @@
-import { ChevronLeft, Mail } from 'lucide-react';
+import { Mail } from 'lucide-react';
 import { useEffect, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { legalPages } from '../config';
 import { isMockAuth, useSession } from '../session';
 import { isDisabledAccountReply, loginErrorText } from './authErrorText';
+import { AuthField, AuthTextField, PasswordField } from './AuthField';
+import { AuthFooter } from './AuthFooter';
 import { authPaths } from './authPaths';
 import { postLoginAuth } from './authPost';
+import { BusySubmitButton } from './BusySubmitButton';
 import { completeEmailLogin, completeMockSignIn } from './completeSignIn';
 import { isEmailAddress } from './emailPattern';
+import { ErrorLine, NoticeLine } from './FormMessages';
 import { readInviteCode, saveInviteCode } from './inviteCode';
-import { PasswordInput } from './PasswordInput';
+import { PanelHeading } from './PanelHeading';
 import { PasswordResetPanel } from './PasswordResetPanel';
 import { SocialSignInButtons } from './SocialSignInButtons';
 import { useCountdown } from './useCountdown';
@@ -156,28 +160,22 @@ export function LoginPage() {
         </div>
         <h1 className="auth-title">{t('auth.login_title', 'Sign in to Kavrel')}</h1>
         <p className="auth-subtitle">{t('auth.login_or_create', 'or create a new account')}</p>
-        {!emailPanelOpen && error !== '' && (
-          <p className="auth-error" role="alert">
-            {error}
-          </p>
-        )}
+        {!emailPanelOpen && <ErrorLine text={error} />}
         <SocialSignInButtons onError={setError} onBusy={setBusy} />
         <button type="button" className="auth-social__button auth-email-button" onClick={openEmailPanel}>
           <Mail size={20} aria-hidden />
           <span>{t('auth.continue_with_email', 'Continue with Email')}</span>
         </button>
         {inviteShown ? (
-          <label className="auth-field auth-invite">
-            <span className="auth-field__label">{t('auth.invite_code_optional', 'Invite code (optional)')}</span>
-            <input
-              className="auth-field__input auth-field__control"
-              inputMode="numeric"
-              maxLength={6}
-              value={inviteCode}
-              placeholder={t('auth.referral_code_placeholder', 'Enter referral code')}
-              onChange={(event) => editInviteCode(event.target.value)}
-            />
-          </label>
+          <AuthTextField
+            fieldClassName="auth-invite"
+            label={t('auth.invite_code_optional', 'Invite code (optional)')}
+            inputMode="numeric"
+            maxLength={6}
+            value={inviteCode}
+            placeholder={t('auth.referral_code_placeholder', 'Enter referral code')}
+            onChange={editInviteCode}
+          />
         ) : (
           <button type="button" className="auth-link auth-invite" onClick={() => setInviteShown(true)}>
             {t('auth.have_invite_code', 'Have an invite code?')}
@@ -196,16 +194,18 @@ export function LoginPage() {
       </section>
 
       <section {...panelProps(resetPanelOpen ? 'covered' : emailPanelOpen ? 'open' : 'closed')}>
-        <button type="button" className="auth-back" aria-label={t('common.back', 'Back')} onClick={closeEmailPanel}>
-          <ChevronLeft size={22} aria-hidden />
-        </button>
-        <h1 className="auth-title">{t('auth.continue_with_email', 'Continue with Email')}</h1>
-        <p className="auth-subtitle">{t('auth.email_login_subtitle', 'Welcome back, please enter your account details')}</p>
+        <PanelHeading
+          title={t('auth.continue_with_email', 'Continue with Email')}
+          subtitle={t('auth.email_login_subtitle', 'Welcome back, please enter your account details')}
+          onBack={closeEmailPanel}
+        />
         <form className="auth-form" noValidate onSubmit={(event) => void submitEmailLogin(event)}>
-          <div className="auth-field">
-            <label className="auth-field__label" htmlFor="login-email">
-              {t('auth.email_label', 'Email Address')}
-            </label>
+          <AuthField
+            id="login-email"
+            label={t('auth.email_label', 'Email Address')}
+            error={emailFieldError}
+            errorId={emailFieldErrorId}
+          >
             <input
               id="login-email"
               className={`auth-field__input auth-field__control${emailFaulty ? ' auth-field__control--invalid' : ''}`}
@@ -223,54 +223,33 @@ export function LoginPage() {
               }}
               onBlur={checkEmailField}
             />
-            {emailFieldError !== '' && (
-              <p id={emailFieldErrorId} className="auth-field__error">
-                {emailFieldError}
-              </p>
-            )}
-          </div>
-          <div className="auth-field">
-            <label className="auth-field__label" htmlFor="login-password">
-              {t('auth.password', 'Password')}
-            </label>
-            <PasswordInput
-              id="login-password"
-              value={password}
-              onChange={(value) => {
-                setPassword(value);
-                setError('');
-              }}
-              placeholder={t('auth.password_placeholder', 'Enter your password')}
-              autoComplete="current-password"
-              shown={passwordShown}
-              onToggleShown={() => setPasswordShown((shown) => !shown)}
-              invalid={error !== ''}
-            />
-          </div>
+          </AuthField>
+          <PasswordField
+            id="login-password"
+            label={t('auth.password', 'Password')}
+            value={password}
+            onChange={(value) => {
+              setPassword(value);
+              setError('');
+            }}
+            placeholder={t('auth.password_placeholder', 'Enter your password')}
+            autoComplete="current-password"
+            shown={passwordShown}
+            onToggleShown={() => setPasswordShown((shown) => !shown)}
+            invalid={error !== ''}
+          />
           <button type="button" className="auth-link auth-forgot" onClick={openResetPanel}>
             {t('auth.forgot_password', 'Forgot Password?')}
           </button>
-          {notice !== '' && (
-            <p className="auth-notice" role="status" aria-live="polite">
-              {notice}
-            </p>
-          )}
-          {error !== '' && (
-            <p className="auth-error" role="alert">
-              {error}
-            </p>
-          )}
-          <button type="submit" className="auth-primary" disabled={busy}>
-            {busy && <span className="auth-spinner" aria-hidden />}
-            {t('auth.login_button', 'Login')}
-          </button>
+          <NoticeLine text={notice} />
+          <ErrorLine text={error} />
+          <BusySubmitButton busy={busy} label={t('auth.login_button', 'Login')} />
         </form>
-        <p className="auth-footer">
-          {t('auth.no_account', 'No account?')}{' '}
-          <button type="button" className="auth-link" onClick={() => void navigate('/register')}>
-            {t('auth.register_now', 'Register now')}
-          </button>
-        </p>
+        <AuthFooter
+          prompt={t('auth.no_account', 'No account?')}
+          linkText={t('auth.register_now', 'Register now')}
+          onFollow={() => void navigate('/register')}
+        />
       </section>
 
       <section {...panelProps(resetPanelOpen ? 'open' : 'closed')}>

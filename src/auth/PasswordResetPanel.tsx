@@ -1,11 +1,14 @@
-import { ChevronLeft } from 'lucide-react';
 import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { resetErrorText } from './authErrorText';
+import { AuthTextField, PasswordField } from './AuthField';
 import { authPaths } from './authPaths';
 import { postLoginAuth } from './authPost';
+import { BusySubmitButton } from './BusySubmitButton';
+import { CodeField } from './CodeField';
 import { emailCheckError, isEmailAddress } from './emailPattern';
-import { PasswordInput } from './PasswordInput';
+import { ErrorLine, NoticeLine } from './FormMessages';
+import { PanelHeading } from './PanelHeading';
 import type { Countdown } from './useCountdown';
 import { useMountedRef } from './useMountedRef';
 
@@ -91,91 +94,51 @@ export function PasswordResetPanel({ initialEmail, countdown, onBack, onReset }:
 
   return (
     <>
-      <button type="button" className="auth-back" aria-label={t('common.back', 'Back')} onClick={onBack}>
-        <ChevronLeft size={22} aria-hidden />
-      </button>
-      <h1 className="auth-title">{t('auth.reset_password_title', 'Reset Password')}</h1>
-      <p className="auth-subtitle">
-        {t('auth.reset_password_subtitle', "Enter your registered email and we'll send you a verification code")}
-      </p>
+      <PanelHeading
+        title={t('auth.reset_password_title', 'Reset Password')}
+        subtitle={t('auth.reset_password_subtitle', "Enter your registered email and we'll send you a verification code")}
+        onBack={onBack}
+      />
       <form className="auth-form" noValidate onSubmit={(event) => void submitPasswordReset(event)}>
-        <label className="auth-field">
-          <span className="auth-field__label">{t('auth.email_label', 'Email Address')}</span>
-          <input
-            className="auth-field__input auth-field__control"
-            type="email"
-            inputMode="email"
-            autoComplete="email"
-            value={email}
-            placeholder={t('auth.email_hint', 'you@example.com')}
-            onChange={(event) => edit(setEmail)(event.target.value)}
-          />
-        </label>
-        <div className="auth-field">
-          <label className="auth-field__label" htmlFor="reset-new-password">
-            {t('auth.new_password', 'New Password')}
-          </label>
-          <PasswordInput
-            id="reset-new-password"
-            value={newPassword}
-            onChange={edit(setNewPassword)}
-            placeholder={t('auth.new_password_placeholder', 'Enter a new password')}
-            autoComplete="new-password"
-            shown={passwordsShown}
-            onToggleShown={() => setPasswordsShown((shown) => !shown)}
-          />
-        </div>
-        <div className="auth-field">
-          <label className="auth-field__label" htmlFor="reset-confirm-password">
-            {t('auth.confirm_new_password', 'Confirm New Password')}
-          </label>
-          <PasswordInput
-            id="reset-confirm-password"
-            value={confirmation}
-            onChange={edit(setConfirmation)}
-            placeholder={t('auth.confirm_password_placeholder', 'Re-enter your password')}
-            autoComplete="new-password"
-            shown={passwordsShown}
-          />
-        </div>
-        <div className="auth-field">
-          <label className="auth-field__label" htmlFor="reset-code">
-            {t('auth.verification_code', 'Verification Code')}
-          </label>
-          <div className="auth-code-row">
-            <input
-              id="reset-code"
-              className="auth-field__input auth-field__control"
-              inputMode="numeric"
-              autoComplete="one-time-code"
-              value={code}
-              placeholder={t('auth.verification_code_placeholder', 'Enter code')}
-              onChange={(event) => edit(setCode)(event.target.value.replace(/\s/g, ''))}
-            />
-            <button
-              type="button"
-              className="auth-code-button"
-              disabled={countdown.seconds > 0 || busy}
-              onClick={() => void sendResetCode()}
-            >
-              {countdown.seconds > 0 ? `${countdown.seconds}s` : t('auth.get_verification_code', 'Get Code')}
-            </button>
-          </div>
-        </div>
-        {notice !== '' && (
-          <p className="auth-notice" role="status" aria-live="polite">
-            {notice}
-          </p>
-        )}
-        {error !== '' && (
-          <p className="auth-error" role="alert">
-            {error}
-          </p>
-        )}
-        <button type="submit" className="auth-primary" disabled={busy}>
-          {busy && <span className="auth-spinner" aria-hidden />}
-          {t('auth.reset_password_submit', 'Reset Password')}
-        </button>
+        <AuthTextField
+          label={t('auth.email_label', 'Email Address')}
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+          value={email}
+          placeholder={t('auth.email_hint', 'you@example.com')}
+          onChange={edit(setEmail)}
+        />
+        <PasswordField
+          id="reset-new-password"
+          label={t('auth.new_password', 'New Password')}
+          value={newPassword}
+          onChange={edit(setNewPassword)}
+          placeholder={t('auth.new_password_placeholder', 'Enter a new password')}
+          autoComplete="new-password"
+          shown={passwordsShown}
+          onToggleShown={() => setPasswordsShown((shown) => !shown)}
+        />
+        <PasswordField
+          id="reset-confirm-password"
+          label={t('auth.confirm_new_password', 'Confirm New Password')}
+          value={confirmation}
+          onChange={edit(setConfirmation)}
+          placeholder={t('auth.confirm_password_placeholder', 'Re-enter your password')}
+          autoComplete="new-password"
+          shown={passwordsShown}
+        />
+        <CodeField
+          id="reset-code"
+          value={code}
+          onChange={(text) => edit(setCode)(text.replace(/\s/g, ''))}
+          secondsLeft={countdown.seconds}
+          busy={busy}
+          onRequestCode={() => void sendResetCode()}
+        />
+        <NoticeLine text={notice} />
+        <ErrorLine text={error} />
+        <BusySubmitButton busy={busy} label={t('auth.reset_password_submit', 'Reset Password')} />
       </form>
     </>
   );

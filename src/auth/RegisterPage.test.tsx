@@ -1,41 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { answer, deferred, installFakeBridge, type HttpHandler } from '../api/testBridge';
+import { answer, deferred, type HttpHandler } from '../api/testBridge';
 import { readSent } from '../api/testService';
-import { initTranslations } from '../i18n';
 import en from '../i18n/locales/en';
 import type { NativeHttpResponse } from '../platform';
-import { setPlatform } from '../platform';
-import { getSession, mockAuthStorageKey, resetSessionForTests, takeSignupBonus } from '../session';
+import { getSession, mockAuthStorageKey, takeSignupBonus } from '../session';
 import { inviteCodeStorageKey, saveInviteCode } from './inviteCode';
 import { RegisterPage } from './RegisterPage';
+import { installNativeShell, startEachTestSignedOut } from './testSupport';
 
 const jwt = 'header.payload.signature';
 const codePath = '/user-api/api/v1/auth/register/send-verification';
 const registerPath = '/user-api/api/v1/auth/register';
 const codeReply = { code: 0, data: { verification_id: 'verif_1', verification_code: ' 482913 ' } };
 
-beforeAll(async () => {
-  await initTranslations({ language: 'en', featureLoaders: [] });
-});
-
-beforeEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
-  resetSessionForTests();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  setPlatform(null);
-});
+startEachTestSignedOut();
 
 function renderRegister(handler: HttpHandler, address = '/register') {
   const googleInitialize = vi.fn(() => Promise.resolve());
-  const http = installFakeBridge(handler, {
-    isNative: true,
-    platformName: 'android',
+  const http = installNativeShell('android', handler, {
     googleSignIn: { initialize: googleInitialize, login: () => Promise.resolve({ idToken: 'google-id-token' }) },
   });
   render(

@@ -4,11 +4,14 @@ import { useNavigate, useSearchParams } from 'react-router';
 import { isMockAuth } from '../session';
 import { errorMessageText } from '../servertext';
 import { isRegistrationRefusal } from './authErrorText';
+import { AuthTextField, PasswordField } from './AuthField';
+import { AuthFooter } from './AuthFooter';
 import { authPaths } from './authPaths';
 import { postRegisterAuth } from './authPost';
+import { CodeField } from './CodeField';
 import { completeMockSignIn, completeRegistration } from './completeSignIn';
+import { ErrorLine, NoticeLine } from './FormMessages';
 import { clearInviteCode, inviteCodeOf, readInviteCode, saveInviteCode } from './inviteCode';
-import { PasswordInput } from './PasswordInput';
 import { sentVerificationCodeOf, verificationIdOf } from './registrationReply';
 import { finalRegistrationCheck, validateRegistrationForm, type RegistrationForm } from './registrationForm';
 import { SocialSignInButtons } from './SocialSignInButtons';
@@ -163,16 +166,8 @@ export function RegisterPage() {
 
   const messages = (
     <div className="auth-messages" ref={messageBlock}>
-      {error !== '' && (
-        <p className="auth-error" role="alert">
-          {error}
-        </p>
-      )}
-      {notice !== '' && (
-        <p className="auth-notice" role="status" aria-live="polite">
-          {notice}
-        </p>
-      )}
+      <ErrorLine text={error} />
+      <NoticeLine text={notice} />
     </div>
   );
 
@@ -202,68 +197,51 @@ export function RegisterPage() {
             <p className="auth-divider">
               <span>{t('auth.or', 'OR')}</span>
             </p>
-            <label className="auth-field">
-              <span className="auth-field__label">{t('auth.email_label', 'Email Address')}</span>
-              <input
-                className="auth-field__input auth-field__control"
-                type="email"
-                autoComplete="email"
-                required
-                value={email}
-                placeholder={t('auth.email_placeholder', 'Enter your email')}
-                onChange={(event) => setEmail(event.target.value)}
-              />
-            </label>
-            <label className="auth-field">
-              <span className="auth-field__label">{t('auth.username_label', 'Username')}</span>
-              <input
-                className="auth-field__input auth-field__control"
-                autoComplete="username"
-                required
-                value={username}
-                placeholder={t('auth.username_placeholder', 'Enter your username')}
-                onChange={(event) => setUsername(event.target.value)}
-              />
-            </label>
-            <div className="auth-field">
-              <label className="auth-field__label" htmlFor="register-password">
-                {t('auth.password', 'Password')}
-              </label>
-              <PasswordInput
-                id="register-password"
-                value={password}
-                onChange={setPassword}
-                placeholder={t('auth.password_placeholder', 'Enter your password')}
-                autoComplete="new-password"
-                shown={passwordShown}
-                onToggleShown={() => setPasswordShown((shown) => !shown)}
-                required
-              />
-            </div>
-            <div className="auth-field">
-              <label className="auth-field__label" htmlFor="register-confirmation">
-                {t('auth.confirm_password', 'Confirm Password')}
-              </label>
-              <PasswordInput
-                id="register-confirmation"
-                value={confirmation}
-                onChange={setConfirmation}
-                placeholder={t('auth.confirm_password_placeholder', 'Re-enter your password')}
-                autoComplete="new-password"
-                shown={confirmationShown}
-                onToggleShown={() => setConfirmationShown((shown) => !shown)}
-                required
-              />
-            </div>
-            <label className="auth-field">
-              <span className="auth-field__label">{t('auth.referral_code', 'Referral Code (Optional)')}</span>
-              <input
-                className="auth-field__input auth-field__control"
-                value={referralCode}
-                placeholder={t('auth.referral_code_placeholder', 'Enter referral code')}
-                onChange={(event) => editReferralCode(event.target.value)}
-              />
-            </label>
+            <AuthTextField
+              label={t('auth.email_label', 'Email Address')}
+              type="email"
+              autoComplete="email"
+              required
+              value={email}
+              placeholder={t('auth.email_placeholder', 'Enter your email')}
+              onChange={setEmail}
+            />
+            <AuthTextField
+              label={t('auth.username_label', 'Username')}
+              autoComplete="username"
+              required
+              value={username}
+              placeholder={t('auth.username_placeholder', 'Enter your username')}
+              onChange={setUsername}
+            />
+            <PasswordField
+              id="register-password"
+              label={t('auth.password', 'Password')}
+              value={password}
+              onChange={setPassword}
+              placeholder={t('auth.password_placeholder', 'Enter your password')}
+              autoComplete="new-password"
+              shown={passwordShown}
+              onToggleShown={() => setPasswordShown((shown) => !shown)}
+              required
+            />
+            <PasswordField
+              id="register-confirmation"
+              label={t('auth.confirm_password', 'Confirm Password')}
+              value={confirmation}
+              onChange={setConfirmation}
+              placeholder={t('auth.confirm_password_placeholder', 'Re-enter your password')}
+              autoComplete="new-password"
+              shown={confirmationShown}
+              onToggleShown={() => setConfirmationShown((shown) => !shown)}
+              required
+            />
+            <AuthTextField
+              label={t('auth.referral_code', 'Referral Code (Optional)')}
+              value={referralCode}
+              placeholder={t('auth.referral_code_placeholder', 'Enter referral code')}
+              onChange={editReferralCode}
+            />
             <label className="auth-terms-box">
               <input type="checkbox" checked={termsAgreed} onChange={(event) => setTermsAgreed(event.target.checked)} />
               <span>
@@ -291,34 +269,18 @@ export function RegisterPage() {
             <p className="auth-sent-to">
               {t('auth.email_label', 'Email Address')}: {email.trim()}
             </p>
-            <div className="auth-field">
-              <label className="auth-field__label" htmlFor="register-code">
-                {t('auth.verification_code', 'Verification Code')}
-              </label>
-              <div className="auth-code-row">
-                <input
-                  id="register-code"
-                  className="auth-field__input auth-field__control"
-                  inputMode="numeric"
-                  autoComplete="one-time-code"
-                  maxLength={codeLength}
-                  required
-                  value={code}
-                  placeholder={t('auth.verification_code_placeholder', 'Enter code')}
-                  onChange={(event) => setCode(event.target.value.replace(/\D/g, '').slice(0, codeLength))}
-                />
-                <button
-                  type="button"
-                  className="auth-code-button"
-                  disabled={countdown.seconds > 0 || busy || codeBusy}
-                  onClick={() => {
-                    if (countdown.seconds === 0) void sendRegistrationCode();
-                  }}
-                >
-                  {countdown.seconds > 0 ? `${countdown.seconds}s` : t('auth.get_verification_code', 'Get Code')}
-                </button>
-              </div>
-            </div>
+            <CodeField
+              id="register-code"
+              maxLength={codeLength}
+              required
+              value={code}
+              onChange={(text) => setCode(text.replace(/\D/g, '').slice(0, codeLength))}
+              secondsLeft={countdown.seconds}
+              busy={busy || codeBusy}
+              onRequestCode={() => {
+                if (countdown.seconds === 0) void sendRegistrationCode();
+              }}
+            />
             {messages}
             <button type="submit" className="auth-primary" disabled={busy || !termsAgreed}>
               {busy ? t('common.loading', 'Loading...') : t('auth.register_button', 'Register')}
@@ -329,12 +291,11 @@ export function RegisterPage() {
           </>
         )}
       </form>
-      <p className="auth-footer">
-        {t('auth.have_account', 'Already have an account?')}{' '}
-        <button type="button" className="auth-link" onClick={() => void navigate('/login')}>
-          {t('auth.login_now', 'Login now')}
-        </button>
-      </p>
+      <AuthFooter
+        prompt={t('auth.have_account', 'Already have an account?')}
+        linkText={t('auth.login_now', 'Login now')}
+        onFollow={() => void navigate('/login')}
+      />
     </div>
   );
 }

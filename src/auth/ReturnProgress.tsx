@@ -1,3 +1,4 @@
+import { ErrorLine } from './FormMessages';
 import './auth.css';
 
 export interface ReturnProgressProps {
@@ -16,11 +17,7 @@ export function ReturnProgress({ progress, error }: ReturnProgressProps) {
           {progress}
         </p>
       )}
-      {error !== '' && (
-        <p className="auth-error auth-return__error" role="alert">
-          {error}
-        </p>
-      )}
+      <ErrorLine text={error} className="auth-return__error" />
     </div>
   );
 }

@@ -1,5 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { initTranslations } from '../i18n';
+import { describe, expect, it } from 'vitest';
 import en from '../i18n/locales/en';
 import {
   authErrorMessage,
@@ -10,10 +9,9 @@ import {
   resetErrorText,
   socialErrorText,
 } from './authErrorText';
+import { loadEnglishTextsFirst } from './testSupport';
 
-beforeAll(async () => {
-  await initTranslations({ language: 'en', featureLoaders: [] });
-});
+loadEnglishTextsFirst();
 
 describe('authErrorMessage', () => {
   it.each([

@@ -1,18 +1,15 @@
 // @vitest-environment-options {"url": "https://app.kavrel.test/"}
 import i18next from 'i18next';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, deferred, installFakeBridge } from '../api/testBridge';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answer, deferred } from '../api/testBridge';
 import { hosts } from '../config';
-import { initTranslations } from '../i18n';
-import { setPlatform, type NativeHttpRequest, type NativeHttpResponse } from '../platform';
+import { setPlatform, type NativeHttpResponse } from '../platform';
 import { postLoginAuth, postRegisterAuth, postSocialAuth, type AuthPostResult } from './authPost';
+import { installNativeShell, loadEnglishTextsFirst } from './testSupport';
 
 const path = '/user-api/api/v1/auth/login';
-const nativeBridge = { isNative: true, platformName: 'android' as const };
 
-beforeAll(async () => {
-  await initTranslations({ language: 'en', featureLoaders: [] });
-});
+loadEnglishTextsFirst();
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -34,10 +31,6 @@ const senders: ReadonlyArray<[string, Sender, number]> = [
     25_000,
   ],
 ];
-
-function installNative(handler: (request: NativeHttpRequest) => Promise<NativeHttpResponse>) {
-  return installFakeBridge(handler, nativeBridge);
-}
 
 interface FakeAnswer {
   status: number;
@@ -64,7 +57,7 @@ function hangingUntilAborted(_url: string, init: RequestInit): Promise<FakeAnswe
 describe('the headers of every sender', () => {
   it.each(senders)('%s sends only Content-Type and Accept-Language, in the native shell and in a browser', async (_name, send) => {
     await i18next.changeLanguage('ko');
-    const bridge = installNative(() => Promise.resolve(answer(200, { ok: 1 })));
+    const bridge = installNativeShell('android', () => Promise.resolve(answer(200, { ok: 1 })));
     await send(path, { a: 1 });
     expect(bridge.mock.calls[0][0].headers).toEqual({ 'Content-Type': 'application/json', 'Accept-Language': 'ko' });
     expect(bridge.mock.calls[0][0].url).toBe(`${hosts.api}${path}`);
@@ -79,7 +72,7 @@ describe('the headers of every sender', () => {
   });
 
   it('sends "en" when no language is set', async () => {
-    const bridge = installNative(() => Promise.resolve(answer(200)));
+    const bridge = installNativeShell('android', () => Promise.resolve(answer(200)));
     vi.spyOn(i18next, 'language', 'get').mockReturnValue('');
     await postLoginAuth(path, {});
     expect(bridge.mock.calls[0][0].headers?.['Accept-Language']).toBe('en');
@@ -95,7 +88,7 @@ describe('answers', () => {
     ['a failure with a text body', answer(502, 'Bad gateway'), { ok: false, status: 502, message: 'Bad gateway', data: 'Bad gateway' }],
     ['a failure without a body', answer(500, ''), { ok: false, status: 500, message: 'Request failed' }],
   ])('native: %s', async (_case, reply, expected) => {
-    installNative(() => Promise.resolve(reply));
+    installNativeShell('android', () => Promise.resolve(reply));
     expect(await postLoginAuth(path, {})).toEqual(expected);
   });
 
@@ -128,7 +121,7 @@ describe('time-outs', () => {
     ['postSocialAuth for Google', senders[3][1], 27_000, 'Sign-in service (Phase B) timed out (no response in 27s)'],
   ])('native: %s gives up at its race time and ignores the late answer', async (_name, send, raceMs, message) => {
     const late = deferred<NativeHttpResponse>();
-    installNative(() => late.promise);
+    installNativeShell('android', () => late.promise);
     let outcome: AuthPostResult | undefined;
     void send(path, {}).then((result) => {
       outcome = result;
@@ -143,7 +136,7 @@ describe('time-outs', () => {
   });
 
   it.each(senders)('native: %s asks the bridge for its own time-outs', async (_name, send, timeoutMs) => {
-    const bridge = installNative(() => Promise.resolve(answer(200)));
+    const bridge = installNativeShell('android', () => Promise.resolve(answer(200)));
     await send(path, {});
     expect(bridge.mock.calls[0][0]).toMatchObject({ connectTimeoutMs: timeoutMs, readTimeoutMs: timeoutMs });
   });

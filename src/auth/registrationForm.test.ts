@@ -1,7 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { initTranslations } from '../i18n';
+import { describe, expect, it } from 'vitest';
 import en from '../i18n/locales/en';
 import { finalRegistrationCheck, validateRegistrationForm, type RegistrationForm } from './registrationForm';
+import { loadEnglishTextsFirst } from './testSupport';
 
 const good: RegistrationForm = {
   termsAgreed: true,
@@ -12,9 +12,7 @@ const good: RegistrationForm = {
   referralCode: '',
 };
 
-beforeAll(async () => {
-  await initTranslations({ language: 'en', featureLoaders: [] });
-});
+loadEnglishTextsFirst();
 
 describe('validateRegistrationForm', () => {
   it.each<[string, Partial<RegistrationForm>, string | null]>([

@@ -1,12 +1,11 @@
 // @vitest-environment-options {"url": "https://app.kavrel.test/login"}
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, deferred, installFakeBridge } from '../api/testBridge';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answer, deferred } from '../api/testBridge';
 import { readSent } from '../api/testService';
 import { signIn } from '../config';
-import { initTranslations } from '../i18n';
 import en from '../i18n/locales/en';
-import { setPlatform, webPlatform, type NativeBridge, type NativeHttpRequest, type NativeHttpResponse } from '../platform';
-import { base64UrlDecode, getSession, getUserServiceToken, resetSessionForTests, takeSignupBonus } from '../session';
+import { setPlatform, webPlatform, type NativeBridge, type NativeHttpResponse } from '../platform';
+import { base64UrlDecode, getSession, getUserServiceToken, takeSignupBonus } from '../session';
 import { appleAuthorizeUrl, googleAuthorizeUrl } from './authorizeUrls';
 import { inviteCodeStorageKey, inviteCodeTimeStorageKey, saveInviteCode } from './inviteCode';
 import { goToAddress, openInNewContext } from './pageNavigation';
@@ -17,6 +16,7 @@ import {
   startGoogleSignIn,
   type SocialSignInRequest,
 } from './socialSignIn';
+import { installNativeShell, startEachTestSignedOut } from './testSupport';
 import { webSignInStorageKeys } from './webSignInCheck';
 
 vi.mock('./pageNavigation', () => ({ goToAddress: vi.fn(), openInNewContext: vi.fn(() => true) }));
@@ -24,21 +24,14 @@ vi.mock('./pageNavigation', () => ({ goToAddress: vi.fn(), openInNewContext: vi.
 const accessToken = 'header.payload.signature';
 const signedInReply = { data: { token: accessToken, access_token: 'user-service', refresh_token: 'refresh', signup_bonus_granted_now: true, signup_bonus_amount: 3 } };
 
-beforeAll(async () => {
-  await initTranslations({ language: 'en', featureLoaders: [] });
-});
+startEachTestSignedOut();
 
 beforeEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
-  resetSessionForTests();
   vi.mocked(goToAddress).mockClear();
   vi.mocked(openInNewContext).mockClear().mockReturnValue(true);
 });
 
 afterEach(() => {
-  vi.useRealTimers();
-  setPlatform(null);
   window.history.replaceState(null, '', '/login');
 });
 
@@ -56,14 +49,6 @@ function request(overrides: Partial<SocialSignInRequest> = {}) {
 
 function decodedState(state: string | null): Record<string, unknown> {
   return JSON.parse(base64UrlDecode(state) ?? 'null') as Record<string, unknown>;
-}
-
-function nativeShell(
-  platformName: 'ios' | 'android',
-  http: (request: NativeHttpRequest) => Promise<NativeHttpResponse>,
-  bridge: Partial<NativeBridge> = {},
-) {
-  return installFakeBridge(http, { isNative: true, platformName, ...bridge });
 }
 
 describe('offeredProviders', () => {
@@ -204,7 +189,7 @@ describe('Apple in the iOS shell', () => {
   it('trades the identity token for the app tokens, stores them and opens the target', async () => {
     saveInviteCode('123456');
     const authorize = vi.fn(() => Promise.resolve({ identityToken: 'apple-id-token' }));
-    const http = nativeShell('ios', () => Promise.resolve(answer(200, signedInReply)), { appleSignIn: { authorize } });
+    const http = installNativeShell('ios', () => Promise.resolve(answer(200, signedInReply)), { appleSignIn: { authorize } });
     const { sent, calls } = request({ target: '/strategy' });
     await startAppleSignIn(sent);
 
@@ -228,7 +213,7 @@ describe('Apple in the iOS shell', () => {
     ['a failure', () => Promise.reject(new Error('not available')), ['Apple sign-in failed: not available']],
     ['no identity token', () => Promise.resolve({ identityToken: '' }), [en.auth.apple_failed_no_identity_token]],
   ])('%s', async (_case, authorize, errors) => {
-    const http = nativeShell('ios', () => Promise.resolve(answer(200, signedInReply)), { appleSignIn: { authorize } });
+    const http = installNativeShell('ios', () => Promise.resolve(answer(200, signedInReply)), { appleSignIn: { authorize } });
     const { sent, calls } = request();
     await startAppleSignIn(sent);
     expect(calls.errors).toEqual(errors);
@@ -241,7 +226,7 @@ describe('Apple in the iOS shell', () => {
     [answer(400, { message: 'bad token' }), '[400] bad token'],
     [answer(200, { data: { refresh_token: 'r' } }), 'Apple sign-in failed: missing access_token'],
   ])('a service answer %j shows %j and stores nothing', async (reply, error) => {
-    nativeShell('ios', () => Promise.resolve(reply), {
+    installNativeShell('ios', () => Promise.resolve(reply), {
       appleSignIn: { authorize: () => Promise.resolve({ identityToken: 'apple-id-token' }) },
     });
     const { sent, calls } = request();
@@ -260,7 +245,7 @@ describe('Google in the Android shell', () => {
   function googleShell(login: NativeBridge['googleSignIn']['login'], http = () => Promise.resolve(answer(200, signedInReply))) {
     const initialize = vi.fn(() => Promise.resolve());
     const loginMock = vi.fn(login);
-    const bridge = nativeShell('android', http, { googleSignIn: { initialize, login: loginMock } });
+    const bridge = installNativeShell('android', http, { googleSignIn: { initialize, login: loginMock } });
     return { initialize, login: loginMock, http: bridge };
   }
 

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { initTranslations } from '../i18n';
 import en from '../i18n/locales/en';
 import { getSession, getUserServiceToken, resetSessionForTests, setSessionTokens, takeSignupBonus } from '../session';
 import { AppleReturnPage } from './AppleReturnPage';
 import { GoogleCallbackPage } from './GoogleCallbackPage';
 import { inviteCodeStorageKey, saveInviteCode } from './inviteCode';
+import { startEachTestSignedOut } from './testSupport';
 import { base64UrlEncode, encodeSignInState, keepWebSignInCheck, webSignInStorageKeys } from './webSignInCheck';
 
 const accessToken = 'access.payload.signature';
@@ -35,15 +35,7 @@ function renderAt(address: string) {
 
 const address = () => screen.getByTestId('address').textContent;
 
-beforeAll(async () => {
-  await initTranslations({ language: 'en', featureLoaders: [] });
-});
-
-beforeEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
-  resetSessionForTests();
-});
+startEachTestSignedOut();
 
 afterEach(() => {
   vi.unstubAllGlobals();

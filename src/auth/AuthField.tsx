@@ -1,0 +1,66 @@
+import type { InputHTMLAttributes, ReactNode } from 'react';
+import { PasswordInput, type PasswordInputProps } from './PasswordInput';
+
+export interface AuthFieldProps {
+  /** The id of the control inside; the label points at it. */
+  id: string;
+  label: string;
+  /** The field's own error line; none while empty. */
+  error?: string;
+  /** The error line's id, for the control's aria-describedby. */
+  errorId?: string;
+  children: ReactNode;
+}
+
+/** A form field whose label is tied to its control by id, with the field's own error line below. */
+export function AuthField({ id, label, error, errorId, children }: AuthFieldProps) {
+  return (
+    <div className="auth-field">
+      <label className="auth-field__label" htmlFor={id}>
+        {label}
+      </label>
+      {children}
+      {error ? (
+        <p id={errorId} className="auth-field__error">
+          {error}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+export interface AuthTextFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'className' | 'value' | 'onChange'> {
+  label: string;
+  value: string;
+  onChange(value: string): void;
+  /** Classes added to the field's own. */
+  fieldClassName?: string;
+}
+
+/** A text input inside its label. */
+export function AuthTextField({ label, value, onChange, fieldClassName, ...input }: AuthTextFieldProps) {
+  return (
+    <label className={fieldClassName ? `auth-field ${fieldClassName}` : 'auth-field'}>
+      <span className="auth-field__label">{label}</span>
+      <input
+        className="auth-field__input auth-field__control"
+        {...input}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+      />
+    </label>
+  );
+}
+
+export interface PasswordFieldProps extends PasswordInputProps {
+  label: string;
+}
+
+/** A labelled password input with its eye button. */
+export function PasswordField({ label, ...input }: PasswordFieldProps) {
+  return (
+    <AuthField id={input.id} label={label}>
+      <PasswordInput {...input} />
+    </AuthField>
+  );
+}
