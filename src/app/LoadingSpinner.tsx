@@ -6,7 +6,7 @@ export function LoadingSpinner() {
   const { t } = useTranslation();
   return (
     <div className="loading-spinner" role="progressbar" aria-busy="true" aria-label={t('common.loading', 'Loading...')}>
-      <div className="loading-spinner__ring" />
+      <div className="spinner-ring" />
     </div>
   );
 }

@@ -25,7 +25,7 @@ export function HelpLoading() {
   const { t } = useTranslation();
   return (
     <div className="help-screen__loading" role="status">
-      <span className="help-screen__spinner" aria-hidden="true" />
+      <span className="spinner-ring" aria-hidden="true" />
       <span>{t('help.loading', 'Loading…')}</span>
     </div>
   );
