@@ -2,23 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { eventLabels } from './eventLabels';
 import { phraseLanguages } from './phraseLanguage';
 import { classifyServerText } from './serverTextGuard';
-
-const ideographOrFullWidth = /[\u3400-\u4DBF\u4E00-\u9FFF\uF900-\uFAFF\u3000-\u303F\uFF00-\uFFEF]/;
-const placeholdersOf = (text: string) => (text.match(/\{\{\w+\}\}/g) ?? []).sort();
-
-// FNV-1a over the English texts in table order: a changed English label has to be changed on purpose.
-function fingerprint(texts: readonly string[]): string {
-  let hash = 0x811c9dc5;
-  for (const text of texts) {
-    for (let index = 0; index < text.length; index += 1) {
-      hash ^= text.charCodeAt(index);
-      hash = Math.imul(hash, 0x01000193) >>> 0;
-    }
-    hash ^= 0xffff;
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash.toString(16).padStart(8, '0');
-}
+import { fingerprint, ideographOrFullWidth, placeholdersOf } from './tableChecks';
 
 describe('event labels', () => {
   const entries = Object.entries(eventLabels);

@@ -3,28 +3,12 @@ import { big5CharacterSet } from './big5CharacterSet';
 import { futuresPhrasebook, serverPhrasebook } from './phraseTable';
 import { phraseLanguages, type PhraseEntry } from './phraseLanguage';
 import { classifyServerText } from './serverTextGuard';
+import { fingerprint, ideographOrFullWidth, placeholdersOf } from './tableChecks';
 
 const rows: readonly PhraseEntry[] = [...serverPhrasebook, ...futuresPhrasebook];
 const englishSourceRows = [106, 181, 182, 183, 184, 185, 186, 187, 188];
-const ideographOrFullWidth = /[\u3400-\u4DBF\u4E00-\u9FFF\uF900-\uFAFF\u3000-\u303F\uFF00-\uFFEF]/;
 const kana = /[\u3040-\u30FF]/;
-const placeholdersOf = (text: string) => (text.match(/\{\{\w+\}\}/g) ?? []).sort();
 const rowNumber = (row: PhraseEntry) => rows.indexOf(row) + 1;
-
-// FNV-1a over every source and English rendering: any edit to the service's phrases or their English
-// wording shows up here and has to be made on purpose.
-function fingerprint(texts: readonly string[]): string {
-  let hash = 0x811c9dc5;
-  for (const text of texts) {
-    for (let index = 0; index < text.length; index += 1) {
-      hash ^= text.charCodeAt(index);
-      hash = Math.imul(hash, 0x01000193) >>> 0;
-    }
-    hash ^= 0xffff;
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return hash.toString(16).padStart(8, '0');
-}
 
 describe('phrase table', () => {
   it('holds 325 service rows and 34 futures rows', () => {

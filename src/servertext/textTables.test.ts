@@ -4,6 +4,7 @@ import { big5CharacterSet, resetBig5CharacterSet } from './big5CharacterSet';
 import { exchangeErrorMessages } from './exchangeErrors';
 import { classifyServerText, serverTextFallbacks, type LocalizedText } from './serverTextGuard';
 import { paramErrorMessages, serverErrorMessages, topUpCreditsLabelText } from './serviceErrors';
+import { placeholdersOf } from './tableChecks';
 
 const tables: Record<string, Readonly<Record<string, LocalizedText>>> = {
   serverTextFallbacks,
@@ -16,8 +17,6 @@ const tables: Record<string, Readonly<Record<string, LocalizedText>>> = {
 const entries = Object.entries(tables).flatMap(([table, rows]) =>
   Object.entries(rows).map(([key, text]) => [`${table}.${key}`, text] as const),
 );
-
-const placeholdersOf = (text: string) => (text.match(/\{\{[A-Za-z0-9_]+\}\}/g) ?? []).sort();
 
 describe('every table of texts', () => {
   resetBig5CharacterSet();
