@@ -2,6 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { demoAccount } from '../local-service/data/demoAccount';
 import { createSessionRegistry, type SessionRegistry } from '../local-service/data/sessions';
 import { createRoutes } from '../local-service/routes';
 import { startLocalService, type LocalService } from '../local-service/server';
@@ -18,7 +19,15 @@ export interface AppSession {
   errors: string[];
   requests(): LoggedRequest[];
   url(pagePath: string): string;
+  /** Opens a demo-account session on the service and stores it (and a language) as the app keeps them. */
+  storeSession(options?: StoredSessionOptions): Promise<void>;
   close(): Promise<void>;
+}
+
+export interface StoredSessionOptions {
+  /** "refresh-only" stores only the refresh token, as after the tab was closed. */
+  tokens?: 'all' | 'refresh-only';
+  language?: string;
 }
 
 const chromeFlags = [
@@ -32,10 +41,13 @@ const chromeFlags = [
   '--disable-dev-shm-usage',
 ];
 
-/** Starts the local service on a free port and a fresh headless chromium against it. */
-export async function openApp(): Promise<AppSession> {
+/**
+ * Starts the local service on a free port and a fresh headless chromium against it. The service
+ * serves the app's build, or the build in `distDir`.
+ */
+export async function openApp(options: { distDir?: string } = {}): Promise<AppSession> {
   const sessions = createSessionRegistry();
-  const service = await startLocalService({ port: 0, routes: createRoutes({ sessions }) });
+  const service = await startLocalService({ port: 0, distDir: options.distDir, routes: createRoutes({ sessions }) });
   const userDataDir = await mkdtemp(path.join(tmpdir(), 'kavrel-e2e-'));
   const runsAsRoot = process.getuid?.() === 0;
   const context = await chromium.launchPersistentContext(userDataDir, {
@@ -59,6 +71,22 @@ export async function openApp(): Promise<AppSession> {
     errors,
     requests: () => service.log.entries(),
     url: (pagePath) => `${service.origin}${pagePath}`,
+    async storeSession({ tokens = 'all', language }: StoredSessionOptions = {}) {
+      const session = sessions.open(demoAccount);
+      // A page of the app's origin that does not start the app.
+      await page.goto(`${service.origin}/__local/log`);
+      await page.evaluate(
+        ({ token, accessToken, refreshToken, all, lang }) => {
+          if (all) {
+            sessionStorage.setItem('dalvor_access_token', token);
+            sessionStorage.setItem('dalvor_user_service_token', accessToken);
+          }
+          localStorage.setItem('dalvor_refresh_token', refreshToken);
+          if (lang) localStorage.setItem('dalvor_language', lang);
+        },
+        { ...session, all: tokens === 'all', lang: language },
+      );
+    },
     async close() {
       await context.close();
       await service.close();

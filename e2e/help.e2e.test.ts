@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccount } from '../local-service/data/demoAccount';
 import { demoVideoIds } from '../local-service/data/helpArticles';
 import en from '../src/i18n/locales/en';
 import { openApp, type AppSession } from './harness';
@@ -9,17 +8,6 @@ let app: AppSession;
 // The local build's embed host: the local service under its other name. Browser tests run the
 // service on a free port, so its port is swapped in here.
 const embedHost = 'http://localhost:8080';
-
-async function signIn(): Promise<void> {
-  const tokens = app.sessions.open(demoAccount);
-  await app.page.goto(app.url('/__local/log'));
-  await app.page.evaluate(({ token, accessToken, refreshToken }) => {
-    sessionStorage.setItem('dalvor_access_token', token);
-    sessionStorage.setItem('dalvor_user_service_token', accessToken);
-    localStorage.setItem('dalvor_refresh_token', refreshToken);
-    localStorage.setItem('dalvor_language', 'en');
-  }, tokens);
-}
 
 async function openAt(pagePath: string): Promise<void> {
   await app.page.goto(app.url(pagePath));
@@ -35,7 +23,7 @@ beforeEach(async () => {
     url.host = new URL(app.service.origin).host;
     await route.fulfill({ response: await route.fetch({ url: url.toString() }) });
   });
-  await signIn();
+  await app.storeSession({ language: 'en' });
 });
 
 afterEach(async () => {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccount } from '../local-service/data/demoAccount';
 import { deletingAccountSwitch } from '../local-service/routes/accountStatus';
 import { refreshPath } from '../local-service/routes/session';
 import en from '../src/i18n/locales/en';
@@ -8,26 +7,6 @@ import { openApp, type AppSession } from './harness';
 let app: AppSession;
 
 const tabLabels = [en.nav.home, en.nav.market, en.nav.strategy, en.nav.assets, en.nav.me];
-
-// A page of the app's origin to write storage from before the app itself starts.
-async function onOrigin(): Promise<void> {
-  await app.page.goto(app.url('/__local/log'));
-}
-
-async function storeTokens(kind: 'all' | 'refresh-only'): Promise<void> {
-  const tokens = app.sessions.open(demoAccount);
-  await onOrigin();
-  await app.page.evaluate(
-    ({ token, accessToken, refreshToken, all }) => {
-      if (all) {
-        sessionStorage.setItem('dalvor_access_token', token);
-        sessionStorage.setItem('dalvor_user_service_token', accessToken);
-      }
-      localStorage.setItem('dalvor_refresh_token', refreshToken);
-    },
-    { ...tokens, all: kind === 'all' },
-  );
-}
 
 async function openAt(pagePath: string): Promise<void> {
   await app.page.goto(app.url(pagePath));
@@ -68,7 +47,7 @@ describe('routes and guards', () => {
   });
 
   it('with only a refresh token shows the home frame at once and renews once', async () => {
-    await storeTokens('refresh-only');
+    await app.storeSession({ tokens: 'refresh-only' });
     app.service.switches.set({ method: 'POST', path: refreshPath, delayMs: 1_500 });
     app.service.log.clear();
     await openAt('/');
@@ -89,7 +68,7 @@ describe('routes and guards', () => {
   });
 
   it('under /dalvor the router base is /dalvor and the tabs stay under it', async () => {
-    await storeTokens('all');
+    await app.storeSession({ tokens: 'all' });
     await openAt('/dalvor/market');
     await splashGone();
     expect(await tab(en.nav.market).getAttribute('aria-current')).toBe('page');
@@ -101,7 +80,7 @@ describe('routes and guards', () => {
 
 describe('the signed-in frame', () => {
   it('switches between the five tabs and restores the scroll offset of a tab on return', async () => {
-    await storeTokens('all');
+    await app.storeSession({ tokens: 'all' });
     await openAt('/');
     await splashGone();
     // Content tall enough to scroll, kept in the main area across the tabs.
@@ -134,7 +113,7 @@ describe('the signed-in frame', () => {
   });
 
   it('shows a dalvor_toast message trimmed for 2,200 ms', async () => {
-    await storeTokens('all');
+    await app.storeSession({ tokens: 'all' });
     await pauseClock();
     await openAt('/');
     await tab(en.nav.home).waitFor();
@@ -161,7 +140,7 @@ describe('the signed-in frame', () => {
         }
       }).observe(document, { childList: true, subtree: true });
     });
-    await storeTokens('all');
+    await app.storeSession({ tokens: 'all' });
     // Slow enough for the home frame to show before the answer arrives.
     app.service.switches.set({ ...deletingAccountSwitch(3), delayMs: 1_000 });
     await openAt('/');
@@ -189,7 +168,7 @@ describe('the signed-in frame', () => {
 
 describe('splash', () => {
   it('covers the first load, is gone 3.5 s later and does not come back on in-app navigation', async () => {
-    await storeTokens('all');
+    await app.storeSession({ tokens: 'all' });
     await pauseClock();
     await openAt('/');
     const splash = app.page.locator('.splash-overlay');
@@ -219,7 +198,7 @@ describe('route error boundary', () => {
 export { ${exports.join(', ')} };`;
       await route.fulfill({ body, contentType: 'text/javascript' });
     });
-    await storeTokens('all');
+    await app.storeSession({ tokens: 'all' });
     await app.page.addInitScript(() => Object.assign(window, { screenFails: true }));
     await openAt('/messages');
     const panel = app.page.getByRole('heading', { name: 'Something went wrong' });
@@ -242,7 +221,7 @@ export { ${exports.join(', ')} };`;
       fetches += 1;
       return blocked ? route.abort() : route.continue();
     });
-    await storeTokens('all');
+    await app.storeSession({ tokens: 'all' });
     await openAt('/messages');
     await app.page.getByRole('heading', { name: 'Something went wrong' }).waitFor();
     blocked = false;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoAccount } from '../local-service/data/demoAccount';
 import { openApp, type AppSession } from './harness';
 
 let app: AppSession;
@@ -40,17 +39,7 @@ function stored(keys: string[]) {
 
 beforeEach(async () => {
   app = await openApp();
-  const tokens = app.sessions.open(demoAccount);
-  await openAt('/');
-  await app.page.evaluate(
-    ({ token, accessToken, refreshToken }) => {
-      sessionStorage.setItem('dalvor_access_token', token);
-      sessionStorage.setItem('dalvor_user_service_token', accessToken);
-      localStorage.setItem('dalvor_refresh_token', refreshToken);
-      localStorage.setItem('dalvor_language', 'ko');
-    },
-    tokens,
-  );
+  await app.storeSession({ language: 'ko' });
 });
 
 afterEach(async () => {

@@ -4,12 +4,14 @@ import { createGuideDismissals } from '../data/guideDismissals';
 import { startLocalService, type LocalService } from '../server';
 import { issueDemoToken } from '../tokens';
 import { guideDismissPath, guideRoutes } from './guides';
+import { customerProfilePath, profileRoutes } from './profile';
+import { call } from './testClient';
 
 let service: LocalService;
 const dismissals = createGuideDismissals();
 
 beforeAll(async () => {
-  service = await startLocalService({ port: 0, distDir: '/nonexistent', routes: guideRoutes(dismissals) });
+  service = await startLocalService({ port: 0, distDir: '/nonexistent', routes: [...guideRoutes(dismissals), ...profileRoutes(dismissals)] });
 });
 
 afterAll(async () => {
@@ -32,6 +34,18 @@ describe('guide dismissal', () => {
     expect(await reply.json()).toMatchObject({ code: 0, data: { dismissed_guides: ['coach_trade', 'coach_quickstart'] } });
     expect(dismissals.list(demoAccount.userId)).toEqual(['coach_trade', 'coach_quickstart']);
     expect(dismissals.list('someone-else')).toEqual([]);
+  });
+
+  it("lists the account's dismissals in its profile, and no one else's", async () => {
+    const token = issueDemoToken(demoAccount);
+    await post(guideDismissPath, { key: 'no_exchange' }, token);
+    const profile = await call(service, 'GET', customerProfilePath, { token });
+    expect(profile).toMatchObject({ status: 200, body: { code: 0, data: { user_id: demoAccount.userId } } });
+    expect((profile.body as { data: { dismissed_guides: string[] } }).data.dismissed_guides).toContain('no_exchange');
+
+    const stranger = await call(service, 'GET', customerProfilePath, { token: issueDemoToken({ userId: '20002', email: 'other@kavrel.app' }) });
+    expect(stranger.body).toMatchObject({ data: { dismissed_guides: [] } });
+    expect((await call(service, 'GET', customerProfilePath)).status).toBe(401);
   });
 
   it.each([

@@ -8,6 +8,8 @@ import { sessionRoutes } from './session';
 import { helpRoutes } from './help';
 import { helpVideoEmbedRoutes } from './helpVideoEmbed';
 import { guideRoutes } from './guides';
+import { profileRoutes } from './profile';
+import { createGuideDismissals } from '../data/guideDismissals';
 import { telemetryRoutes } from './telemetry';
 import { strategyRoutes } from './strategy';
 import { notificationRoutes } from './notifications';
@@ -20,5 +22,7 @@ export interface RouteState {
 
 /** Every route of the local service, with fresh demo state unless a test brings its own. */
 export function createRoutes(state: RouteState = { sessions: createSessionRegistry() }): Route[] {
-  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(), ...telemetryRoutes()];
+  // Dismissals go in through one route and come back out in the profile.
+  const dismissals = createGuideDismissals();
+  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes()];
 }

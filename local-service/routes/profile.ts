@@ -1,0 +1,20 @@
+import type { GuideDismissals } from '../data/guideDismissals';
+import type { Route } from '../router';
+import { bearerUserId, unauthorized } from './bearer';
+
+export const customerProfilePath = '/user-api/api/v1/customer/profile';
+
+/** The signed-in customer's profile, with the guides the account dismissed on any device. */
+export function profileRoutes(dismissals: GuideDismissals): Route[] {
+  return [
+    {
+      method: 'GET',
+      path: customerProfilePath,
+      handle: ({ headers }) => {
+        const userId = bearerUserId(headers);
+        if (!userId) return unauthorized;
+        return { body: { code: 0, message: 'ok', data: { user_id: userId, dismissed_guides: dismissals.list(userId) } } };
+      },
+    },
+  ];
+}
