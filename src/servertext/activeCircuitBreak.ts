@@ -1,4 +1,4 @@
-import type { StrategyLogEvent } from '../api/strategyLogEvent';
+import type { StrategyLogEvent } from '../api';
 import { automation_circuit_break, rangeShiftEventTypes } from './eventStyles';
 
 const rangeShifts: ReadonlySet<string> = new Set(rangeShiftEventTypes);
