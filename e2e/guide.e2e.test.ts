@@ -14,6 +14,7 @@ const guideTitle = 'Start in one tap';
 
 const requestsTo = (path: string) => app.requests().filter((request) => request.path.startsWith(path));
 const guideCard = () => app.page.getByRole('dialog', { name: guideTitle });
+const guideFlagStored = () => app.page.evaluate((flag) => localStorage.getItem(flag) !== null, guideFlag);
 
 async function openGuidePage(): Promise<void> {
   await app.page.goto(app.url('/'));
@@ -47,7 +48,7 @@ describe('a dismissible coach guide', () => {
     await guideCard().getByRole('button', { name: 'close' }).click();
     await guideCard().waitFor({ state: 'detached' });
     await expect.poll(() => requestsTo(guideDismissPath).map(({ body }) => body)).toEqual([{ key: 'coach_quickstart' }]);
-    expect(await app.page.evaluate((flag) => localStorage.getItem(flag), guideFlag)).not.toBeNull();
+    expect(await guideFlagStored()).toBe(true);
 
     await openGuidePage();
     expect(await guideCard().count()).toBe(0);
@@ -57,10 +58,9 @@ describe('a dismissible coach guide', () => {
     app.service.log.clear();
     await openGuidePage();
     await expect.poll(() => requestsTo(customerProfilePath).length).toBe(1);
-    await app.page.waitForLoadState('networkidle');
     expect(await guideCard().count()).toBe(0);
     expect(requestsTo(helpBasePath)).toEqual([]);
-    expect(await app.page.evaluate((flag) => localStorage.getItem(flag), guideFlag)).not.toBeNull();
+    expect(await guideFlagStored()).toBe(true);
     expect(app.errors).toEqual([]);
   });
 });

@@ -68,7 +68,7 @@ describe('routes and guards', () => {
   });
 
   it('under /dalvor the router base is /dalvor and the tabs stay under it', async () => {
-    await app.storeSession({ tokens: 'all' });
+    await app.storeSession();
     await openAt('/dalvor/market');
     await splashGone();
     expect(await tab(en.nav.market).getAttribute('aria-current')).toBe('page');
@@ -80,7 +80,7 @@ describe('routes and guards', () => {
 
 describe('the signed-in frame', () => {
   it('switches between the five tabs and restores the scroll offset of a tab on return', async () => {
-    await app.storeSession({ tokens: 'all' });
+    await app.storeSession();
     await openAt('/');
     await splashGone();
     // Content tall enough to scroll, kept in the main area across the tabs.
@@ -113,7 +113,7 @@ describe('the signed-in frame', () => {
   });
 
   it('shows a dalvor_toast message trimmed for 2,200 ms', async () => {
-    await app.storeSession({ tokens: 'all' });
+    await app.storeSession();
     await pauseClock();
     await openAt('/');
     await tab(en.nav.home).waitFor();
@@ -140,7 +140,7 @@ describe('the signed-in frame', () => {
         }
       }).observe(document, { childList: true, subtree: true });
     });
-    await app.storeSession({ tokens: 'all' });
+    await app.storeSession();
     // Slow enough for the home frame to show before the answer arrives.
     app.service.switches.set({ ...deletingAccountSwitch(3), delayMs: 1_000 });
     await openAt('/');
@@ -168,7 +168,7 @@ describe('the signed-in frame', () => {
 
 describe('splash', () => {
   it('covers the first load, is gone 3.5 s later and does not come back on in-app navigation', async () => {
-    await app.storeSession({ tokens: 'all' });
+    await app.storeSession();
     await pauseClock();
     await openAt('/');
     const splash = app.page.locator('.splash-overlay');
@@ -198,7 +198,7 @@ describe('route error boundary', () => {
 export { ${exports.join(', ')} };`;
       await route.fulfill({ body, contentType: 'text/javascript' });
     });
-    await app.storeSession({ tokens: 'all' });
+    await app.storeSession();
     await app.page.addInitScript(() => Object.assign(window, { screenFails: true }));
     await openAt('/messages');
     const panel = app.page.getByRole('heading', { name: 'Something went wrong' });
@@ -221,7 +221,7 @@ export { ${exports.join(', ')} };`;
       fetches += 1;
       return blocked ? route.abort() : route.continue();
     });
-    await app.storeSession({ tokens: 'all' });
+    await app.storeSession();
     await openAt('/messages');
     await app.page.getByRole('heading', { name: 'Something went wrong' }).waitFor();
     blocked = false;

@@ -1,4 +1,4 @@
-import { createGuideDismissals, type GuideDismissals } from '../data/guideDismissals';
+import type { GuideDismissals } from '../data/guideDismissals';
 import type { Route } from '../router';
 import { bearerUserId, unauthorized } from './bearer';
 
@@ -12,7 +12,7 @@ function guideKeyOf(body: unknown): string | null {
 }
 
 /** Guide dismissal of the user service: a dismissed guide is kept for the account. */
-export function guideRoutes(dismissals: GuideDismissals = createGuideDismissals()): Route[] {
+export function guideRoutes(dismissals: GuideDismissals): Route[] {
   return [
     {
       method: 'POST',
