@@ -1,8 +1,26 @@
 import { waitFor } from '@testing-library/react';
 import { act } from 'react';
+import type { Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+// The roots start-up creates, unmounted after each test so no React work outlives the page.
+const mountedRoots = vi.hoisted((): Root[] => []);
+vi.mock('react-dom/client', async (importOriginal) => {
+  const client = await importOriginal<typeof import('react-dom/client')>();
+  return {
+    ...client,
+    createRoot: (...args: Parameters<typeof client.createRoot>) => {
+      const root = client.createRoot(...args);
+      mountedRoots.push(root);
+      return root;
+    },
+  };
+});
+
 afterEach(() => {
+  act(() => {
+    for (const root of mountedRoots.splice(0)) root.unmount();
+  });
   document.body.innerHTML = '';
   document.documentElement.removeAttribute('data-theme');
   localStorage.clear();
