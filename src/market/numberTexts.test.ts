@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { formatAmount, formatCompactNumber, formatPrice } from './numberTexts';
+
+describe('number texts', () => {
+  it.each([
+    [0.123456789, '0.12345679'],
+    [0.5, '0.5000'],
+    [-0.00001234, '-0.00001234'],
+    [5.5, '5.5000'],
+    [-9.87654, '-9.8765'],
+    [1234.5, '1,234.50'],
+    [-98765.432, '-98,765.43'],
+    [0, '0.0000'],
+    [Number.NaN, '0.00'],
+    [Number.POSITIVE_INFINITY, '0.00'],
+    [-0.000000001, '0.0000'],
+  ])('formatPrice(%s) is %s', (value, text) => {
+    expect(formatPrice(value)).toBe(text);
+  });
+
+  it.each([
+    [0.0000123456, '0.00001235'],
+    [0.00123456789, '0.001235'],
+    [0.123456, '0.1235'],
+    [0.5, '0.50'],
+    [-12.3456, '-12.35'],
+    [1234567.891, '1,234,567.89'],
+    [0, '0.00'],
+    [Number.NaN, '0.00'],
+    [Number.NEGATIVE_INFINITY, '0.00'],
+  ])('formatAmount(%s) is %s', (value, text) => {
+    expect(formatAmount(value)).toBe(text);
+  });
+
+  it.each([
+    [1_500_000, '1.50M'],
+    [2_345_678_901, '2,345.68M'],
+    [-2_500, '-2.50K'],
+    [999.5, '999.50'],
+    [12.5, '12.50'],
+    [1.23456, '1.2346'],
+    [0.5, '0.5000'],
+    [0.005, '0.005000'],
+    [0.000012, '0.00001200'],
+    [-0.000012, '-0.00001200'],
+    [0, '0'],
+    [Number.NaN, '0'],
+    [Number.POSITIVE_INFINITY, '0'],
+  ])('formatCompactNumber(%s) is %s', (value, text) => {
+    expect(formatCompactNumber(value)).toBe(text);
+  });
+});
