@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { precompressPlugin } from './tools/precompressPlugin.ts';
 
 // One build serves both "/" and "/dalvor/": the local service (and any host) maps
-// "/dalvor/assets/..." onto the same files as "/assets/...".
+// "/dalvor/assets/..." onto the same files as "/assets/...". Text files are compressed once here.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompressPlugin()],
   base: '/',
   build: {
     outDir: 'dist',
@@ -28,7 +29,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['local-service/**/*.test.ts', 'bench/**/*.test.ts'],
+          include: ['local-service/**/*.test.ts', 'bench/**/*.test.ts', 'tools/**/*.test.ts'],
           benchmark: { include: ['bench/**/*.bench.ts'] },
         },
       },

@@ -5,9 +5,8 @@ import { openApp, type AppSession } from './harness';
 
 let app: AppSession;
 
-// The local build's embed host: the local service under its other name. Browser tests run the
-// service on a free port, so its port is swapped in here.
-const embedHost = 'http://localhost:8080';
+// The local build's embed host: the service that served the app, under its other name.
+const embedHost = () => app.url('').replace('127.0.0.1', 'localhost');
 
 async function openAt(pagePath: string): Promise<void> {
   await app.page.goto(app.url(pagePath));
@@ -18,11 +17,6 @@ const rowTitles = () => app.page.locator('.help-center__title-text').allTextCont
 
 beforeEach(async () => {
   app = await openApp();
-  await app.context.route(`${embedHost}/embed/**`, async (route) => {
-    const url = new URL(route.request().url());
-    url.host = new URL(app.service.origin).host;
-    await route.fulfill({ response: await route.fetch({ url: url.toString() }) });
-  });
   await app.storeSession({ language: 'en' });
 });
 
@@ -77,7 +71,7 @@ describe('the help centre', () => {
     await app.page.locator('.help-video__poster').click();
     const frameElement = app.page.locator('iframe.help-video__frame');
     const source = new URL((await frameElement.getAttribute('src')) ?? '');
-    expect(`${source.origin}${source.pathname}`).toBe(`${embedHost}/embed/${demoVideoIds.oneClick}`);
+    expect(`${source.origin}${source.pathname}`).toBe(`${embedHost()}/embed/${demoVideoIds.oneClick}`);
     expect(Object.fromEntries(source.searchParams)).toEqual({ autoplay: '1', playsinline: '1', rel: '0', fs: '0', origin: app.service.origin });
     const player = app.page.frameLocator('iframe.help-video__frame');
     expect(await player.locator('main').getAttribute('data-video-id')).toBe(demoVideoIds.oneClick);

@@ -4,27 +4,14 @@ import { accountsOf, demoPassword, demoReferralCode, disabledAccountEmail } from
 import { demoAccount } from '../local-service/data/demoAccount';
 import { authPaths } from '../local-service/routes/auth';
 import { oauthPaths } from '../local-service/routes/oauth';
-import { providerPaths } from '../local-service/routes/oauthProviders';
 import en from '../src/i18n/locales/en';
 import { openApp, type AppSession } from './harness';
 
 let app: AppSession;
 
-// The build's default authorize origins (the settings' defaults); the test sends that origin to
-// its own service, which moves the browser on to the second local origin of the stand-in pages.
-const compiledProviderOrigin = 'http://127.0.0.1:8080';
-const providerPathSet = new Set<string>(Object.values(providerPaths));
+// The build's authorize origins default to the page's own: the service that served the app,
+// which moves the browser on to the second local origin of the stand-in pages.
 const signInPaths = new Set<string>([...Object.values(authPaths), oauthPaths.googleCallback, oauthPaths.appleCallback]);
-
-async function routeProvidersToService(): Promise<void> {
-  await app.context.route(
-    (url) => url.origin === compiledProviderOrigin && providerPathSet.has(url.pathname),
-    (route) => {
-      const url = new URL(route.request().url());
-      return route.fulfill({ status: 302, headers: { location: app.url(`${url.pathname}${url.search}`) } });
-    },
-  );
-}
 
 async function openAt(page: Page, pagePath: string): Promise<void> {
   await page.goto(app.url(pagePath));
@@ -181,10 +168,6 @@ describe('registration', () => {
 });
 
 describe('Google and Apple in a browser', () => {
-  beforeEach(async () => {
-    await routeProvidersToService();
-  });
-
   it('Google: the stand-in page on a second origin returns an id_token that signs the user in on "/"', async () => {
     await openAt(app.page, '/login');
     const [popup] = await Promise.all([

@@ -13,6 +13,10 @@ beforeAll(async () => {
   await mkdir(path.join(distDir, 'assets'));
   await writeFile(path.join(distDir, 'index.html'), '<div id="app"></div>');
   await writeFile(path.join(distDir, 'assets', 'main.js'), 'console.log(1)');
+  await writeFile(path.join(distDir, 'assets', 'big.js'), 'plain');
+  await writeFile(path.join(distDir, 'assets', 'big.js.br'), 'brotli');
+  await writeFile(path.join(distDir, 'assets', 'big.js.gz'), 'gzip');
+  await writeFile(path.join(distDir, 'icon.png'), 'png');
   await writeFile(path.join(path.dirname(distDir), 'outside-secret.txt'), 'secret');
   service = await startLocalService({
     port: 0,
@@ -54,6 +58,44 @@ describe('serving the app', () => {
     const response = await fetch(`${service.origin}/strategy-api/api/v1/nothing`);
     expect(response.status).toBe(404);
     expect(await response.json()).toMatchObject({ code: 404 });
+  });
+});
+
+describe('compressed and cached serving', () => {
+  // Node's fetch would decode the body itself; the raw socket shows what was sent.
+  async function rawGet(pagePath: string, acceptEncoding: string) {
+    const response = await fetch(`${service.origin}${pagePath}`, { headers: { 'Accept-Encoding': acceptEncoding }, redirect: 'manual' });
+    return { response, body: response.headers.has('content-encoding') ? null : await response.text() };
+  }
+
+  it.each([
+    ['br, gzip', 'br', '6'],
+    ['gzip, deflate, br;q=0', 'gzip', '4'],
+    ['identity', null, '5'],
+    ['*', 'br', '6'],
+  ])('with Accept-Encoding %o a file with siblings goes out as %o', async (accept, encoding, length) => {
+    const { response } = await rawGet('/dalvor/assets/big.js', accept);
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('content-length')).toBe(length);
+    expect(response.headers.get('vary')).toBe('Accept-Encoding');
+  });
+
+  it.each([
+    ['/assets/main.js', 'public, max-age=31536000, immutable'],
+    ['/icon.png', 'public, max-age=86400'],
+    ['/', 'no-cache'],
+    ['/strategy/42', 'no-cache'],
+  ])('%s is cached as %o', async (pagePath, cacheControl) => {
+    const { response, body } = await rawGet(pagePath, 'br');
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+    expect(response.headers.get('content-encoding')).toBeNull();
+    expect(body).not.toBe('');
+  });
+
+  it('sends "/dalvor" on to the base-path app, keeping the query', async () => {
+    const { response } = await rawGet('/dalvor?code=123456', 'br');
+    expect(response.status).toBe(301);
+    expect(response.headers.get('location')).toBe('/dalvor/?code=123456');
   });
 });
 

@@ -61,7 +61,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
 
     const match = matchRoute(routes, method, servicePath);
     if (!match && !isServicePath(servicePath)) {
-      if (method === 'GET' || method === 'HEAD') await serveApp(res, distDir, url.pathname);
+      if (method === 'GET' || method === 'HEAD') await serveApp(req, res, distDir, url);
       else sendReply(res, { status: 405, body: { error: 'method not allowed' } });
       return;
     }

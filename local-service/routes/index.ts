@@ -7,6 +7,7 @@ import { accountStatusRoutes } from './accountStatus';
 import { sessionRoutes } from './session';
 import { helpRoutes } from './help';
 import { helpVideoEmbedRoutes } from './helpVideoEmbed';
+import { legalRoutes } from './legal';
 import { guideRoutes } from './guides';
 import { profileRoutes } from './profile';
 import { createGuideDismissals } from '../data/guideDismissals';
@@ -24,5 +25,5 @@ export interface RouteState {
 export function createRoutes(state: RouteState = { sessions: createSessionRegistry() }): Route[] {
   // Dismissals go in through one route and come back out in the profile.
   const dismissals = createGuideDismissals();
-  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes()];
+  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes()];
 }

@@ -1,6 +1,7 @@
 import { AxiosError, isAxiosError } from 'axios';
 import i18next from 'i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hosts } from '../config';
 import { resetSessionForTests, setSessionTokens, setUserServiceToken } from '../session';
 import { setPlatform, type NativeHttpRequest, type NativeHttpResponse } from '../platform';
 import { apiClient } from './apiClient';
@@ -56,8 +57,8 @@ describe('which requests carry Authorization', () => {
     ['GET', '/strategy-api/api/v1/strategy-instances', 'Bearer access'],
     ['GET', '/customer/api/v1/trading/orders', 'Bearer access'],
     ['POST', '/user-api/api/v1/customer/guide-dismiss', 'Bearer user-service'],
-    ['GET', 'http://127.0.0.1:8080/user-api/api/v1/customer/profile', 'Bearer user-service'],
-    ['GET', 'http://127.0.0.1:8080/trading-api/api/v1/trading/balances', 'Bearer access'],
+    ['GET', `${hosts.api}/user-api/api/v1/customer/profile`, 'Bearer user-service'],
+    ['GET', `${hosts.api}/trading-api/api/v1/trading/balances`, 'Bearer access'],
     ['GET', 'https://other.example/strategy-api/api/v1/strategy-instances', undefined],
     ['GET', 'https://other.example/x/notification/push-prefs/get', undefined],
     ['GET', '//other.example/notification/email-prefs/get', undefined],
@@ -157,7 +158,7 @@ describe('the native transport', () => {
     });
     expect(sent[0]).toMatchObject({
       method: 'GET',
-      url: 'http://127.0.0.1:8080/trading-api/api/v1/trading/orders?x=1&symbol=BTCUSDT&page=2&ids=1&ids=3',
+      url: `${hosts.api}/trading-api/api/v1/trading/orders?x=1&symbol=BTCUSDT&page=2&ids=1&ids=3`,
       connectTimeoutMs: 30_000,
       readTimeoutMs: 30_000,
     });

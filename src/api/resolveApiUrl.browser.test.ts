@@ -43,10 +43,11 @@ describe('resolveApiUrl in a browser', () => {
   });
 });
 
+// Without host settings a build's hosts default to the origin its page was served from.
 describe('resolveApiUrl in the native shell', () => {
   it.each([
-    ['/customer/api/v1/trading/orders', 'http://127.0.0.1:8080/customer/api/v1/trading/orders'],
-    ['/fapi-bittime/fapi/v1/depth', 'http://127.0.0.1:8080/fapi/v1/depth'],
+    ['/customer/api/v1/trading/orders', 'https://app.kavrel.test/customer/api/v1/trading/orders'],
+    ['/fapi-bittime/fapi/v1/depth', 'https://app.kavrel.test/fapi/v1/depth'],
   ])('%o becomes %o whatever the page path', async (path, expected) => {
     const api = await loadAt('/dalvor/', true);
     expect(api.resolveApiUrl(path)).toBe(expected);

@@ -1,8 +1,9 @@
+import { loopbackTwinOf, pageOrigin, socketOriginOf } from './localOrigins';
 import { readListSetting, readSetting } from './readSetting';
 
-// The local build points every host at the local stand-in service.
-const localService = 'http://127.0.0.1:8080';
-const localSocket = 'ws://127.0.0.1:8080';
+// The local build points every host at the local stand-in service, on the page's own origin.
+const localService = pageOrigin();
+const localSocket = socketOriginOf(localService);
 
 /** The application id: the store products' prefix and the Apple client id of the native sign-in. */
 export const applicationId = readSetting('VITE_APPLICATION_ID', 'com.kavrel.app');
@@ -23,7 +24,7 @@ export const services = {
   favicon: readSetting('VITE_FAVICON_SERVICE_URL', `${localService}/__assets/favicon`),
   qrImage: readSetting('VITE_QR_IMAGE_SERVICE_URL', `${localService}/__assets/qr`),
   // Locally the service's own embed page under its other name, so the player is another origin.
-  videoEmbedOrigin: readSetting('VITE_VIDEO_EMBED_ORIGIN', 'http://localhost:8080'),
+  videoEmbedOrigin: readSetting('VITE_VIDEO_EMBED_ORIGIN', loopbackTwinOf(localService)),
 } as const;
 
 /** The exchanges' own web domains, asked of the favicon service for their logos. */

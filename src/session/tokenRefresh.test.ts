@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient, clearGetMemory } from '../api';
+import { hosts } from '../config';
 import { answer, deferred, installFakeBridge, type HttpHandler } from '../api/testBridge';
 import type { NativeHttpResponse } from '../platform';
 import { setPlatform } from '../platform';
@@ -7,7 +8,7 @@ import { resetSessionForTests } from './resetForTests';
 import { clearSession, getSession, getUserServiceToken, sessionStorageKeys, setSessionTokens } from './sessionStore';
 import { ensureAccessToken, refreshAccessToken, restoreSession } from './tokenRefresh';
 
-const refreshUrl = 'http://127.0.0.1:8080/user-api/api/v1/auth/refresh';
+const refreshUrl = `${hosts.api}/user-api/api/v1/auth/refresh`;
 const keys = Object.values(sessionStorageKeys);
 
 function storedAnywhere(key: string): string | null {

@@ -1,0 +1,60 @@
+import type { Response } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import en from '../src/i18n/locales/en';
+import { openApp, type AppSession } from './harness';
+
+let app: AppSession;
+
+beforeEach(async () => {
+  app = await openApp();
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+async function openLogin(pagePath: string): Promise<void> {
+  await app.page.goto(app.url(pagePath));
+  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+describe('serving the build', () => {
+  it('sends the scripts and styles compressed, with a year of immutable cache, and the page uncached', async () => {
+    const responses: Response[] = [];
+    app.page.on('response', (response) => responses.push(response));
+    await openLogin('/login');
+    const assets = responses.filter((response) => /\/assets\/[^/]+\.(js|css)$/.test(new URL(response.url()).pathname));
+    expect(assets.length).toBeGreaterThan(0);
+    for (const response of assets) {
+      const headers = await response.allHeaders();
+      // Files below a kilobyte gain nothing from compression and go out as they are.
+      const large = (await response.body()).length >= 1024;
+      expect({ url: response.url(), encoding: headers['content-encoding'], cache: headers['cache-control'] }).toEqual({
+        url: response.url(),
+        encoding: large ? 'br' : undefined,
+        cache: 'public, max-age=31536000, immutable',
+      });
+    }
+    expect(assets.filter((response) => response.headers()['content-encoding'] === 'br').length).toBeGreaterThan(1);
+    const page = responses.find((response) => new URL(response.url()).pathname === '/login');
+    expect((await page?.allHeaders())?.['cache-control']).toBe('no-cache');
+  });
+
+  it('reloads "/dalvor" as the base-path app', async () => {
+    await app.page.goto(app.url('/dalvor'));
+    await app.page.waitForURL(app.url('/dalvor/login'));
+    await app.page.reload();
+    expect(new URL(app.page.url()).pathname).toBe('/dalvor/login');
+  });
+
+  it('opens the terms from the login screen on the service that served the app', async () => {
+    await openLogin('/login');
+    const [terms] = await Promise.all([
+      app.context.waitForEvent('page'),
+      app.page.getByRole('link', { name: en.auth.terms_service, exact: true }).click(),
+    ]);
+    await terms.waitForLoadState();
+    expect(terms.url()).toBe(app.url('/legal/terms'));
+    expect(await terms.locator('h1').textContent()).toBe('Terms of Service');
+  });
+});
