@@ -44,7 +44,7 @@ export {
 export { aiBrandFallback, aiBrandNames, fillAiBrand } from './aiBrand';
 export { findActiveCircuitBreak } from './activeCircuitBreak';
 export { accountRejectReasons, circuitBreakReasons, eventLabels, type EventLabelName } from './eventLabels';
-export { finiteOrZero, formatEventAmount, formatEventNumber, formatEventPercent, formatEventPnl } from './eventNumbers';
+export { eventNumberOf, finiteOrZero, formatEventAmount, formatEventNumber, formatEventPercent, formatEventPnl } from './eventNumbers';
 export {
   automation_circuit_break,
   eventStyles,

@@ -1,2 +1,3 @@
 export { HomePage } from './HomePage';
 export { StrategyPage } from './StrategyPage';
+export * from '../rules';
