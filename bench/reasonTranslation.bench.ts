@@ -1,4 +1,3 @@
-/// <reference types="vite/client" />
 // Run: npx vitest bench --run --project node bench/reasonTranslation.bench.ts
 // Each iteration translates one long reason text, so the reported rate (hz) is texts per second.
 import { bench, describe, vi } from 'vitest';
