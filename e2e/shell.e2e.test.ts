@@ -95,7 +95,8 @@ describe('the signed-in frame', () => {
       if (index === 0) continue;
       await tab(label).click();
       await app.page.waitForURL(app.url(paths[index]));
-      expect(await tab(label).getAttribute('aria-current')).toBe('page');
+      // The address changes before the bar redraws; on a busy machine the read can land between them.
+      await expect.poll(() => tab(label).getAttribute('aria-current')).toBe('page');
       await expect.poll(mainScrollTop).toBe(0);
     }
     await tab(en.nav.market).click();
