@@ -1,7 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { currentLanguageReady, initTranslations } from './i18n';
-import { AppRoot, installStartupTheme } from './app';
+import { AppRoot } from './app';
+import { installStartupTheme } from './common';
 import './app/app.css';
 
 // Start-up. The imports above build the module singletons before any step below runs: the session

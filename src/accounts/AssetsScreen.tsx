@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app';
+import { PlaceholderScreen } from '../common';
 
 export function AssetsScreen() {
   return <PlaceholderScreen titleKey="assets.title" defaultTitle="Assets" />;

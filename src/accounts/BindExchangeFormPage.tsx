@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app';
+import { PlaceholderScreen } from '../common';
 
 export function BindExchangeFormPage() {
   return <PlaceholderScreen titleKey="bind.title" defaultTitle="Exchange API Binding" />;

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app';
+import { PlaceholderScreen } from '../common';
 
 export function PositionsAssetDetailPage() {
   return <PlaceholderScreen titleKey="positions.title" defaultTitle="Positions" />;

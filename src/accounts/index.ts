@@ -1,1 +1,1 @@
-export { AssetsScreen } from './AssetsScreen';
+export {};

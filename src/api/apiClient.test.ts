@@ -6,7 +6,7 @@ import { resetSessionForTests, setSessionTokens, setUserServiceToken } from '../
 import { setPlatform, type NativeHttpRequest, type NativeHttpResponse } from '../platform';
 import { apiClient } from './apiClient';
 import { clearGetMemory } from './dedupedGet';
-import { answer, installFakeBridge } from './testBridge';
+import { answer, installFakeBridge } from '../platform/testBridge';
 
 // The test page is on "localhost", so the client uses the native transport over the fake bridge.
 let sent: NativeHttpRequest[];

@@ -1,9 +1,8 @@
 import axios, { AxiosError, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import i18next from 'i18next';
 import { ensureAccessToken, getAccessToken, getUserServiceToken, handleSessionLoss, tokenUserId } from '../session';
-import { appVersionHeader } from './appVersionHeader';
+import { appVersionHeader, isNativeApp } from '../platform';
 import { clearGetMemory, createDedupedGet } from './dedupedGet';
-import { isNativeApp } from './nativeApp';
 import { defaultTimeoutMs, nativeHttpAdapter } from './nativeHttpAdapter';
 import { isServicePath, isUserApiPath } from './servicePaths';
 

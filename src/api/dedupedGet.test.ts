@@ -3,7 +3,7 @@ import { resetSessionForTests } from '../session';
 import { setPlatform, type NativeHttpRequest, type NativeHttpResponse } from '../platform';
 import { apiClient } from './apiClient';
 import { clearGetMemory, heldGetCount } from './dedupedGet';
-import { answer, deferred, installFakeBridge, type Deferred } from './testBridge';
+import { answer, deferred, installFakeBridge, type Deferred } from '../platform/testBridge';
 
 const listUrl = '/help-api/api/v1/help/manifest';
 let sent: NativeHttpRequest[];

@@ -14,7 +14,7 @@ import {
   resetHelpForTests,
   syncDismissedGuides,
 } from './help';
-import { answer, installFakeBridge } from './testBridge';
+import { answer, installFakeBridge } from '../platform/testBridge';
 import { readSent, type SentRequest } from './testService';
 
 const helpBase = '/help-api/api/v1/help';

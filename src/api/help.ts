@@ -3,7 +3,7 @@ import { readStorage, writeStorage } from '../session';
 import { apiClient } from './apiClient';
 import { unwrapServiceEnvelope } from './envelopes';
 import { asRecord } from './replyFields';
-import { resolveApiUrl } from './resolveApiUrl';
+import { resolveApiUrl } from '../platform';
 
 export const helpBasePath = '/help-api/api/v1/help';
 export const guideDismissPath = '/user-api/api/v1/customer/guide-dismiss';

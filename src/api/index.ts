@@ -1,5 +1,6 @@
+// Below the service families, so the session can reach them too.
+export { appVersionHeader, getNativeBuildCode, isNativeApp, resolveApiUrl, withDeadline } from '../platform';
 export { apiClient, dedupedGet } from './apiClient';
-export { appVersionHeader } from './appVersionHeader';
 export { clearGetMemory } from './dedupedGet';
 export {
   throwOnServiceError,
@@ -7,11 +8,8 @@ export {
   unwrapPaymentEnvelope,
   unwrapServiceEnvelope,
 } from './envelopes';
-export { getNativeBuildCode, isNativeApp } from './nativeApp';
 export { nativeHttpAdapter } from './nativeHttpAdapter';
-export { resolveApiUrl } from './resolveApiUrl';
 export { isServicePath, isUserApiPath, servicePrefixes } from './servicePaths';
-export { withDeadline } from './withDeadline';
 export type { StrategyLogEvent } from './strategyLogEvent';
 export { InstanceActionError, wrapInstanceActionError } from './instanceActionError';
 export {
@@ -107,3 +105,24 @@ export {
   type TelemetryEvent,
   type TelemetryProps,
 } from './telemetry';
+export {
+  accountStatusPath,
+  accountStatusTimeoutMs,
+  deletingStatus,
+  deletionStateOf,
+  fetchAccountDeletionState,
+  type AccountDeletionState,
+  type DeletionState,
+} from './accountStatus';
+export {
+  appManifestPath,
+  checkAppUpdate,
+  fetchUpdateManifest,
+  getNativeUpdateFile,
+  hardReloadWebApp,
+  openExternalLink,
+  resolveStoreUrl,
+  updateFileUrl,
+  type UpdateCheck,
+  type UpdateManifest,
+} from './appUpdate';

@@ -20,7 +20,7 @@ import {
 } from './instances';
 import { listStrategyCycles } from './strategyCycles';
 import { fetchInstanceLogs } from './strategyLogs';
-import { answer, installFakeBridge } from './testBridge';
+import { answer, installFakeBridge } from '../platform/testBridge';
 import { readSent, tokenFor, type SentRequest } from './testService';
 
 const base = '/strategy-api/api/v1/strategy-instances';

@@ -4,7 +4,7 @@ import { throwOnServiceError } from './envelopes';
 import { wrapInstanceActionError } from './instanceActionError';
 import { pathSegment } from './pathSegment';
 import { asRecord, listField } from './replyFields';
-import { resolveApiUrl } from './resolveApiUrl';
+import { resolveApiUrl } from '../platform';
 
 export const strategyInstancesPath = '/strategy-api/api/v1/strategy-instances';
 

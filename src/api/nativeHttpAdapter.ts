@@ -1,7 +1,5 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { platform } from '../platform';
-import { resolveApiUrl } from './resolveApiUrl';
-import { withDeadline } from './withDeadline';
+import { platform, resolveApiUrl, withDeadline } from '../platform';
 
 export const defaultTimeoutMs = 30_000;
 // The bridge has its own time-outs; this guard only catches a bridge that never answers.

@@ -14,7 +14,7 @@ import {
   saveEmailPrefs,
   savePushPrefs,
 } from './notifications';
-import { answer, installFakeBridge } from './testBridge';
+import { answer, installFakeBridge } from '../platform/testBridge';
 import { readSent, type SentRequest } from './testService';
 
 const base = '/notification-api/api/v1/notification';

@@ -2,7 +2,7 @@ import i18next from 'i18next';
 import { apiClient } from './apiClient';
 import { unwrapServiceEnvelope } from './envelopes';
 import { listField } from './replyFields';
-import { resolveApiUrl } from './resolveApiUrl';
+import { resolveApiUrl } from '../platform';
 
 export const notificationBasePath = '/notification-api/api/v1/notification';
 

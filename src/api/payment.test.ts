@@ -4,7 +4,7 @@ import { resetSessionForTests, setSessionTokens } from '../session';
 import { setPlatform, type NativeHttpResponse } from '../platform';
 import { clearGetMemory } from './dedupedGet';
 import { createPurchaseIntent, fetchCreditsBalance, fetchCreditsLedger, fetchPaymentAccountBalance } from './payment';
-import { answer, installFakeBridge } from './testBridge';
+import { answer, installFakeBridge } from '../platform/testBridge';
 import { readSent, tokenFor, type SentRequest } from './testService';
 
 const base = '/payment-api/api/v1/payment';

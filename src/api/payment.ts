@@ -2,7 +2,7 @@ import { apiClient } from './apiClient';
 import { currentUserId } from './currentUserId';
 import { unwrapPaymentEnvelope } from './envelopes';
 import { asRecord, listField } from './replyFields';
-import { resolveApiUrl } from './resolveApiUrl';
+import { resolveApiUrl } from '../platform';
 
 export const paymentBasePath = '/payment-api/api/v1/payment';
 

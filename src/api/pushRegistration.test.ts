@@ -11,7 +11,7 @@ import {
   takePendingPushRoute,
   unregisterPushToken,
 } from './pushRegistration';
-import { answer, installFakeBridge } from './testBridge';
+import { answer, installFakeBridge } from '../platform/testBridge';
 import { readSent, type SentRequest } from './testService';
 
 const registerPath = '/notification-api/api/v1/notification/device-token/register';

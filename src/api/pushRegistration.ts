@@ -1,8 +1,7 @@
 import i18next from 'i18next';
 import { appVersion } from '../config';
-import { platform, type PushChannel, type PushFacility, type PushNotificationTap } from '../platform';
+import { isNativeApp, platform, type PushChannel, type PushFacility, type PushNotificationTap } from '../platform';
 import { getAccessToken, onBeforeSessionClear } from '../session';
-import { isNativeApp } from './nativeApp';
 import { deleteDeviceToken, registerDeviceToken, type DeviceTokenRegistration } from './notifications';
 import { asRecord } from './replyFields';
 

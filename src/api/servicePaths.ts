@@ -1,5 +1,5 @@
 import { hosts } from '../config';
-import { resolveApiUrl } from './resolveApiUrl';
+import { resolveApiUrl } from '../platform';
 
 /** Path prefixes of the service's own interfaces: requests there carry Authorization. */
 export const servicePrefixes = [

@@ -2,7 +2,7 @@ import { apiClient } from './apiClient';
 import { currentUserId } from './currentUserId';
 import { throwOnServiceError } from './envelopes';
 import { listField } from './replyFields';
-import { resolveApiUrl } from './resolveApiUrl';
+import { resolveApiUrl } from '../platform';
 
 export const strategyCyclesPath = '/strategy-api/api/v1/strategy-cycles';
 

@@ -4,7 +4,7 @@ import { setPlatform } from '../platform';
 import { clearSession, resetSessionForTests, setSessionTokens } from '../session';
 import { apiClient } from './apiClient';
 import { flushTelemetry, resetTelemetryForTests, telemetryUserId, trackEvent, type TelemetryBatch } from './telemetry';
-import { answer, installFakeBridge } from './testBridge';
+import { answer, installFakeBridge } from '../platform/testBridge';
 import { readSent, tokenFor, type SentRequest } from './testService';
 
 function base64Url(text: string): string {

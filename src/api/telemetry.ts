@@ -1,6 +1,6 @@
 import { decodeJwtPayload, getAccessToken } from '../session';
 import { apiClient } from './apiClient';
-import { resolveApiUrl } from './resolveApiUrl';
+import { resolveApiUrl } from '../platform';
 
 export const telemetryEventsPath = '/user-api/api/v1/telemetry/events';
 export const telemetryBatchSize = 20;

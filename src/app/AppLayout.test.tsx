@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLayout } from './AppLayout';
-import { holdRequests, LocationProbe, signInForTests, signOutForTests, loadEnglishTexts, type RouterProbe } from './testSupport';
-import { showToast } from './toasts';
+import { holdRequests, LocationProbe, signInForTests, signOutForTests, loadEnglishTexts, type RouterProbe } from '../common/testSupport';
+import { showToast } from '../common';
 
 let probe: Partial<RouterProbe>;
 

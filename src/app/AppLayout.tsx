@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { Outlet, useLocation } from 'react-router';
-import { deletingStatus } from './accountStatus';
+import { deletingStatus } from '../api';
 import { BottomNav } from './BottomNav';
 import { useDeletionLock } from './deletionLock';
 import { useLayoutTheme } from './layoutTheme';
 import { overscrollGuardedPaths, useOverscrollGuard } from './overscrollGuard';
 import { useScrollMemory } from './scrollMemory';
 import { ToastStack } from './ToastStack';
-import { useToasts } from './toasts';
+import { useToasts } from '../common';
 import './AppLayout.css';
 
 /** The frame of every signed-in screen: toasts, the scrolling main area and the tab bar. */

@@ -2,13 +2,13 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform, webPlatform, type AppUrlOpenEvent, type NativeHttpResponse } from '../platform';
 import { AppRoot } from './AppRoot';
-import { signInForTests, signOutForTests, loadEnglishTexts } from './testSupport';
+import { signInForTests, signOutForTests, loadEnglishTexts } from '../common/testSupport';
 
 const telemetry = vi.hoisted(() => ({ trackEvent: vi.fn() }));
 vi.mock('../api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../api')>()), ...telemetry }));
 
 // A screen without a route boundary of its own that fails while drawn.
-vi.mock('../accounts', () => ({
+vi.mock('../accounts/AssetsScreen', () => ({
   AssetsScreen: () => {
     throw new Error('assets broke');
   },

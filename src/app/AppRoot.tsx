@@ -1,9 +1,8 @@
 import { Suspense, useEffect } from 'react';
 import { BrowserRouter } from 'react-router';
-import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppErrorBoundary, LoadingSpinner } from '../common';
 import { AppRoutes } from './AppRoutes';
 import { HelpDeepLinkListener } from './HelpDeepLinkListener';
-import { LoadingSpinner } from './LoadingSpinner';
 import { routerBasename } from './routerBasename';
 import { SessionEffects } from './SessionEffects';
 import { SplashOverlay } from './SplashOverlay';

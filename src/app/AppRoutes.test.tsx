@@ -3,10 +3,9 @@ import { Suspense } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSession } from '../session';
-import { AppErrorBoundary } from './AppErrorBoundary';
+import { AppErrorBoundary, LoadingSpinner } from '../common';
 import { AppRoutes } from './AppRoutes';
-import { LoadingSpinner } from './LoadingSpinner';
-import { holdRequests, LocationProbe, signInForTests, signOutForTests, loadEnglishTexts, type RouterProbe } from './testSupport';
+import { holdRequests, LocationProbe, signInForTests, signOutForTests, loadEnglishTexts, type RouterProbe } from '../common/testSupport';
 
 // Each screen stands in by its name, so the table is tested apart from the screens it mounts.
 vi.mock('../strategy/create/StrategySelectSymbolPage', () => ({ StrategySelectSymbolPage: () => <FakeScreen name="StrategySelectSymbolPage" /> }));
@@ -14,9 +13,9 @@ vi.mock('../strategy/create/StrategyBatchSettingsPage', () => ({ StrategyBatchSe
 vi.mock('../strategy/run/StrategyDetailPage', () => ({ StrategyDetailPage: () => <FakeScreen name="StrategyDetailPage" /> }));
 vi.mock('../usercentre/MessageDetailPage', () => ({ MessageDetailPage: () => <FakeScreen name="MessageDetailPage" /> }));
 vi.mock('../help/QuantClassPage', () => ({ QuantClassPage: () => <FakeScreen name="QuantClassPage" /> }));
-vi.mock('../accounts', () => ({ AssetsScreen: () => <FakeScreen name="AssetsScreen" /> }));
-vi.mock('../market', () => ({ MarketPageRoute: () => <FakeScreen name="MarketPageRoute" /> }));
-vi.mock('../help', () => ({ HelpArticleScreen: () => <FakeScreen name="HelpArticleScreen" /> }));
+vi.mock('../accounts/AssetsScreen', () => ({ AssetsScreen: () => <FakeScreen name="AssetsScreen" /> }));
+vi.mock('../market/MarketPageRoute', () => ({ MarketPageRoute: () => <FakeScreen name="MarketPageRoute" /> }));
+vi.mock('../help/HelpArticleScreen', () => ({ HelpArticleScreen: () => <FakeScreen name="HelpArticleScreen" /> }));
 
 // Set by a test to make every stand-in screen fail while it is drawn.
 let screensFail = false;

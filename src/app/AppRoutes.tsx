@@ -1,17 +1,20 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
-import { AssetsScreen } from '../accounts';
-import { AppleReturnPage, GoogleCallbackPage, LoginPage, RegisterPage } from '../auth';
-import { HelpArticleScreen } from '../help';
-import { MarketPageRoute } from '../market';
-import { HomePage, StrategyPage } from '../strategy/run';
-import { ProfilePage } from '../usercentre';
+import { AssetsScreen } from '../accounts/AssetsScreen';
+import { AppleReturnPage } from '../auth/AppleReturnPage';
+import { GoogleCallbackPage } from '../auth/GoogleCallbackPage';
+import { LoginPage } from '../auth/LoginPage';
+import { RegisterPage } from '../auth/RegisterPage';
+import { lazyScreen, RouteErrorBoundary } from '../common';
+import { HelpArticleScreen } from '../help/HelpArticleScreen';
+import { MarketPageRoute } from '../market/MarketPageRoute';
+import { HomePage } from '../strategy/run/HomePage';
+import { StrategyPage } from '../strategy/run/StrategyPage';
+import { ProfilePage } from '../usercentre/ProfilePage';
 import { AppLayout } from './AppLayout';
 import { GuestOnly } from './GuestOnly';
 import { InviteRedirect } from './InviteRedirect';
-import { lazyScreen } from './lazyScreen';
 import { RequireSession } from './RequireSession';
-import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 // Screens fetched on first use, each its own module named after its component.
 const StrategySelectSymbolPage = lazyScreen(() =>

@@ -2,7 +2,7 @@ import { Bot, ChartBar, House, User, Wallet, type LucideIcon } from 'lucide-reac
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import type { TextKey } from '../i18n';
-import { saveScrollEvent, type SaveScrollDetail } from './scrollMemory';
+import { requestScrollSave } from '../common';
 
 interface Tab {
   path: string;
@@ -32,7 +32,7 @@ export function BottomNav() {
   const navigate = useNavigate();
 
   const open = (tab: Tab) => {
-    window.dispatchEvent(new CustomEvent<SaveScrollDetail>(saveScrollEvent, { detail: { key: pathname } }));
+    requestScrollSave(pathname);
     // Tapping the tab already shown does not stack another history entry for the back button.
     void navigate(tab.path, { replace: pathname === tab.path });
   };

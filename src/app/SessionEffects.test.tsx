@@ -3,7 +3,7 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSession, setSessionTokens } from '../session';
 import { SessionEffects } from './SessionEffects';
-import { LocationProbe, signInForTests, signOutForTests, type RouterProbe } from './testSupport';
+import { LocationProbe, signInForTests, signOutForTests, type RouterProbe } from '../common/testSupport';
 
 const push = vi.hoisted(() => ({
   registerPush: vi.fn<() => Promise<void>>(),

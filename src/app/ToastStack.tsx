@@ -1,4 +1,4 @@
-import type { ToastEntry } from './toasts';
+import type { ToastEntry } from '../common';
 
 /** The pills of the toasts on show, newest at the bottom; touches pass through to the screen. */
 export function ToastStack({ entries }: { entries: readonly ToastEntry[] }) {

@@ -1,10 +1,9 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clearGetMemory } from '../api';
-import { deletionStateOf, type AccountDeletionState } from './accountStatus';
+import { type AccountDeletionState, clearGetMemory, deletionStateOf } from '../api';
 import { AppLayout } from './AppLayout';
-import { holdRequests, LocationProbe, signInForTests, signOutForTests, loadEnglishTexts, type PendingRequest, type RouterProbe } from './testSupport';
+import { holdRequests, LocationProbe, signInForTests, signOutForTests, loadEnglishTexts, type PendingRequest, type RouterProbe } from '../common/testSupport';
 
 let pending: PendingRequest[];
 let probe: Partial<RouterProbe>;

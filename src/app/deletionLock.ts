@@ -2,8 +2,8 @@ import i18next from 'i18next';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useSession } from '../session';
-import { deletingStatus, deletionStateOf, fetchAccountDeletionState, type DeletionState } from './accountStatus';
-import { showToast } from './toasts';
+import { deletingStatus, deletionStateOf, fetchAccountDeletionState, type DeletionState } from '../api';
+import { showToast } from '../common';
 
 export const deleteAccountPath = '/delete-account';
 

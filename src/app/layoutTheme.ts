@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { applyTheme, readTheme, saveTheme, themeChangeEvent, themeOfChangeEvent, themeStorageKey, type ThemeName } from './theme';
+import { applyTheme, readTheme, saveTheme, themeChangeEvent, themeOfChangeEvent, themeStorageKey, type ThemeName } from '../common';
 
 /** The signed-in layout's theme: applied and written back whenever it is set, following the profile's choice. */
 export function useLayoutTheme(): ThemeName {

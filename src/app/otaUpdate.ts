@@ -1,8 +1,7 @@
-import { getNativeBuildCode, isNativeApp } from '../api';
+import { getNativeBuildCode, getNativeUpdateFile, isNativeApp, updateFileUrl } from '../api';
 import { hosts, webBundleHosts } from '../config';
 import { platform, type WebBundle } from '../platform';
 import { readStorage, writeStorage } from '../session';
-import { getNativeUpdateFile, updateFileUrl } from './appUpdate';
 
 export const otaAppliedBuildStorageKey = 'dalvor_ota_applied_build';
 

@@ -1,14 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-
-/** Raised by the tab bar before it switches tabs, with `detail.key` = the path being left. */
-export const saveScrollEvent = 'dalvor_save_scroll';
+import { saveScrollEvent, type SaveScrollDetail } from '../common';
 
 // The screen may lay out late (a lazy module, a list from the cache): try again a few times.
 const restoreDelaysMs = [0, 50, 200] as const;
-
-export interface SaveScrollDetail {
-  key: unknown;
-}
 
 /** The scroll state of one path. */
 export interface ScrollSnapshot {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { answer, type HttpHandler } from '../api/testBridge';
+import { answer, type HttpHandler } from '../platform/testBridge';
 import { readSent } from '../api/testService';
 import en from '../i18n/locales/en';
 import { getSession, getUserServiceToken, mockAuthStorageKey, setSessionTokens, updateSession } from '../session';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { answer, deferred, type HttpHandler } from '../api/testBridge';
+import { answer, deferred, type HttpHandler } from '../platform/testBridge';
 import { readSent } from '../api/testService';
 import en from '../i18n/locales/en';
 import type { NativeHttpResponse } from '../platform';

@@ -1,7 +1,7 @@
 // @vitest-environment-options {"url": "https://app.kavrel.test/"}
 import i18next from 'i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, deferred } from '../api/testBridge';
+import { answer, deferred } from '../platform/testBridge';
 import { hosts } from '../config';
 import { setPlatform, type NativeHttpResponse } from '../platform';
 import { postLoginAuth, postRegisterAuth, postSocialAuth, type AuthPostResult } from './authPost';

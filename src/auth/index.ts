@@ -1,7 +1,3 @@
-export { AppleReturnPage } from './AppleReturnPage';
-export { GoogleCallbackPage } from './GoogleCallbackPage';
-export { LoginPage } from './LoginPage';
-export { RegisterPage } from './RegisterPage';
 export {
   captureInviteCodeFromUrl,
   clearInviteCode,

@@ -1,6 +1,6 @@
 // @vitest-environment-options {"url": "https://app.kavrel.test/login"}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, deferred } from '../api/testBridge';
+import { answer, deferred } from '../platform/testBridge';
 import { readSent } from '../api/testService';
 import { signIn } from '../config';
 import en from '../i18n/locales/en';

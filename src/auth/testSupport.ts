@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { installFakeBridge, type HttpHandler } from '../api/testBridge';
+import { installFakeBridge, type HttpHandler } from '../platform/testBridge';
 import { initTranslations } from '../i18n';
 import { setPlatform, type NativeBridge } from '../platform';
 import { resetSessionForTests } from '../session';

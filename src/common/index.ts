@@ -35,3 +35,29 @@ export { parseTimestampMs } from './timestamps';
 export { formatServerTimeUtc, formatUtcDay, formatUtcMinute, tradeHistoryCutoff } from './utcTime';
 export { copyText, type CopyResult, type CopyTextOptions } from './copyText';
 export { ConfirmDialog, type ConfirmDialogProps, type ConfirmVariant } from './ConfirmDialog';
+export { showToast, toastEvent, toastLifetimeMs, useToasts, type ToastDetail, type ToastEntry } from './toasts';
+export { requestScrollSave, saveScrollEvent, type SaveScrollDetail } from './saveScroll';
+export {
+  applyTheme,
+  installStartupTheme,
+  isThemeName,
+  readTheme,
+  resolveTheme,
+  saveTheme,
+  systemPrefersDark,
+  themeChangeEvent,
+  themeNames,
+  themeOfChangeEvent,
+  themeStorageKey,
+  watchSystemTheme,
+  type AppliedTheme,
+  type ThemeChangeDetail,
+  type ThemeName,
+} from './theme';
+export { LoadingSpinner } from './LoadingSpinner';
+export { PlaceholderScreen, type PlaceholderScreenProps } from './PlaceholderScreen';
+export { AppErrorBoundary } from './AppErrorBoundary';
+export { RouteErrorBoundary, type ErrorBoundaryProps } from './RouteErrorBoundary';
+export { CaughtErrorBoundary } from './CaughtErrorBoundary';
+export { ErrorFallback } from './ErrorFallback';
+export { lazyScreen, retryFailedScreenLoads } from './lazyScreen';

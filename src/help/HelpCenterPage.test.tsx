@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useParams } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { HelpArticle } from '../api';
-import { answer } from '../api/testBridge';
+import { answer } from '../platform/testBridge';
 import { setPlatform } from '../platform';
 import { helpCenterArticles, presentCategories, visibleHelpArticles } from './helpCenterList';
 import { HelpCenterPage } from './HelpCenterPage';

@@ -1,5 +1,3 @@
-export { HelpArticleScreen } from './HelpArticleScreen';
-export type { HelpArticleScreenProps } from './HelpArticleScreen';
 export { HelpAnchor, type HelpAnchorProps } from './HelpAnchor';
 export { GuideBubble, type GuideBubbleProps, type GuideVariant } from './GuideBubble';
 export { MarkdownText, type MarkdownTextProps } from './MarkdownText';

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { clearGetMemory, resetHelpForTests, resetTelemetryForTests, type HelpArticle, type HelpArticleDetail } from '../api';
-import { answer, installFakeBridge } from '../api/testBridge';
+import { answer, installFakeBridge } from '../platform/testBridge';
 import { readSent, type SentRequest } from '../api/testService';
 import en from '../i18n/locales/en';
 import type { NativeHttpResponse } from '../platform';

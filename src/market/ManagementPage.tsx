@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app';
+import { PlaceholderScreen } from '../common';
 
 export function ManagementPage() {
   return <PlaceholderScreen titleKey="trade.management_center" defaultTitle="Trade Management" />;

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app';
+import { PlaceholderScreen } from '../common';
 
 export function MarketPage() {
   return <PlaceholderScreen titleKey="market.title" defaultTitle="Markets" />;

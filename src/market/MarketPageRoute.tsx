@@ -1,4 +1,4 @@
-import { AppErrorBoundary } from '../app';
+import { AppErrorBoundary } from '../common';
 import { MarketPage } from './MarketPage';
 
 /** The market route: a failing market screen shows the error panel inside the frame. */

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app';
+import { PlaceholderScreen } from '../common';
 
 export function TradePage() {
   return <PlaceholderScreen titleKey="trade.buy" defaultTitle="Buy" />;

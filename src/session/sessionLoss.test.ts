@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { apiClient } from '../api';
-import { answer, installFakeBridge } from '../api/testBridge';
+import { answer, installFakeBridge } from '../platform/testBridge';
 import { setPlatform } from '../platform';
 import { resetSessionForTests } from './resetForTests';
 import { getSession, setSessionTokens } from './sessionStore';

@@ -1,4 +1,4 @@
-import { isNativeApp } from '../api';
+import { isNativeApp } from '../platform';
 import { isSessionLossRedirectUsed, markSessionLossRedirectUsed } from './redirectFlag';
 import { clearSession } from './sessionStore';
 

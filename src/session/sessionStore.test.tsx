@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../api';
-import { answer, installFakeBridge } from '../api/testBridge';
+import { answer, installFakeBridge } from '../platform/testBridge';
 import { setPlatform } from '../platform';
 import { resetSessionForTests } from './resetForTests';
 import {

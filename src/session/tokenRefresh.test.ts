@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient, clearGetMemory } from '../api';
 import { hosts } from '../config';
-import { answer, deferred, installFakeBridge, type HttpHandler } from '../api/testBridge';
+import { answer, deferred, installFakeBridge, type HttpHandler } from '../platform/testBridge';
 import type { NativeHttpResponse } from '../platform';
 import { setPlatform } from '../platform';
 import { resetSessionForTests } from './resetForTests';

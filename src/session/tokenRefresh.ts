@@ -1,5 +1,4 @@
-import { appVersionHeader, resolveApiUrl, withDeadline } from '../api';
-import { platform, type NativeHttpResponse } from '../platform';
+import { appVersionHeader, type NativeHttpResponse, platform, resolveApiUrl, withDeadline } from '../platform';
 import { isMockAuth, mockToken } from './mockAuth';
 import { clearSession, getAccessToken, getSession, setSessionTokens, setUserServiceToken } from './sessionStore';
 import { pickAuthToken, pickUserServiceToken } from './tokenPickers';

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app';
+import { PlaceholderScreen } from '../common';
 
 export function DeleteAccountPage() {
   return <PlaceholderScreen titleKey="del_account.title" defaultTitle="Delete Account" />;

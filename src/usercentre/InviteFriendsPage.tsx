@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app';
+import { PlaceholderScreen } from '../common';
 
 export function InviteFriendsPage() {
   return <PlaceholderScreen titleKey="home.invite_friends" defaultTitle="Invite Friends" />;

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app';
+import { PlaceholderScreen } from '../common';
 
 export function MessageDetailPage() {
   return <PlaceholderScreen titleKey="messages.title" defaultTitle="Messages" />;

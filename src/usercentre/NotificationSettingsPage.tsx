@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app';
+import { PlaceholderScreen } from '../common';
 
 export function NotificationSettingsPage() {
   return <PlaceholderScreen titleKey="notifySettings.title" defaultTitle="Notifications" />;

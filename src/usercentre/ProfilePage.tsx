@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app';
+import { PlaceholderScreen } from '../common';
 
 export function ProfilePage() {
   return <PlaceholderScreen titleKey="nav.me" defaultTitle="Me" />;

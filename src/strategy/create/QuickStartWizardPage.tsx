@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../app';
+import { PlaceholderScreen } from '../../common';
 
 export function QuickStartWizardPage() {
   return <PlaceholderScreen titleKey="quickstart.title" defaultTitle="Quick Start" />;

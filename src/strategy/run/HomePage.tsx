@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../app';
+import { PlaceholderScreen } from '../../common';
 
 export function HomePage() {
   return <PlaceholderScreen titleKey="nav.home" defaultTitle="Home" />;

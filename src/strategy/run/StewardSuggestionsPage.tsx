@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../app';
+import { PlaceholderScreen } from '../../common';
 
 export function StewardSuggestionsPage() {
   return <PlaceholderScreen titleKey="ai4.entry_title" defaultTitle="AI Agent Signals" />;

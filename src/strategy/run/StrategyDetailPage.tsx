@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../app';
+import { PlaceholderScreen } from '../../common';
 
 export function StrategyDetailPage() {
   return <PlaceholderScreen titleKey="strategy.detail" defaultTitle="Strategy Details" />;

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../app';
+import { PlaceholderScreen } from '../../common';
 
 export function StrategyPage() {
   return <PlaceholderScreen titleKey="strategy.title" defaultTitle="Strategy" />;

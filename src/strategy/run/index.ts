@@ -1,3 +1,1 @@
-export { HomePage } from './HomePage';
-export { StrategyPage } from './StrategyPage';
 export * from '../rules';

@@ -1,5 +1,5 @@
 import { appVersion } from '../config';
-import { platform } from '../platform';
+import { platform } from './currentPlatform';
 
 /** True inside the native shell; false in a browser and whenever the bridge cannot answer. */
 export function isNativeApp(): boolean {

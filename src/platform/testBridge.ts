@@ -1,5 +1,7 @@
 import { vi } from 'vitest';
-import { setPlatform, webPlatform, type NativeBridge, type NativeHttpRequest, type NativeHttpResponse } from '../platform';
+import { setPlatform } from './currentPlatform';
+import type { NativeBridge, NativeHttpRequest, NativeHttpResponse } from './types';
+import { webPlatform } from './webPlatform';
 
 export type HttpHandler = (request: NativeHttpRequest) => Promise<NativeHttpResponse>;
 

@@ -1,5 +1,6 @@
 import { appVersion } from '../config';
-import { platform, type PlatformName } from '../platform';
+import { platform } from './currentPlatform';
+import type { PlatformName } from './types';
 
 function bridgePlatformName(): PlatformName {
   try {

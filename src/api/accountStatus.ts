@@ -1,4 +1,5 @@
-import { apiClient, resolveApiUrl } from '../api';
+import { resolveApiUrl } from '../platform';
+import { apiClient } from './apiClient';
 
 export const accountStatusPath = '/user-api/api/v1/auth/account/status';
 export const accountStatusTimeoutMs = 15_000;

@@ -1,6 +1,5 @@
 import { appVersion, hosts, storeListings, type AppVersion } from '../config';
-import { isNativeApp } from '../api';
-import { platform } from '../platform';
+import { isNativeApp, platform } from '../platform';
 
 export const appManifestPath = '/download/android/app-latest.json';
 

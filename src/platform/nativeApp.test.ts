@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform, webPlatform, type AppInfo, type NativeBridge, type Platform } from '../platform';
+import { setPlatform } from './currentPlatform';
+import type { AppInfo, NativeBridge, Platform } from './types';
+import { webPlatform } from './webPlatform';
 import { getNativeBuildCode, isNativeApp } from './nativeApp';
 
 function nativeWithInfo(getInfo: () => Promise<AppInfo>): Platform {
