@@ -4,9 +4,13 @@ import { precompressPlugin } from './tools/precompressPlugin.ts';
 
 // One build serves both "/" and "/dalvor/": the local service (and any host) maps
 // "/dalvor/assets/..." onto the same files as "/assets/...". Text files are compressed once here.
+// The oldest web views the app runs in; Lightning CSS lowers newer CSS (light-dark() among it) for them.
+const cssTargets = { chrome: 100 << 16, safari: 15 << 16, ios_saf: 15 << 16 };
+
 export default defineConfig({
   plugins: [react(), precompressPlugin()],
   base: '/',
+  css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets } },
   build: {
     outDir: 'dist',
     manifest: true,

@@ -1,4 +1,4 @@
-import { resolveApiUrl } from '../platform';
+import { isRecord, resolveApiUrl } from '../platform';
 import { apiClient } from './apiClient';
 
 export const accountStatusPath = '/user-api/api/v1/auth/account/status';
@@ -18,10 +18,6 @@ export interface AccountDeletionState {
 export interface DeletionState {
   status: string;
   remainingDays?: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // The user service may wrap its records in {code, message, data}; the record itself is read either way.

@@ -1,10 +1,7 @@
 import i18next from 'i18next';
+import { isRecord } from '../platform';
 
 type Body = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null;
-}
 
 function hasNumericCode(body: unknown): body is Body & { code: number } {
   return isRecord(body) && typeof body.code === 'number';

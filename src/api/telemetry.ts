@@ -1,4 +1,4 @@
-import { decodeJwtPayload, getAccessToken } from '../session';
+import { tokenPayloadId } from '../session';
 import { apiClient } from './apiClient';
 import { resolveApiUrl } from '../platform';
 
@@ -33,13 +33,7 @@ let flushTimer: ReturnType<typeof setTimeout> | null = null;
 
 /** The user id of the access token's payload for telemetry: `user_id`, else `sub`, else `uid`. */
 export function telemetryUserId(): string {
-  const payload = decodeJwtPayload(getAccessToken());
-  if (!payload) return '';
-  for (const field of ['user_id', 'sub', 'uid']) {
-    const value = payload[field];
-    if ((typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))) return String(value);
-  }
-  return '';
+  return tokenPayloadId(['user_id', 'sub', 'uid']);
 }
 
 /** Queues one usage event; it leaves with its batch 3 s after the batch's first event, or at 20. */

@@ -1,5 +1,4 @@
-/** The base path of the web app when it is served under it. */
-export const webAppBasePath = '/dalvor';
+import { webAppBasePath } from '../platform';
 
 /** The router's base: "/dalvor" for a page under "/dalvor/", else "/". */
 export function routerBasename(): string {

@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { decodeJwtPayload, pickAuthField } from '../session';
-import { resolveApiUrl } from '../api';
+import { fetchWithDeadline, readReplyBody, resolveApiUrl } from '../platform';
 import { googleReturnErrorText } from './authErrorText';
 import { authPaths } from './authPaths';
-import { readReplyBody } from './authPost';
 import { completeWebReturn } from './completeSignIn';
 import { failureMessage } from './failureMessage';
 import { clearInviteCode, readInviteCode } from './inviteCode';
@@ -25,17 +24,21 @@ type ExchangeOutcome = { ok: true; body: unknown } | { ok: false; error: string 
 
 // The web view's own request, with Content-Type only and no time-out of the app's own.
 async function exchangeIdToken(idToken: string, referralCode: string, networkError: string): Promise<ExchangeOutcome> {
-  let response: Response;
+  let reply: { response: Response; text: string };
   try {
-    response = await fetch(resolveApiUrl(authPaths.googleCallback), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(referralCode === '' ? { id_token: idToken } : { id_token: idToken, referral_code: referralCode }),
-    });
+    reply = await fetchWithDeadline(
+      resolveApiUrl(authPaths.googleCallback),
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(referralCode === '' ? { id_token: idToken } : { id_token: idToken, referral_code: referralCode }),
+      },
+    );
   } catch (error) {
     return { ok: false, error: failureMessage(error) || networkError };
   }
-  const body = readReplyBody(await response.text().catch(() => ''));
+  const { response } = reply;
+  const body = readReplyBody(reply.text);
   if (response.ok) return { ok: true, body };
   return { ok: false, error: googleReturnErrorText(response.status, response.statusText, body) };
 }

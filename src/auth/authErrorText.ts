@@ -1,10 +1,7 @@
 import i18next from 'i18next';
+import { isRecord } from '../platform';
 
 type Body = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null;
-}
 
 function nonBlankText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;

@@ -1,6 +1,5 @@
 import i18next from 'i18next';
-import { isNativeApp, resolveApiUrl } from '../api';
-import { platform } from '../platform';
+import { fetchWithDeadline, isNativeApp, platform, readReplyBody, resolveApiUrl } from '../platform';
 import { authErrorMessage } from './authErrorText';
 import { failureMessage } from './failureMessage';
 import { timeoutText, withTimeout } from './withTimeout';
@@ -55,17 +54,6 @@ function authHeaders(): Record<string, string> {
   return { 'Content-Type': 'application/json', 'Accept-Language': i18next.language || 'en' };
 }
 
-/** JSON when it parses, else the text; an empty body is none. */
-export function readReplyBody(raw: unknown): unknown {
-  if (typeof raw !== 'string') return raw ?? undefined;
-  if (raw === '') return undefined;
-  try {
-    return JSON.parse(raw) as unknown;
-  } catch {
-    return raw;
-  }
-}
-
 async function sendNative(path: string, body: unknown, plan: SendPlan): Promise<Answer> {
   const answer = await withTimeout(
     platform().bridge.httpRequest({
@@ -83,24 +71,13 @@ async function sendNative(path: string, body: unknown, plan: SendPlan): Promise<
 }
 
 async function sendFromPage(path: string, body: unknown, plan: SendPlan): Promise<Answer> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), plan.timeoutMs);
-  let response: Response;
-  try {
-    response = await fetch(resolveApiUrl(path), {
-      method: 'POST',
-      headers: authHeaders(),
-      body: JSON.stringify(body),
-      signal: controller.signal,
-    });
-  } catch (error) {
-    if (controller.signal.aborted) throw new Error(timeoutText(plan.label, plan.timeoutMs), { cause: error });
-    throw error;
-  } finally {
+  const { response, text } = await fetchWithDeadline(
+    resolveApiUrl(path),
+    { method: 'POST', headers: authHeaders(), body: JSON.stringify(body) },
     // The timer only waits for the answer's head; a slow body is not cut.
-    clearTimeout(timer);
-  }
-  return { status: response.status, statusText: response.statusText, body: readReplyBody(await response.text()) };
+    { timeoutMs: plan.timeoutMs, bodyInTime: false, timeoutMessage: (ms) => timeoutText(plan.label, ms) },
+  );
+  return { status: response.status, statusText: response.statusText, body: readReplyBody(text) };
 }
 
 

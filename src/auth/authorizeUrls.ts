@@ -1,4 +1,5 @@
 import { signIn } from '../config';
+import { pageBasePath } from '../platform';
 import { authPaths } from './authPaths';
 import { encodeSignInState, randomCheckValue } from './webSignInCheck';
 
@@ -13,16 +14,9 @@ export interface WebAuthorization {
 export const googleAuthorizePath = '/o/oauth2/v2/auth';
 export const appleAuthorizePath = '/auth/authorize';
 export const googleCallbackRoute = '/auth/google/callback';
-const webBasePath = '/dalvor';
 
 function originOf(setting: string): string {
   return setting.replace(/\/+$/, '');
-}
-
-// The Google return is a screen of this app, so it keeps the page's web base path.
-function pageBase(): string {
-  const path = window.location.pathname.toLowerCase();
-  return path === webBasePath || path.startsWith(`${webBasePath}/`) ? webBasePath : '';
 }
 
 /** Apple posts its result to the service's web callback on this origin, never under the web base path. */
@@ -45,7 +39,7 @@ export function googleAuthorizeUrl(target: string, inviteCode: string): WebAutho
   const nonce = randomCheckValue();
   const query = new URLSearchParams([
     ['client_id', signIn.googleWebClientId],
-    ['redirect_uri', `${window.location.origin}${pageBase()}${googleCallbackRoute}`],
+    ['redirect_uri', `${window.location.origin}${pageBasePath()}${googleCallbackRoute}`],
     ['response_type', 'id_token'],
     ['scope', 'openid email profile'],
     ['response_mode', 'fragment'],

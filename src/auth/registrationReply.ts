@@ -1,6 +1,4 @@
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
+import { isRecord } from '../platform';
 
 function fieldOf(body: unknown, name: string): unknown {
   if (!isRecord(body)) return undefined;

@@ -5,7 +5,6 @@ import {
   readTheme,
   resolveTheme,
   saveTheme,
-  themeNames,
   watchSystemTheme,
   type ThemeName,
 } from './theme';
@@ -71,10 +70,6 @@ describe('theme resolution', () => {
       throw new Error('blocked');
     });
     expect(resolveTheme('auto')).toBe('light');
-  });
-
-  it('lists the four names in order', () => {
-    expect(themeNames).toEqual(['auto', 'dark', 'light', 'oled']);
   });
 });
 

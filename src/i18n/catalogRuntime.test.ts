@@ -1,23 +1,18 @@
-import { createInstance, type i18n as Translator, type Resource } from 'i18next';
+import { createInstance, type i18n as Translator } from 'i18next';
 import { describe, expect, it } from 'vitest';
 import type { TextCatalog } from './catalogTypes';
-import type { UiLanguage } from './languages';
-import en from './locales/en';
+import { initTranslations, loadLanguageCatalog, type LanguageCatalogLoader } from './initTranslations';
+import { supportedLanguages, type UiLanguage } from './languages';
 
-// The runtime as the app sets it up: English fallback, empty texts count as missing, a key missing
-// everywhere renders empty, values go in unescaped.
+// The runtime as the app sets it up, on a translator of the test's own: English fallback, empty
+// texts count as missing, a key missing everywhere renders empty, values go in unescaped.
 async function translatorFor(language: UiLanguage, catalogs: Partial<Record<UiLanguage, TextCatalog>>): Promise<Translator> {
-  const resources: Resource = {};
-  for (const [code, catalog] of Object.entries(catalogs)) resources[code] = { translation: catalog };
   const translator = createInstance();
-  await translator.init({
-    lng: language,
-    fallbackLng: 'en',
-    resources: { ...resources, en: { translation: en } },
-    returnEmptyString: false,
-    parseMissingKeyHandler: () => '',
-    interpolation: { escapeValue: false },
-  });
+  const languageLoaders = Object.fromEntries(
+    supportedLanguages.map((code): [UiLanguage, LanguageCatalogLoader] => [code, () => Promise.resolve(catalogs[code] ?? {})]),
+  ) as Record<UiLanguage, LanguageCatalogLoader>;
+  await initTranslations({ translator, language, languageLoaders, featureLoaders: [] });
+  await loadLanguageCatalog(language, translator);
   return translator;
 }
 

@@ -7,3 +7,7 @@ export { appVersionHeader } from './appVersionHeader';
 export { getNativeBuildCode, isNativeApp } from './nativeApp';
 export { resolveApiUrl } from './resolveApiUrl';
 export { withDeadline } from './withDeadline';
+export { fetchWithDeadline, type FetchDeadline } from './fetchWithDeadline';
+export { isRecord } from './isRecord';
+export { readReplyBody } from './replyBody';
+export { pageBasePath, webAppBasePath } from './webBasePath';

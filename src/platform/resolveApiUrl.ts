@@ -1,7 +1,7 @@
 import { hosts } from '../config';
 import { isNativeApp } from './nativeApp';
+import { pageBasePath } from './webBasePath';
 
-const webBasePath = '/dalvor';
 const absoluteHttpUrl = /^https?:\/\//i;
 
 function origin(setting: string): string {
@@ -21,11 +21,6 @@ function runsInBrowser(): boolean {
   if (typeof window === 'undefined' || isNativeApp()) return false;
   const { hostname, protocol } = window.location;
   return hostname !== 'localhost' && (protocol === 'http:' || protocol === 'https:');
-}
-
-function pageBasePath(): string {
-  const path = window.location.pathname.toLowerCase();
-  return path === webBasePath || path.startsWith(`${webBasePath}/`) ? webBasePath : '';
 }
 
 /** The address a service or market-data path must use on this platform. */

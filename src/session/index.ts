@@ -20,6 +20,6 @@ export { isMockAuth, mockAuthStorageKey, mockToken, type MockTokenKind } from '.
 export { pickAuthField, pickAuthToken, pickUserServiceToken, type AuthTokenField } from './tokenPickers';
 export { ensureAccessToken, refreshAccessToken, refreshPath, restoreSession } from './tokenRefresh';
 export { handleSessionLoss, redirectToLoginOnce } from './sessionLoss';
-export { base64UrlDecode, decodeJwtPayload, tokenUserId } from './tokenPayload';
+export { base64UrlDecode, decodeJwtPayload, tokenPayloadId, tokenUserId } from './tokenPayload';
 export { readStorage, removeStorage, writeStorage, type StorageArea } from './safeStorage';
 export { resetSessionForTests } from './resetForTests';

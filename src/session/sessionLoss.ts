@@ -1,15 +1,14 @@
-import { isNativeApp } from '../platform';
+import { isNativeApp, pageBasePath } from '../platform';
 import { isSessionLossRedirectUsed, markSessionLossRedirectUsed } from './redirectFlag';
 import { clearSession } from './sessionStore';
-
-const signInPaths = ['/login', '/register', '/dalvor/login', '/dalvor/register'];
 
 /** Sends the user to the sign-in screen, at most once until an access token is held again. */
 export function redirectToLoginOnce(): boolean {
   if (isSessionLossRedirectUsed() || typeof window === 'undefined') return false;
   const path = window.location.pathname.replace(/\/+$/, '') || '/';
-  if (signInPaths.includes(path)) return false;
-  const target = path.startsWith('/dalvor') ? '/dalvor/login' : '/login';
+  const base = pageBasePath();
+  if (path === `${base}/login` || path === `${base}/register`) return false;
+  const target = `${base}/login`;
   markSessionLossRedirectUsed();
   if (isNativeApp()) {
     // The web view loads the app afresh at the sign-in screen.

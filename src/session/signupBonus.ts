@@ -1,3 +1,5 @@
+import { isRecord } from '../platform';
+
 /** Credits granted at sign-up, kept until the home screen shows them. */
 export interface SignupBonus {
   /** The access token the bonus came with. */
@@ -8,10 +10,6 @@ export interface SignupBonus {
 let pending: SignupBonus | null = null;
 // Tokens whose bonus was shown: at most once per token for the life of the page.
 let taken = new Set<string>();
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 export function dropPendingSignupBonus(): void {
   pending = null;

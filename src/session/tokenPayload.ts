@@ -27,13 +27,18 @@ export function decodeJwtPayload(token: string | null | undefined): Record<strin
   }
 }
 
-/** The user id of the current access token (`user_id`, else `uid`, else `sub`), empty when unknown. */
-export function tokenUserId(): string {
+/** The first of `fields` the current access token's payload holds as an id (a text or a number), empty when none. */
+export function tokenPayloadId(fields: readonly string[]): string {
   const payload = decodeJwtPayload(getAccessToken());
   if (!payload) return '';
-  for (const field of ['user_id', 'uid', 'sub']) {
+  for (const field of fields) {
     const value = payload[field];
     if ((typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))) return String(value);
   }
   return '';
+}
+
+/** The user id of the current access token (`user_id`, else `uid`, else `sub`), empty when unknown. */
+export function tokenUserId(): string {
+  return tokenPayloadId(['user_id', 'uid', 'sub']);
 }

@@ -1,8 +1,6 @@
-type Body = Record<string, unknown>;
+import { isRecord } from '../platform';
 
-function isRecord(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null;
-}
+type Body = Record<string, unknown>;
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;

@@ -1,4 +1,4 @@
-import { appVersionHeader, type NativeHttpResponse, platform, resolveApiUrl, withDeadline } from '../platform';
+import { appVersionHeader, type NativeHttpResponse, platform, readReplyBody, resolveApiUrl, withDeadline } from '../platform';
 import { isMockAuth, mockToken } from './mockAuth';
 import { clearSession, getAccessToken, getSession, setSessionTokens, setUserServiceToken } from './sessionStore';
 import { pickAuthToken, pickUserServiceToken } from './tokenPickers';
@@ -12,17 +12,6 @@ let running: Promise<boolean> | null = null;
 // 408 and 429 say "try later"; any other 4xx says the refresh token is no longer valid.
 function endsSession(status: number): boolean {
   return status >= 400 && status <= 499 && status !== 408 && status !== 429;
-}
-
-// The web transport hands over text when the reply was not labelled JSON.
-function readBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  if (data.trim() === '') return undefined;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    return data;
-  }
 }
 
 function sendRefresh(refreshToken: string): Promise<NativeHttpResponse> {
@@ -54,7 +43,7 @@ async function renew(refreshToken: string): Promise<boolean> {
     if (endsSession(reply.status)) clearSession();
     return false;
   }
-  const body = readBody(reply.data);
+  const body = readReplyBody(reply.data);
   const accessToken = pickAuthToken(body, 'access_token');
   const userServiceToken = pickUserServiceToken(body);
   setSessionTokens(accessToken, pickAuthToken(body, 'refresh_token') ?? refreshToken);
