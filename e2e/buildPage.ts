@@ -20,7 +20,7 @@ export async function buildTestPage(name: string): Promise<string> {
     base: '/',
     plugins: [react()],
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
+    build: { outDir, emptyOutDir: true, sourcemap: false, manifest: true },
   });
   return outDir;
 }

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { currentLanguageReady, initTranslations } from './i18n';
+import { currentLanguageReady, initTranslations, loadCurrentFeatureTexts } from './i18n';
 import { AppRoot } from './app';
 import { installStartupTheme } from './common';
 import './app/app.css';
@@ -9,9 +9,9 @@ import './app/app.css';
 // store (which reads its keys) before apiClient and its request and response stages, and the
 // platform's plugin handles with them; none of them depends on the language chosen next.
 
-// First the language (which also cleans `lang` out of the address) and the catalogs: English is
-// here already, the start language's catalog is requested first, then the other languages and the
-// feature catalogs, each merged as it arrives.
+// First the language (which also cleans `lang` out of the address) and its catalog: English is
+// here already; only the start language's catalog is requested now. Other languages load when the
+// user switches to them.
 void initTranslations();
 
 // Then the stored theme and the listeners that keep it applied for the life of the page.
@@ -21,10 +21,12 @@ installStartupTheme();
 const container = document.getElementById('app');
 if (!container) throw new Error('Root container "#app" not found');
 
-void currentLanguageReady().then(() =>
+void currentLanguageReady().then(() => {
   createRoot(container).render(
     <StrictMode>
       <AppRoot />
     </StrictMode>,
-  ),
-);
+  );
+  // No first screen shows the feature texts: they are asked for once that screen is painted.
+  requestAnimationFrame(() => setTimeout(() => void loadCurrentFeatureTexts(), 0));
+});

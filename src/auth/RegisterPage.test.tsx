@@ -136,7 +136,7 @@ describe('step 1', () => {
     renderRegister(() => Promise.resolve(reply));
     fillDetails();
     await press(en.auth.get_verification_code);
-    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(screen.queryByLabelText(en.auth.verification_code)).toBeNull();
   });
 });

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useSearchParams } from 'react-router';
 import { isMockAuth } from '../session';
-import { errorMessageText } from '../servertext';
 import { isRegistrationRefusal } from './authErrorText';
 import { AuthTextField, PasswordField } from './AuthField';
 import { AuthFooter } from './AuthFooter';
@@ -59,7 +58,13 @@ export function RegisterPage() {
   }, [error, notice]);
 
   const form: RegistrationForm = { termsAgreed, email, username, password, confirmation, referralCode };
-  const refusalText = (body: unknown, fallback: string) => errorMessageText(body, i18n.language, fallback);
+  // The service-error tables load with the first refusal, not with the sign-in screens.
+  const refusalText = async (body: unknown, fallback: string) =>
+    (await import('../servertext/errorMessageText')).errorMessageText(body, i18n.language, fallback);
+
+  const showRefusal = (text: string) => {
+    if (mounted.current) setError(text);
+  };
 
   const runFormChecks = (): boolean => {
     setError('');
@@ -91,12 +96,12 @@ export function RegisterPage() {
       return;
     }
     if (isRegistrationRefusal(outcome.data)) {
-      setError(refusalText(outcome.data, t('auth.request_failed', 'Request failed')));
+      showRefusal(await refusalText(outcome.data, t('auth.request_failed', 'Request failed')));
       return;
     }
     const id = verificationIdOf(outcome.data);
     if (id === null) {
-      setError(refusalText(outcome.data, 'Missing verification_id'));
+      showRefusal(await refusalText(outcome.data, 'Missing verification_id'));
       return;
     }
     const sentCode = sentVerificationCodeOf(outcome.data);
@@ -144,7 +149,7 @@ export function RegisterPage() {
       return;
     }
     if (isRegistrationRefusal(outcome.data)) {
-      setError(refusalText(outcome.data, t('auth.request_failed', 'Request failed')));
+      showRefusal(await refusalText(outcome.data, t('auth.request_failed', 'Request failed')));
       return;
     }
     completeRegistration(outcome.data, trimmedEmail);

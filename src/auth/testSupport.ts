@@ -7,7 +7,7 @@ import { resetSessionForTests } from '../session';
 /** The English catalog on the global translator, loaded once before the file's tests; tests only. */
 export function loadEnglishTextsFirst(): void {
   beforeAll(async () => {
-    await initTranslations({ language: 'en', featureLoaders: [] });
+    await initTranslations({ language: 'en' });
   });
 }
 

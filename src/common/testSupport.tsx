@@ -7,7 +7,7 @@ import { clearSession, resetSessionForTests, setSessionTokens } from '../session
 
 /** The English catalog on the global translator, without the feature catalogs; tests only. */
 export function loadEnglishTexts(): Promise<void> {
-  return initTranslations({ language: 'en', featureLoaders: [] });
+  return initTranslations({ language: 'en' });
 }
 
 export interface PendingRequest {

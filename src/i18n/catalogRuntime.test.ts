@@ -11,7 +11,7 @@ async function translatorFor(language: UiLanguage, catalogs: Partial<Record<UiLa
   const languageLoaders = Object.fromEntries(
     supportedLanguages.map((code): [UiLanguage, LanguageCatalogLoader] => [code, () => Promise.resolve(catalogs[code] ?? {})]),
   ) as Record<UiLanguage, LanguageCatalogLoader>;
-  await initTranslations({ translator, language, languageLoaders, featureLoaders: [] });
+  await initTranslations({ translator, language, languageLoaders });
   await loadLanguageCatalog(language, translator);
   return translator;
 }

@@ -15,9 +15,6 @@ export interface TextCatalog {
   readonly [section: string]: TextSection;
 }
 
-/** A module of texts loaded after start: each language code to the sections it adds. */
-export type FeatureTextCatalog = Record<string, TextCatalog>;
-
 /** The full dotted keys of a catalog: `section.key`, or `section.group.key` inside a group. */
 export type CatalogKey<C extends TextCatalog> = {
   [S in keyof C & string]: {

@@ -4,22 +4,50 @@ import { I18nextProvider, useTranslation } from 'react-i18next';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { entryKinds, flattenCatalog, keySetProblems, placeholderProblems, textFormProblems, withoutPlaceholders } from './catalogInspection';
-import type { FeatureTextCatalog, TextCatalog } from './catalogTypes';
-import { cryptoResources } from './cryptoLocales';
-import { futuresResources } from './futuresLocales';
-import { featureCatalogLoaders, initTranslations, mergeFeatureCatalog, type FeatureCatalogLoader } from './initTranslations';
+import type { TextCatalog } from './catalogTypes';
+import * as enFeatures from './featureLocales/en';
+import * as idFeatures from './featureLocales/id';
+import * as jaFeatures from './featureLocales/ja';
+import * as koFeatures from './featureLocales/ko';
+import * as zhFeatures from './featureLocales/zh';
+import * as zhTWFeatures from './featureLocales/zh-TW';
+import { featureTextLoaders, initTranslations, loadFeatureTexts, mergeFeatureTexts } from './initTranslations';
 import { supportedLanguages, type UiLanguage } from './languages';
-import { localPayResources } from './localPayLocales';
 import en from './locales/en';
 import id from './locales/id';
 import ja from './locales/ja';
 import ko from './locales/ko';
 import zh from './locales/zh';
 import zhTW from './locales/zh-TW';
-import { referralResources } from './referralLocales';
-import { stewardManagedResources } from './stewardManagedLocales';
 
 const startCatalogs: Record<UiLanguage, TextCatalog> = { en, zh, 'zh-TW': zhTW, id, ja, ko };
+
+/** One feature catalog in every language: each language's table of that name. */
+type FeatureTextCatalog = Record<UiLanguage, TextCatalog>;
+type FeatureTableName = Exclude<keyof typeof enFeatures, 'default'>;
+const featuresByLanguage: Record<UiLanguage, Record<FeatureTableName, TextCatalog> & { default: readonly TextCatalog[] }> = {
+  en: enFeatures,
+  zh: zhFeatures,
+  'zh-TW': zhTWFeatures,
+  id: idFeatures,
+  ja: jaFeatures,
+  ko: koFeatures,
+};
+
+function acrossLanguages(name: FeatureTableName): FeatureTextCatalog {
+  return Object.fromEntries(supportedLanguages.map((language) => [language, featuresByLanguage[language][name]])) as FeatureTextCatalog;
+}
+
+const cryptoResources = acrossLanguages('cryptoTexts');
+const localPayResources = acrossLanguages('localPayTexts');
+const referralResources = acrossLanguages('referralTexts');
+const stewardManagedResources = acrossLanguages('stewardManagedTexts');
+const futuresResources = acrossLanguages('futuresTexts');
+
+/** Merges one feature catalog into every language, as each language's chunk does. */
+function mergeAcrossLanguages(translator: Translator, resources: FeatureTextCatalog): void {
+  for (const language of supportedLanguages) mergeFeatureTexts(translator, language, [resources[language]]);
+}
 
 interface FeatureModule {
   name: string;
@@ -54,6 +82,12 @@ function tableProblems(catalog: TextCatalog, reference: TextCatalog): string[] {
 function textOf(resources: FeatureTextCatalog, language: UiLanguage, key: string): string {
   return flattenCatalog(resources[language]).get(key) ?? '';
 }
+
+describe.each(supportedLanguages)('the %s feature chunk', (language) => {
+  it('merges the five tables in the catalogs\' order', () => {
+    expect(featuresByLanguage[language].default).toEqual(featureModules.map(({ resources }) => resources[language]));
+  });
+});
 
 describe.each(featureModules)('$name', ({ resources, sections }) => {
   it('holds the six languages, English with its sections in order and their key counts', () => {
@@ -158,10 +192,10 @@ describe('payment brand names', () => {
   });
 });
 
-/** The app's translation set-up on a fresh instance, with the given feature modules to load. */
-async function startTranslator(language: UiLanguage, featureLoaders: readonly FeatureCatalogLoader[] = []): Promise<Translator> {
+/** The app's translation set-up on a fresh instance, without feature texts yet. */
+async function startTranslator(language: UiLanguage): Promise<Translator> {
   const translator = createInstance();
-  await initTranslations({ translator, language, featureLoaders });
+  await initTranslations({ translator, language });
   return translator;
 }
 
@@ -171,28 +205,37 @@ function DepositTitle() {
 }
 
 describe('with the translation runtime', () => {
-  it('shows a screen drawn before the crypto module arrives without its texts, and drawn again after with them', async () => {
-    let arrive: (catalog: FeatureTextCatalog) => void = () => undefined;
+  it('shows a screen drawn before the feature texts arrive without them, and drawn again after with them', async () => {
+    let arrive: (tables: readonly TextCatalog[]) => void = () => undefined;
     const translator = createInstance();
-    const loaded = initTranslations({ translator, language: 'zh', featureLoaders: [() => new Promise((resolve) => (arrive = resolve))] });
+    await initTranslations({
+      translator,
+      language: 'zh',
+      featureLoaders: { ...featureTextLoaders, zh: () => new Promise((resolve) => (arrive = resolve)) },
+    });
+    const loaded = loadFeatureTexts('zh', translator);
     const drawTitle = () => render(createElement(I18nextProvider, { i18n: translator }, createElement(DepositTitle)));
     const before = drawTitle();
     expect(screen.getByTestId('title')).toHaveTextContent(/^$/);
     before.unmount();
 
-    arrive(cryptoResources);
+    arrive(zhFeatures.default);
     await loaded;
     drawTitle();
     expect(screen.getByTestId('title')).toHaveTextContent('USDT 充值');
-    expect(translator.t('crypto.title', { lng: 'en' })).toBe('USDT deposit');
+    expect(translator.t('crypto.title', { lng: 'en' })).toBe('');
   });
 
-  it('loads all five modules as the app requests them and merges each into every language', async () => {
-    const translator = await startTranslator('ko', featureCatalogLoaders);
+  it('loads the real chunk of each language with all five catalogs, and only that language', async () => {
+    const translator = await startTranslator('ko');
     const keys = ['crypto.title', 'localpay.idr_title', 'referral.hero_subtitle_earn', 'steward_managed.title', 'market.futures'];
-    const missing = supportedLanguages.flatMap((lng) => keys.filter((key) => translator.t(key, { lng, pct: 4 }) === '').map((key) => `${lng} ${key}`));
-    expect(missing).toEqual([]);
+    const missing = (lng: UiLanguage) => keys.filter((key) => translator.t(key, { lng, pct: 4 }) === '');
+    await loadFeatureTexts('ko', translator);
+    expect(missing('ko')).toEqual([]);
+    expect(missing('en')).toEqual(keys);
     expect(translator.t('steward_managed.title')).toBe('AI Agent에게 맡기기');
+    await Promise.all(supportedLanguages.map((language) => loadFeatureTexts(language, translator)));
+    expect(supportedLanguages.flatMap((lng) => missing(lng).map((key) => `${lng} ${key}`))).toEqual([]);
   });
 
   it('adds the futures keys inside the existing sections and keeps every text those sections held', async () => {
@@ -200,7 +243,7 @@ describe('with the translation runtime', () => {
     const createBefore = { ...(translator.getResource('en', 'translation', 'create') as Record<string, unknown>) };
     expect([translator.t('market.futures'), translator.t('common.futures')]).toEqual(['', '']);
 
-    mergeFeatureCatalog(translator, futuresResources);
+    mergeAcrossLanguages(translator, futuresResources);
     const createAfter = translator.getResource('en', 'translation', 'create') as Record<string, unknown>;
     expect(Object.keys(createAfter)).toHaveLength(Object.keys(createBefore).length + futuresSections.create);
     expect(Object.entries(createBefore).filter(([key, text]) => createAfter[key] !== text)).toEqual([]);
@@ -210,7 +253,7 @@ describe('with the translation runtime', () => {
 
   it('joins the over-budget warning with its tail through the fragment’s own blank or bracket', async () => {
     const translator = await startTranslator('en');
-    mergeFeatureCatalog(translator, futuresResources);
+    mergeAcrossLanguages(translator, futuresResources);
     const warning = (lng: UiLanguage, tail: string) =>
       translator.t('create.sm_grid_w_fut_overbudget', { lng, x: '12.50', budget: '40', tail: translator.t(tail, { lng, lev: 5 }) });
     expect(warning('en', 'create.sm_tail_orlever')).toMatch(/please increase allocation or leverage$/);
@@ -221,7 +264,7 @@ describe('with the translation runtime', () => {
 
   it('fills the referral share into the invite subtitle', async () => {
     const translator = await startTranslator('en');
-    mergeFeatureCatalog(translator, referralResources);
+    mergeAcrossLanguages(translator, referralResources);
     expect(translator.t('referral.hero_subtitle_earn', { pct: 4 })).toBe('Invite friends with your link or QR code and earn 4% of their profits');
     expect(translator.t('referral.hero_subtitle_earn', { lng: 'ko', pct: 4 })).toBe('링크 또는 QR 코드로 친구를 초대하고 친구 수익의 4%를 받으세요');
   });

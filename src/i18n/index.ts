@@ -1,18 +1,20 @@
 export { fallbackLanguage, isUiLanguage, supportedLanguages, type UiLanguage } from './languages';
-export type { FeatureTextCatalog, TextCatalog, TextGroup, TextSection } from './catalogTypes';
+export type { TextCatalog, TextGroup, TextSection } from './catalogTypes';
 export type { CatalogKey, TextKey, TextSectionName } from './catalogTypes';
 export { chooseStartupLanguage, languageStorageKey } from './chooseStartupLanguage';
 export { detectBrowserLanguage } from './detectBrowserLanguage';
 export {
   currentLanguageReady,
-  featureCatalogLoaders,
+  featureTextLoaders,
   initTranslations,
   languageCatalogLoaders,
+  loadCurrentFeatureTexts,
+  loadFeatureTexts,
   loadLanguageCatalog,
-  mergeFeatureCatalog,
+  mergeFeatureTexts,
   switchLanguage,
   translationNamespace,
-  type FeatureCatalogLoader,
+  type FeatureTextsLoader,
   type LanguageCatalogLoader,
   type TranslationSetup,
 } from './initTranslations';

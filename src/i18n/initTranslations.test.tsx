@@ -3,28 +3,37 @@ import i18next, { type i18n } from 'i18next';
 import { act } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { describe, expect, it, vi } from 'vitest';
-import type { FeatureTextCatalog } from './catalogTypes';
-import { cryptoResources } from './cryptoLocales';
 import type { TextCatalog } from './catalogTypes';
+import { cryptoTexts } from './featureLocales/en';
 import {
   currentLanguageReady,
-  featureCatalogLoaders,
+  featureTextLoaders,
   initTranslations,
   languageCatalogLoaders,
   languageWaitLimitMs,
+  loadCurrentFeatureTexts,
   switchLanguage,
+  type FeatureTextsLoader,
   type LanguageCatalogLoader,
 } from './initTranslations';
-import type { UiLanguage } from './languages';
+import { supportedLanguages, type UiLanguage } from './languages';
 import en from './locales/en';
 
 function freshTranslator(): i18n {
   return i18next.createInstance();
 }
 
-async function setUp(language: UiLanguage, catalogs: FeatureTextCatalog[]): Promise<i18n> {
+/** Feature chunks that hold nothing, but for the languages given. */
+function featuresWith(overrides: Partial<Record<UiLanguage, FeatureTextsLoader>> = {}): Record<UiLanguage, FeatureTextsLoader> {
+  const none: FeatureTextsLoader = () => Promise.resolve([]);
+  return { ...(Object.fromEntries(supportedLanguages.map((language) => [language, none])) as Record<UiLanguage, FeatureTextsLoader>), ...overrides };
+}
+
+/** The start language set up with its feature tables merged, as after the first screen. */
+async function setUp(language: UiLanguage, tables: readonly TextCatalog[]): Promise<i18n> {
   const translator = freshTranslator();
-  await initTranslations({ translator, language, featureLoaders: catalogs.map((catalog) => () => Promise.resolve(catalog)) });
+  await initTranslations({ translator, language, featureLoaders: featuresWith({ [language]: () => Promise.resolve(tables) }) });
+  await loadCurrentFeatureTexts(translator);
   return translator;
 }
 
@@ -33,10 +42,20 @@ function Probe({ textKey }: { textKey: string }) {
   return <output>{t(textKey, 'default text')}</output>;
 }
 
+function deferred<T>() {
+  let arrive: (value: T) => void = () => undefined;
+  let fail: (error: Error) => void = () => undefined;
+  const promise = new Promise<T>((resolve, reject) => {
+    arrive = resolve;
+    fail = reject;
+  });
+  return { promise, arrive, fail };
+}
+
 describe('initTranslations', () => {
   it('is ready at once in the start language, with "zh-TW" falling back straight to English', async () => {
     const translator = freshTranslator();
-    const done = initTranslations({ translator, language: 'zh-TW', featureLoaders: [] });
+    const done = initTranslations({ translator, language: 'zh-TW', featureLoaders: featuresWith() });
     translator.addResourceBundle('en', 'translation', { t1: { word: 'English' } }, true, true);
     translator.addResourceBundle('zh', 'translation', { t1: { word: '简体' } }, true, true);
     expect(translator.language).toBe('zh-TW');
@@ -45,64 +64,64 @@ describe('initTranslations', () => {
   });
 
   it.each([
-    ['a key missing everywhere renders empty, never its name', 'missing.key', {}, ''],
-    ['an empty text counts as missing', 't1.word', { id: { t1: { word: '' } }, en: { t1: { word: 'Word' } } }, 'Word'],
-    ['placeholder values are put in unescaped', 't1.html', { id: { t1: { html: 'a {{v}}' } } }, 'a <b>&'],
-  ])('%s', async (_case, key, catalog, expected) => {
-    const translator = await setUp('id', [catalog]);
+    ['a key missing everywhere renders empty, never its name', 'missing.key', [], ''],
+    ['an empty text counts as missing', 'nav.home', [{ nav: { home: '' } }], en.nav.home],
+    ['placeholder values are put in unescaped', 't1.html', [{ t1: { html: 'a {{v}}' } }], 'a <b>&'],
+  ])('%s', async (_case, key, tables, expected) => {
+    const translator = await setUp('id', tables);
     expect(translator.t(key, 'default text', { v: '<b>&' })).toBe(expected);
   });
 
-  it('merges a feature catalog deep into every language, replacing only the keys it holds', async () => {
-    const translator = await setUp('ko', [
-      { en: { t1: { a: 'A', b: 'B' } }, ko: { t1: { a: '에이', b: '비' } } },
-      { en: { t1: { b: 'B2', c: 'C' } }, ko: { t1: { c: '씨' } }, xx: { t1: { a: 'stray' } } },
-    ]);
-    expect(['t1.a', 't1.b', 't1.c'].map((key) => translator.t(key))).toEqual(['에이', '비', '씨']);
-    expect(['t1.a', 't1.b', 't1.c'].map((key) => translator.t(key, { lng: 'en' }))).toEqual(['A', 'B2', 'C']);
-    expect(translator.hasResourceBundle('xx', 'translation')).toBe(false);
+  it('merges the feature tables deep, in order, into their language only, replacing only the keys they hold', async () => {
+    const translator = await setUp('ko', [{ t1: { a: '에이', b: '비' } }, { t1: { b: '비2', c: '씨' } }]);
+    expect(['t1.a', 't1.b', 't1.c'].map((key) => translator.t(key))).toEqual(['에이', '비2', '씨']);
+    expect(translator.t('t1.a', { lng: 'en' })).toBe('');
   });
 
   it('leaves the registered catalog modules untouched by merges', async () => {
     const before = JSON.stringify(en);
-    await setUp('en', [{ en: { nav: { injected: 'x' } } }]);
+    await setUp('en', [{ nav: { injected: 'x' } }]);
     expect(JSON.stringify(en)).toBe(before);
   });
 
-  it('renders a feature key empty before its module arrives and present on screens drawn after', async () => {
+  it('renders a feature key empty before its chunk arrives and present on screens drawn after', async () => {
     const translator = freshTranslator();
-    let arrive: (catalog: FeatureTextCatalog) => void = () => undefined;
-    const arriving = new Promise<FeatureTextCatalog>((resolve) => (arrive = resolve));
-    const failing = () => Promise.reject(new Error('chunk failed'));
-    const done = initTranslations({ translator, language: 'en', featureLoaders: [failing, () => arriving] });
+    const chunk = deferred<readonly TextCatalog[]>();
+    await initTranslations({ translator, language: 'en', featureLoaders: featuresWith({ en: () => chunk.promise }) });
+    const loaded = loadCurrentFeatureTexts(translator);
     const first = render(<Probe textKey="crypto.title" />);
     expect(screen.getByRole('status')).toHaveTextContent(/^$/);
     first.unmount();
-    arrive({ en: { crypto: { title: 'USDT deposit' } } });
-    await done;
+    chunk.arrive([{ crypto: { title: 'USDT deposit' } }]);
+    await loaded;
     render(<Probe textKey="crypto.title" />);
     expect(screen.getByRole('status')).toHaveTextContent('USDT deposit');
   });
 
-  it('loads the real feature catalogs, each under its section', async () => {
+  it('leaves the feature keys missing when their chunk fails, and loads it on the next ask', async () => {
     const translator = freshTranslator();
-    await initTranslations({ translator, language: 'en', featureLoaders: featureCatalogLoaders });
-    expect(featureCatalogLoaders).toHaveLength(5);
-    expect(translator.t('crypto.title')).toBe(cryptoResources.en.crypto.title);
+    const attempts = [deferred<readonly TextCatalog[]>(), deferred<readonly TextCatalog[]>()];
+    let calls = 0;
+    await initTranslations({ translator, language: 'en', featureLoaders: featuresWith({ en: () => attempts[calls++].promise }) });
+    attempts[0].fail(new Error('chunk failed'));
+    await loadCurrentFeatureTexts(translator);
+    expect(translator.t('crypto.title')).toBe('');
+    const second = loadCurrentFeatureTexts(translator);
+    attempts[1].arrive([{ crypto: { title: 'USDT deposit' } }]);
+    await second;
+    expect([calls, translator.t('crypto.title')]).toEqual([2, 'USDT deposit']);
+  });
+
+  it('loads the real feature texts of the start language', async () => {
+    const translator = freshTranslator();
+    await initTranslations({ translator, language: 'en' });
+    expect(translator.t('crypto.title')).toBe('');
+    await loadCurrentFeatureTexts(translator);
+    expect(translator.t('crypto.title')).toBe(cryptoTexts.crypto.title);
   });
 });
 
 describe('language catalogs loaded on demand', () => {
-  function deferred() {
-    let arrive: (catalog: TextCatalog) => void = () => undefined;
-    let fail: (error: Error) => void = () => undefined;
-    const promise = new Promise<TextCatalog>((resolve, reject) => {
-      arrive = resolve;
-      fail = reject;
-    });
-    return { promise, arrive, fail };
-  }
-
   function loadersWith(overrides: Partial<Record<UiLanguage, LanguageCatalogLoader>>) {
     const never = () => new Promise<TextCatalog>(() => undefined);
     return { ...languageCatalogLoaders, zh: never, 'zh-TW': never, id: never, ja: never, ko: never, ...overrides };
@@ -110,8 +129,8 @@ describe('language catalogs loaded on demand', () => {
 
   it('reads English until the start language arrives, and tells when it has', async () => {
     const translator = freshTranslator();
-    const ja = deferred();
-    void initTranslations({ translator, language: 'ja', featureLoaders: [], languageLoaders: loadersWith({ ja: () => ja.promise }) });
+    const ja = deferred<TextCatalog>();
+    void initTranslations({ translator, language: 'ja', featureLoaders: featuresWith(), languageLoaders: loadersWith({ ja: () => ja.promise }) });
     expect(translator.t('nav.home')).toBe(en.nav.home);
     let ready = false;
     void currentLanguageReady(translator).then(() => (ready = true));
@@ -126,7 +145,7 @@ describe('language catalogs loaded on demand', () => {
     vi.useFakeTimers();
     try {
       const translator = freshTranslator();
-      void initTranslations({ translator, language: 'ko', featureLoaders: [], languageLoaders: loadersWith({}) });
+      void initTranslations({ translator, language: 'ko', featureLoaders: featuresWith(), languageLoaders: loadersWith({}) });
       let ready = false;
       void currentLanguageReady(translator).then(() => (ready = true));
       await vi.advanceTimersByTimeAsync(languageWaitLimitMs - 1);
@@ -140,8 +159,8 @@ describe('language catalogs loaded on demand', () => {
 
   it('redraws a screen already shown when its texts arrive', async () => {
     const translator = freshTranslator();
-    const ja = deferred();
-    void initTranslations({ translator, language: 'ja', featureLoaders: [], languageLoaders: loadersWith({ ja: () => ja.promise }) });
+    const ja = deferred<TextCatalog>();
+    void initTranslations({ translator, language: 'ja', featureLoaders: featuresWith(), languageLoaders: loadersWith({ ja: () => ja.promise }) });
     render(
       <I18nextProvider i18n={translator}>
         <Probe textKey="nav.home" />
@@ -152,30 +171,32 @@ describe('language catalogs loaded on demand', () => {
     expect(screen.getByRole('status')).toHaveTextContent('ホーム');
   });
 
-  it('keeps feature texts that arrived before their language', async () => {
+  it('switches only once both the catalog and the feature texts are there, keeping feature texts that came first', async () => {
     const translator = freshTranslator();
-    const ko = deferred();
-    const done = initTranslations({
+    const ko = deferred<TextCatalog>();
+    await initTranslations({
       translator,
       language: 'en',
-      featureLoaders: [() => Promise.resolve({ ko: { crypto: { title: '입금' } } })],
+      featureLoaders: featuresWith({ ko: () => Promise.resolve([{ crypto: { title: '입금' } }]) }),
       languageLoaders: loadersWith({ ko: () => ko.promise }),
     });
-    await Promise.resolve();
-    ko.arrive({ nav: { home: '홈' } });
-    await switchLanguage('ko', translator);
-    expect([translator.t('crypto.title'), translator.t('nav.home')]).toEqual(['입금', '홈']);
-    void done;
+    let switched = false;
+    const switching = switchLanguage('ko', translator).then(() => (switched = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([switched, translator.language]).toEqual([false, 'en']);
+    ko.arrive({ nav: { home: '홈' }, crypto: { title: 'stale' } });
+    await switching;
+    expect([translator.language, translator.t('crypto.title'), translator.t('nav.home')]).toEqual(['ko', '입금', '홈']);
   });
 
   it('switches language only once its catalog is there, and asks again after a failed load', async () => {
     const translator = freshTranslator();
     const attempts: string[] = [];
-    const id = [deferred(), deferred()];
+    const id = [deferred<TextCatalog>(), deferred<TextCatalog>()];
     void initTranslations({
       translator,
       language: 'en',
-      featureLoaders: [],
+      featureLoaders: featuresWith(),
       languageLoaders: loadersWith({ id: () => (attempts.push('id'), id[attempts.length - 1].promise) }),
     });
     id[0].fail(new Error('chunk failed'));
@@ -187,11 +208,26 @@ describe('language catalogs loaded on demand', () => {
     expect([attempts.length, translator.t('nav.home')]).toEqual([2, 'Beranda']);
   });
 
-  it('loads every real language catalog after start', async () => {
+  it('asks at start for the start language only, and for another language when switched to', async () => {
+    const asked: string[] = [];
+    const recording = (loaders: Readonly<Record<UiLanguage, () => Promise<unknown>>>, kind: string) =>
+      Object.fromEntries(
+        supportedLanguages.map((language) => [language, () => (asked.push(`${kind} ${language}`), loaders[language]())]),
+      ) as never;
     const translator = freshTranslator();
-    await initTranslations({ translator, language: 'en', featureLoaders: [] });
-    const homes = (['zh', 'zh-TW', 'id', 'ja', 'ko'] as const).map((language) => translator.t('nav.home', { lng: language }));
-    expect(homes.every((home) => home !== '' && home !== en.nav.home)).toBe(true);
+    await initTranslations({
+      translator,
+      language: 'ja',
+      languageLoaders: recording(languageCatalogLoaders, 'catalog'),
+      featureLoaders: recording(featureTextLoaders, 'features'),
+    });
+    expect(asked).toEqual(['catalog ja']);
+    await loadCurrentFeatureTexts(translator);
+    expect(asked).toEqual(['catalog ja', 'features ja']);
+    await switchLanguage('ko', translator);
+    expect(asked).toEqual(['catalog ja', 'features ja', 'catalog ko', 'features ko']);
+    expect(translator.t('nav.home')).not.toBe(translator.t('nav.home', { lng: 'ja' }));
+    expect(translator.t('crypto.title')).not.toBe('');
   });
 });
 

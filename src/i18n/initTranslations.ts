@@ -1,16 +1,16 @@
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import type { FeatureTextCatalog, TextCatalog } from './catalogTypes';
+import type { TextCatalog } from './catalogTypes';
 import { chooseStartupLanguage } from './chooseStartupLanguage';
-import { fallbackLanguage, supportedLanguages, type UiLanguage } from './languages';
+import { fallbackLanguage, type UiLanguage } from './languages';
 import en from './locales/en';
 
 export const translationNamespace = 'translation';
 
 export type LanguageCatalogLoader = () => Promise<TextCatalog>;
 
-// English, the fallback, is part of the main module; every other language is its own chunk, so a
-// start downloads the texts of two languages at most before the first screen.
+// English, the fallback, is part of the main module; every other language is its own chunk, asked
+// for only when it is the start language or the user switches to it.
 export const languageCatalogLoaders: Readonly<Record<UiLanguage, LanguageCatalogLoader>> = {
   en: () => Promise.resolve(en),
   zh: () => import('./locales/zh').then((module) => module.default),
@@ -20,51 +20,89 @@ export const languageCatalogLoaders: Readonly<Record<UiLanguage, LanguageCatalog
   ko: () => import('./locales/ko').then((module) => module.default),
 };
 
-export type FeatureCatalogLoader = () => Promise<FeatureTextCatalog>;
+/** One language's texts of the five feature catalogs, in the order they are merged. */
+export type FeatureTextsLoader = () => Promise<readonly TextCatalog[]>;
 
-/** The texts loaded after start, each its own chunk, requested in this order. */
-export const featureCatalogLoaders: readonly FeatureCatalogLoader[] = [
-  () => import('./cryptoLocales').then((module) => module.cryptoResources),
-  () => import('./localPayLocales').then((module) => module.localPayResources),
-  () => import('./referralLocales').then((module) => module.referralResources),
-  () => import('./stewardManagedLocales').then((module) => module.stewardManagedResources),
-  () => import('./futuresLocales').then((module) => module.futuresResources),
-];
+/** The feature texts, one chunk per language, loaded after the first screen and on a switch. */
+export const featureTextLoaders: Readonly<Record<UiLanguage, FeatureTextsLoader>> = {
+  en: () => import('./featureLocales/en').then((module) => module.default),
+  zh: () => import('./featureLocales/zh').then((module) => module.default),
+  'zh-TW': () => import('./featureLocales/zh-TW').then((module) => module.default),
+  id: () => import('./featureLocales/id').then((module) => module.default),
+  ja: () => import('./featureLocales/ja').then((module) => module.default),
+  ko: () => import('./featureLocales/ko').then((module) => module.default),
+};
 
 export interface TranslationSetup {
   /** The i18next instance to set up; the global translator unless a test brings its own. */
   translator?: i18n;
   language?: UiLanguage;
-  featureLoaders?: readonly FeatureCatalogLoader[];
   languageLoaders?: Readonly<Record<UiLanguage, LanguageCatalogLoader>>;
+  featureLoaders?: Readonly<Record<UiLanguage, FeatureTextsLoader>>;
 }
 
-interface LanguageLoading {
-  loaders: Readonly<Record<UiLanguage, LanguageCatalogLoader>>;
-  loads: Map<UiLanguage, Promise<void>>;
+interface TextLoading {
+  languageLoaders: Readonly<Record<UiLanguage, LanguageCatalogLoader>>;
+  featureLoaders: Readonly<Record<UiLanguage, FeatureTextsLoader>>;
+  catalogs: Map<UiLanguage, Promise<void>>;
+  features: Map<UiLanguage, Promise<void>>;
 }
 
-const languageLoadings = new WeakMap<i18n, LanguageLoading>();
+const textLoadings = new WeakMap<i18n, TextLoading>();
+
+function loadingOf(translator: i18n): TextLoading {
+  const loading = textLoadings.get(translator);
+  if (!loading) throw new Error('translations are not set up');
+  return loading;
+}
+
+/** Runs a load once per language; one that fails is run again on the next ask. */
+function loadOnce(loads: Map<UiLanguage, Promise<void>>, language: UiLanguage, load: () => Promise<void>): Promise<void> {
+  const known = loads.get(language);
+  if (known) return known;
+  const started = load().catch((error: unknown) => {
+    loads.delete(language);
+    throw error;
+  });
+  loads.set(language, started);
+  return started;
+}
 
 /**
  * Registers a language's catalog once; later calls share the first load. A catalog that fails to
  * load is asked for again next time, and meanwhile the language reads English.
  */
 export function loadLanguageCatalog(language: UiLanguage, translator: i18n = i18next): Promise<void> {
-  const loading = languageLoadings.get(translator);
-  if (!loading) return Promise.reject(new Error('translations are not set up'));
-  const known = loading.loads.get(language);
-  if (known) return known;
-  const load = loading.loaders[language]().then(
-    // Deep merge without overwriting: feature texts that arrived first stay.
-    (catalog) => void translator.addResourceBundle(language, translationNamespace, structuredClone(catalog), true, false),
-    (error: unknown) => {
-      loading.loads.delete(language);
-      throw error;
-    },
+  let loading: TextLoading;
+  try {
+    loading = loadingOf(translator);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  return loadOnce(loading.catalogs, language, () =>
+    loading.languageLoaders[language]().then(
+      // Deep merge without overwriting: feature texts that arrived first stay.
+      (catalog) => void translator.addResourceBundle(language, translationNamespace, structuredClone(catalog), true, false),
+    ),
   );
-  loading.loads.set(language, load);
-  return load;
+}
+
+/** Deep-merges one language's feature tables in their order; their keys replace those already held. */
+export function mergeFeatureTexts(translator: i18n, language: UiLanguage, tables: readonly TextCatalog[]): void {
+  for (const table of tables) translator.addResourceBundle(language, translationNamespace, structuredClone(table), true, true);
+}
+
+/** Loads and merges a language's feature texts once; a failed load leaves their keys missing until asked again. */
+export function loadFeatureTexts(language: UiLanguage, translator: i18n = i18next): Promise<void> {
+  let loading: TextLoading;
+  try {
+    loading = loadingOf(translator);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  return loadOnce(loading.features, language, () =>
+    loading.featureLoaders[language]().then((tables) => mergeFeatureTexts(translator, language, tables)),
+  );
 }
 
 /** How long the first screen waits for its language; past it, it starts in English and follows. */
@@ -83,30 +121,36 @@ export function currentLanguageReady(translator: i18n = i18next): Promise<void> 
   );
 }
 
-/** Switches the UI language once its catalog is there, so no screen flashes English texts. */
+/** Asks for the feature texts of the language in use: once the first screen is drawn, as they are not on it. */
+export function loadCurrentFeatureTexts(translator: i18n = i18next): Promise<void> {
+  return loadFeatureTexts(translator.language as UiLanguage, translator).catch(() => undefined);
+}
+
+/** Switches the UI language once its catalog and feature texts are there, so no screen flashes English texts. */
 export async function switchLanguage(language: UiLanguage, translator: i18n = i18next): Promise<void> {
-  await loadLanguageCatalog(language, translator).catch(() => undefined);
+  await Promise.all([
+    loadLanguageCatalog(language, translator).catch(() => undefined),
+    loadFeatureTexts(language, translator).catch(() => undefined),
+  ]);
   await translator.changeLanguage(language);
 }
 
-/** Deep-merges a feature catalog into every language it names; its keys replace those already held. */
-export function mergeFeatureCatalog(translator: i18n, catalog: FeatureTextCatalog): void {
-  for (const language of supportedLanguages) {
-    const sections = catalog[language];
-    if (sections) translator.addResourceBundle(language, translationNamespace, structuredClone(sections), true, true);
-  }
-}
-
 /**
- * Registers English and sets the start language; requests the start language's catalog first,
- * then the other languages and the feature catalogs, without waiting (`currentLanguageReady` tells
- * when the first screen can be drawn). The promise settles when every request has; a catalog that
- * fails to load leaves its keys to English or missing, unreported.
+ * Registers English and sets the start language, and asks for the start language's catalog
+ * (`currentLanguageReady` tells when the first screen can be drawn). The other languages are
+ * asked for only when switched to, and the feature texts once the first screen is drawn. The
+ * promise settles when the start language's catalog has; a catalog that fails to load leaves its
+ * keys to English, unreported.
  */
 export function initTranslations(setup: TranslationSetup = {}): Promise<void> {
   const translator = setup.translator ?? i18next;
   const language = setup.language ?? chooseStartupLanguage();
-  languageLoadings.set(translator, { loaders: setup.languageLoaders ?? languageCatalogLoaders, loads: new Map() });
+  textLoadings.set(translator, {
+    languageLoaders: setup.languageLoaders ?? languageCatalogLoaders,
+    featureLoaders: setup.featureLoaders ?? featureTextLoaders,
+    catalogs: new Map(),
+    features: new Map(),
+  });
   void translator.use(initReactI18next).init({
     // A copy: merges write into the registered catalog.
     resources: { [fallbackLanguage]: { [translationNamespace]: structuredClone(en) } },
@@ -121,18 +165,8 @@ export function initTranslations(setup: TranslationSetup = {}): Promise<void> {
     interpolation: { escapeValue: false },
     // A key missing in the language and in English renders as the empty text, never as its name.
     parseMissingKeyHandler: () => '',
-    // Screens already drawn take up texts that arrive later (a language or a feature catalog).
+    // Screens already drawn take up texts that arrive later (a language or its feature texts).
     react: { bindI18nStore: 'added' },
   });
-  const languages = [language, ...supportedLanguages.filter((other) => other !== language)];
-  const loaders = setup.featureLoaders ?? featureCatalogLoaders;
-  return Promise.all([
-    ...languages.map((other) => loadLanguageCatalog(other, translator).catch(() => undefined)),
-    ...loaders.map((load) =>
-      load().then(
-        (catalog) => mergeFeatureCatalog(translator, catalog),
-        () => undefined,
-      ),
-    ),
-  ]).then(() => undefined);
+  return loadLanguageCatalog(language, translator).catch(() => undefined);
 }
