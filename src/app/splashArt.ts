@@ -9,13 +9,16 @@ export const artworkWidth = 1_440;
 export const artworkHeight = 3_113;
 /** Where the stroke image's top-left corner sits on the artwork. */
 export const strokeOrigin: Point = { x: 34, y: 1_418 };
+/** The stroke layer's size on the artwork; its image may carry fewer pixels than units. */
+export const strokeLayerSize = { width: 1_280, height: 660 } as const;
 export const cycleMs = 1_800;
 export const drawStart = 0.05;
 export const drawEnd = 0.5;
 export const brushScale = 1.6882;
 export const brushStep = 5;
 export const sparkIntervalMs = 110;
-export const maxPixelRatio = 3;
+/** Beyond two device pixels per CSS pixel the artwork looks no sharper on a phone, and costs more. */
+export const maxPixelRatio = 2;
 export const splashVisibleMs = 3_000;
 export const splashFadeMs = 500;
 

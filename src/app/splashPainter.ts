@@ -2,6 +2,7 @@ import {
   brushRadius,
   brushStep,
   coverTransform,
+  cycleMs,
   drawEnd,
   drawProgress,
   drawStart,
@@ -9,6 +10,7 @@ import {
   phaseAt,
   pointAt,
   sparkIntervalMs,
+  strokeLayerSize,
   strokeLength,
   strokeOrigin,
   artworkHeight,
@@ -18,11 +20,13 @@ import {
 
 const splashImageFolder = `${import.meta.env.BASE_URL}splash/`;
 
+// WebP at the size a phone draws them: the background at half the artwork's units, the stroke
+// at half its layer, the sprites at their largest drawn size.
 export const splashImageUrls = {
-  background: `${splashImageFolder}bg.jpg`,
-  stroke: `${splashImageFolder}stroke.png`,
-  sparkle: `${splashImageFolder}sparkle.png`,
-  burst: `${splashImageFolder}burst.png`,
+  background: `${splashImageFolder}bg.webp`,
+  stroke: `${splashImageFolder}stroke.webp`,
+  sparkle: `${splashImageFolder}sparkle.webp`,
+  burst: `${splashImageFolder}burst.webp`,
 } as const;
 
 type SplashImageName = keyof typeof splashImageUrls;
@@ -41,9 +45,26 @@ interface Spark {
   phase: number;
 }
 
+/** A rectangle in artwork units. */
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+interface SpriteDraw {
+  sprite: HTMLImageElement | null;
+  at: Point;
+  size: number;
+  turnDegrees: number;
+  opacity: number;
+}
+
 const between = (low: number, high: number) => low + Math.random() * (high - low);
 const degrees = (value: number) => (value * Math.PI) / 180;
 const sparkWindowEnd = 0.475;
+const wholeArtwork: Box = { left: 0, top: 0, right: artworkWidth, bottom: artworkHeight };
 
 function loadImage(url: string): Promise<HTMLImageElement | null> {
   const image = new Image();
@@ -63,15 +84,14 @@ export async function loadSplashImages(): Promise<SplashImages> {
   return Object.fromEntries(names.map((name, index) => [name, loaded[index]])) as SplashImages;
 }
 
-function drawSprite(
-  context: CanvasRenderingContext2D,
-  sprite: HTMLImageElement | null,
-  at: Point,
-  size: number,
-  turnDegrees: number,
-  opacity: number,
-): void {
-  if (!sprite || opacity <= 0.01) return;
+/** The box a square sprite covers at any turn. */
+function spriteBox({ at, size }: SpriteDraw): Box {
+  const half = (size * Math.SQRT2) / 2;
+  return { left: at.x - half, top: at.y - half, right: at.x + half, bottom: at.y + half };
+}
+
+function drawSprite(context: CanvasRenderingContext2D, { sprite, at, size, turnDegrees, opacity }: SpriteDraw): void {
+  if (!sprite) return;
   context.save();
   context.globalAlpha = Math.min(1, opacity);
   context.translate(at.x, at.y);
@@ -88,70 +108,179 @@ function offscreenCanvas(width: number, height: number): HTMLCanvasElement {
 }
 
 /**
+ * The revealed stroke: brush dabs stamped on a mask that only grows, and the stroke image kept
+ * only where the mask is, both in the stroke image's own pixels. Each update recomposes only the
+ * region the new dabs cover.
+ */
+function createStrokeReveal(stroke: HTMLImageElement | null) {
+  const width = stroke?.naturalWidth ?? 0;
+  const height = stroke?.naturalHeight ?? 0;
+  if (!stroke || width === 0 || height === 0) return null;
+  const pixelsPerUnit = width / strokeLayerSize.width;
+  const mask = offscreenCanvas(width, height);
+  const composite = offscreenCanvas(width, height);
+  const maskContext = mask.getContext('2d');
+  const compositeContext = composite.getContext('2d');
+  if (!maskContext || !compositeContext) return null;
+
+  /** Stamps one dab at path fraction `fraction`; gives the box it covers on the artwork. */
+  const stampDab = (fraction: number): Box => {
+    const centre = pointAt(fraction);
+    const radius = brushRadius(fraction);
+    const x = (centre.x - strokeOrigin.x) * pixelsPerUnit;
+    const y = (centre.y - strokeOrigin.y) * pixelsPerUnit;
+    const r = radius * pixelsPerUnit;
+    const gradient = maskContext.createRadialGradient(x, y, 0, x, y, r);
+    gradient.addColorStop(0, 'rgba(0,0,0,1)');
+    gradient.addColorStop(0.55, 'rgba(0,0,0,1)');
+    gradient.addColorStop(1, 'rgba(0,0,0,0)');
+    maskContext.fillStyle = gradient;
+    maskContext.beginPath();
+    maskContext.arc(x, y, r, 0, Math.PI * 2);
+    maskContext.fill();
+    return { left: centre.x - radius, top: centre.y - radius, right: centre.x + radius, bottom: centre.y + radius };
+  };
+
+  /** Recomposes the stroke inside an artwork box. */
+  const recompose = (box: Box) => {
+    const left = Math.max(0, Math.floor((box.left - strokeOrigin.x) * pixelsPerUnit));
+    const top = Math.max(0, Math.floor((box.top - strokeOrigin.y) * pixelsPerUnit));
+    const right = Math.min(width, Math.ceil((box.right - strokeOrigin.x) * pixelsPerUnit));
+    const bottom = Math.min(height, Math.ceil((box.bottom - strokeOrigin.y) * pixelsPerUnit));
+    if (right <= left || bottom <= top) return;
+    const w = right - left;
+    const h = bottom - top;
+    compositeContext.save();
+    compositeContext.beginPath();
+    compositeContext.rect(left, top, w, h);
+    compositeContext.clip();
+    compositeContext.clearRect(left, top, w, h);
+    compositeContext.drawImage(mask, left, top, w, h, left, top, w, h);
+    compositeContext.globalCompositeOperation = 'source-in';
+    compositeContext.drawImage(stroke, left, top, w, h, left, top, w, h);
+    compositeContext.restore();
+  };
+
+  const draw = (context: CanvasRenderingContext2D) =>
+    context.drawImage(composite, strokeOrigin.x, strokeOrigin.y, strokeLayerSize.width, strokeLayerSize.height);
+
+  return { stampDab, recompose, draw };
+}
+
+function unionOf(boxes: readonly Box[]): Box | null {
+  if (boxes.length === 0) return null;
+  return boxes.reduce((all, box) => ({
+    left: Math.min(all.left, box.left),
+    top: Math.min(all.top, box.top),
+    right: Math.max(all.right, box.right),
+    bottom: Math.max(all.bottom, box.bottom),
+  }));
+}
+
+/**
  * Runs the splash animation on the canvas: the stroke revealed along its path by brush dabs, sparks
- * falling from the pen, then the burst; the last frame holds. Gives the function that stops it.
+ * falling from the pen, then the burst; the last frame holds. The background is the image beneath
+ * the canvas, so each frame clears and redraws only the regions that changed, and the loop stops
+ * once the last frame is drawn (a resize draws it again). Gives the function that stops it.
  */
 export function startSplashAnimation(canvas: HTMLCanvasElement, images: SplashImages): () => void {
   const context = canvas.getContext('2d');
   if (!context) return () => undefined;
-  const { stroke } = images;
-  const strokeWidth = stroke?.naturalWidth ?? 0;
-  const strokeHeight = stroke?.naturalHeight ?? 0;
-  const mask = strokeWidth > 0 && strokeHeight > 0 ? offscreenCanvas(strokeWidth, strokeHeight) : null;
-  const composite = mask ? offscreenCanvas(strokeWidth, strokeHeight) : null;
-  const maskContext = mask?.getContext('2d') ?? null;
-  const compositeContext = composite?.getContext('2d') ?? null;
+  const reveal = createStrokeReveal(images.stroke);
 
   let firstFrameAt: number | null = null;
   let nextDabAt = 0;
   let revealed = 0;
   let lastSparkAt = Number.NEGATIVE_INFINITY;
   let sparks: Spark[] = [];
+  let previousBoxes: Box[] = [];
   let frameId = 0;
   let stopped = false;
+  let holding = false;
 
-  const stampDab = (fraction: number) => {
-    if (!maskContext) return;
-    const centre = pointAt(fraction);
-    const x = centre.x - strokeOrigin.x;
-    const y = centre.y - strokeOrigin.y;
-    const radius = brushRadius(fraction);
-    const gradient = maskContext.createRadialGradient(x, y, 0, x, y, radius);
-    gradient.addColorStop(0, 'rgba(0,0,0,1)');
-    gradient.addColorStop(0.55, 'rgba(0,0,0,1)');
-    gradient.addColorStop(1, 'rgba(0,0,0,0)');
-    maskContext.fillStyle = gradient;
-    maskContext.beginPath();
-    maskContext.arc(x, y, radius, 0, Math.PI * 2);
-    maskContext.fill();
+  const sizeCanvas = (): boolean => {
+    const ratio = Math.min(maxPixelRatio, window.devicePixelRatio || 1);
+    const width = Math.round(window.innerWidth * ratio);
+    const height = Math.round(window.innerHeight * ratio);
+    if (canvas.width === width) return false;
+    canvas.width = width;
+    canvas.height = height;
+    return true;
+  };
+
+  const spritesAt = (t: number, h: number, pen: Point): SpriteDraw[] => {
+    sparks = sparks.filter((spark) => t - spark.bornAt <= spark.lifeMs);
+    const draws = sparks.map((spark): SpriteDraw => {
+      const age = t - spark.bornAt;
+      const s = age / 1000;
+      const f = age / spark.lifeMs;
+      return {
+        sprite: images.sparkle,
+        at: { x: spark.x + spark.vx * s, y: spark.y + spark.vy * s + 110 * s * s },
+        size: spark.size * (1 - 0.35 * f),
+        turnDegrees: spark.spin * s,
+        opacity: Math.max(0, (1 - f) * 0.9 * (0.55 + 0.45 * Math.sin(spark.phase + 22 * s))),
+      };
+    });
+    if (h < drawEnd) {
+      const k = 0.85 + 0.15 * Math.sin(2 * Math.PI * 8 * h);
+      draws.push({
+        sprite: images.sparkle,
+        at: pen,
+        size: 324 * (0.92 + 0.08 * Math.sin(2 * Math.PI * 4 * h)) * k,
+        turnDegrees: 10 * Math.sin(2 * Math.PI * 2.5 * h),
+        opacity: k * (h < drawStart ? h / drawStart : 1),
+      });
+    } else {
+      const u = (h - drawEnd) / (1 - drawEnd);
+      const w = Math.sin(Math.min(u, 1) * Math.PI) ** 0.85;
+      draws.push({ sprite: images.burst, at: pointAt(1), size: 216 + 312 * w, turnDegrees: 10 * u, opacity: w });
+    }
+    return draws.filter((draw) => draw.sprite !== null && draw.opacity > 0.01);
+  };
+
+  const paint = (regions: readonly Box[], sprites: readonly SpriteDraw[]) => {
+    const { scale, offsetX, offsetY } = coverTransform(canvas.width, canvas.height);
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.save();
+    context.beginPath();
+    for (const box of regions) {
+      const left = Math.max(0, Math.floor(box.left * scale + offsetX) - 1);
+      const top = Math.max(0, Math.floor(box.top * scale + offsetY) - 1);
+      const right = Math.min(canvas.width, Math.ceil(box.right * scale + offsetX) + 1);
+      const bottom = Math.min(canvas.height, Math.ceil(box.bottom * scale + offsetY) + 1);
+      if (right <= left || bottom <= top) continue;
+      context.clearRect(left, top, right - left, bottom - top);
+      context.rect(left, top, right - left, bottom - top);
+    }
+    context.clip();
+    context.setTransform(scale, 0, 0, scale, offsetX, offsetY);
+    reveal?.draw(context);
+    for (const sprite of sprites) drawSprite(context, sprite);
+    context.restore();
   };
 
   const frame = (now: number) => {
     if (stopped) return;
     firstFrameAt ??= now;
     const t = now - firstFrameAt;
-
-    const ratio = Math.min(maxPixelRatio, window.devicePixelRatio || 1);
-    const width = Math.round(window.innerWidth * ratio);
-    const height = Math.round(window.innerHeight * ratio);
-    if (canvas.width !== width) {
-      canvas.width = width;
-      canvas.height = height;
-    }
-    const { scale, offsetX, offsetY } = coverTransform(canvas.width, canvas.height);
+    const resized = sizeCanvas();
 
     const h = phaseAt(t);
     const e = drawProgress(h);
 
     // The mask only grows: dabs for the path length gained since the last frame.
+    const dabs: Box[] = [];
     if (e > revealed) {
       const target = e * strokeLength;
       while (nextDabAt <= target) {
-        stampDab(nextDabAt / strokeLength);
+        if (reveal) dabs.push(reveal.stampDab(nextDabAt / strokeLength));
         nextDabAt += brushStep;
       }
       revealed = e;
     }
+    const dabRegion = unionOf(dabs);
+    if (dabRegion) reveal?.recompose(dabRegion);
 
     const pen = pointAt(e);
     if (h > drawStart && h < sparkWindowEnd && t - lastSparkAt >= sparkIntervalMs) {
@@ -169,47 +298,25 @@ export function startSplashAnimation(canvas: HTMLCanvasElement, images: SplashIm
       });
     }
 
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    context.clearRect(0, 0, canvas.width, canvas.height);
-    context.setTransform(scale, 0, 0, scale, offsetX, offsetY);
-    if (images.background) context.drawImage(images.background, 0, 0, artworkWidth, artworkHeight);
-    if (stroke && mask && composite && compositeContext) {
-      compositeContext.globalCompositeOperation = 'source-over';
-      compositeContext.clearRect(0, 0, composite.width, composite.height);
-      compositeContext.drawImage(mask, 0, 0);
-      compositeContext.globalCompositeOperation = 'source-in';
-      compositeContext.drawImage(stroke, 0, 0);
-      compositeContext.globalCompositeOperation = 'source-over';
-      context.drawImage(composite, strokeOrigin.x, strokeOrigin.y);
-    }
+    const sprites = spritesAt(t, h, pen);
+    const spriteBoxes = sprites.map(spriteBox);
+    const regions = resized || holding ? [wholeArtwork] : [...previousBoxes, ...spriteBoxes, ...(dabRegion ? [dabRegion] : [])];
+    paint(regions, sprites);
+    previousBoxes = spriteBoxes;
 
-    sparks = sparks.filter((spark) => t - spark.bornAt <= spark.lifeMs);
-    for (const spark of sparks) {
-      const age = t - spark.bornAt;
-      const s = age / 1000;
-      const f = age / spark.lifeMs;
-      const opacity = Math.max(0, (1 - f) * 0.9 * (0.55 + 0.45 * Math.sin(spark.phase + 22 * s)));
-      const at = { x: spark.x + spark.vx * s, y: spark.y + spark.vy * s + 110 * s * s };
-      drawSprite(context, images.sparkle, at, spark.size * (1 - 0.35 * f), spark.spin * s, opacity);
-    }
-
-    if (h < drawEnd) {
-      const k = 0.85 + 0.15 * Math.sin(2 * Math.PI * 8 * h);
-      const size = 324 * (0.92 + 0.08 * Math.sin(2 * Math.PI * 4 * h)) * k;
-      const opacity = k * (h < drawStart ? h / drawStart : 1);
-      drawSprite(context, images.sparkle, pen, size, 10 * Math.sin(2 * Math.PI * 2.5 * h), opacity);
-    } else {
-      const u = (h - drawEnd) / (1 - drawEnd);
-      const w = Math.sin(Math.min(u, 1) * Math.PI) ** 0.85;
-      drawSprite(context, images.burst, pointAt(1), 216 + 312 * w, 10 * u, w);
-    }
-
-    frameId = window.requestAnimationFrame(frame);
+    // Past the cycle every frame is the same: hold it, and draw again only when the size changes.
+    holding = t > cycleMs;
+    frameId = holding ? 0 : window.requestAnimationFrame(frame);
   };
 
+  const redrawHeldFrame = () => {
+    if (holding && frameId === 0 && !stopped) frameId = window.requestAnimationFrame(frame);
+  };
+  window.addEventListener('resize', redrawHeldFrame);
   frameId = window.requestAnimationFrame(frame);
   return () => {
     stopped = true;
+    window.removeEventListener('resize', redrawHeldFrame);
     window.cancelAnimationFrame(frameId);
   };
 }
