@@ -13,11 +13,24 @@ export interface RequestLog {
 
 const maxEntries = 2000;
 
+/** Exchange secrets go to the service once and are kept nowhere, this log included. */
+export const redactedFields = ['secret_key', 'passphrase'] as const;
+export const redactedMark = '[redacted]';
+
+function withoutSecrets(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  const record = body as Record<string, unknown>;
+  if (!redactedFields.some((field) => field in record)) return body;
+  const copy = { ...record };
+  for (const field of redactedFields) if (field in copy) copy[field] = redactedMark;
+  return copy;
+}
+
 export function createRequestLog(): RequestLog {
   let entries: LoggedRequest[] = [];
   return {
     add(request) {
-      entries.push({ ...request, at: Date.now() });
+      entries.push({ ...request, body: withoutSecrets(request.body), at: Date.now() });
       if (entries.length > maxEntries) entries = entries.slice(-maxEntries);
     },
     entries: () => entries.map((entry) => ({ ...entry })),

@@ -16,6 +16,8 @@ import { strategyRoutes } from './strategy';
 import { notificationRoutes } from './notifications';
 import { paymentRoutes } from './payment';
 import { updateManifestRoutes } from './updateManifests';
+import { exchangeKeyRoutes } from './exchangeKeys';
+import { faviconRoutes } from './favicon';
 
 export interface RouteState {
   sessions: SessionRegistry;
@@ -25,5 +27,5 @@ export interface RouteState {
 export function createRoutes(state: RouteState = { sessions: createSessionRegistry() }): Route[] {
   // Dismissals go in through one route and come back out in the profile.
   const dismissals = createGuideDismissals();
-  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes()];
+  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...exchangeKeyRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes()];
 }

@@ -9,6 +9,7 @@ export {
   unwrapServiceEnvelope,
 } from './envelopes';
 export { nativeHttpAdapter } from './nativeHttpAdapter';
+export { pathSegment } from './pathSegment';
 export { isServicePath, isUserApiPath, servicePrefixes } from './servicePaths';
 export type { StrategyLogEvent } from './strategyLogEvent';
 export { InstanceActionError, wrapInstanceActionError } from './instanceActionError';
