@@ -1,4 +1,5 @@
 import type { ServiceReply } from '../http';
+import type { Route, RouteContext } from '../router';
 import { readDemoToken } from '../tokens';
 
 /** The user a request's "Bearer" token names, or null without a live demo token. */
@@ -17,4 +18,14 @@ export const unauthorized: ServiceReply = { status: 401, body: { code: 401, mess
 export function foreignUser(userId: string | undefined, caller: string): ServiceReply | null {
   if (userId === undefined || userId === '' || userId === caller) return null;
   return { status: 403, body: { code: 403, message: 'user_id does not match the session', error: 'forbidden' } };
+}
+
+export type SignedInHandler = (context: RouteContext, userId: string) => ServiceReply;
+
+/** A route handler that answers 401 unless the request carries a live demo token. */
+export function signedIn(handler: SignedInHandler): Route['handle'] {
+  return (context) => {
+    const userId = bearerUserId(context.headers);
+    return userId ? handler(context, userId) : unauthorized;
+  };
 }

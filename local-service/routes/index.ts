@@ -13,6 +13,7 @@ import { profileRoutes } from './profile';
 import { createGuideDismissals } from '../data/guideDismissals';
 import { telemetryRoutes } from './telemetry';
 import { strategyRoutes } from './strategy';
+import { strategyTemplateRoutes } from './strategyTemplates';
 import { notificationRoutes } from './notifications';
 import { paymentRoutes } from './payment';
 import { updateManifestRoutes } from './updateManifests';
@@ -27,5 +28,5 @@ export interface RouteState {
 export function createRoutes(state: RouteState = { sessions: createSessionRegistry() }): Route[] {
   // Dismissals go in through one route and come back out in the profile.
   const dismissals = createGuideDismissals();
-  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...exchangeKeyRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes()];
+  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...strategyTemplateRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...exchangeKeyRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes()];
 }

@@ -1,7 +1,7 @@
 import type { ServiceReply } from '../http';
 import type { Route, RouteContext } from '../router';
 import { createStrategyStore, type StoreResult, type StrategyStore } from '../data/strategyInstances';
-import { bearerUserId, foreignUser, unauthorized } from './bearer';
+import { foreignUser, signedIn } from './bearer';
 
 export const strategyInstancesPath = '/strategy-api/api/v1/strategy-instances';
 export const strategyCyclesPath = '/strategy-api/api/v1/strategy-cycles';
@@ -30,15 +30,6 @@ function liquidateOption({ body, query }: RouteContext): boolean | undefined {
   if (query.liquidate === 'true') return true;
   if (query.liquidate === 'false') return false;
   return undefined;
-}
-
-type Handler = (context: RouteContext, userId: string) => ServiceReply;
-
-function signedIn(handler: Handler): Route['handle'] {
-  return (context) => {
-    const userId = bearerUserId(context.headers);
-    return userId ? handler(context, userId) : unauthorized;
-  };
 }
 
 /** The strategy service's instance, log, trade and cycle endpoints over in-memory instances. */

@@ -1,0 +1,70 @@
+export type TunedStrategyType = 'martingale' | 'grid';
+export type TunedStyle = 'steady' | 'aggressive';
+
+export interface TunedParams {
+  source: 'tuned' | 'base';
+  params: Record<string, unknown>;
+}
+
+// Pairs the service has tuned values for; any other pair gets the base set.
+const tunedBases: ReadonlySet<string> = new Set(['BTC', 'ETH', 'SOL', 'BNB']);
+const rupiahPerDollar = 16_000;
+
+const ladders: Readonly<Record<TunedStyle, { drops: number[]; multiples: number[]; takeProfit: number; callback: number }>> = {
+  steady: {
+    drops: [0.015, 0.016, 0.017, 0.018, 0.019, 0.02, 0.021],
+    multiples: [0.2, 0.2, 0.2, 0.2, 0.4, 0.4, 0.4],
+    takeProfit: 0.012,
+    callback: 0.003,
+  },
+  aggressive: {
+    drops: [0.01, 0.011, 0.012, 0.013, 0.014, 0.015, 0.016],
+    multiples: [0.4, 0.4, 0.6, 0.6, 0.8, 0.8, 1],
+    takeProfit: 0.018,
+    callback: 0.004,
+  },
+};
+
+const grids: Readonly<Record<TunedStyle, Record<string, unknown>>> = {
+  steady: { range_pct: 0.025, grid_count: 10, grid_type: 'arithmetic', max_inventory: 5, total_investment: 100, leverage: 2 },
+  aggressive: { range_pct: 0.04, grid_count: 16, grid_type: 'geometric', max_inventory: 8, total_investment: 100, leverage: 3 },
+};
+
+function roundAmount(value: number, quote: string): number {
+  const decimals = quote === 'IDR' ? 0 : 2;
+  const scale = 10 ** decimals;
+  return Math.round(value * scale) / scale;
+}
+
+function martingaleParams(style: TunedStyle, quote: string, budget: number | null): Record<string, unknown> {
+  const ladder = ladders[style];
+  const unit = quote === 'IDR' ? rupiahPerDollar : 1;
+  const first = 50 * unit;
+  // With a budget, the first order and every add shrink or grow so the whole ladder fits it.
+  const ladderTotal = first * (1 + ladder.multiples.reduce((sum, multiple) => sum + multiple, 0));
+  const scale = budget === null ? 1 : budget / ladderTotal;
+  const initial = roundAmount(first * scale, quote);
+  return {
+    initial_amount: initial,
+    max_orders: ladder.drops.length,
+    drop_pcts: ladder.drops,
+    add_amounts: ladder.multiples.map((multiple) => roundAmount(first * scale * multiple, quote)),
+    drop_callbacks: ladder.drops.map(() => 0.005),
+    take_profit_pct: ladder.takeProfit,
+    take_profit_callback: ladder.callback,
+  };
+}
+
+function gridParams(style: TunedStyle, quote: string, budget: number | null): Record<string, unknown> {
+  const unit = quote === 'IDR' ? rupiahPerDollar : 1;
+  const grid = grids[style];
+  return { ...grid, total_investment: budget ?? (grid.total_investment as number) * unit };
+}
+
+/** The tuned parameters of a strategy type and style for a pair quoted in `quote`, scaled to a budget. */
+export function tunedParams(type: TunedStrategyType, style: TunedStyle, base: string, quote: string, budget: number | null): TunedParams {
+  return {
+    source: tunedBases.has(base) ? 'tuned' : 'base',
+    params: type === 'martingale' ? martingaleParams(style, quote, budget) : gridParams(style, quote, budget),
+  };
+}

@@ -1,0 +1,41 @@
+export {
+  marketSwitchTemplates,
+  strategyTemplatesCacheKey,
+  strategyTemplatesCacheTtlMs,
+  type ParamSchemaEntry,
+  type StrategyParameters,
+  type StrategyTemplate,
+} from './strategyTemplates';
+export {
+  fetchStrategyTemplates,
+  resolveStrategyParams,
+  strategyParamsResolvePath,
+  strategyTemplatesPath,
+  type ResolvedParams,
+  type ResolveProductType,
+  type ResolveStrategyType,
+  type ResolveStyle,
+} from './templatesService';
+export { orderedParamKeys, paramSchemaDefault, paramSchemaOf, paramTypeOf, sortParamKeys, type ParamTemplate } from './paramSchema';
+export { defaultTemplateParameters, formParamsToParameters, paramFormText } from './paramForm';
+export { initialAmountDecimals, percentDecimals, roundAmountUp, roundTo } from './rounding';
+export {
+  loadMartingaleDefaults,
+  martingaleDefaultLadder,
+  martingaleDefaultsStorageKey,
+  martingaleModelToParams,
+  martingaleParamsToModel,
+  resizeMarginRows,
+  type MarginRow,
+  type MartingaleDefaults,
+  type MartingaleLadderModel,
+} from './martingaleLadder';
+export {
+  gridLeverageCap,
+  gridModelToPlanInput,
+  gridParamsToModel,
+  gridPresets,
+  type GridParamsModel,
+  type GridPlanInput,
+  type GridType,
+} from './gridParams';
