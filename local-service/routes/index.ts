@@ -19,14 +19,22 @@ import { paymentRoutes } from './payment';
 import { updateManifestRoutes } from './updateManifests';
 import { exchangeKeyRoutes } from './exchangeKeys';
 import { faviconRoutes } from './favicon';
+import { bittimeMarketRoutes } from './marketBittime';
+import { exchangeMarketRoutes } from './marketExchanges';
+import { productCatalogueRoutes } from './productCatalogue';
+import { sharedPriceModel } from '../market/sharedModel';
+import type { PriceModel } from '../market/priceModel';
 
 export interface RouteState {
   sessions: SessionRegistry;
+  /** The market the exchange routes read; the process's shared one unless a test brings its own. */
+  market?: PriceModel;
 }
 
 /** Every route of the local service, with fresh demo state unless a test brings its own. */
 export function createRoutes(state: RouteState = { sessions: createSessionRegistry() }): Route[] {
   // Dismissals go in through one route and come back out in the profile.
   const dismissals = createGuideDismissals();
-  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...strategyTemplateRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...exchangeKeyRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes()];
+  const market = state.market ?? sharedPriceModel();
+  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...strategyTemplateRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...exchangeKeyRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes()];
 }

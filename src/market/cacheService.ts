@@ -112,3 +112,12 @@ export class CacheService {
     }
   }
 }
+
+const [tickersPrefix, tickerPrefix, orderBookPrefix] = marketCacheKeyPrefixes;
+
+/** A source's ticker list (24 hours). */
+export const tickersCacheKey = (source: string) => `${tickersPrefix}${source}`;
+/** One ticker (60 seconds); the symbol exactly as the screen passed it. */
+export const tickerCacheKey = (source: string, symbol: string) => `${tickerPrefix}${source}_${symbol}`;
+/** One order book (60 seconds); the symbol exactly as the screen passed it. */
+export const orderBookCacheKey = (source: string, symbol: string) => `${orderBookPrefix}${source}_${symbol}`;

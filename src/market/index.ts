@@ -1,4 +1,11 @@
-export { CacheService, defaultCacheTtlMs, marketCacheKeyPrefixes } from './cacheService';
+export {
+  CacheService,
+  defaultCacheTtlMs,
+  marketCacheKeyPrefixes,
+  orderBookCacheKey,
+  tickerCacheKey,
+  tickersCacheKey,
+} from './cacheService';
 export { readScreenCache, screenCacheKeyPrefix, writeScreenCache } from './screenCache';
 export { balanceVisibilityKey, resetBalanceVisibilityForTests, useBalanceVisibility } from './balanceVisibility';
 export {
@@ -53,3 +60,49 @@ export {
   type SamplePairBalances,
   type SamplePosition,
 } from './mock';
+export { marketAdapters, marketSource } from './marketAdapters';
+export { bittimeAdapter } from './bittimeAdapter';
+export {
+  bittimeMappedPair,
+  contractDisplayPair,
+  loadBittimeSymbols,
+  resolveBittimeSymbol,
+  toBittimeContract,
+} from './bittimeSymbols';
+export {
+  fetchBittimeContractMultipliers,
+  fetchBittimeContractSpec,
+  fetchBittimeFuturesDepth,
+  fetchBittimeFuturesKlines,
+  fetchBittimeFuturesTicker,
+  fetchBittimeFuturesTickers,
+  type ContractSpec,
+} from './bittimeFutures';
+export { normalizeDepth } from './normalizeDepth';
+export { pollLoop } from './pollLoop';
+export { binanceAdapter } from './binanceAdapter';
+export {
+  fetchBinanceFuturesDepth,
+  fetchBinanceFuturesKlines,
+  fetchBinanceFuturesTicker,
+  fetchBinanceFuturesTickers,
+} from './binanceFutures';
+export { htxAdapter } from './htxAdapter';
+export { fetchHtxSwapDepth, fetchHtxSwapKlines, fetchHtxSwapTicker, fetchHtxSwapTickers } from './htxSwap';
+export { okxAdapter } from './okxAdapter';
+export {
+  catalogueKey,
+  catalogueMarketCodes,
+  fetchCatalogueFuturesSymbols,
+  fetchCatalogueSpotSymbols,
+} from './catalogue';
+export { fetchLivePrices, fetchMidPrice, type LivePriceItem, type LivePrices } from './livePrices';
+export { usePolling } from './usePolling';
+export { useMarketTickers, type MarketTickers } from './useMarketTickers';
+export {
+  useOrderBook,
+  useOrderBookFeed,
+  useTicker,
+  useTickerFeed,
+  type SymbolFeed,
+} from './useSymbolFeed';

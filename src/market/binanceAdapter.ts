@@ -1,0 +1,59 @@
+import type { MarketService, OrderBook, Ticker } from './marketRecords';
+import { isPerpSymbolFor } from './marketSymbols';
+import { marketGet } from './marketHttp';
+import { logged, listOf, recordOf, isEmptyBody } from './replyValues';
+import {
+  binanceKlineOf,
+  fetchBinanceFuturesDepth,
+  fetchBinanceFuturesKlines,
+  fetchBinanceFuturesTicker,
+} from './binanceFutures';
+
+const spotBase = '/binance-api/api/v3';
+const tickerTimeoutMs = 8_000;
+
+const isPerp = (symbol: string) => isPerpSymbolFor('binance', symbol);
+
+/** BTC/USDT asks for BTCUSDT; the case stays as passed. */
+function spotRequestSymbol(symbol: string): string {
+  return encodeURIComponent(symbol.replace('/', ''));
+}
+
+/** Binance's own seven ticker fields, values as sent. */
+export function binanceTickerOf(value: unknown): Ticker {
+  const entry = recordOf(value) as Ticker;
+  const { symbol, lastPrice, priceChangePercent, highPrice, lowPrice, volume, quoteVolume } = entry;
+  return { symbol, lastPrice, priceChangePercent, highPrice, lowPrice, volume, quoteVolume };
+}
+
+export const binanceAdapter: MarketService = {
+  name: 'Binance',
+  getTickers: () =>
+    logged('Binance: Error fetching tickers:', async () =>
+      listOf(await marketGet(`${spotBase}/ticker/24hr`, { timeoutMs: tickerTimeoutMs })).map(binanceTickerOf),
+    ),
+  getTicker: (symbol) =>
+    isPerp(symbol)
+      ? fetchBinanceFuturesTicker(symbol)
+      : logged(`Binance: Error fetching ticker for ${symbol}:`, async () => {
+          const body = await marketGet(`${spotBase}/ticker/24hr?symbol=${spotRequestSymbol(symbol)}`, { timeoutMs: tickerTimeoutMs });
+          return isEmptyBody(body) ? null : binanceTickerOf(body);
+        }),
+  getOrderBook: (symbol, limit) =>
+    isPerp(symbol)
+      ? fetchBinanceFuturesDepth(symbol, limit ?? 20)
+      : logged(`Binance: Error fetching order book for ${symbol}:`, async () => {
+          const reply = recordOf(await marketGet(`${spotBase}/depth?symbol=${spotRequestSymbol(symbol)}&limit=${limit ?? 100}`));
+          return { asks: listOf(reply.asks), bids: listOf(reply.bids) } as OrderBook;
+        }),
+  getKlines: (symbol, interval, limit = 100, endTime) =>
+    isPerp(symbol)
+      ? fetchBinanceFuturesKlines(symbol, interval, limit)
+      : logged(`Binance: Error fetching klines for ${symbol}:`, async () => {
+          const end = endTime === undefined ? '' : `&endTime=${endTime}`;
+          const body = await marketGet(
+            `${spotBase}/klines?symbol=${spotRequestSymbol(symbol)}&interval=${encodeURIComponent(interval)}&limit=${limit}${end}`,
+          );
+          return listOf(body).map(binanceKlineOf);
+        }),
+};

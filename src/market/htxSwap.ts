@@ -1,0 +1,104 @@
+import { htxIntervals, intervalCodeOf } from './marketIntervals';
+import type { FuturesTickerRow, Kline, OrderBook, Ticker } from './marketRecords';
+import { marketGet } from './marketHttp';
+import { futuresCatalogueOrNone } from './catalogue';
+import { listOf, numberOf, percentChange, recordOf, splitDollarPair, textLevels, textOf } from './replyValues';
+
+const swapBase = '/htx-linear-api/linear-swap-ex';
+const readTimeoutMs = 8_000;
+
+/** BTCUSDT and BTC/USDT read the contract BTC-USDT; a code holding "-" stays. */
+export function htxContractCode(symbol: string): string {
+  const upper = symbol.trim().toUpperCase();
+  if (upper.includes('-')) return upper;
+  const pair = splitDollarPair(upper.replace('/', ''));
+  return pair ? `${pair[0]}-${pair[1]}` : upper;
+}
+
+/** One HTX candle: `id` in seconds. */
+export function htxKlineOf(entry: unknown): Kline {
+  const row = recordOf(entry);
+  return {
+    time: numberOf(row.id) * 1000,
+    open: numberOf(row.open),
+    high: numberOf(row.high),
+    low: numberOf(row.low),
+    close: numberOf(row.close),
+    volume: numberOf(row.vol),
+  };
+}
+
+const codeOf = (symbol: string) => encodeURIComponent(htxContractCode(symbol));
+
+/** The HTX perpetual rows of the market list, largest turnover first. */
+export async function fetchHtxSwapTickers(): Promise<FuturesTickerRow[]> {
+  const catalogue = await futuresCatalogueOrNone('huobi');
+  const reply = recordOf(await marketGet(`${swapBase}/market/detail/batch_merged`, { timeoutMs: 10_000 }));
+  return listOf(reply.ticks)
+    .map(recordOf)
+    .filter((tick) => {
+      const code = textOf(tick.contract_code);
+      return code.endsWith('-USDT') && (catalogue === null || catalogue.has(code.replaceAll('-', '')));
+    })
+    .map((tick): FuturesTickerRow => {
+      const code = textOf(tick.contract_code);
+      const last = numberOf(tick.close);
+      return {
+        symbol: code.toUpperCase().replace('-', '/'),
+        originalSymbol: code,
+        last,
+        change: percentChange(last, numberOf(tick.open)),
+        volume: numberOf(tick.trade_turnover),
+        type: 'futures',
+      };
+    })
+    .filter((row) => row.last > 0)
+    .sort((a, b) => b.volume - a.volume);
+}
+
+export async function fetchHtxSwapTicker(symbol: string): Promise<Ticker | null> {
+  const code = htxContractCode(symbol);
+  try {
+    const reply = recordOf(await marketGet(`${swapBase}/market/detail/merged?contract_code=${encodeURIComponent(code)}`, { timeoutMs: readTimeoutMs }));
+    if (reply.tick === undefined || reply.tick === null) return null;
+    const tick = recordOf(reply.tick);
+    return {
+      symbol: code,
+      lastPrice: textOf(tick.close),
+      priceChangePercent: percentChange(numberOf(tick.close), numberOf(tick.open)).toFixed(2),
+      highPrice: textOf(tick.high),
+      lowPrice: textOf(tick.low),
+      volume: textOf(tick.amount),
+      quoteVolume: textOf(tick.vol ?? tick.trade_turnover),
+    };
+  } catch {
+    return null;
+  }
+}
+
+export async function fetchHtxSwapDepth(symbol: string, limit = 20): Promise<OrderBook> {
+  try {
+    const reply = recordOf(await marketGet(`${swapBase}/market/depth?contract_code=${codeOf(symbol)}&type=step0`, { timeoutMs: readTimeoutMs }));
+    if (reply.tick === undefined || reply.tick === null) return { asks: [], bids: [] };
+    const tick = recordOf(reply.tick);
+    return { asks: textLevels(tick.asks, limit), bids: textLevels(tick.bids, limit) };
+  } catch {
+    return { asks: [], bids: [] };
+  }
+}
+
+export async function fetchHtxSwapKlines(symbol: string, interval: string, limit = 100): Promise<Kline[]> {
+  const period = intervalCodeOf(htxIntervals, interval);
+  try {
+    const reply = recordOf(
+      await marketGet(`${swapBase}/market/history/kline?contract_code=${codeOf(symbol)}&period=${period}&size=${Math.min(limit, 300)}`, {
+        timeoutMs: readTimeoutMs,
+      }),
+    );
+    return listOf(reply.data)
+      .map(htxKlineOf)
+      .sort((a, b) => a.time - b.time);
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,66 @@
+import { isRecord } from '../platform';
+
+/** A field map of an exchange reply; anything but an object reads as empty. */
+export function recordOf(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {};
+}
+
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** A reply number: a number as it is, a text parsed as a decimal; anything else, or not finite, 0. */
+export function numberOf(value: unknown): number {
+  const parsed = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : Number.NaN;
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+/** A reply value as text; the empty text when it is missing. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The percent change from an open to a last price, 0 when the open is not above 0. */
+export function percentChange(last: number, open: number): number {
+  return open > 0 ? ((last - open) / open) * 100 : 0;
+}
+
+/** No reply body at all: an empty or missing one. */
+export function isEmptyBody(body: unknown): boolean {
+  return body === undefined || body === null || body === '';
+}
+
+/** The first present field of `names`, skipping missing, empty, false and 0 values. */
+export function firstSet(source: Record<string, unknown>, names: readonly string[]): unknown {
+  for (const name of names) {
+    const value = source[name];
+    if (value !== undefined && value !== null && value !== '' && value !== false && value !== 0) return value;
+  }
+  return undefined;
+}
+
+/** The shortest base before a USDT, USDC or USD ending; null when the text has none. */
+export function splitDollarPair(compact: string): [base: string, quote: string] | null {
+  const match = /^(.+?)(USDT|USDC|USD)$/.exec(compact);
+  return match ? [match[1], match[2]] : null;
+}
+
+/** Runs a read that throws on; its failure is logged first with `message`. */
+export async function logged<T>(message: string, read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    console.error(message, error);
+    throw error;
+  }
+}
+
+/** The first `limit` levels of a book side, each level's first two values as texts. */
+export function textLevels(side: unknown, limit = Number.POSITIVE_INFINITY): [string, string][] {
+  return listOf(side)
+    .slice(0, Math.max(0, limit))
+    .map((level) => {
+      const [price, quantity] = listOf(level);
+      return [textOf(price), textOf(quantity)];
+    });
+}

@@ -1,0 +1,164 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { CacheService, tickersCacheKey } from './cacheService';
+import { marketSource } from './marketAdapters';
+import type { MarketSourceId, Ticker } from './marketRecords';
+import { compactSymbol } from './marketSymbols';
+import { freshnessWindowMs, usePolling } from './usePolling';
+
+const tickersTtlMs = 86_400_000;
+const flushDelayMs = 1_500;
+const initialRetries = 2;
+const initialRetryDelayMs = 1_000;
+
+export interface MarketTickers {
+  tickers: Ticker[];
+  loading: boolean;
+  error: Error | null;
+  /** When the list shown last changed from the network or the stream; 0 while it comes from the cache only. */
+  updatedAt: number;
+  /** The poll task; throws on failure. */
+  refresh: () => Promise<void>;
+}
+
+interface ShownTickers {
+  source: MarketSourceId;
+  tickers: Ticker[];
+  loading: boolean;
+  error: Error | null;
+  updatedAt: number;
+}
+
+const cache = () => CacheService.getInstance();
+
+function nonEmptyList(value: unknown): Ticker[] | null {
+  return Array.isArray(value) && value.length > 0 ? (value as Ticker[]) : null;
+}
+
+function streams(source: MarketSourceId): boolean {
+  return typeof marketSource.getService(source).subscribeAllTickers === 'function';
+}
+
+function errorOf(value: unknown): Error {
+  return value instanceof Error ? value : new Error('Unknown error');
+}
+
+function layInto(merged: Map<string, Ticker>, tickers: readonly Ticker[]): void {
+  for (const ticker of tickers) {
+    const key = compactSymbol(ticker.symbol);
+    if (key !== '') merged.set(key, ticker);
+  }
+}
+
+/** All tickers of the selected market source: cache first, then the stream and REST polls. */
+export function useMarketTickers(interval = 5_000): MarketTickers {
+  const [shown, setShown] = useState<ShownTickers>(() => {
+    const source = marketSource.getSource();
+    const cached = nonEmptyList(cache().get(tickersCacheKey(source))) ?? [];
+    return { source, tickers: cached, loading: cached.length === 0, error: null, updatedAt: 0 };
+  });
+  const { source } = shown;
+  const currentSource = useRef(source);
+  // Poll-skipping clock: stream deliveries, polls and lists from the cache all count.
+  const [cachedAt] = useState(() => (shown.tickers.length > 0 ? Date.now() : 0));
+  const lastUpdate = useRef(cachedAt);
+  const shownTickers = useRef(shown.tickers);
+  // Symbol to its latest ticker while a stream runs; every list shown is laid into it too.
+  const merged = useRef<Map<string, Ticker> | null>(null);
+
+  const show = useCallback((from: MarketSourceId, tickers: Ticker[], live: boolean) => {
+    if (from !== currentSource.current) return;
+    const now = Date.now();
+    lastUpdate.current = now;
+    shownTickers.current = tickers;
+    if (merged.current) layInto(merged.current, tickers);
+    setShown((previous) => ({ ...previous, tickers, loading: false, error: null, updatedAt: live ? now : previous.updatedAt }));
+  }, []);
+
+  const settle = useCallback((from: MarketSourceId, error: Error | null) => {
+    if (from !== currentSource.current) return;
+    setShown((previous) => ({ ...previous, loading: false, error }));
+  }, []);
+
+  useEffect(
+    () =>
+      marketSource.subscribe((next) => {
+        currentSource.current = next;
+        const stale = nonEmptyList(cache().getStale(tickersCacheKey(next)));
+        lastUpdate.current = stale ? Date.now() : 0;
+        shownTickers.current = stale ?? [];
+        setShown({ source: next, tickers: stale ?? [], loading: stale === null, error: null, updatedAt: 0 });
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    const adapter = marketSource.getService(source);
+    if (!adapter.subscribeAllTickers) return;
+    let active = true;
+    let retryTimer: ReturnType<typeof setTimeout> | undefined;
+    let flushTimer: ReturnType<typeof setTimeout> | undefined;
+
+    const fetchInitial = async (retriesLeft: number): Promise<void> => {
+      try {
+        const tickers = await adapter.getTickers();
+        cache().set(tickersCacheKey(source), tickers, tickersTtlMs);
+        if (active) show(source, tickers, true);
+      } catch {
+        if (!active) return;
+        if (retriesLeft > 0) {
+          console.warn(`Initial ticker fetch failed, retrying... (${retriesLeft} left)`);
+          retryTimer = setTimeout(() => void fetchInitial(retriesLeft - 1), initialRetryDelayMs);
+        } else {
+          console.error('Initial ticker fetch failed after retries');
+          settle(source, null);
+        }
+      }
+    };
+    if (nonEmptyList(cache().get(tickersCacheKey(source))) === null) void fetchInitial(initialRetries);
+
+    const unsubscribe = adapter.subscribeAllTickers((delivered) => {
+      if (!active || nonEmptyList(delivered) === null) return;
+      if (!merged.current) {
+        merged.current = new Map();
+        layInto(merged.current, shownTickers.current);
+      }
+      layInto(merged.current, delivered);
+      lastUpdate.current = Date.now();
+      flushTimer ??= setTimeout(() => {
+        flushTimer = undefined;
+        const tickers = [...(merged.current?.values() ?? [])];
+        shownTickers.current = tickers;
+        setShown((previous) => ({ ...previous, tickers, loading: false, error: null, updatedAt: Date.now() }));
+      }, flushDelayMs);
+    });
+    return () => {
+      active = false;
+      unsubscribe();
+      clearTimeout(retryTimer);
+      clearTimeout(flushTimer);
+      merged.current = null;
+    };
+  }, [source, show, settle]);
+
+  const refresh = useCallback(async () => {
+    const from = currentSource.current;
+    const adapter = marketSource.getService(from);
+    if (adapter.subscribeAllTickers && Date.now() - lastUpdate.current < freshnessWindowMs(interval)) {
+      settle(from, null);
+      return;
+    }
+    try {
+      const tickers = await adapter.getTickers();
+      cache().set(tickersCacheKey(from), tickers, tickersTtlMs);
+      show(from, tickers, true);
+    } catch (failure) {
+      const error = errorOf(failure);
+      settle(from, error);
+      throw error;
+    }
+  }, [interval, show, settle]);
+
+  usePolling(refresh, interval, [source, streams(source)]);
+
+  return { tickers: shown.tickers, loading: shown.loading, error: shown.error, updatedAt: shown.updatedAt, refresh };
+}
