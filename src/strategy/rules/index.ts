@@ -48,3 +48,5 @@ export {
   type KeyEventType,
 } from './keyEventLines';
 export { displayValue, instanceStatusLabel, paramValueToText, parseParamText } from './paramTexts';
+export { marketSourceIdOf, marketSourceIds, tradeSymbolOf, type TradeTarget } from './tradeScreen';
+export { gridFloatingPnl, instanceNetPnl, type LivePriceMap, type PnlInstance, type PnlPosition } from './instancePnl';

@@ -1,4 +1,5 @@
 import { quoteSuffixes } from '../../common';
+import { isPerpMarketType } from '../../market';
 
 /** How far an instance got in stopping; everything that is not stopping or stopped is "other". */
 export type InstanceStopPhase = 'stopped_holding' | 'stopping_hold' | 'stopped' | 'other';
@@ -62,12 +63,10 @@ export function baseAssetOf(symbol: unknown): string {
   return quote ? compact.slice(0, -quote.length) : compact;
 }
 
-const perpetualMarkets: ReadonlySet<string> = new Set(['PERPETUAL', 'FUTURES', 'SWAP']);
-
 /** One instance per exchange, base asset and market: the key of that slot. No exchange alias applies. */
 export function instanceSlotKey(exchange: unknown, symbol: unknown, marketType?: unknown): string {
   const exchangeId = text(exchange).trim().toLowerCase().replaceAll('_', '-');
-  const market = perpetualMarkets.has((text(marketType) || 'SPOT').trim().toUpperCase()) ? 'PERPETUAL' : 'SPOT';
+  const market = isPerpMarketType(text(marketType).trim()) ? 'PERPETUAL' : 'SPOT';
   return [exchangeId, baseAssetOf(symbol), market].join('|');
 }
 

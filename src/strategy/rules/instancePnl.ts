@@ -1,0 +1,102 @@
+import { quoteOf, toUsdtValue, type QuoteRates } from '../../common';
+import { compactSymbol, isPerpMarketType } from '../../market';
+
+/** What the profit helpers read of an instance. */
+export interface PnlInstance {
+  symbol?: unknown;
+  market_type?: unknown;
+  marketType?: unknown;
+  total_pnl?: unknown;
+  state_snapshot?: unknown;
+}
+
+/** What the profit helpers read of a position. */
+export interface PnlPosition {
+  symbol?: unknown;
+  market_type?: unknown;
+  quantity?: unknown;
+  average_cost?: unknown;
+}
+
+/** Compact symbol to the last price. */
+export type LivePriceMap = Readonly<Record<string, number | undefined>>;
+
+// A live price further than this share from the average is not trusted against it.
+const sanityBand = 0.6;
+
+function record(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A number or numeric text; anything else counts 0. */
+function amount(value: unknown): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  return Number.isFinite(number) ? number : 0;
+}
+
+function withinBand(price: number, average: number): boolean {
+  return Math.abs(price - average) / average <= sanityBand;
+}
+
+function marketTypeOf(item: { market_type?: unknown; marketType?: unknown }): string {
+  return text(item.market_type) || text(item.marketType);
+}
+
+/** The unrealized profit of a grid instance from its engine snapshot, in the quote; none when it cannot be trusted. */
+export function gridFloatingPnl(instance: PnlInstance | null | undefined, price: number): number | null {
+  const state = record(record(instance?.state_snapshot)?.strategy_state);
+  if (!state || !String(state.schema ?? '').startsWith('grid') || !(price > 0)) return null;
+  const longQty = amount(state.long_qty);
+  const longCost = amount(state.long_cost);
+  const shortQty = amount(state.short_qty);
+  const shortCost = amount(state.short_cost);
+  if (longQty <= 0 && shortQty <= 0) return null;
+  let floating = 0;
+  if (longQty > 0 && longCost > 0) {
+    if (!withinBand(price, longCost / longQty)) return null;
+    floating += longQty * price - longCost;
+  }
+  if (shortQty > 0 && shortCost > 0) {
+    if (!withinBand(price, shortCost / shortQty)) return null;
+    floating += shortCost - shortQty * price;
+  }
+  return floating;
+}
+
+function positionFloating(position: PnlPosition, price: number): number {
+  const quantity = amount(position.quantity);
+  const average = amount(position.average_cost);
+  // A short position (negative quantity) adds nothing here.
+  return quantity > 0 && average > 0 && price > 0 && withinBand(price, average) ? quantity * (price - average) : 0;
+}
+
+/** An instance's realized profit plus the unrealized profit of its open position, in USDT. */
+export function instanceNetPnl(
+  instance: PnlInstance,
+  positions: readonly PnlPosition[] | null | undefined,
+  livePrices: LivePriceMap | null | undefined,
+  fxRates: QuoteRates | null | undefined,
+): number {
+  const symbol = text(instance.symbol);
+  const quote = quoteOf(symbol);
+  const inUsdt = (value: number) => toUsdtValue(value, quote, fxRates) ?? 0;
+  const realized = inUsdt(amount(instance.total_pnl));
+
+  const key = compactSymbol(symbol);
+  const perpetual = isPerpMarketType(marketTypeOf(instance));
+  const livePrice = livePrices?.[key];
+  const price = typeof livePrice === 'number' && Number.isFinite(livePrice) ? livePrice : 0;
+  // Positions are matched by symbol and market only, not by exchange.
+  const position = (Array.isArray(positions) ? positions : []).find((candidate) => {
+    if (compactSymbol(text(candidate?.symbol)) !== key) return false;
+    const marketType = text(candidate.market_type);
+    return marketType === '' || isPerpMarketType(marketType) === perpetual;
+  });
+  if (position) return realized + inUsdt(positionFloating(position, price));
+  const grid = gridFloatingPnl(instance, price);
+  return realized + (grid === null ? 0 : inUsdt(grid));
+}
