@@ -21,3 +21,11 @@ export {
   type ExchangeApiKey,
   type ExchangeInfo,
 } from './exchangeKeys';
+export {
+  fetchAccountValue,
+  fetchBalances,
+  tradingBasePath,
+  type AccountValue,
+  type AccountValueExchange,
+  type Balance,
+} from './tradingAccount';

@@ -1,6 +1,7 @@
 // Below the service families, so the session can reach them too.
 export { appVersionHeader, getNativeBuildCode, isNativeApp, resolveApiUrl, withDeadline } from '../platform';
 export { apiClient, dedupedGet } from './apiClient';
+export { currentUserId } from './currentUserId';
 export { clearGetMemory } from './dedupedGet';
 export {
   throwOnServiceError,

@@ -1,4 +1,8 @@
-import type { NativeHttpRequest } from '../platform';
+import { afterEach, beforeEach } from 'vitest';
+import { setPlatform, type NativeHttpRequest, type NativeHttpResponse } from '../platform';
+import { answer, installFakeBridge } from '../platform/testBridge';
+import { resetSessionForTests, setSessionTokens } from '../session';
+import { clearGetMemory } from './dedupedGet';
 
 /** A request as the fake bridge saw it, split into what tests compare. */
 export interface SentRequest {
@@ -37,4 +41,44 @@ function base64Url(text: string): string {
 /** An unsigned access token whose payload names the user, as the service's tokens do. */
 export function tokenFor(userId: string): string {
   return `${base64Url('{"alg":"none"}')}.${base64Url(JSON.stringify({ user_id: userId }))}.signature`;
+}
+
+export type FakeServiceReply = (request: SentRequest) => NativeHttpResponse | Promise<NativeHttpResponse>;
+
+export interface FakeService {
+  /** Every request so far, in the order sent. */
+  sent: SentRequest[];
+  /** How the service answers; a test may replace it at any time. */
+  reply: FakeServiceReply;
+}
+
+/** The web platform with a fake bridge that records every request and answers through `reply`; tests only. */
+export function installFakeService(reply: FakeServiceReply = () => answer(200, {})): FakeService {
+  const service: FakeService = { sent: [], reply };
+  installFakeBridge(async (request) => {
+    const read = readSent(request);
+    service.sent.push(read);
+    return service.reply(read);
+  });
+  return service;
+}
+
+/**
+ * Each test starts on empty storage, signed in as `userId`, with no shared GETs and a fresh fake
+ * service, and leaves the real platform behind; gives the current test's service. Tests only.
+ */
+export function serveEachTestSignedIn(userId: string): () => FakeService {
+  let service: FakeService;
+  beforeEach(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+    resetSessionForTests();
+    setSessionTokens(tokenFor(userId), 'refresh');
+    clearGetMemory();
+    service = installFakeService();
+  });
+  afterEach(() => {
+    setPlatform(null);
+  });
+  return () => service;
 }

@@ -22,6 +22,7 @@ export {
   type BrandNumber,
 } from './brands';
 export {
+  amountOrZero,
   formatMoneyByQuote,
   quoteOf,
   quoteSuffixes,
@@ -61,3 +62,4 @@ export { RouteErrorBoundary, type ErrorBoundaryProps } from './RouteErrorBoundar
 export { CaughtErrorBoundary } from './CaughtErrorBoundary';
 export { ErrorFallback } from './ErrorFallback';
 export { lazyScreen, retryFailedScreenLoads } from './lazyScreen';
+export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';

@@ -44,3 +44,9 @@ export function formatMoneyByQuote(amount: number | null | undefined, quote: unk
   if (quoteCode(quote) === 'IDR') return rupiahFormat.format(amount);
   return deviceFormat.format(amount);
 }
+
+/** A service amount as a number: a number or numeric text; missing, other values and non-finite ones read as 0. */
+export function amountOrZero(value: unknown): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  return Number.isFinite(number) ? number : 0;
+}

@@ -1,4 +1,5 @@
 import { formatUtcMinute, parseTimestampMs } from '../../common';
+import { isRecord } from '../../platform';
 import type { LiquidateReplyInfo } from './replyReaders';
 
 /** The position a "stopped_holding" instance kept on the exchange. */
@@ -20,10 +21,6 @@ export interface HeldValueText {
 }
 
 export const emptyValueMark = '—';
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function parsedValue(value: unknown): unknown {
   if (typeof value !== 'string') return value;
@@ -63,7 +60,7 @@ function qtySourceOf(value: unknown): HeldPosition['qtySource'] {
 /** The kept position of `held_position`, given as an object or as its JSON text; null when there is none. */
 export function readHeldPosition(value: unknown): HeldPosition | null {
   const record = parsedValue(value);
-  if (!isPlainObject(record)) return null;
+  if (!isRecord(record)) return null;
   return {
     qty: numberOrNull(record.qty),
     qtySource: qtySourceOf(firstPresent(record, 'qty_source', 'qtySource')),

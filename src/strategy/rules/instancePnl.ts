@@ -1,5 +1,6 @@
-import { quoteOf, toUsdtValue, type QuoteRates } from '../../common';
+import { amountOrZero, quoteOf, toUsdtValue, type QuoteRates } from '../../common';
 import { compactSymbol, isPerpMarketType } from '../../market';
+import { isRecord } from '../../platform';
 
 /** What the profit helpers read of an instance. */
 export interface PnlInstance {
@@ -24,18 +25,8 @@ export type LivePriceMap = Readonly<Record<string, number | undefined>>;
 // A live price further than this share from the average is not trusted against it.
 const sanityBand = 0.6;
 
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-/** A number or numeric text; anything else counts 0. */
-function amount(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(number) ? number : 0;
 }
 
 function withinBand(price: number, average: number): boolean {
@@ -48,12 +39,13 @@ function marketTypeOf(item: { market_type?: unknown; marketType?: unknown }): st
 
 /** The unrealized profit of a grid instance from its engine snapshot, in the quote; none when it cannot be trusted. */
 export function gridFloatingPnl(instance: PnlInstance | null | undefined, price: number): number | null {
-  const state = record(record(instance?.state_snapshot)?.strategy_state);
-  if (!state || !String(state.schema ?? '').startsWith('grid') || !(price > 0)) return null;
-  const longQty = amount(state.long_qty);
-  const longCost = amount(state.long_cost);
-  const shortQty = amount(state.short_qty);
-  const shortCost = amount(state.short_cost);
+  const snapshot = instance?.state_snapshot;
+  const state = isRecord(snapshot) ? snapshot.strategy_state : undefined;
+  if (!isRecord(state) || !String(state.schema ?? '').startsWith('grid') || !(price > 0)) return null;
+  const longQty = amountOrZero(state.long_qty);
+  const longCost = amountOrZero(state.long_cost);
+  const shortQty = amountOrZero(state.short_qty);
+  const shortCost = amountOrZero(state.short_cost);
   if (longQty <= 0 && shortQty <= 0) return null;
   let floating = 0;
   if (longQty > 0 && longCost > 0) {
@@ -68,8 +60,8 @@ export function gridFloatingPnl(instance: PnlInstance | null | undefined, price:
 }
 
 function positionFloating(position: PnlPosition, price: number): number {
-  const quantity = amount(position.quantity);
-  const average = amount(position.average_cost);
+  const quantity = amountOrZero(position.quantity);
+  const average = amountOrZero(position.average_cost);
   // A short position (negative quantity) adds nothing here.
   return quantity > 0 && average > 0 && price > 0 && withinBand(price, average) ? quantity * (price - average) : 0;
 }
@@ -84,7 +76,7 @@ export function instanceNetPnl(
   const symbol = text(instance.symbol);
   const quote = quoteOf(symbol);
   const inUsdt = (value: number) => toUsdtValue(value, quote, fxRates) ?? 0;
-  const realized = inUsdt(amount(instance.total_pnl));
+  const realized = inUsdt(amountOrZero(instance.total_pnl));
 
   const key = compactSymbol(symbol);
   const perpetual = isPerpMarketType(marketTypeOf(instance));

@@ -1,5 +1,6 @@
 import type { StrategyLogEvent } from '../../api';
 import { parseTimestampMs } from '../../common';
+import { isRecord } from '../../platform';
 import { eventNumberOf, formatEventNumber, formatEventPnl, phraseLanguage, type PhraseLanguage } from '../../servertext';
 import { keyEventTexts, type KeyEventTextName } from './keyEventTexts';
 
@@ -81,10 +82,6 @@ interface LineContext {
   fields: Fields;
   texts: (name: KeyEventTextName) => string;
   quote: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isPresent(value: unknown): boolean {

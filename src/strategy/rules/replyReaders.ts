@@ -1,3 +1,4 @@
+import { isRecord } from '../../platform';
 import { errorBodyOf } from '../../servertext';
 
 /** A refused stop as the service explained it. */
@@ -70,7 +71,7 @@ type Body = Record<string, unknown>;
 // The reply body of a failure: an action error's body, an HTTP error's response data, else the error's own fields.
 function replyBody(error: unknown): Body | null {
   const body = errorBodyOf(error);
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : null;
+  return isRecord(body) ? body : null;
 }
 
 function field(body: Body, ...names: string[]): string {

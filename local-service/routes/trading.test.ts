@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoAccount } from '../data/demoAccount';
+import { createSessionRegistry, type SessionRegistry } from '../data/sessions';
+import { startLocalService, type LocalService } from '../server';
+import { tradingBasePath, tradingRoutes } from './trading';
+import { call } from './testClient';
+
+let service: LocalService;
+let sessions: SessionRegistry;
+let token: string;
+const user = demoAccount.userId;
+
+beforeEach(async () => {
+  service = await startLocalService({ port: 0, distDir: '/nonexistent', routes: tradingRoutes() });
+  sessions = createSessionRegistry();
+  token = sessions.open(demoAccount).token;
+});
+
+afterEach(async () => {
+  await service.close();
+});
+
+describe('trading reads of the demo user', () => {
+  it('answers the account value with a futures wallet and a demo exchange', async () => {
+    const { body } = await call(service, 'GET', `${tradingBasePath}/account-value?user_id=${user}`, { token });
+    expect(body).toMatchObject({
+      total_usdt: 1842.35,
+      exchanges: [
+        { exchange: 'binance', futures_usdt: 340, futures_available_usdt: 215.5 },
+        { exchange: 'bittime' },
+        { exchange: 'mock-exchange', is_mock: true },
+      ],
+    });
+  });
+
+  it.each([
+    ['bittime', '', 'SPOT', ['IDR', 'BTC', 'USDT']],
+    ['binance', '', 'SPOT', ['USDT', 'ETH']],
+    ['binance', 'SWAP', 'PERPETUAL', ['USDT']],
+    ['okx', '', 'SPOT', []],
+  ])('answers the %s %s wallet', async (exchange, marketType, market, assets) => {
+    const query = `user_id=${user}&exchange=${exchange}${marketType ? `&market_type=${marketType}` : ''}`;
+    const { body } = await call(service, 'GET', `${tradingBasePath}/balances?${query}`, { token });
+    const reply = body as { market_type: string; balances: Array<{ asset: string; free: number }> };
+    expect(reply.market_type).toBe(market);
+    expect(reply.balances.map((balance) => balance.asset)).toEqual(assets);
+  });
+
+  it('gives the IDR balance the suggestions of Bittime are asked with', async () => {
+    const { body } = await call(service, 'GET', `${tradingBasePath}/balances?user_id=${user}&exchange=bittime`, { token });
+    expect((body as { balances: Array<{ asset: string; free: number }> }).balances[0]).toEqual({ asset: 'IDR', free: 4_350_000, locked: 150_000 });
+  });
+
+  it.each([
+    ['no session', `${tradingBasePath}/account-value?user_id=${user}`, false, 401],
+    ['no user_id', `${tradingBasePath}/account-value`, true, 400],
+    ['another user', `${tradingBasePath}/balances?user_id=20002&exchange=bittime`, true, 403],
+    ['no exchange', `${tradingBasePath}/balances?user_id=${user}`, true, 400],
+  ])('refuses a read with %s', async (_case, path, signed, status) => {
+    expect((await call(service, 'GET', path, { token: signed ? token : undefined })).status).toBe(status);
+  });
+
+  it('gives a user without accounts nothing', async () => {
+    const other = sessions.open({ userId: '20002', email: 'other@kavrel.app' }).token;
+    const { body } = await call(service, 'GET', `${tradingBasePath}/account-value?user_id=20002`, { token: other });
+    expect(body).toEqual({ total_usdt: 0, available_usdt: 0, exchanges: [] });
+  });
+});
