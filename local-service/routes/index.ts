@@ -25,6 +25,7 @@ import { productCatalogueRoutes } from './productCatalogue';
 import { sharedPriceModel } from '../market/sharedModel';
 import type { PriceModel } from '../market/priceModel';
 import { tradingRoutes } from './trading';
+import { ai4Routes } from './ai4';
 
 export interface RouteState {
   sessions: SessionRegistry;
@@ -37,5 +38,5 @@ export function createRoutes(state: RouteState = { sessions: createSessionRegist
   // Dismissals go in through one route and come back out in the profile.
   const dismissals = createGuideDismissals();
   const market = state.market ?? sharedPriceModel();
-  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...strategyTemplateRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...exchangeKeyRoutes(), ...tradingRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes()];
+  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...ai4Routes(), ...strategyTemplateRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...exchangeKeyRoutes(), ...tradingRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes()];
 }

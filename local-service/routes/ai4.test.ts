@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { disabledSuggestionsReply, preparingSuggestionsReply } from '../data/ai4Suggestions';
+import { demoAccount } from '../data/demoAccount';
+import { createSessionRegistry } from '../data/sessions';
+import { startLocalService, type LocalService } from '../server';
+import { ai4BasePath, ai4Routes } from './ai4';
+import { call } from './testClient';
+
+let service: LocalService;
+let token: string;
+
+beforeEach(async () => {
+  service = await startLocalService({ port: 0, distDir: '/nonexistent', routes: ai4Routes() });
+  token = createSessionRegistry().open(demoAccount).token;
+});
+
+afterEach(async () => {
+  await service.close();
+});
+
+type Reply = Record<string, unknown> & { suggestions: Array<Record<string, unknown>> };
+
+async function suggestions(query: string, as = token): Promise<Reply> {
+  return (await call(service, 'GET', `${ai4BasePath}/suggestions?${query}`, { token: as })).body as Reply;
+}
+
+describe('suggestions', () => {
+  it.each([
+    ['exchange=bittime&quote=IDR&available=4350000', ['sg-btc-idr-grid', 'sg-eth-idr-mtg']],
+    ['exchange=binance&quote=&available=0', ['sg-btc-grid', 'sg-sol-short']],
+    ['exchange=huobi&quote=', ['sg-doge-perp-grid']],
+    ['exchange=okx&quote=', ['sg-eth-mtg', 'sg-xrp-expired']],
+    ['exchange=bittime&quote=', []],
+    ['exchange=&quote=', ['sg-btc-grid', 'sg-eth-mtg', 'sg-sol-short', 'sg-doge-perp-grid', 'sg-xrp-expired']],
+  ])('answers %s with its exchange and quote', async (query, ids) => {
+    const reply = await suggestions(query);
+    expect(reply.suggestions.map((suggestion) => suggestion.id)).toEqual(ids);
+    expect(reply).toMatchObject({ disabled: false, excluded: { cache_not_ready: 0 } });
+    expect(typeof reply.generated_at).toBe('string');
+  });
+
+  it('marks the expired one past its validity and the others hours ahead', async () => {
+    const nowSeconds = Date.now() / 1000;
+    const byId = new Map((await suggestions('exchange=&quote=')).suggestions.map((suggestion) => [suggestion.id, suggestion.valid_until as number]));
+    expect(byId.get('sg-xrp-expired')).toBeLessThan(nowSeconds);
+    expect(byId.get('sg-btc-grid')).toBeGreaterThan(nowSeconds + 3600);
+  });
+
+  it('reports a shortfall when neither spot nor perpetual money is available', async () => {
+    expect(await suggestions('exchange=binance&quote=&available_spot=0&available_perp=0')).toMatchObject({
+      suggestions: [],
+      empty_class: 'insufficient_balance',
+      required_available_quote: 50,
+      shortfall_quote_asset: 'USDT',
+    });
+  });
+
+  it('answers suggestions_off while the account has switched signals off, and again after it switched them on', async () => {
+    expect((await call(service, 'PUT', `${ai4BasePath}/preferences`, { token, body: { receive_suggestions: false } })).body).toEqual({
+      receive_suggestions: false,
+    });
+    expect((await call(service, 'GET', `${ai4BasePath}/preferences`, { token })).body).toEqual({ receive_suggestions: false });
+    expect(await suggestions('exchange=binance&quote=')).toMatchObject({ suggestions: [], suggestions_off: true });
+    const other = createSessionRegistry().open({ userId: '20002', email: 'other@kavrel.app' }).token;
+    expect((await suggestions('exchange=binance&quote=', other)).suggestions).toHaveLength(2);
+    await call(service, 'PUT', `${ai4BasePath}/preferences`, { token, body: { receive_suggestions: true } });
+    expect((await suggestions('exchange=binance&quote=')).suggestions_off).toBeUndefined();
+  });
+
+  it('refuses a preference that is not a truth value', async () => {
+    expect((await call(service, 'PUT', `${ai4BasePath}/preferences`, { token, body: { receive_suggestions: 'false' } })).status).toBe(400);
+  });
+
+  it('answers the preparing and disabled presets through the route switch', async () => {
+    const path = `${ai4BasePath}/suggestions`;
+    service.switches.set({ path, body: preparingSuggestionsReply(), times: 1 });
+    expect(await suggestions('exchange=binance')).toMatchObject({ excluded: { cache_not_ready: 3 } });
+    service.switches.set({ path, body: disabledSuggestionsReply, times: 1 });
+    expect(await suggestions('exchange=binance')).toEqual({ suggestions: [], disabled: true });
+  });
+
+  it('refuses a request without a session', async () => {
+    expect((await call(service, 'GET', `${ai4BasePath}/suggestions`)).status).toBe(401);
+    expect((await call(service, 'GET', `${ai4BasePath}/preferences`)).status).toBe(401);
+  });
+});
+
+describe('suggestion feedback', () => {
+  it('records the first answer and then says which one it already holds', async () => {
+    const path = `${ai4BasePath}/suggestions/sg-btc-grid/feedback`;
+    expect(await call(service, 'POST', path, { token, body: { action: 'accepted' } })).toEqual({
+      status: 200,
+      body: { ok: true, current: 'accepted', changed: true },
+    });
+    expect(await call(service, 'POST', path, { token, body: { action: 'dismissed' } })).toEqual({
+      status: 409,
+      body: { error: 'feedback already recorded', current: 'accepted' },
+    });
+  });
+
+  it('refuses an unknown action', async () => {
+    expect((await call(service, 'POST', `${ai4BasePath}/suggestions/x/feedback`, { token, body: { action: 'maybe' } })).status).toBe(400);
+  });
+});
