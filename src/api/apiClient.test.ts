@@ -2,7 +2,7 @@ import { AxiosError, isAxiosError } from 'axios';
 import i18next from 'i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hosts } from '../config';
-import { resetSessionForTests, setSessionTokens, setUserServiceToken } from '../session';
+import { clearSession, resetSessionForTests, setSessionTokens, setUserServiceToken } from '../session';
 import { setPlatform, type NativeHttpRequest, type NativeHttpResponse } from '../platform';
 import { apiClient } from './apiClient';
 import { clearGetMemory } from './dedupedGet';
@@ -191,6 +191,28 @@ describe('the GET memory across accounts', () => {
     setSessionTokens(tokenFor('u2'), 'refresh');
     await apiClient.get(url);
     expect(sent.map((request) => request.headers?.Authorization)).toEqual([`Bearer ${tokenFor('u1')}`, `Bearer ${tokenFor('u2')}`]);
+  });
+
+  it.each([
+    ['a sign-out and a sign-in', () => clearSession()],
+    ['an account change', () => undefined],
+  ])('is forgotten at %s also when the tokens name no user', async (_case, between) => {
+    const url = '/help-api/api/v1/help/manifest';
+    setSessionTokens('opaque-access-1', 'refresh-1');
+    await apiClient.get(url);
+    between();
+    setSessionTokens('opaque-access-2', 'refresh-2');
+    await apiClient.get(url);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('is forgotten at a sign-out, so a signed-out read asks again', async () => {
+    const url = '/help-api/api/v1/help/manifest';
+    setSessionTokens('opaque-access-1', 'refresh-1');
+    await apiClient.get(url);
+    clearSession();
+    await apiClient.get(url);
+    expect(sent).toHaveLength(2);
   });
 });
 

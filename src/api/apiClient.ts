@@ -1,6 +1,13 @@
 import axios, { AxiosError, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import i18next from 'i18next';
-import { ensureAccessToken, getAccessToken, getUserServiceToken, handleSessionLoss, tokenUserId } from '../session';
+import {
+  accessTokenForRequest,
+  getAccessToken,
+  getUserServiceToken,
+  handleSessionLoss,
+  RenewalUnavailableError,
+  sessionGeneration,
+} from '../session';
 import { appVersionHeader, isNativeApp } from '../platform';
 import { clearGetMemory, createDedupedGet } from './dedupedGet';
 import { defaultTimeoutMs, nativeHttpAdapter } from './nativeHttpAdapter';
@@ -9,6 +16,24 @@ import { isServicePath, isUserApiPath } from './servicePaths';
 // Chosen once: a "localhost" page is the native shell's road too (absolute hosts, native transport).
 function usesNativeTransport(): boolean {
   return isNativeApp() || (typeof window !== 'undefined' && window.location.hostname === 'localhost');
+}
+
+/** The token the session gives a service URL now: the user-service token on "/user-api", else the access token. */
+export function sessionBearerFor(url: string | undefined): string | null {
+  return (isUserApiPath(url) && getUserServiceToken()) || getAccessToken();
+}
+
+// While the session cannot be renewed the request fails here, as if the network had dropped it,
+// and the screen offers its usual retry.
+async function renewedBearer(config: InternalAxiosRequestConfig): Promise<string | null> {
+  try {
+    return await accessTokenForRequest();
+  } catch (error) {
+    if (!(error instanceof RenewalUnavailableError)) throw error;
+    const failure = new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    failure.cause = error;
+    throw failure;
+  }
 }
 
 async function prepareRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -21,7 +46,7 @@ async function prepareRequest(config: InternalAxiosRequestConfig): Promise<Inter
   if (!headers.has('Accept-Language')) headers.set('Accept-Language', i18next.language || 'en');
   if (!headers.has('X-App-Version')) headers.set('X-App-Version', appVersionHeader);
   if (isServicePath(config.url)) {
-    const token = (isUserApiPath(config.url) && getUserServiceToken()) || getAccessToken() || (await ensureAccessToken());
+    const token = sessionBearerFor(config.url) ?? (await renewedBearer(config));
     if (token) headers.set('Authorization', `Bearer ${token}`);
   }
   return config;
@@ -39,10 +64,19 @@ function replyMessage(body: unknown): string | null {
   return null;
 }
 
+// Only a 401 to a request that carried the token held now speaks for this session: one sent
+// before a sign-in, or with an earlier token, is an ordinary failure of that request.
+function refusesHeldSession(config: InternalAxiosRequestConfig): boolean {
+  if (!isServicePath(config.url)) return false;
+  const held = sessionBearerFor(config.url);
+  const carried = config.headers.get('Authorization');
+  return (carried ?? null) === (held === null ? null : `Bearer ${held}`);
+}
+
 function passOnFailure(error: unknown): Promise<never> {
   if (isAxiosError(error)) {
     const url = error.config?.url;
-    if (error.response?.status === 401 && error.config && isServicePath(url)) handleSessionLoss();
+    if (error.response?.status === 401 && error.config && refusesHeldSession(error.config)) handleSessionLoss();
     if (error.code === AxiosError.ECONNABORTED) console.warn('API Request timed out:', url);
     if (error.response?.status === 412) console.warn('API 412 Precondition Failed. Check headers or WAF rules.', url);
     const message = replyMessage(error.response?.data);
@@ -73,8 +107,8 @@ const sendGet = apiClient.get.bind(apiClient);
 
 /**
  * The client's GET: identical GETs within 2,000 ms share one request and one reply, within one
- * account, so a quick sign-out and sign-in as someone else never receives the last account's reply.
+ * session: a sign-in, a sign-out or an account change forgets them all.
  * (Read at call time: the session module is still being evaluated when this one is.)
  */
-export const dedupedGet = createDedupedGet(sendGet, () => tokenUserId());
+export const dedupedGet = createDedupedGet(sendGet, () => sessionGeneration());
 apiClient.get = dedupedGet as AxiosInstance['get'];

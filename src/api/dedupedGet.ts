@@ -53,12 +53,18 @@ function copyReply<T>(reply: AxiosResponse<T>): AxiosResponse<T> {
 
 /**
  * Wraps a GET so that identical GETs running or answered within the window share one request.
- * `scopeOf` names whose replies they are: a reply is never shared across scopes.
+ * `sessionOf` names the session the replies belong to: when it changes the memory is emptied.
  */
-export function createDedupedGet(send: SendGet, scopeOf: () => string = () => '') {
+export function createDedupedGet(send: SendGet, sessionOf: () => number = () => 0) {
+  let heldSession: number | null = null;
   return function dedupedGet<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    const session = sessionOf();
+    if (session !== heldSession) {
+      heldSession = session;
+      memory.clear();
+    }
     if (sharesNothing(config)) return send(url, config) as Promise<AxiosResponse<T>>;
-    const key = `${scopeOf()}|${getMemoryKey(url, config?.params)}`;
+    const key = getMemoryKey(url, config?.params);
     const now = Date.now();
     if (memory.size > purgeAbove) purgeArrived(now);
     const held = memory.get(key);

@@ -4,6 +4,7 @@ export {
   getSession,
   getUserServiceToken,
   onBeforeSessionClear,
+  sessionGeneration,
   sessionStorageKeys,
   setSessionTokens,
   setTokenCookie,
@@ -18,7 +19,15 @@ export { useSession } from './useSession';
 export { captureSignupBonus, takeSignupBonus, type SignupBonus } from './signupBonus';
 export { isMockAuth, mockAuthStorageKey, mockToken, type MockTokenKind } from './mockAuth';
 export { pickAuthField, pickAuthToken, pickUserServiceToken, type AuthTokenField } from './tokenPickers';
-export { ensureAccessToken, refreshAccessToken, refreshPath, restoreSession } from './tokenRefresh';
+export {
+  accessTokenForRequest,
+  ensureAccessToken,
+  refreshAccessToken,
+  refreshPath,
+  RenewalUnavailableError,
+  restoreSession,
+} from './tokenRefresh';
+export { renewalClaimKey, renewalLockName } from './renewalLock';
 export { handleSessionLoss, redirectToLoginOnce } from './sessionLoss';
 export { base64UrlDecode, decodeJwtPayload, tokenPayloadId, tokenUserId } from './tokenPayload';
 export { readStorage, removeStorage, writeStorage, type StorageArea } from './safeStorage';

@@ -1,10 +1,10 @@
 import { isAxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../api';
-import { answer, installFakeBridge } from '../platform/testBridge';
-import { setPlatform } from '../platform';
+import { answer, deferred, installFakeBridge } from '../platform/testBridge';
+import { setPlatform, type NativeHttpResponse } from '../platform';
 import { resetSessionForTests } from './resetForTests';
-import { getSession, setSessionTokens } from './sessionStore';
+import { getSession, setSessionTokens, setUserServiceToken } from './sessionStore';
 
 let popEvents = 0;
 const countPop = () => (popEvents += 1);
@@ -74,6 +74,33 @@ describe('a 401 on a service path', () => {
     signIn();
     await failStatus('/user-api/api/v1/customer/profile');
     expect(window.location.pathname).toBe('/login');
+  });
+});
+
+describe('a late 401', () => {
+  it.each([
+    ['without a token, before a sign-in', null],
+    ['with an earlier token', 'access-0'],
+  ])('to a request sent %s is an ordinary failure and leaves the new session', async (_case, earlier) => {
+    if (earlier) setSessionTokens(earlier, 'refresh-0');
+    const reply = deferred<NativeHttpResponse>();
+    const send = installFakeBridge(() => reply.promise);
+    const pending = failStatus('/strategy-api/api/v1/strategy-instances');
+    await vi.waitFor(() => expect(send).toHaveBeenCalled());
+    expect(send.mock.calls[0][0].headers?.Authorization).toBe(earlier ? `Bearer ${earlier}` : undefined);
+    signIn();
+    reply.resolve(answer(401, {}));
+    expect(await pending).toBe(401);
+    expect(getSession()).toMatchObject({ accessToken: 'access-1', refreshToken: 'refresh-1' });
+    expect(window.location.pathname).toBe('/strategy');
+    expect(popEvents).toBe(0);
+  });
+
+  it('to a request that carried the held user-service token ends the session', async () => {
+    signIn();
+    setUserServiceToken('service-1');
+    expect(await failStatus('/user-api/api/v1/customer/profile')).toBe(401);
+    expect(getSession().accessToken).toBeNull();
   });
 });
 

@@ -15,6 +15,8 @@ export const sessionStorageKeys = {
   refreshToken: 'dalvor_refresh_token',
   identifier: 'dalvor_identifier',
   userServiceToken: 'dalvor_user_service_token',
+  /** A random id per sign-in, so other tabs tell a new sign-in from a renewal that only rotated the refresh token. */
+  sessionId: 'dalvor_session_id',
 } as const;
 
 export const tokenCookieName = 'customer_token';
@@ -54,6 +56,9 @@ const rearmOnAccessToken: SessionListener = () => {
 let current: AuthSession = loadSession();
 let listeners: SessionListener[] = [rearmOnAccessToken];
 let clearListeners: SessionListener[] = [];
+let sessionId: string | null = readStorage('local', sessionStorageKeys.sessionId);
+// Counts sign-ins and sign-outs (also those that followed another tab); a renewal keeps it.
+let generation = 0;
 
 export function getSession(): AuthSession {
   return current;
@@ -61,6 +66,14 @@ export function getSession(): AuthSession {
 
 export function getAccessToken(): string | null {
   return current.accessToken;
+}
+
+/**
+ * Changes at every sign-in and sign-out, here or in another tab, but not when a renewal only
+ * replaces the tokens of the same session: what was kept for one session ends with it.
+ */
+export function sessionGeneration(): number {
+  return generation;
 }
 
 /** Adds a listener, called synchronously after every change; gives back its removal. */
@@ -86,14 +99,64 @@ export function updateSession(fields: Partial<AuthSession>): void {
     next.identifier = fields.identifier;
     writeLocalValue(sessionStorageKeys.identifier, fields.identifier);
   }
+  replaceSession(next);
+}
+
+function replaceSession(next: AuthSession): void {
   current = next;
   for (const listener of listeners) listener();
 }
 
-/** Replaces each token that is given (null included); a new access token drops a pending sign-up bonus. */
+function newSessionId(): string {
+  return typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now()}.${Math.random()}`;
+}
+
+/**
+ * A sign-in: replaces each token that is given (null included) and starts a new session; a new
+ * access token drops a pending sign-up bonus.
+ */
 export function setSessionTokens(accessToken?: string | null, refreshToken?: string | null): void {
   if (accessToken !== undefined) dropPendingSignupBonus();
+  generation += 1;
+  // Written before the tokens, so another tab that sees the new refresh token reads the new id.
+  sessionId = newSessionId();
+  writeLocalValue(sessionStorageKeys.sessionId, sessionId);
   updateSession({ accessToken, refreshToken });
+}
+
+/** A renewal of the same session: new tokens, the session and its id stay; a pending sign-up bonus is dropped. */
+export function storeRenewedTokens(accessToken: string | null, refreshToken: string | null): void {
+  dropPendingSignupBonus();
+  updateSession({ accessToken, refreshToken });
+}
+
+/**
+ * The refresh token another tab stored after renewing the shared session, when it differs from
+ * the one held here; the store takes it over. Null when there is none (a storage that cannot be
+ * read says nothing about the other tabs).
+ */
+export function adoptStoredRefreshToken(): string | null {
+  const stored = readStorage('local', sessionStorageKeys.refreshToken);
+  if (stored === null || stored === current.refreshToken) return null;
+  followOtherTab(stored);
+  return stored;
+}
+
+// Another tab stored this refresh token: a renewal of the same session, or a sign-in there.
+function followOtherTab(refreshToken: string): void {
+  const storedId = readStorage('local', sessionStorageKeys.sessionId);
+  const sameSession = current.refreshToken !== null && storedId === sessionId;
+  if (sameSession) {
+    replaceSession({ ...current, refreshToken });
+    return;
+  }
+  // A new sign-in elsewhere: this tab drops the tokens of the account it held and renews into the new one.
+  dropPendingSignupBonus();
+  generation += 1;
+  sessionId = storedId;
+  writePageSessionValue(sessionStorageKeys.accessToken, null);
+  writePageSessionValue(sessionStorageKeys.userServiceToken, null);
+  replaceSession({ accessToken: null, refreshToken, identifier: readStorage('local', sessionStorageKeys.identifier) });
 }
 
 export function getUserServiceToken(): string | null {
@@ -143,14 +206,46 @@ export function clearSession(): void {
     }
   }
   dropPendingSignupBonus();
+  generation += 1;
+  sessionId = null;
+  removeStorage('local', sessionStorageKeys.sessionId);
   updateSession({ accessToken: null, refreshToken: null, identifier: null });
   setUserServiceToken(null);
   setTokenCookie(null);
 }
+
+function localStorageArea(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+// Tabs share the refresh token and the identifier in local storage: a sign-out, a sign-in or a
+// renewal in one tab shows in every other.
+function followStorageEvent(event: StorageEvent): void {
+  if (event.storageArea === null || event.storageArea !== localStorageArea()) return;
+  const signedIn = current.accessToken !== null || current.refreshToken !== null;
+  if (event.key === null || event.key === sessionStorageKeys.refreshToken) {
+    const stored = readStorage('local', sessionStorageKeys.refreshToken);
+    if (stored === null) {
+      if (signedIn) clearSession();
+    } else if (stored !== current.refreshToken) {
+      followOtherTab(stored);
+    }
+  } else if (event.key === sessionStorageKeys.identifier && event.newValue !== current.identifier) {
+    replaceSession({ ...current, identifier: event.newValue });
+  }
+}
+
+if (typeof window !== 'undefined') window.addEventListener('storage', followStorageEvent);
 
 /** Rebuilds the store from storage with only its own listener; for tests. */
 export function reloadSessionStore(): void {
   current = loadSession();
   listeners = [rearmOnAccessToken];
   clearListeners = [];
+  sessionId = readStorage('local', sessionStorageKeys.sessionId);
+  generation += 1;
 }

@@ -126,6 +126,7 @@ describe('refreshAccessToken', () => {
     await expect(outcome).resolves.toBe(false);
     expect(getSession()).toMatchObject({ refreshToken: 'refresh-old', identifier: 'demo@kavrel.app' });
     void refreshAccessToken();
+    await vi.advanceTimersByTimeAsync(0);
     expect(send).toHaveBeenCalledTimes(2);
   });
 
@@ -211,12 +212,45 @@ describe('the shared refresh', () => {
     for (const request of serviceCalls) expect(request.headers?.Authorization).toBe('Bearer h.new.s');
   });
 
-  it('a failed refresh lets the requests go on without Authorization', async () => {
+  it.each<[string, HttpHandler]>([
+    ['503', async () => answer(503, {})],
+    ['429', async () => answer(429, {})],
+    ['no network', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('a refresh answered %s fails the requests locally as a network failure, never bare', async (_case, refresh) => {
     startToRenew();
     sessionStorage.clear();
     localStorage.removeItem(sessionStorageKeys.userServiceToken);
     resetSessionForTests();
-    const send = installFakeBridge(async (request) => (request.url === refreshUrl ? answer(503, {}) : answer(200, {})));
+    const send = installFakeBridge(async (request) => (request.url === refreshUrl ? refresh(request) : answer(401, {})));
+    const failure: unknown = await apiClient.get('/strategy-api/api/v1/strategy-cycles').catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code: 'ERR_NETWORK', message: 'Network Error' });
+    expect(failure).not.toHaveProperty('response.status');
+    expect(send.mock.calls.map(([request]) => request.url)).toEqual([refreshUrl]);
+    expect(getSession()).toMatchObject({ refreshToken: 'refresh-old', identifier: 'demo@kavrel.app' });
+  });
+
+  it('a cold start whose refresh answers 503 then 200 stays signed in and the next load succeeds', async () => {
+    startToRenew();
+    sessionStorage.clear();
+    resetSessionForTests();
+    const refreshReplies = [answer(503, {}), answer(200, { data: { token: 'h.new.s', refresh_token: 'refresh-new' } })];
+    const send = installFakeBridge(async (request) => {
+      if (request.url === refreshUrl) return refreshReplies.shift() ?? answer(500, {});
+      return request.headers?.Authorization === 'Bearer h.new.s' ? answer(200, { list: [] }) : answer(401, {});
+    });
+    await expect(apiClient.get('/strategy-api/api/v1/strategy-instances')).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+    const second = await apiClient.get('/strategy-api/api/v1/strategy-instances');
+    expect(second.data).toEqual({ list: [] });
+    expect(getSession()).toMatchObject({ accessToken: 'h.new.s', refreshToken: 'refresh-new' });
+    expect(send.mock.calls.filter(([request]) => request.url === refreshUrl)).toHaveLength(2);
+  });
+
+  it('a 2xx refresh without an access token lets the request go on bare', async () => {
+    startToRenew();
+    sessionStorage.clear();
+    localStorage.removeItem(sessionStorageKeys.userServiceToken);
+    resetSessionForTests();
+    const send = installFakeBridge(async (request) => (request.url === refreshUrl ? answer(200, {}) : answer(200, {})));
     await apiClient.get('/strategy-api/api/v1/strategy-cycles');
     const serviceCall = send.mock.calls.map(([request]) => request).find((request) => request.url !== refreshUrl);
     expect(serviceCall?.headers?.Authorization).toBeUndefined();
