@@ -185,7 +185,8 @@ describe('Google and Apple in a browser', () => {
     expect(await storedToken(popup)).not.toBeNull();
     expect(await popup.evaluate(() => localStorage.getItem('dalvor_identifier'))).toBe(demoAccount.email);
     expect(await popup.evaluate(() => localStorage.getItem('dalvor_web_signin_state'))).toBeNull();
-    expect(new URL(app.page.url()).pathname).toBe('/login');
+    // The tab that opened the sign-in follows it into the signed-in frame.
+    await app.page.waitForURL(app.url('/'), { timeout: 5_000 });
     const callback = signInCalls().find((entry) => entry.path === oauthPaths.googleCallback);
     expect(callback?.headers['content-type']).toBe('application/json');
     expectBareSignInCalls();

@@ -72,13 +72,31 @@ export async function withStorageClaim<T>(task: () => Promise<T>, owner = tabId)
   try {
     return await task();
   } finally {
+    // The storage event that frees the claim reaches the other tabs after the token written before it.
     if (readClaim()?.owner === owner) removeStorage('local', renewalClaimKey);
+  }
+}
+
+// A browser hands local-storage writes to its other tabs a moment later: a tab waiting for the
+// lock gets it only once the refresh token left here has reached it.
+const handOverMs = 150;
+
+async function handOverWhenAwaited(locks: LockManager): Promise<void> {
+  try {
+    const { pending = [] } = typeof locks.query === 'function' ? await locks.query() : {};
+    if (pending.some((request) => request.name === renewalLockName)) await delay(handOverMs);
+  } catch {
+    // Without a view of the queue the next tab finds the token when its own renewal is refused.
   }
 }
 
 /** Runs `task` while no other tab of this origin renews: Web Locks where present, else a storage claim. */
 export function withRenewalLock<T>(task: () => Promise<T>): Promise<T> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  if (locks && typeof locks.request === 'function') return locks.request(renewalLockName, task);
-  return withStorageClaim(task);
+  if (!locks || typeof locks.request !== 'function') return withStorageClaim(task);
+  return locks.request(renewalLockName, async () => {
+    const result = await task();
+    await handOverWhenAwaited(locks);
+    return result;
+  });
 }
