@@ -1,5 +1,426 @@
-import { PlaceholderScreen } from '../common';
+import { ScanLine } from 'lucide-react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Navigate, useNavigate, useParams } from 'react-router';
+import { defaultEgressAddresses } from '../config';
+import { formatServerTimeUtc, isExchangeAllowed, showToast } from '../common';
+import { HelpAnchor } from '../help';
+import { errorMessageText } from '../servertext';
+import { readStorage, writeStorage } from '../session';
+import { AccountScreenHeader } from './AccountScreenHeader';
+import { EgressCard, NotesCard, SecurityCard } from './BindInfoCards';
+import {
+  classifyBindError,
+  decodeExchangeParam,
+  exchangeFieldHints,
+  type BindFormResult,
+  type BoundKeyRow,
+  type ScannedCredentials,
+} from './bindFormRules';
+import { bindHelpKeyFor, getting_started_bind_exchange, useApiKeyDraft } from './bindHelpKey';
+import {
+  bindApiKey,
+  deleteFailedApiKey,
+  fetchIpWhitelist,
+  listApiKeysFor,
+  listExchanges,
+  unbindApiKey,
+  verifyApiKey,
+} from './exchangeKeys';
+import { RiskDisclosureDialog } from './RiskDisclosureDialog';
+import { ScanCredentialsDialog } from './ScanCredentialsDialog';
+import { useBoundKeys } from './useBoundKeys';
+import './accountScreens.css';
 
+/** When the user accepted the risk disclosure, in milliseconds; any value counts as accepted. */
+export const riskAckStorageKey = 'dalvor_risk_ack_v1';
+
+const pickerPath = '/bind-exchange';
+
+function firstText(...values: unknown[]): string {
+  for (const value of values) {
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  }
+  return '';
+}
+
+function Field({ label, hint, children }: { label: string; hint?: ReactNode; children: (id: string) => ReactNode }) {
+  const id = useId();
+  return (
+    <div className="bind-field">
+      <label className="bind-field__label" htmlFor={id}>
+        {label}
+      </label>
+      {children(id)}
+      {hint}
+    </div>
+  );
+}
+
+function ResultPanel({ result }: { result: BindFormResult }) {
+  const { t } = useTranslation();
+  const [detailOpen, setDetailOpen] = useState(false);
+  return (
+    <section className={`bind-result bind-result--${result.ok ? 'ok' : 'failed'}`} role={result.ok ? 'status' : 'alert'}>
+      <p className="bind-result__message">{result.message}</p>
+      {result.ok && <p className="bind-result__note">{t('bind.perm_not_verified', "A successful binding doesn't prove the permissions are enough.")}</p>}
+      {!result.ok && result.detail && (
+        <>
+          <button type="button" className="account-link" aria-expanded={detailOpen} onClick={() => setDetailOpen((open) => !open)}>
+            {t('bind.tech_detail', 'Technical details')}
+          </button>
+          {detailOpen && <pre className="bind-result__detail">{result.detail}</pre>}
+        </>
+      )}
+    </section>
+  );
+}
+
+function BoundKeyList({ rows, busy, onUnbind }: { rows: BoundKeyRow[]; busy: boolean; onUnbind: (row: BoundKeyRow) => void }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <p className="account-footnote">
+        {t('bind.one_key_hint', 'Each exchange can bind only one API key. To replace it, unbind the current key first, then bind again.')}
+      </p>
+      <section className="account-card account-card--flush" aria-label={t('bind.bound_list_title', 'Bound APIs')}>
+        <h2 className="account-card__caption">{t('bind.bound_list_title', 'Bound APIs')}</h2>
+        <ul className="exchange-list">
+          {rows.map((row) => (
+            <li key={row.id} className="bound-key">
+              <span className="bound-key__text">
+                <span className="bound-key__mask">{row.apiKeyMasked || '****'}</span>
+                <span className="bound-key__time">{formatServerTimeUtc(row.createdAt)}</span>
+              </span>
+              <button type="button" className="account-button account-button--danger account-button--small" disabled={busy} onClick={() => onUnbind(row)}>
+                {t('bind.unbind', 'Unbind')}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </section>
+    </>
+  );
+}
+
+/** The route `bind-exchange/:exchange`: only allowed exchange ids reach the form. */
 export function BindExchangeFormPage() {
-  return <PlaceholderScreen titleKey="bind.title" defaultTitle="Exchange API Binding" />;
+  const exchangeId = decodeExchangeParam(useParams().exchange);
+  if (exchangeId === '' || !isExchangeAllowed(exchangeId)) return <Navigate to={pickerPath} replace />;
+  return <BindExchangeForm key={exchangeId} exchangeId={exchangeId} />;
+}
+
+function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
+  const { t, i18n } = useTranslation();
+  const navigate = useNavigate();
+  const alive = useRef(true);
+  const busyRef = useRef(false);
+  const [displayName, setDisplayName] = useState('');
+  const [passphraseRequired, setPassphraseRequired] = useState(false);
+  const [label, setLabel] = useState('');
+  const [apiKey, setApiKey] = useState('');
+  const [secret, setSecret] = useState('');
+  const [passphrase, setPassphrase] = useState('');
+  const [riskAccepted, setRiskAccepted] = useState(() => Boolean(readStorage('local', riskAckStorageKey)));
+  const [busy, setBusy] = useState(false);
+  const [result, setResult] = useState<BindFormResult | null>(null);
+  const [egressText, setEgressText] = useState(defaultEgressAddresses.join(' '));
+  const [scanOpen, setScanOpen] = useState(false);
+  const [riskOpen, setRiskOpen] = useState(false);
+  const bound = useBoundKeys(exchangeId);
+  const { apply: applyKeys } = bound;
+  const { showSecretRecoverHint, clearDraft } = useApiKeyDraft({ exchangeId, apiKey, setApiKey, apiSecret: secret });
+  const hints = exchangeFieldHints(exchangeId);
+  const helpKey = bindHelpKeyFor(exchangeId);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    Promise.all([listExchanges(), listApiKeysFor(exchangeId)]).then(
+      ([catalogue, keys]) => {
+        if (!active) return;
+        const entry = catalogue.find((item) => item.id.toLowerCase() === exchangeId.toLowerCase());
+        const name = firstText(entry?.display_name, entry?.name) || exchangeId;
+        setDisplayName(name);
+        setLabel((typed) => (typed.trim() === '' ? i18n.t('bind.label_default', '{{ex}} main account', { ex: name }) : typed));
+        setPassphraseRequired(Boolean(entry?.requires_passphrase));
+        applyKeys(keys);
+      },
+      () => {
+        if (!active) return;
+        setDisplayName(exchangeId);
+        setPassphraseRequired(false);
+        applyKeys([]);
+      },
+    );
+    fetchIpWhitelist().then(
+      (addresses) => active && addresses.length > 0 && setEgressText(addresses.join(' ')),
+      () => undefined,
+    );
+    return () => {
+      active = false;
+    };
+  }, [exchangeId, applyKeys, i18n]);
+
+  const trimmedKey = apiKey.trim();
+  const duplicate = trimmedKey !== '' && bound.apiKeys.includes(trimmedKey);
+  const passphraseMissing = passphraseRequired && passphrase.trim() === '';
+  const canVerify = trimmedKey !== '' && secret.trim() !== '' && !busy && !duplicate;
+  const canBind = canVerify && label.trim() !== '' && !passphraseMissing && riskAccepted;
+  const credentials = () => ({
+    exchange: exchangeId,
+    api_key: trimmedKey,
+    secret_key: secret.trim(),
+    passphrase: passphrase.trim() || undefined,
+  });
+
+  const run = async (work: () => Promise<void>) => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    setResult(null);
+    try {
+      await work();
+    } finally {
+      busyRef.current = false;
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  const showFailure = (failure: unknown) => {
+    const { text, detail } = classifyBindError(failure, i18n.language);
+    setResult({ ok: false, message: text, detail });
+  };
+
+  const verify = () => {
+    if (duplicate) return setResult({ ok: false, message: t('bind.dup_bound', 'This API key is already bound to your account') });
+    if (!canVerify || passphraseMissing) return undefined;
+    return void run(async () => {
+      try {
+        const checked = await verifyApiKey(credentials());
+        if (!alive.current) return;
+        if (checked.valid) setResult({ ok: true, message: t('bind.verify_ok', 'Connected') });
+        else showFailure(checked.message);
+      } catch (failure) {
+        if (alive.current) showFailure(failure);
+      }
+    });
+  };
+
+  const bind = () => {
+    if (duplicate) return setResult({ ok: false, message: t('bind.dup_bound', 'This API key is already bound to your account') });
+    if (!canBind) return undefined;
+    return void run(async () => {
+      try {
+        await bindApiKey({ ...credentials(), label: label.trim() });
+        if (!alive.current) return;
+        clearDraft();
+        void navigate(pickerPath);
+      } catch (failure) {
+        await deleteFailedApiKey(exchangeId, trimmedKey);
+        if (alive.current) showFailure(failure);
+      }
+    });
+  };
+
+  const unbind = (row: BoundKeyRow) => {
+    if (!row.id || busyRef.current) return;
+    const shown = bound.rows;
+    bound.setRows(shown.filter((item) => item.id !== row.id));
+    void run(async () => {
+      showToast(t('bind.unbind_ing', 'Unbinding…'));
+      try {
+        await unbindApiKey(row.id);
+      } catch (failure) {
+        if (!alive.current) return;
+        bound.setRows(shown);
+        const message = errorMessageText(failure, i18n.language, t('bind.unbind_fail', 'Unbind failed'));
+        setResult({ ok: false, message });
+        showToast(message);
+        return;
+      }
+      showToast(t('bind.unbind_ok', 'Unbound'));
+      try {
+        const keys = await listApiKeysFor(exchangeId);
+        if (!alive.current) return;
+        applyKeys(keys);
+        if (keys.some((key) => key.id === row.id)) {
+          const message = t('bind.unbind_ineffective', 'Unbind did not take effect, please retry later');
+          setResult({ ok: false, message });
+          showToast(message);
+        }
+      } catch {
+        showToast(t('bind.unbind_async', 'Unbind requested, please refresh later to confirm'));
+      }
+    });
+  };
+
+  const tickRisk = (checked: boolean) => {
+    if (!checked) setRiskAccepted(false);
+    else if (readStorage('local', riskAckStorageKey)) setRiskAccepted(true);
+    else setRiskOpen(true);
+  };
+
+  const agreeToRisk = () => {
+    writeStorage('local', riskAckStorageKey, String(Date.now()));
+    setRiskAccepted(true);
+    setRiskOpen(false);
+  };
+
+  const fillFromScan = useCallback(
+    (scanned: ScannedCredentials) => {
+      if (scanned.label) setLabel(scanned.label);
+      if (scanned.apiKey) setApiKey(scanned.apiKey);
+      if (scanned.secretKey) setSecret(scanned.secretKey);
+      if (scanned.passphrase) setPassphrase(scanned.passphrase);
+      showToast(t('bind.scan_ok', 'Recognized; fields auto-filled'));
+      setScanOpen(false);
+    },
+    [t],
+  );
+
+  const shownName = displayName || exchangeId;
+  const hasBoundKey = bound.rows.length > 0;
+  const processing = t('bind.processing', 'Processing...');
+
+  return (
+    <div className="account-screen">
+      <AccountScreenHeader
+        title={shownName}
+        onBack={() => void navigate(-1)}
+        actions={<HelpAnchor helpKey={helpKey} fallbackHelpKey={getting_started_bind_exchange} iconOnly size={18} />}
+      />
+      <div className="account-screen__body">
+        <SecurityCard />
+        <NotesCard helpKey={helpKey} />
+        <EgressCard egressText={egressText} />
+        {!hasBoundKey && (
+          <section className="account-card bind-form" aria-label={t('bind.api_binding', 'API binding')}>
+            <div className="account-card__title-row">
+              <h2 className="account-card__title">{t('bind.api_binding', 'API binding')}</h2>
+              <button type="button" className="account-button account-button--secondary account-button--small" onClick={() => setScanOpen(true)}>
+                <ScanLine size={16} aria-hidden="true" />
+                {t('bind.scan_fill', 'Scan to fill')}
+              </button>
+            </div>
+            <p className="bind-form__warning">{t('bind.sec_inline', 'Enable "Trade" only — never enable "Withdraw / Transfer".')}</p>
+            <Field label={t('bind.label_name', 'Label')}>
+              {(id) => (
+                <input id={id} className="bind-field__input" value={label} placeholder={t('bind.label_name_ph', 'e.g. Spot main account')} autoComplete="off" onChange={(event) => setLabel(event.target.value)} />
+              )}
+            </Field>
+            <Field
+              label={t('bind.api_key', 'API Key')}
+              hint={
+                <>
+                  {duplicate && (
+                    <p className="bind-field__error" role="alert">
+                      {t('bind.dup_bound', 'This API key is already bound to your account')}
+                    </p>
+                  )}
+                  <p className="bind-field__hint">
+                    {t('bind.api_key_hint', 'In the {{exchange}} console this field is called "{{name}}".', {
+                      name: hints.apiKeyName,
+                      exchange: displayName || exchangeId.toUpperCase(),
+                    })}
+                  </p>
+                </>
+              }
+            >
+              {(id) => (
+                <input
+                  id={id}
+                  className="bind-field__input"
+                  value={apiKey}
+                  placeholder={t('bind.api_key_ph', 'Enter API Key')}
+                  aria-invalid={duplicate}
+                  autoComplete="off"
+                  spellCheck={false}
+                  onChange={(event) => setApiKey(event.target.value)}
+                />
+              )}
+            </Field>
+            <Field
+              label={t('bind.secret', 'Secret')}
+              hint={
+                <>
+                  <p className="bind-field__hint">{t('bind.secret_hint', 'The Secret is the "Secret Key" the exchange generates.', { name: hints.apiKeyName })}</p>
+                  {showSecretRecoverHint && (
+                    <p className="bind-field__notice">{t('bind.secret_recover_hint', "For your security, the Secret wasn't saved. Please paste it again.")}</p>
+                  )}
+                </>
+              }
+            >
+              {(id) => (
+                <input
+                  id={id}
+                  className="bind-field__input"
+                  type="password"
+                  value={secret}
+                  placeholder={t('bind.secret_ph', 'Enter Secret')}
+                  autoComplete="off"
+                  spellCheck={false}
+                  onChange={(event) => setSecret(event.target.value)}
+                />
+              )}
+            </Field>
+            {passphraseRequired && (
+              <Field
+                label="Passphrase"
+                hint={
+                  hints.passphraseSelfSet && (
+                    <p className="bind-field__hint">{t('bind.passphrase_hint', 'The Passphrase is a phrase you set yourself when creating the API key.')}</p>
+                  )
+                }
+              >
+                {(id) => (
+                  <input
+                    id={id}
+                    className="bind-field__input"
+                    type="password"
+                    value={passphrase}
+                    placeholder={t('bind.passphrase_ph', 'Enter Passphrase')}
+                    autoComplete="off"
+                    spellCheck={false}
+                    onChange={(event) => setPassphrase(event.target.value)}
+                  />
+                )}
+              </Field>
+            )}
+          </section>
+        )}
+        {result && <ResultPanel key={result.message + (result.detail ?? '')} result={result} />}
+        {hasBoundKey && <BoundKeyList rows={bound.rows} busy={busy} onUnbind={unbind} />}
+        {!hasBoundKey && (
+          <div className="bind-controls">
+            <div className="bind-risk">
+              <label className="bind-risk__check">
+                <input type="checkbox" checked={riskAccepted} onChange={(event) => tickRisk(event.target.checked)} />
+                {t('bind.agree_risk', 'I have read the risk disclosure')}
+              </label>
+              <button type="button" className="account-link" onClick={() => setRiskOpen(true)}>
+                {t('bind.view', 'View')}
+              </button>
+            </div>
+            <div className="bind-controls__buttons">
+              <button type="button" className="account-button account-button--secondary" disabled={!canVerify} onClick={verify}>
+                {busy ? processing : t('bind.verify_conn', 'Verify connection')}
+              </button>
+              <button type="button" className="account-button" disabled={!canBind} onClick={bind}>
+                {busy ? processing : t('bind.bind_btn', 'Bind')}
+              </button>
+            </div>
+          </div>
+        )}
+      </div>
+      {scanOpen && <ScanCredentialsDialog onClose={() => setScanOpen(false)} onScanned={fillFromScan} />}
+      {riskOpen && <RiskDisclosureDialog onClose={() => setRiskOpen(false)} onAgree={agreeToRisk} />}
+    </div>
+  );
 }

@@ -29,3 +29,24 @@ export {
   type AccountValueExchange,
   type Balance,
 } from './tradingAccount';
+export { buildExchangeRows, type ExchangeRow } from './exchangeRows';
+export { ExchangeLogoTile, type ExchangeLogoTileProps } from './ExchangeLogoTile';
+export {
+  apiKeyDraftKeyPrefix,
+  bindHelpKeyFor,
+  getting_started_bind_exchange,
+  useApiKeyDraft,
+  type ApiKeyDraft,
+  type ApiKeyDraftInput,
+} from './bindHelpKey';
+export {
+  classifyBindError,
+  exchangeFieldHints,
+  maskApiKey,
+  parseScannedCredentials,
+  type BindErrorExplanation,
+  type BindFormResult,
+  type BoundKeyRow,
+  type ExchangeFieldHints,
+  type ScannedCredentials,
+} from './bindFormRules';

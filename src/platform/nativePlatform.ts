@@ -16,6 +16,7 @@ import type {
   Unsubscribe,
   WebBundle,
 } from './types';
+import { cameraQrScanner } from './cameraQrScanner';
 import { orUnavailable } from './unavailable';
 
 // Plugins of the shell that have no official package: typed handles of our own.
@@ -139,4 +140,6 @@ export const nativePlatform: Platform = {
     canShare: () => orUnavailable('Share', async () => (await Share.canShare()).value),
     share: (content) => orUnavailable('Share', async () => void (await Share.share(content))),
   },
+  // The shell's web view reaches the camera as a browser does.
+  qrScanner: cameraQrScanner,
 };

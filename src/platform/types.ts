@@ -183,4 +183,27 @@ export interface Platform {
   bridge: NativeBridge;
   store: StorePurchaseFacility;
   shareSheet: ShareSheetFacility;
+  qrScanner: QrScannerFacility;
+}
+
+/** A decoded QR code: the text, or a result holding it as `data`. */
+export type QrCodeResult = string | { data: string };
+
+export interface QrScanOptions {
+  highlightScanRegion: boolean;
+  highlightCodeOutline: boolean;
+}
+
+/** A camera scanner bound to one video element. */
+export interface QrScanSession {
+  /** Opens the camera and starts decoding; rejects with an error carrying a message. */
+  start(): Promise<void>;
+  stop(): void;
+  destroy(): void;
+}
+
+export interface QrScannerFacility {
+  hasCamera(): Promise<boolean>;
+  /** Binds a scanner to the video element; each decoded code goes to `onCode`, off the screen's thread. */
+  bind(video: HTMLVideoElement, onCode: (code: QrCodeResult) => void, options: QrScanOptions): Promise<QrScanSession>;
 }

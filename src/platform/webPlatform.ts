@@ -1,3 +1,4 @@
+import { cameraQrScanner } from './cameraQrScanner';
 import { fetchHttpRequest } from './fetchHttpRequest';
 import type { AppFacility, NativeBridge, Platform, ShareSheetFacility, StorePurchaseFacility, Unsubscribe } from './types';
 import { notAvailable } from './unavailable';
@@ -71,4 +72,4 @@ const webShareSheet: ShareSheetFacility = {
   share: (content) => (typeof navigator.share === 'function' ? navigator.share(content) : notAvailable('Share')),
 };
 
-export const webPlatform: Platform = { bridge: webBridge, store: webStore, shareSheet: webShareSheet };
+export const webPlatform: Platform = { bridge: webBridge, store: webStore, shareSheet: webShareSheet, qrScanner: cameraQrScanner };
