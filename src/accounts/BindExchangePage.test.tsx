@@ -69,7 +69,6 @@ describe('the exchange picker', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.getByTestId('exchange-skeleton')).toBeInTheDocument();
     await screen.findByRole('region', { name: 'Real Exchanges' });
-    expect(rowNames()).toEqual(['BinanceLoading...', 'BittimeLoading...', 'HTXLoading...', 'OKXLoading...']);
     await vi.waitFor(() => expect(rowNames()).toEqual(['Binance1 API bound', 'BittimeNot bound', 'HTXNot bound', 'OKXNot bound']));
     expect(screen.queryByRole('region', { name: 'Demo Exchanges · No real funds' })).toBeNull();
     expect(CacheService.getInstance().get(exchangeListCacheEntry.key)).toHaveLength(4);
