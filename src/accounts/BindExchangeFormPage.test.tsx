@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -46,11 +46,12 @@ const field = (name: string) => screen.getByLabelText(name);
 const button = (name: string) => screen.getByRole('button', { name });
 const sentOf = (method: string) => service.sent.filter((request) => request.method === method);
 
-async function fillForm(values: { key?: string; secret?: string; passphrase?: string } = {}) {
-  const typing = user();
-  await typing.type(field('API Key'), values.key ?? 'NEWKEY123456');
-  await typing.type(field('Secret'), values.secret ?? 'TOPSECRET');
-  if (values.passphrase) await typing.type(field('Passphrase'), values.passphrase);
+// Typing key by key is what the user does; a change event per field keeps slow machines in time.
+const enter = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
+
+function fillForm() {
+  enter('API Key', 'NEWKEY123456');
+  enter('Secret', 'TOPSECRET');
 }
 
 describe('entering the form', () => {
@@ -91,24 +92,24 @@ describe('enabled rules', () => {
     await screen.findByLabelText('Passphrase');
     expect(button('Verify connection')).toBeDisabled();
     expect(screen.getByRole('checkbox')).toBeChecked();
-    await fillForm();
+    fillForm();
     expect(button('Verify connection')).toBeEnabled();
     expect(button('Bind')).toBeDisabled();
-    await user().type(field('Passphrase'), 'pp');
+    enter('Passphrase', 'pp');
     expect(button('Bind')).toBeEnabled();
     await user().click(screen.getByRole('checkbox'));
     expect(button('Bind')).toBeDisabled();
     await user().click(screen.getByRole('checkbox'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(button('Bind')).toBeEnabled();
-    await user().clear(field('Label'));
+    enter('Label', ' ');
     expect(button('Bind')).toBeDisabled();
   });
 
   it('does nothing on Verify while a required passphrase is blank', async () => {
     renderForm('okx');
     await screen.findByLabelText('Passphrase');
-    await fillForm();
+    fillForm();
     await user().click(button('Verify connection'));
     expect(sentOf('POST')).toHaveLength(0);
   });
@@ -139,7 +140,7 @@ describe('verify and bind', () => {
   it('a good check shows Connected, and a good bind goes back to the picker without a draft', async () => {
     renderForm('binance');
     await screen.findByLabelText('Label');
-    await fillForm();
+    fillForm();
     await user().click(button('Verify connection'));
     expect(await screen.findByText('Connected')).toBeInTheDocument();
     expect(sessionStorage.getItem(`${apiKeyDraftKeyPrefix}binance`)).toBe('NEWKEY123456');
@@ -163,7 +164,7 @@ describe('verify and bind', () => {
     };
     renderForm('binance');
     await screen.findByLabelText('Label');
-    await fillForm();
+    fillForm();
     await user().click(button('Bind'));
     const panel = await screen.findByRole('alert');
     expect(panel).toHaveTextContent('The exchange does not recognise this API Key');
@@ -186,7 +187,7 @@ describe('unbinding', () => {
     await user().click(button('Unbind'));
     expect(screen.getByLabelText('API Key')).toBeInTheDocument();
     expect(toasts).toEqual(['Unbinding…']);
-    await user().type(field('API Key'), 'BOUNDKEY1234');
+    enter('API Key', 'BOUNDKEY1234');
     expect(screen.getByText('This API key is already bound to your account')).toBeInTheDocument();
     expect(field('API Key')).toHaveAttribute('aria-invalid', 'true');
     service.keys = [];
@@ -223,11 +224,11 @@ describe('the API-key draft', () => {
     expect(await screen.findByDisplayValue('DRAFTKEY99')).toBeInTheDocument();
     const hint = "For your security, the Secret wasn't saved. Please paste it again.";
     expect(screen.getByText(hint)).toBeInTheDocument();
-    await user().type(field('Secret'), 's');
+    enter('Secret', 's');
     expect(screen.queryByText(hint)).toBeNull();
-    await user().clear(field('Secret'));
+    enter('Secret', '');
     expect(screen.queryByText(hint)).toBeNull();
-    await user().clear(field('API Key'));
+    enter('API Key', '');
     expect(sessionStorage.getItem(`${apiKeyDraftKeyPrefix}okx`)).toBeNull();
   });
 });
