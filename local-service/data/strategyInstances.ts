@@ -88,6 +88,24 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
     },
     {
       ...common,
+      id: '1005',
+      name: 'martingale-SOLUSDT',
+      template_id: 'martingale',
+      template_name: 'Martingale',
+      exchange: 'binance',
+      symbol: 'SOLUSDT',
+      market_type: 'SPOT',
+      status: 'stopped',
+      parameters: { base_order_usdt: '15', max_adds: '3', take_profit_pct: '0.02' },
+      held_position: null,
+      total_pnl: '4.60',
+      total_trades: 9,
+      created_at: isoAgo(now, 3200 * hour),
+      updated_at: isoAgo(now, 2500 * hour),
+      started_at: isoAgo(now, 3200 * hour),
+    },
+    {
+      ...common,
       id: '1004',
       name: 'Test run',
       template_id: 'martingale',
@@ -118,6 +136,13 @@ function demoLogs(now: number): Record<string, LogEntry[]> {
       { event_type: 'auto_paused', fields: { reason: '余额不足' }, timestamp: isoAgo(now, 3 * hour) },
       { event_type: 'started', fields: {}, timestamp: isoAgo(now, 72 * hour) },
     ],
+    '1005': [
+      { event_type: 'stopped', fields: {}, timestamp: isoAgo(now, 2500 * hour) },
+      { event_type: 'tp_done', fields: { pnl: 2.35, price: 152.4, avgCost: 149.4, qty: 0.2, level: 2 }, timestamp: isoAgo(now, 2600 * hour) },
+      { event_type: 'sl_done', fields: { pnl: -0.85, price: 141.1, avgCost: 145.3, qty: 0.2, level: 3 }, timestamp: isoAgo(now, 2900 * hour) },
+      { event_type: 'tp_done', fields: { pnl: 3.1, price: 147.9, avgCost: 144.8, qty: 0.2, level: 1 }, timestamp: isoAgo(now, 3100 * hour) },
+      { event_type: 'started', fields: {}, timestamp: isoAgo(now, 3200 * hour) },
+    ],
     '1003': [
       { event_type: 'stopped', fields: {}, timestamp: isoAgo(now, 20 * hour) },
       { event_type: 'started', fields: {}, timestamp: isoAgo(now, 500 * hour) },
@@ -125,11 +150,23 @@ function demoLogs(now: number): Record<string, LogEntry[]> {
   };
 }
 
+// Closed trades as the service records them since the trade-history cut-over; closes before it
+// live only in the instance's log (instance 1005).
 function demoTrades(now: number): TradeRecord[] {
+  const trade = (id: string, instanceId: string, fields: Record<string, unknown>, closedAgo: number): TradeRecord => ({
+    id,
+    order_id: `ord-${id}`,
+    exchange_order_id: `ex-${id}`,
+    strategy_instance_id: instanceId,
+    closed_at: isoAgo(now, closedAgo),
+    created_at: isoAgo(now, closedAgo),
+    ...fields,
+  });
   return [
-    { trade_id: 't-1', strategy_instance_id: '1001', symbol: 'BTCUSDT', side: 'BUY', price: '63120.4', quantity: '0.00031', created_at: isoAgo(now, 2 * hour) },
-    { trade_id: 't-2', strategy_instance_id: '1001', symbol: 'BTCUSDT', side: 'SELL', price: '66012.2', quantity: '0.00062', created_at: isoAgo(now, 40 * hour) },
-    { trade_id: 't-3', strategy_instance_id: '1003', symbol: 'BTC-USDT-SWAP', side: 'BUY', price: '63880', quantity: '0.002', created_at: isoAgo(now, 21 * hour) },
+    trade('t-1', '1001', { symbol: 'BTCUSDT', side: 'long', quantity: '0.00031', avg_cost: '65100', price: '66200', pnl: '0.3', level: 1, reason: 'tp' }, 120 * hour),
+    trade('t-2', '1001', { symbol: 'BTCUSDT', side: 'long', quantity: '0.00062', avg_cost: '64750.05', price: '66012.2', pnl: '0.7', level: 2, reason: 'tp' }, 40 * hour),
+    trade('t-3', '1002', { symbol: 'ETHUSDT', side: 'long', quantity: '0.01', avg_cost: '3150', price: '3208', pnl: '0.51', level: 4, reason: 'sweep_in_range' }, 65 * hour),
+    trade('t-4', '1003', { symbol: 'BTC-USDT-SWAP', side: 'short', quantity: '0.002', avg_cost: '65200', price: '62500', pnl: '5.27', level: 1, reason: 'tp' }, 200 * hour),
   ];
 }
 
@@ -150,6 +187,8 @@ function demoCycles(now: number): CycleRecord[] {
     cycle('c-1', '1001', 'martingale', 'SPOT', 'BTCUSDT', '1.84', 40 * hour),
     cycle('c-2', '1001', 'martingale', 'SPOT', 'BTCUSDT', '2.10', 120 * hour),
     cycle('c-3', '1003', 'futures_martingale', 'PERPETUAL', 'BTC-USDT-SWAP', '5.33', 200 * hour),
+    cycle('c-4', '1002', 'grid_trading', 'SPOT', 'ETHUSDT', '0.51', 65 * hour),
+    cycle('c-5', '1005', 'martingale', 'SPOT', 'SOLUSDT', '2.35', 2600 * hour),
   ];
 }
 
@@ -175,7 +214,7 @@ export interface StrategyStore {
   update(userId: string, id: string, fields: Record<string, unknown>): StoreResult<InstanceRecord>;
   remove(userId: string, id: string): StoreResult<InstanceRecord>;
   logs(userId: string, id: string, limit: number): StoreResult<LogEntry[]>;
-  trades(userId: string, id: string): StoreResult<TradeRecord[]>;
+  trades(userId: string, id: string, page: { limit: number; offset: number }): StoreResult<{ trades: TradeRecord[]; has_more: boolean; limit: number }>;
   cycles(query: CycleQuery): { list: CycleRecord[]; total: number };
 }
 
@@ -298,9 +337,11 @@ export function createStrategyStore(owner: string = demoAccount.userId): Strateg
       const found = owned(userId, id);
       return 'ok' in found ? { ok: (logs[id] ?? []).slice(0, limit) } : found;
     },
-    trades(userId, id) {
+    trades(userId, id, { limit, offset }) {
       const found = owned(userId, id);
-      return 'ok' in found ? { ok: trades.filter((trade) => trade.strategy_instance_id === id) } : found;
+      if (!('ok' in found)) return found;
+      const mine = trades.filter((trade) => trade.strategy_instance_id === id);
+      return { ok: { trades: mine.slice(offset, offset + limit), has_more: offset + limit < mine.length, limit } };
     },
     cycles({ userId, instanceId, status, page, pageSize }) {
       const mine = new Set(

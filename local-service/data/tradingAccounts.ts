@@ -1,5 +1,10 @@
-/** What the trading service reads of the demo user's exchange accounts: money per exchange and wallet balances. */
+/** What the trading, position and wallet services read of the demo user's exchange accounts. */
 import { demoAccount } from './demoAccount';
+
+// Coherent with the demo instances: 1001 (martingale, BTCUSDT on bittime), 1002 (grid, ETHUSDT on
+// binance), 1003 (futures martingale, BTC-USDT-SWAP on okx, short), 1004 on a mock exchange.
+const hour = 3600_000;
+const isoAgo = (now: number, ms: number) => new Date(now - ms).toISOString();
 
 export interface WalletBalance {
   asset: string;
@@ -12,9 +17,70 @@ export interface TradingAccounts {
   accountValue: Record<string, unknown>;
   /** Wallets by exchange id and "spot" or "perp". */
   wallets: Record<string, Partial<Record<'spot' | 'perp', WalletBalance[]>>>;
+  /** Quote code to its USDT value. */
+  fxRates: Record<string, number>;
+  /** Perpetual contract limits by "exchange|symbol". */
+  futuresSpecs: Record<string, { minNotional: number; multiplier: number }>;
+  /** The smallest order value by exchange. */
+  minNotional: Record<string, number>;
+  positions: Array<Record<string, unknown>>;
+  filledOrders: Array<Record<string, unknown>>;
+  /** The service's own wallet (credits deposits), as its balances reply holds it. */
+  serviceWallet: Record<string, unknown>;
 }
 
-export function createTradingAccounts(): TradingAccounts {
+function demoOrders(now: number): Array<Record<string, unknown>> {
+  let next = 1;
+  const filled = (fields: Record<string, unknown>, agoHours: number) => ({
+    order_id: `ord-${next}`,
+    client_order_id: `c-${next++}`,
+    status: 'FILLED',
+    created_at: isoAgo(now, agoHours * hour),
+    ...fields,
+  });
+  return [
+    // Instance 1001: two cycles; the service wrote the source both ways over time.
+    filled({ exchange: 'bittime', symbol: 'BTCUSDT', side: 'BUY', quantity: '0.00031', filled_quantity: '0.00031', average_price: '65100', fee_amount: '0.0202', source_id: 'strat_1001', cycle_id: 'cy-1' }, 130),
+    filled({ exchange: 'bittime', symbol: 'BTCUSDT', side: 'SELL', quantity: '0.00031', filled_quantity: '0.00031', average_price: '66200', fee_amount: '0.0205', source_id: 'strat_1001', cycle_id: 'cy-1' }, 120),
+    filled({ exchange: 'bittime', symbol: 'BTCUSDT', side: 'BUY', quantity: '0.00031', filled_quantity: '0.00031', average_price: '65100', fee_amount: '0.0202', source_id: '1001', cycle_id: 'cy-2' }, 60),
+    filled({ exchange: 'bittime', symbol: 'BTCUSDT', side: 'BUY', quantity: '0.00031', filled_quantity: '0.00031', average_price: '64400.1', fee_amount: '0.02', source_id: '1001', cycle_id: 'cy-2' }, 50),
+    filled({ exchange: 'bittime', symbol: 'BTCUSDT', side: 'SELL', quantity: '0.00062', filled_quantity: '0.00062', average_price: '66012.2', fee_amount: '0.041', source_id: '1001', cycle_id: 'cy-2' }, 40),
+    filled({ exchange: 'bittime', symbol: 'BTCUSDT', side: 'BUY', quantity: '0.00031', filled_quantity: '0.00031', average_price: '65100', fee_amount: '0.0202', source_id: '1001', cycle_id: 'cy-3' }, 30),
+    filled({ exchange: 'bittime', symbol: 'BTCUSDT', side: 'BUY', quantity: '0.00031', filled_quantity: '0.00031', average_price: '63120.4', fee_amount: '0.0196', source_id: '1001', cycle_id: 'cy-3' }, 2),
+    // Instance 1002: a grid buy and its sell one level up.
+    filled({ exchange: 'binance', symbol: 'ETHUSDT', side: 'BUY', quantity: '0.01', filled_quantity: '0.01', average_price: '3150', fee_amount: '0.0315', source_id: '1002' }, 70),
+    filled({ exchange: 'binance', symbol: 'ETHUSDT', side: 'SELL', quantity: '0.01', filled_quantity: '0.01', average_price: '3208', fee_amount: '0.0321', source_id: '1002' }, 65),
+    // Instance 1003 trades short: it sells to open and buys to close.
+    filled({ exchange: 'okx', symbol: 'BTC-USDT-SWAP', side: 'SELL', quantity: '0.002', filled_quantity: '0.002', average_price: '65200', fee_amount: '0.065', source_id: '1003' }, 210),
+    filled({ exchange: 'okx', symbol: 'BTC-USDT-SWAP', side: 'BUY', quantity: '0.002', filled_quantity: '0.002', average_price: '62500', fee_amount: '0.0625', source_id: '1003' }, 200),
+    // Manual orders of one pair on two exchanges: the okx sell closes nothing bought on binance.
+    filled({ exchange: 'binance', symbol: 'SOLUSDT', side: 'BUY', quantity: '2', filled_quantity: '2', price: '142.5', average_price: '0', fee_amount: '0.285' }, 90),
+    filled({ exchange: 'okx', symbol: 'SOLUSDT', side: 'SELL', quantity: '1', filled_quantity: '1', average_price: '150.2', fee_amount: '0.15' }, 80),
+    // A demo exchange's order never shows.
+    filled({ exchange: 'mock-exchange', symbol: 'BTCUSDT', side: 'BUY', quantity: '1', filled_quantity: '1', average_price: '60000', source_id: '1004' }, 900),
+  ];
+}
+
+function demoPositions(userId: string, now: number): Array<Record<string, unknown>> {
+  const position = (id: string, fields: Record<string, unknown>) => ({
+    position_id: `${userId}_${id}`,
+    account_id: `acc-${userId}`,
+    snapshot_time: isoAgo(now, 60_000),
+    currency: 'USDT',
+    ...fields,
+  });
+  return [
+    position('bittime_BTCUSDT', { symbol: 'BTCUSDT', quantity: '0.00062', average_cost: '64210.5', market_price: '64850.2', unrealized_pnl: '0.396', unrealized_pnl_percent: '0.99', strategy_instance_id: '1001' }),
+    position('okx_BTC-USDT-SWAP_SWAP', { symbol: 'BTC-USDT-SWAP', quantity: '-0.002', average_cost: '63880', market_price: '64850.2', unrealized_pnl: '-1.94', unrealized_pnl_percent: '-1.52', strategy_instance_id: '1003' }),
+    position('htx_ETHUSDT', { symbol: 'ETHUSDT', quantity: '0.05', average_cost: '3120', market_price: '3186.4', unrealized_pnl: '3.32', unrealized_pnl_percent: '2.13' }),
+    position('binance_DOGEUSDT', { symbol: 'DOGEUSDT', quantity: '4', average_cost: '0.18', market_price: '0.162', unrealized_pnl: '-0.072', unrealized_pnl_percent: '-10' }),
+    position('bittime_BTCIDR', { symbol: 'BTCIDR', quantity: '0.0004', average_cost: '1020000000', market_price: '1040000000', unrealized_pnl: '8000', unrealized_pnl_percent: '1.96', currency: 'IDR' }),
+    position('mock_BTCUSDT', { symbol: 'BTCUSDT', quantity: '1', average_cost: '60000', market_price: '64850', unrealized_pnl: '4850' }),
+  ];
+}
+
+
+export function createTradingAccounts(userId: string = demoAccount.userId, now: number = Date.now()): TradingAccounts {
   return {
     accountValue: {
       total_usdt: 1842.35,
@@ -32,6 +98,7 @@ export function createTradingAccounts(): TradingAccounts {
         },
         { exchange: 'bittime', total_usdt: 522.25, available_usdt: 280.2, quote_locked_usdt: 40, position_usdt: 202.05 },
         { exchange: 'mock-exchange', is_mock: true, total_usdt: 100000, available_usdt: 100000 },
+        { exchange: 'okx', available: false, total_usdt: 0 },
       ],
     },
     wallets: {
@@ -49,6 +116,22 @@ export function createTradingAccounts(): TradingAccounts {
         ],
         perp: [{ asset: 'USDT', free: 215.5, locked: 124.5 }],
       },
+    },
+    fxRates: { IDR: 0.0000625, BTC: 64850.2, ETH: 3186.4, BNB: 598.3 },
+    futuresSpecs: {
+      'binance|BTCUSDT': { minNotional: 5, multiplier: 0.001 },
+      'okx|BTC-USDT-SWAP': { minNotional: 5, multiplier: 0.01 },
+      'bittime|E-BTC-USDT': { minNotional: 5, multiplier: 0.0001 },
+    },
+    minNotional: { bittime: 5, binance: 5, okx: 1, huobi: 5 },
+    positions: demoPositions(userId, now),
+    filledOrders: demoOrders(now),
+    serviceWallet: {
+      total_usdt: '25.5',
+      balances: [
+        { wallet_id: 'w-usdt', currency: 'USDT', balance: '25.5', available_amount: '25.5', frozen_amount: '0', deposit_address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE', chain_type: 'TRC20', monitored: true },
+        { wallet_id: 'w-idr', currency: 'IDR', balance: '0', available_amount: '0', frozen_amount: '0' },
+      ],
     },
   };
 }

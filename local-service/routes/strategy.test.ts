@@ -38,7 +38,7 @@ describe('a cold start with only a refresh token', () => {
     const userId = String(readDemoToken(renewed)?.user_id);
     const list = await call(service, 'GET', `${strategyInstancesPath}?user_id=${userId}`, { token: renewed });
     expect(list.status).toBe(200);
-    expect((list.body as { instances: Instance[] }).instances.map((entry) => entry.id)).toEqual(['1001', '1002', '1003', '1004']);
+    expect((list.body as { instances: Instance[] }).instances.map((entry) => entry.id)).toEqual(['1001', '1002', '1003', '1005', '1004']);
     const logged = service.log.entries().map(({ method, path, query }) => ({ method, path, query }));
     expect(logged).toEqual([
       { method: 'POST', path: refreshPath, query: {} },
@@ -146,15 +146,17 @@ describe('logs, trades and cycles', () => {
     expect(logs.map((entry) => entry.event_type)).toEqual(['paused', 'add']);
   });
 
-  it("lists an instance's trades", async () => {
-    const { trades } = (await call(service, 'GET', `${strategyInstancesPath}/1003/trades`, { token })).body as { trades: unknown[] };
-    expect(trades).toHaveLength(1);
+  it("pages an instance's closed trades by limit and offset", async () => {
+    const first = (await call(service, 'GET', `${strategyInstancesPath}/1001/trades?limit=1&offset=0`, { token })).body;
+    expect(first).toMatchObject({ trades: [{ id: 't-1' }], has_more: true, limit: 1 });
+    const last = (await call(service, 'GET', `${strategyInstancesPath}/1001/trades?limit=1&offset=1`, { token })).body;
+    expect(last).toMatchObject({ trades: [{ id: 't-2' }], has_more: false });
   });
 
   it.each([
-    [`user_id=${user}`, ['c-1', 'c-2', 'c-3']],
+    [`user_id=${user}`, ['c-1', 'c-2', 'c-3', 'c-4', 'c-5']],
     [`user_id=${user}&strategy_instance_id=1001`, ['c-1', 'c-2']],
-    [`user_id=${user}&page=2&page_size=2`, ['c-3']],
+    [`user_id=${user}&page=2&page_size=2`, ['c-3', 'c-4']],
     [`user_id=${user}&status=open`, []],
   ])('cycles for %s are %o', async (query, ids) => {
     const { list } = (await call(service, 'GET', `${strategyCyclesPath}?${query}`, { token })).body as { list: Array<{ cycle_id: string }> };

@@ -106,7 +106,11 @@ export function strategyRoutes(store: StrategyStore = createStrategyStore()): Ro
     {
       method: 'GET',
       path: `${instancePath}/trades`,
-      handle: signedIn(({ params }, userId) => reply(store.trades(userId, params.id), (trades) => ({ trades }))),
+      handle: signedIn(({ params, query }, userId) => {
+        const offset = Number(query.offset);
+        const page = { limit: positiveInt(query.limit, 500), offset: Number.isInteger(offset) && offset > 0 ? offset : 0 };
+        return reply(store.trades(userId, params.id, page), (trades) => trades);
+      }),
     },
     {
       method: 'GET',

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../data/demoAccount';
 import { createSessionRegistry, type SessionRegistry } from '../data/sessions';
 import { startLocalService, type LocalService } from '../server';
-import { tradingBasePath, tradingRoutes } from './trading';
+import { positionsPath, tradingBasePath, tradingRoutes, walletBalancesPath } from './trading';
 import { call } from './testClient';
 
 let service: LocalService;
@@ -29,6 +29,7 @@ describe('trading reads of the demo user', () => {
         { exchange: 'binance', futures_usdt: 340, futures_available_usdt: 215.5 },
         { exchange: 'bittime' },
         { exchange: 'mock-exchange', is_mock: true },
+        { exchange: 'okx', available: false },
       ],
     });
   });
@@ -64,5 +65,31 @@ describe('trading reads of the demo user', () => {
     const other = sessions.open({ userId: '20002', email: 'other@kavrel.app' }).token;
     const { body } = await call(service, 'GET', `${tradingBasePath}/account-value?user_id=20002`, { token: other });
     expect(body).toEqual({ total_usdt: 0, available_usdt: 0, exchanges: [] });
+  });
+
+  it.each([
+    `${tradingBasePath}/orders?user_id=${user}&status=FILLED`,
+    `${positionsPath}?user_id=${user}`,
+    `${walletBalancesPath}?user_id=${user}&customer_id=${user}`,
+  ])('answers %s for the demo user only', async (path) => {
+    expect((await call(service, 'GET', path, { token })).status).toBe(200);
+    expect((await call(service, 'GET', path.replaceAll(`=${user}`, '=20002'), { token })).status).toBe(403);
+    expect((await call(service, 'GET', path)).status).toBe(401);
+  });
+
+  it('filters filled orders by instance in both forms of its id, and pages them', async () => {
+    const { body } = await call(service, 'GET', `${tradingBasePath}/orders?user_id=${user}&status=FILLED&source_id=1001`, { token });
+    const orders = (body as { orders: Array<{ source_id: string }> }).orders;
+    expect(new Set(orders.map((order) => order.source_id))).toEqual(new Set(['1001', 'strat_1001']));
+    const page = await call(service, 'GET', `${tradingBasePath}/orders?user_id=${user}&page=2&page_size=5`, { token });
+    expect(page.body).toMatchObject({ page: 2, page_size: 5, orders: expect.any(Array) });
+    expect((page.body as { orders: unknown[] }).orders).toHaveLength(5);
+  });
+
+  it('gives only the rates asked for and a contract limit by exchange and symbol', async () => {
+    const rates = await call(service, 'GET', `${tradingBasePath}/fx-rates?quotes=IDR,XYZ`, { token });
+    expect(rates.body).toEqual({ rates: { IDR: 0.0000625 } });
+    const spec = await call(service, 'GET', `${tradingBasePath}/futures-spec?exchange=okx&symbol=BTC-USDT-SWAP`, { token });
+    expect(spec.body).toEqual({ ok: true, minNotional: 5, multiplier: 0.01 });
   });
 });

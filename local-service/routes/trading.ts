@@ -1,14 +1,41 @@
 import type { Route, RouteContext } from '../router';
 import type { ServiceReply } from '../http';
 import { createTradingAccountBook, type TradingAccounts } from '../data/tradingAccounts';
-import { bearerUserId, foreignUser, unauthorized } from './bearer';
+import { bearerUserId, foreignUser, signedIn, unauthorized } from './bearer';
 
 export const tradingBasePath = '/trading-api/api/v1/trading';
+export const positionsPath = '/position-api/api/v1/positions';
+export const walletBalancesPath = '/wallet-api/api/v1/wallet/balances';
 
 const perpetualMarkets: readonly string[] = ['PERPETUAL', 'FUTURES', 'SWAP'];
 
 function emptyAccounts(): TradingAccounts {
-  return { accountValue: { total_usdt: 0, available_usdt: 0, exchanges: [] }, wallets: {} };
+  return {
+    accountValue: { total_usdt: 0, available_usdt: 0, exchanges: [] },
+    wallets: {},
+    fxRates: {},
+    futuresSpecs: {},
+    minNotional: {},
+    positions: [],
+    filledOrders: [],
+    serviceWallet: { total_usdt: '0', balances: [] },
+  };
+}
+
+function positiveInt(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+function onePage<T>(items: T[], query: Record<string, string>): { items: T[]; total: number; page: number; page_size: number } {
+  const page = positiveInt(query.page, 1);
+  const pageSize = positiveInt(query.page_size, 50);
+  return { items: items.slice((page - 1) * pageSize, page * pageSize), total: items.length, page, page_size: pageSize };
+}
+
+// The service lists an instance's orders under its id and under "strat_" and its id.
+function fromSource(order: Record<string, unknown>, sourceId: string | undefined): boolean {
+  return sourceId === undefined || order.source_id === sourceId || order.source_id === `strat_${sourceId}`;
 }
 
 type Handler = (context: RouteContext, accounts: TradingAccounts) => ServiceReply;
@@ -18,14 +45,16 @@ function accountsOf(book: Map<string, TradingAccounts>, handler: Handler): Route
     const userId = bearerUserId(context.headers);
     if (!userId) return unauthorized;
     if (!context.query.user_id) return { status: 400, body: { error: 'user_id is required' } };
-    const refused = foreignUser(context.query.user_id, userId);
+    const refused = foreignUser(context.query.user_id, userId) ?? foreignUser(context.query.customer_id, userId);
     if (refused) return refused;
     return handler(context, book.get(userId) ?? emptyAccounts());
   };
 }
 
-/** The trading service's account value and wallet balances. */
+/** The trading service's reads, the positions and the service wallet of each user. */
 export function tradingRoutes(book: Map<string, TradingAccounts> = createTradingAccountBook()): Route[] {
+  // Rates and contract limits are the same for everyone signed in.
+  const market = book.values().next().value ?? emptyAccounts();
   return [
     {
       method: 'GET',
@@ -44,6 +73,54 @@ export function tradingRoutes(book: Map<string, TradingAccounts> = createTrading
           return { body: { exchange, market_type: market === 'perp' ? 'PERPETUAL' : 'SPOT', balances: accounts.wallets[exchange]?.[market] ?? [] } };
         },
       ),
+    },
+    {
+      method: 'GET',
+      path: `${tradingBasePath}/fx-rates`,
+      handle: signedIn(({ query }) => {
+        const codes = (query.quotes ?? '').split(',').map((code) => code.trim().toUpperCase());
+        return { body: { rates: Object.fromEntries(codes.filter((code) => code in market.fxRates).map((code) => [code, market.fxRates[code]])) } };
+      }),
+    },
+    {
+      method: 'GET',
+      path: `${tradingBasePath}/futures-spec`,
+      handle: signedIn(({ query }) => {
+        const spec = market.futuresSpecs[`${(query.exchange ?? '').toLowerCase()}|${query.symbol ?? ''}`];
+        return { body: spec ? { ok: true, ...spec } : { ok: false, error: 'unknown contract' } };
+      }),
+    },
+    {
+      method: 'GET',
+      path: `${tradingBasePath}/min-notional`,
+      handle: signedIn(({ query }) => {
+        const minimum = market.minNotional[(query.exchange ?? '').toLowerCase()];
+        return { body: minimum === undefined ? { ok: false } : { ok: true, minNotional: minimum, market_type: query.market_type ?? 'SPOT' } };
+      }),
+    },
+    {
+      method: 'GET',
+      path: `${tradingBasePath}/orders`,
+      handle: accountsOf(book, ({ query }, accounts) => {
+        const matching = accounts.filledOrders.filter(
+          (order) => (query.status === undefined || order.status === query.status) && fromSource(order, query.source_id),
+        );
+        const { items, ...paging } = onePage(matching, query);
+        return { body: { orders: items, ...paging } };
+      }),
+    },
+    {
+      method: 'GET',
+      path: positionsPath,
+      handle: accountsOf(book, ({ query }, accounts) => {
+        const { items, ...paging } = onePage(accounts.positions.filter((position) => !query.symbol || position.symbol === query.symbol), query);
+        return { body: { positions: items, ...paging } };
+      }),
+    },
+    {
+      method: 'GET',
+      path: walletBalancesPath,
+      handle: accountsOf(book, (_context, accounts) => ({ body: { code: 0, message: 'ok', data: accounts.serviceWallet } })),
     },
   ];
 }

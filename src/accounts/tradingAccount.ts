@@ -1,11 +1,15 @@
-import { apiClient, currentUserId, resolveApiUrl } from '../api';
+import { apiClient, currentUserId, customerProfilePath, resolveApiUrl } from '../api';
 import { amountOrZero } from '../common';
 import { isPerpMarketType } from '../market';
 import { isRecord } from '../platform';
 
 export const tradingBasePath = '/trading-api/api/v1/trading';
+export const positionsPath = '/position-api/api/v1/positions';
 
 const accountReadTimeoutMs = 12_000;
+const contractReadTimeoutMs = 8_000;
+const positionsTimeoutMs = 15_000;
+const profileTimeoutMs = 15_000;
 
 /** One exchange's money in USDT. */
 export interface AccountValueExchange {
@@ -113,4 +117,159 @@ export async function fetchBalances(exchange: string, marketType?: string | null
   } catch {
     return [];
   }
+}
+
+/** Quote code to the USDT value of one unit. */
+export type FxRates = Record<string, number>;
+
+/** The order limits of a perpetual contract. */
+export interface FuturesSpec {
+  minOrderMoney: number;
+  multiplier: number;
+}
+
+/** One open position; the service's fields pass through, `exchange` and `market_type` are read from its id. */
+export interface Position {
+  position_id?: unknown;
+  account_id?: unknown;
+  symbol?: unknown;
+  quantity?: unknown;
+  average_cost?: unknown;
+  market_price?: unknown;
+  unrealized_pnl?: unknown;
+  unrealized_pnl_percent?: unknown;
+  currency?: unknown;
+  strategy_instance_id?: unknown;
+  snapshot_time?: unknown;
+  exchange: string;
+  market_type: string;
+  [field: string]: unknown;
+}
+
+export interface PositionPage {
+  positions: Position[];
+  total: number;
+  page: number;
+  page_size: number;
+}
+
+export interface PositionQuery {
+  page?: number;
+  pageSize?: number;
+  accountId?: string;
+  symbol?: string;
+  onlyAvailable?: boolean;
+}
+
+/** The rates of the given quotes; USDT and USDC are 1 unless the service says otherwise. */
+export async function fetchFxRates(quotes: readonly unknown[]): Promise<FxRates> {
+  const codes = [...new Set(quotes.map((code) => String(code ?? '').trim().toUpperCase()).filter((code) => code !== ''))];
+  if (codes.length === 0) return { USDT: 1 };
+  const rates: FxRates = { USDT: 1, USDC: 1 };
+  try {
+    const { data } = await apiClient.get(resolveApiUrl(`${tradingBasePath}/fx-rates`), {
+      params: { quotes: codes.join(',') },
+      timeout: accountReadTimeoutMs,
+    });
+    const sent = isRecord(data) && isRecord(data.rates) ? data.rates : {};
+    // A rate sent as text still converts; zero, negative or unreadable rates convert nothing.
+    for (const [code, value] of Object.entries(sent)) {
+      const rate = amountOrZero(value);
+      if (rate > 0) rates[code.trim().toUpperCase()] = rate;
+    }
+  } catch {
+    // The stable quotes still convert.
+  }
+  return rates;
+}
+
+/** A perpetual contract's order limits; null when unknown or on any failure. */
+export async function fetchFuturesSpec(exchange: string, symbol: string): Promise<FuturesSpec | null> {
+  const exchangeId = String(exchange ?? '').trim();
+  const pair = String(symbol ?? '').trim();
+  if (!exchangeId || !pair) return null;
+  try {
+    const { data } = await apiClient.get(resolveApiUrl(`${tradingBasePath}/futures-spec`), {
+      params: { exchange: exchangeId, symbol: pair },
+      timeout: contractReadTimeoutMs,
+    });
+    if (!isRecord(data) || data.ok !== true) return null;
+    return { minOrderMoney: amountOrZero(data.minNotional), multiplier: amountOrZero(data.multiplier) };
+  } catch {
+    return null;
+  }
+}
+
+/** The exchange's smallest order value for a pair; null when unknown or on any failure. */
+export async function fetchMinNotional(exchange: string, symbol: string, marketType = 'SPOT'): Promise<number | null> {
+  const exchangeId = String(exchange ?? '').trim();
+  const pair = String(symbol ?? '').trim();
+  if (!exchangeId || !pair) return null;
+  try {
+    const { data } = await apiClient.get(resolveApiUrl(`${tradingBasePath}/min-notional`), {
+      params: { exchange: exchangeId, symbol: pair, market_type: marketType },
+      timeout: contractReadTimeoutMs,
+    });
+    if (!isRecord(data) || data.ok !== true) return null;
+    const minimum = amountOrZero(data.minNotional);
+    return minimum > 0 ? minimum : null;
+  } catch {
+    return null;
+  }
+}
+
+function trimmedText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+}
+
+/** The session's user id, else the profile's; "" when neither is known. */
+export async function resolveCurrentUserId(): Promise<string> {
+  const fromToken = await currentUserId();
+  if (fromToken) return fromToken;
+  try {
+    const { data } = await apiClient.get(resolveApiUrl(customerProfilePath), { timeout: profileTimeoutMs });
+    const inner = isRecord(data) && isRecord(data.data) ? data.data : {};
+    const outer = isRecord(data) ? data : {};
+    return [inner.user_id, inner.id, outer.user_id, outer.id].map(trimmedText).find((id) => id !== '') ?? '';
+  } catch {
+    return '';
+  }
+}
+
+const positionExchangeParts = ['binance', 'bittime', 'okx', 'huobi', 'htx', 'gateio', 'bybit', 'indodax'] as const;
+const positionMarketParts = ['PERPETUAL', 'SWAP', 'FUTURES', 'SPOT', 'MARGIN'] as const;
+
+function positionOf(entry: Record<string, unknown>): Position {
+  const parts = String(entry.position_id ?? '').split('_');
+  const exchangePart = parts.map((part) => part.toLowerCase()).find((part) => (positionExchangeParts as readonly string[]).includes(part));
+  const lastPart = (parts[parts.length - 1] ?? '').toUpperCase();
+  const sentType = typeof entry.market_type === 'string' && entry.market_type !== '' ? entry.market_type : '';
+  return {
+    ...entry,
+    exchange: exchangePart === 'htx' ? 'huobi' : (exchangePart ?? ''),
+    market_type: sentType || ((positionMarketParts as readonly string[]).includes(lastPart) ? lastPart : ''),
+  };
+}
+
+/** One page of the user's open positions, demo positions left out; fails with the request. */
+export async function fetchPositions(query: PositionQuery = {}): Promise<PositionPage> {
+  const { page = 1, pageSize = 50, accountId, symbol, onlyAvailable } = query;
+  const userId = await resolveCurrentUserId();
+  const params: Record<string, string | number> = {};
+  if (userId) params.user_id = userId;
+  if (accountId) params.account_id = accountId;
+  if (symbol) params.symbol = symbol;
+  if (onlyAvailable) params.only_available = 'true';
+  params.page = page;
+  params.page_size = pageSize;
+  const { data } = await apiClient.get(resolveApiUrl(positionsPath), { params, timeout: positionsTimeoutMs });
+  const sent = isRecord(data) && Array.isArray(data.positions) ? data.positions.filter(isRecord) : [];
+  const kept = sent.filter((entry) => !String(entry.position_id ?? '').toLowerCase().includes('mock'));
+  const reply = isRecord(data) ? data : {};
+  return {
+    positions: kept.map(positionOf),
+    total: typeof reply.total === 'number' ? Math.max(0, reply.total - (sent.length - kept.length)) : kept.length,
+    page: typeof reply.page === 'number' ? reply.page : page,
+    page_size: typeof reply.page_size === 'number' ? reply.page_size : pageSize,
+  };
 }

@@ -3,6 +3,7 @@ export { appVersionHeader, getNativeBuildCode, isNativeApp, resolveApiUrl, withD
 export { apiClient, dedupedGet } from './apiClient';
 export { currentUserId } from './currentUserId';
 export { clearGetMemory } from './dedupedGet';
+export { listField } from './replyFields';
 export {
   throwOnServiceError,
   unwrapExchangeAccountEnvelope,
@@ -20,6 +21,7 @@ export {
   deleteStrategyInstance,
   fetchInstanceParameters,
   fetchInstanceStatus,
+  instanceUrl,
   isStewardManaged,
   liquidateInstance,
   listStrategyInstances,
@@ -75,6 +77,7 @@ export {
 } from './payment';
 export {
   dismissGuide,
+  customerProfilePath,
   fetchDismissedGuides,
   fetchHelpArticle,
   fetchHelpManifest,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { setPlatform, type NativeHttpRequest, type NativeHttpResponse } from '../platform';
 import { answer, installFakeBridge } from '../platform/testBridge';
 import { resetSessionForTests, setSessionTokens } from '../session';
@@ -81,4 +81,30 @@ export function serveEachTestSignedIn(userId: string): () => FakeService {
     setPlatform(null);
   });
   return () => service;
+}
+
+export interface PathService {
+  /** Answers one path (without its query); any other path answers 404. */
+  serve(path: string, reply: FakeServiceReply): void;
+  /** Every request of the current test, in the order sent. */
+  readonly sent: SentRequest[];
+}
+
+/** `serveEachTestSignedIn` with answers chosen by path, and real timers after each test; tests only. */
+export function serveEachTestByPath(userId: string): PathService {
+  const current = serveEachTestSignedIn(userId);
+  const routes = new Map<string, FakeServiceReply>();
+  beforeEach(() => {
+    routes.clear();
+    current().reply = (request) => routes.get(request.path)?.(request) ?? answer(404, { error: 'not found' });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return {
+    serve: (path, reply) => void routes.set(path, reply),
+    get sent() {
+      return current().sent;
+    },
+  };
 }

@@ -1,6 +1,14 @@
 import i18next from 'i18next';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { UiLanguage } from '../i18n';
+import en from '../i18n/locales/en';
+import id from '../i18n/locales/id';
+import ja from '../i18n/locales/ja';
+import ko from '../i18n/locales/ko';
+import zh from '../i18n/locales/zh';
+import zhTw from '../i18n/locales/zh-TW';
 import {
+  brandShortTexts,
   brandShortVariants,
   engineBrandShort,
   isMartingaleTemplate,
@@ -9,6 +17,8 @@ import {
   strategyBrandShort,
   strategyDisplayName,
 } from './brands';
+
+const catalogs = { en, zh, 'zh-TW': zhTw, id, ja, ko };
 
 const brandRows = {
   en: { full: 'AI Strategy {{n}}', short: 'AI Strategy {{n}}' },
@@ -96,9 +106,9 @@ describe('brand texts missing from a catalog', () => {
     expect(strategyBrandShort('martingale', 'en')).toBe('AI Strategy 1');
   });
 
-  it('leave their English repeat out of the variants', () => {
+  it("keep every language's brand among the variants", () => {
     i18next.removeResourceBundle('id', 'translation');
-    expect(brandShortVariants('grid_trading')).toEqual(['AI Strategy 2', 'AI2号', 'AI2號', 'AI戦略2号', 'AI 전략 2']);
+    expect(brandShortVariants('grid_trading')).toContain('Strategi AI 2');
   });
 });
 
@@ -116,6 +126,10 @@ describe('strategyBrandShort', () => {
 });
 
 describe('brandShortVariants', () => {
+  it.each(Object.entries(catalogs))('holds the short brand of the %s catalog', (lng, catalog) => {
+    expect(brandShortTexts[lng as UiLanguage]).toBe(catalog.create.brand_short);
+  });
+
   it('lists the short name in the six languages, in order, without repeats', () => {
     expect(brandShortVariants('martingale')).toEqual(['AI Strategy 1', 'AI1号', 'AI1號', 'Strategi AI 1', 'AI戦略1号', 'AI 전략 1']);
   });

@@ -59,10 +59,22 @@ export function strategyBrandShort(templateId: unknown, lng?: UiLanguage): strin
   return brand === null ? '' : brandText('create.brand_short', brand, lng);
 }
 
+// Every language's short brand, compiled in: a stored name may carry the brand of a language whose
+// catalog this page never loaded. The catalog tests hold these to `create.brand_short`.
+export const brandShortTexts: Readonly<Record<UiLanguage, string>> = {
+  en: 'AI Strategy {{n}}',
+  zh: 'AI{{n}}号',
+  'zh-TW': 'AI{{n}}號',
+  id: 'Strategi AI {{n}}',
+  ja: 'AI戦略{{n}}号',
+  ko: 'AI 전략 {{n}}',
+};
+
 /** The short brand name in every UI language, to recognise one that an instance name carries. */
 export function brandShortVariants(templateId: unknown): string[] {
-  if (strategyBrandNumber(templateId) === null) return [];
-  const variants = supportedLanguages.map((lng) => strategyBrandShort(templateId, lng).trim()).filter((text) => text !== '');
+  const brand = strategyBrandNumber(templateId);
+  if (brand === null) return [];
+  const variants = supportedLanguages.map((lng) => brandShortTexts[lng].replace('{{n}}', String(brand)));
   return [...new Set(variants)];
 }
 

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { clearGetMemory } from '../api';
+import { serveEachTestByPath, tokenFor } from '../api/testService';
+import { resetSessionForTests, setSessionTokens } from '../session';
+import { answer, installFakeBridge } from '../platform/testBridge';
+import {
+  fetchAccountValue,
+  fetchFuturesSpec,
+  fetchFxRates,
+  fetchMinNotional,
+  fetchPositions,
+  resolveCurrentUserId,
+} from './tradingAccount';
+import { fetchWalletBalances } from './wallet';
+
+const trading = '/trading-api/api/v1/trading';
+const positionsPath = '/position-api/api/v1/positions';
+
+describe('trading-account reads', () => {
+  const service = serveEachTestByPath('u1');
+
+  it('asks rates once per cleaned quote, keeps USDT and USDC at 1 and converts sent rates to numbers', async () => {
+    service.serve(`${trading}/fx-rates`, () => answer(200, { rates: { idr: '0.0000625', BAD: 'x', ZERO: 0, usdt: 1 } }));
+    expect(await fetchFxRates(['usdt', ' IDR ', 'USDT', ''])).toEqual({ USDT: 1, USDC: 1, IDR: 0.0000625 });
+    expect(service.sent[0]).toMatchObject({ query: { quotes: 'USDT,IDR' }, timeoutMs: 12_000 });
+  });
+
+  it.each([
+    ['no quotes', [' ', ''], { USDT: 1 }, 0],
+    ['a failed read', ['IDR'], { USDT: 1, USDC: 1 }, 1],
+  ])('gives the default rates for %s', async (_case, quotes, rates, requests) => {
+    service.serve(`${trading}/fx-rates`, () => answer(500, {}));
+    expect(await fetchFxRates(quotes)).toEqual(rates);
+    expect(service.sent).toHaveLength(requests);
+  });
+
+  it.each([
+    ['futures-spec ok false', () => fetchFuturesSpec('binance', 'BTCUSDT'), { ok: false, minNotional: 5, multiplier: 1 }, null],
+    ['futures-spec ok', () => fetchFuturesSpec('binance', 'BTCUSDT'), { ok: true, minNotional: '5', multiplier: 0.001 }, { minOrderMoney: 5, multiplier: 0.001 }],
+    ['min-notional 0', () => fetchMinNotional('okx', 'BTCUSDT'), { ok: true, minNotional: 0 }, null],
+    ['min-notional 10', () => fetchMinNotional('okx', 'BTCUSDT'), { ok: true, minNotional: 10 }, 10],
+  ])('%s', async (_case, read, reply, result) => {
+    service.serve(`${trading}/futures-spec`, () => answer(200, reply));
+    service.serve(`${trading}/min-notional`, () => answer(200, reply));
+    expect(await read()).toEqual(result);
+    expect(service.sent[0].timeoutMs).toBe(8_000);
+  });
+
+  it('reads the exchange and market type of a position from its id and drops demo positions', async () => {
+    service.serve(positionsPath, () =>
+      answer(200, {
+        total: 5,
+        positions: [
+          { position_id: 'u7_htx_BTCUSDT_SWAP', quantity: '-1' },
+          { position_id: 'u7_Mock_ETHUSDT', quantity: 1 },
+          { position_id: 'u7_okx_ETHUSDT', market_type: 'SPOT', exchange: 'wrong' },
+          { position_id: 'u7_nowhere_X' },
+        ],
+      }),
+    );
+    const page = await fetchPositions({ symbol: 'BTCUSDT', onlyAvailable: true });
+    expect(page.positions.map((position) => [position.exchange, position.market_type])).toEqual([
+      ['huobi', 'SWAP'],
+      ['okx', 'SPOT'],
+      ['', ''],
+    ]);
+    expect(page).toMatchObject({ total: 4, page: 1, page_size: 50 });
+    expect(service.sent[0]).toMatchObject({ query: { user_id: 'u1', symbol: 'BTCUSDT', only_available: 'true', page: '1', page_size: '50' }, timeoutMs: 15_000 });
+  });
+
+  it('maps the service wallet and keeps only what holds money or an address', async () => {
+    service.serve('/wallet-api/api/v1/wallet/balances', () =>
+      answer(200, {
+        code: 0,
+        data: {
+          total_usdt: '12.5',
+          balances: [
+            { walletId: 'w1', currency: 'USDT', balance: 0, available_amount: 0, on_chain_balance: '12.5', deposit_address: 'T1', monitored: true },
+            { id: 'w2', symbol: 'IDR', total: 0 },
+            { wallet_id: 'w3', currency: 'ETH', balance: '0.2', frozen_amount: '0.1', on_chain_balance: 0 },
+          ],
+        },
+      }),
+    );
+    expect(await fetchWalletBalances()).toEqual({
+      total_usdt: '12.5',
+      balances: [
+        { wallet_id: 'w1', symbol: 'USDT', name: 'USDT', total: 12.5, available: 12.5, frozen: 0, address: 'T1', on_chain_balance: '12.5', monitored: true },
+        { wallet_id: 'w3', symbol: 'ETH', name: 'ETH', total: 0.2, available: 0, frozen: 0.1, monitored: false },
+      ],
+    });
+    expect(service.sent[0]).toMatchObject({ query: { user_id: 'u1', customer_id: 'u1' }, timeoutMs: 20_000 });
+  });
+
+  it('fails the wallet read on a refused envelope', async () => {
+    service.serve('/wallet-api/api/v1/wallet/balances', () => answer(200, { code: 5001, message: 'wallet offline' }));
+    await expect(fetchWalletBalances()).rejects.toThrow('wallet offline');
+  });
+});
+
+describe('whose figures are read', () => {
+  it('waits for the renewed token on a cold start and sends its user id', async () => {
+    localStorage.clear();
+    sessionStorage.clear();
+    resetSessionForTests();
+    clearGetMemory();
+    setSessionTokens(null, 'refresh-1');
+    const paths: string[] = [];
+    const queries: string[] = [];
+    installFakeBridge(async (request) => {
+      const url = new URL(request.url);
+      paths.push(url.pathname);
+      if (url.pathname.endsWith('/auth/refresh')) return answer(200, { access_token: tokenFor('cold-user'), refresh_token: 'refresh-2' });
+      queries.push(url.searchParams.get('user_id') ?? '');
+      return answer(200, { total_usdt: 1, exchanges: [] });
+    });
+    expect((await fetchAccountValue()).ok).toBe(true);
+    expect(queries).toEqual(['cold-user']);
+  });
+
+  it('falls back to the profile for positions when the token names no user', async () => {
+    localStorage.clear();
+    sessionStorage.clear();
+    resetSessionForTests();
+    clearGetMemory();
+    setSessionTokens('opaque-token', 'refresh-1');
+    installFakeBridge(async (request) => {
+      const url = new URL(request.url);
+      if (url.pathname.endsWith('/customer/profile')) return answer(200, { data: { id: ' 77 ' } });
+      return answer(200, { positions: [], user: url.searchParams.get('user_id') });
+    });
+    expect(await resolveCurrentUserId()).toBe('77');
+  });
+});
