@@ -128,3 +128,4 @@ export {
   type NamedInstance,
   type NamedTemplate,
 } from './displayNames';
+export { instanceFloatingPnl, totalFloatingPnl } from './floatingPnl';
