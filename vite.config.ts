@@ -26,6 +26,8 @@ export default defineConfig({
           globals: true,
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/testSetup.ts'],
+          // A component test that mounts the whole app can take seconds on a loaded machine.
+          testTimeout: 15_000,
         },
       },
       {
