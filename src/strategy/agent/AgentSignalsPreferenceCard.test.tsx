@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
@@ -35,9 +35,7 @@ const saves = () => service().sent.filter((request) => request.method === 'PUT')
 
 async function renderLoaded() {
   render(<AgentSignalsPreferenceCard />);
-  await screen.findByRole('switch', { name: 'Receive AI Agent signals' });
-  await act(async () => {});
-  expect(toggle()).toBeEnabled();
+  await waitFor(() => expect(toggle()).toBeEnabled());
 }
 
 describe('AgentSignalsPreferenceCard', () => {
@@ -45,9 +43,8 @@ describe('AgentSignalsPreferenceCard', () => {
     read = () => answer(200, { receive_suggestions: false });
     render(<AgentSignalsPreferenceCard />);
     expect(toggle()).toBeDisabled();
-    await act(async () => {});
+    await waitFor(() => expect(toggle()).toBeEnabled());
     expect(toggle()).toHaveAttribute('aria-checked', 'false');
-    expect(toggle()).toBeEnabled();
     expect(screen.getByText(/When off, signal cards and signal notifications stop/)).toBeInTheDocument();
   });
 
@@ -74,6 +71,7 @@ describe('AgentSignalsPreferenceCard', () => {
     await act(async () => {
       held.resolve(answer(200, { receive_suggestions: false }));
     });
+    await waitFor(() => expect(toggle()).toBeEnabled());
     expect(saves()).toHaveLength(1);
     expect(saves()[0].body).toEqual({ receive_suggestions: false });
     expect(toggle()).toHaveAttribute('aria-checked', 'false');
@@ -86,9 +84,8 @@ describe('AgentSignalsPreferenceCard', () => {
     await renderLoaded();
     save = () => answer(200, { receive_suggestions: true });
     await userEvent.click(toggle());
-    await act(async () => {});
+    expect(await screen.findByRole('alert')).toHaveTextContent(failedText);
     expect(toggle()).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByRole('alert')).toHaveTextContent(failedText);
   });
 
   it.each([
@@ -98,9 +95,8 @@ describe('AgentSignalsPreferenceCard', () => {
     await renderLoaded();
     save = reply;
     await userEvent.click(toggle());
-    await act(async () => {});
+    expect(await screen.findByRole('alert')).toHaveTextContent(failedText);
     expect(toggle()).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByRole('alert')).toHaveTextContent(failedText);
     expect(toggle()).toBeEnabled();
   });
 });

@@ -125,6 +125,7 @@ describe('tier, headline, fact and detail texts', () => {
     [{ tier: 'note', headline: 'ready' }, note, pass],
     [{ tier: 'pass', headline: 'other' }, pass, pass],
     [{}, note, note],
+    [null, '', ''],
   ])('%j: tier hint and headline', (suggestion, tierHint, headline) => {
     expect(suggestionTierHint(t, suggestion)).toBe(tierHint);
     expect(suggestionHeadlineText(t, suggestion)).toBe(headline);
@@ -187,5 +188,26 @@ describe('ai4Amount', () => {
   ])('%j has the amount %j (shown: %j)', (suggestion, amount, shown) => {
     expect(ai4SuggestedAmount(suggestion as Ai4Suggestion)).toBe(amount);
     expect(hasSuggestedAmount(suggestion as Ai4Suggestion)).toBe(shown);
+  });
+});
+
+describe('input that is no suggestion', () => {
+  const texts: Array<[string, (value: never) => string]> = [
+    ['template', (value) => suggestionTemplateId(value)],
+    ['brand', (value) => suggestionBrand(value)],
+    ['reason', (value) => suggestionReasonText(t, value)],
+    ['tier hint', (value) => suggestionTierHint(t, value)],
+    ['headline', (value) => suggestionHeadlineText(t, value)],
+    ['fact', (value) => suggestionFactText(t, value)],
+    ['detail', (value) => suggestionDetailText(t, value)],
+    ['entry line', (value) => entrySuggestionLine(t, value)],
+    ['profile tier', (value) => profileTierText(t, value)],
+    ['regime', (value) => suggestionRegimeText(t, value)],
+  ];
+
+  it.each([[null], [undefined], [42], [['grid']], ['grid']])('gives every text empty for %j', (value) => {
+    for (const [, text] of texts) expect(text(value as never)).toBe('');
+    expect(ai4SuggestedAmount(value as never)).toBeNull();
+    expect(hasSuggestedAmount(value as never)).toBe(false);
   });
 });

@@ -5,18 +5,23 @@ import type { Ai4ReasonParams, Ai4Suggestion } from './suggestionTypes';
 
 type Suggestion = Ai4Suggestion | null | undefined;
 
+// Anything but a suggestion object has nothing to say.
+function isSuggestion(value: Suggestion): value is Ai4Suggestion {
+  return isRecord(value);
+}
+
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-function reasonParamsOf(suggestion: Suggestion): Ai4ReasonParams {
-  const params = suggestion?.reason_params;
+function reasonParamsOf(suggestion: Ai4Suggestion): Ai4ReasonParams {
+  const params = suggestion.reason_params;
   return isRecord(params) ? params : {};
 }
 
 /** The template "Apply parameters" opens: spot grids and long spot martingales only. */
 export function suggestionTemplateId(suggestion: Suggestion): string {
-  if (!suggestion) return '';
+  if (!isSuggestion(suggestion)) return '';
   const marketType = suggestion.market_type;
   if (marketType !== undefined && marketType !== null && textOf(marketType).toUpperCase() !== 'SPOT') return '';
   if (suggestion.engine === 'grid') return 'grid_trading';
@@ -26,7 +31,8 @@ export function suggestionTemplateId(suggestion: Suggestion): string {
 
 /** The brand's short name: the chosen template's, else the engine's. */
 export function suggestionBrand(suggestion: Suggestion): string {
-  return strategyBrandShort(suggestionTemplateId(suggestion)) || engineBrandShort(suggestion?.engine);
+  if (!isSuggestion(suggestion)) return '';
+  return strategyBrandShort(suggestionTemplateId(suggestion)) || engineBrandShort(suggestion.engine);
 }
 
 /** A decimal written without trailing zeros (0.50000 gives 0.5, 100.00 gives 100); other texts trimmed. */
@@ -84,7 +90,7 @@ export function suggestionReasonKey(reasonCode: unknown, bandKnown: boolean): st
 }
 
 export function suggestionReasonText(t: TFunction, suggestion: Suggestion): string {
-  if (!suggestion) return '';
+  if (!isSuggestion(suggestion)) return '';
   const params = reasonParamsOf(suggestion);
   const { key, text } = reasonEntry(suggestion.reason_code, hasBand(params));
   return t(key, {
@@ -118,12 +124,14 @@ function noteHint(t: TFunction): string {
 }
 
 export function suggestionTierHint(t: TFunction, suggestion: Suggestion): string {
-  return suggestion?.tier === 'pass' ? passHint(t) : noteHint(t);
+  if (!isSuggestion(suggestion)) return '';
+  return suggestion.tier === 'pass' ? passHint(t) : noteHint(t);
 }
 
 export function suggestionHeadlineText(t: TFunction, suggestion: Suggestion): string {
-  if (suggestion?.headline === 'ready') return passHint(t);
-  if (suggestion?.headline === 'start_small') return noteHint(t);
+  if (!isSuggestion(suggestion)) return '';
+  if (suggestion.headline === 'ready') return passHint(t);
+  if (suggestion.headline === 'start_small') return noteHint(t);
   return suggestionTierHint(t, suggestion);
 }
 
@@ -143,7 +151,7 @@ const factTexts: Readonly<Record<string, string>> = {
 };
 
 export function suggestionFactText(t: TFunction, suggestion: Suggestion): string {
-  const fact = suggestion?.fact;
+  const fact = isSuggestion(suggestion) ? suggestion.fact : undefined;
   const code = isRecord(fact) ? textOf(fact.code) : '';
   return Object.hasOwn(factTexts, code) ? t(`ai4.fact_${code}`, factTexts[code]) : '';
 }
@@ -159,7 +167,7 @@ const detailTexts: Readonly<Record<string, string>> = {
 };
 
 export function suggestionDetailText(t: TFunction, suggestion: Suggestion): string {
-  if (!suggestion) return '';
+  if (!isSuggestion(suggestion)) return '';
   const params = reasonParamsOf(suggestion);
   let code = textOf(suggestion.detail);
   if (code === 'range_suits_grid' && hasBand(params)) code = 'range_suits_grid_band';
@@ -174,7 +182,7 @@ export function suggestionDetailText(t: TFunction, suggestion: Suggestion): stri
 
 /** The entry card's line: symbol, brand and whether volatility is in range. */
 export function entrySuggestionLine(t: TFunction, suggestion: Suggestion): string {
-  if (!suggestion) return '';
+  if (!isSuggestion(suggestion)) return '';
   const hint = suggestion.tier === 'pass' ? t('ai4.entry_hint_pass', 'Volatility within parameter range') : t('ai4.tier_note', 'High volatility');
   return `${textOf(suggestion.symbol)} · ${suggestionBrand(suggestion)} — ${hint}`;
 }
