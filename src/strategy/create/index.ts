@@ -39,3 +39,26 @@ export {
   type GridPlanInput,
   type GridType,
 } from './gridParams';
+export {
+  commonLiveEditRules,
+  drawdownGuardTemplates,
+  gridLiveEditRules,
+  liveEditRowKeys,
+  lockedLiveEditRules,
+  lockedParamKeys,
+  martingaleLiveEditRules,
+  paramHotness,
+  paramHotnessForRow,
+  type ParamHotness,
+  type ParamMarketKind,
+} from './liveEditRules';
+export {
+  paramLabel,
+  paramPlaceholder,
+  paramShortLabel,
+  riskLimitKeyOrder,
+  riskLimitLabel,
+  sortRiskLimitKeys,
+  withStrategyQuote,
+} from './paramLabels';
+export { formatParamNumber, paramValueText, paramValueTexts, percentParamKeys } from './paramValues';
