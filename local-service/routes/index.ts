@@ -14,6 +14,7 @@ import { createGuideDismissals } from '../data/guideDismissals';
 import { telemetryRoutes } from './telemetry';
 import { strategyRoutes } from './strategy';
 import { strategyTemplateRoutes } from './strategyTemplates';
+import { strategyTermsRoutes } from './strategyTerms';
 import { notificationRoutes } from './notifications';
 import { paymentRoutes } from './payment';
 import { updateManifestRoutes } from './updateManifests';
@@ -38,5 +39,5 @@ export function createRoutes(state: RouteState = { sessions: createSessionRegist
   // Dismissals go in through one route and come back out in the profile.
   const dismissals = createGuideDismissals();
   const market = state.market ?? sharedPriceModel();
-  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...ai4Routes(), ...strategyTemplateRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...exchangeKeyRoutes(), ...tradingRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes()];
+  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...ai4Routes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...exchangeKeyRoutes(), ...tradingRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes()];
 }

@@ -62,3 +62,14 @@ export {
   withStrategyQuote,
 } from './paramLabels';
 export { formatParamNumber, paramValueText, paramValueTexts, percentParamKeys } from './paramValues';
+export {
+  acceptStrategyTerms,
+  ackStatementKeys,
+  fetchStrategyTermsAccepted,
+  hasAcceptedStrategyTerms,
+  rememberStrategyTermsAccepted,
+  strategyTermsAckKeyPrefix,
+  strategyTermsPath,
+  strategyTermsVersion,
+} from './strategyTerms';
+export { StrategyTermsAckDialog, type StrategyTermsAckDialogProps } from './StrategyTermsAckDialog';
