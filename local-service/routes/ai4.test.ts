@@ -90,7 +90,7 @@ describe('suggestion feedback', () => {
     const path = `${ai4BasePath}/suggestions/sg-btc-grid/feedback`;
     expect(await call(service, 'POST', path, { token, body: { action: 'accepted' } })).toEqual({
       status: 200,
-      body: { ok: true, current: 'accepted', changed: true },
+      body: { result: { action: 'accepted', changed: true } },
     });
     expect(await call(service, 'POST', path, { token, body: { action: 'dismissed' } })).toEqual({
       status: 409,

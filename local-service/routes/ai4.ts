@@ -1,21 +1,11 @@
-import type { ServiceReply } from '../http';
-import type { Route, RouteContext } from '../router';
+import type { Route } from '../router';
 import { createAi4Desk, demoSuggestions, type Ai4Desk, type FeedbackAction } from '../data/ai4Suggestions';
-import { bearerUserId, unauthorized } from './bearer';
+import { signedIn } from './bearer';
 
 export const ai4BasePath = '/strategy-api/api/v1/ai4';
 
 const feedbackActions: readonly string[] = ['accepted', 'dismissed'];
 const rupiahExchanges: readonly string[] = ['bittime', 'indodax'];
-
-type Handler = (context: RouteContext, userId: string) => ServiceReply;
-
-function signedIn(handler: Handler): Route['handle'] {
-  return (context) => {
-    const userId = bearerUserId(context.headers);
-    return userId ? handler(context, userId) : unauthorized;
-  };
-}
 
 function record(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
@@ -83,7 +73,7 @@ export function ai4Routes(desk: Ai4Desk = createAi4Desk()): Route[] {
         }
         const recorded = desk.recordFeedback(userId, params.id, action as FeedbackAction);
         if (recorded) return { status: 409, body: { error: 'feedback already recorded', current: recorded } };
-        return { body: { ok: true, current: action, changed: true } };
+        return { body: { result: { action, changed: true } } };
       }),
     },
     {

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadEnglishTexts } from '../../common/testSupport';
+import { holdRequests, loadEnglishTexts, type PendingRequest } from '../../common/testSupport';
 import { readSent, tokenFor } from '../../api/testService';
 import { clearGetMemory } from '../../api';
 import { legalPages } from '../../config';
 import { setPlatform } from '../../platform';
-import { deferred, installFakeBridge, answer, type Deferred } from '../../platform/testBridge';
-import type { NativeHttpResponse } from '../../platform';
 import { resetSessionForTests, setSessionTokens } from '../../session';
 import { StrategyTermsAckDialog } from './StrategyTermsAckDialog';
 import { strategyTermsAckKeyPrefix } from './strategyTerms';
 
-let pending: Array<Deferred<NativeHttpResponse>>;
-let bodies: unknown[];
+let pending: PendingRequest[];
 
 beforeAll(() => loadEnglishTexts());
 
@@ -21,14 +18,7 @@ beforeEach(() => {
   resetSessionForTests();
   clearGetMemory();
   setSessionTokens(tokenFor('42'), 'refresh');
-  pending = [];
-  bodies = [];
-  installFakeBridge((request) => {
-    bodies.push(readSent(request).body);
-    const reply = deferred<NativeHttpResponse>();
-    pending.push(reply);
-    return reply.promise;
-  });
+  pending = holdRequests();
 });
 
 afterEach(() => setPlatform(null));
@@ -43,9 +33,9 @@ function renderDialog(open = true) {
   return { ...view, onCancel, onAccepted };
 }
 
-async function answerSave(reply: NativeHttpResponse) {
+async function answerSave(status: number, body: unknown) {
   await waitFor(() => expect(pending).toHaveLength(1));
-  await act(async () => pending[0].resolve(reply));
+  await act(async () => pending[0].answer(status, body));
 }
 
 function tickAll() {
@@ -79,21 +69,21 @@ describe('StrategyTermsAckDialog', () => {
     fireEvent.click(agreeButton());
     expect(agreeButton()).toHaveTextContent('Saving…');
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
-    await answerSave(answer(200, { code: 0, data: { accepted: true } }));
-    expect(bodies).toEqual([{ terms_version: 'v4' }]);
+    await answerSave(200, { code: 0, data: { accepted: true } });
+    expect(pending.map(({ request }) => readSent(request).body)).toEqual([{ terms_version: 'v4' }]);
     expect(onAccepted).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem(`${strategyTermsAckKeyPrefix}42`)).toBe('1');
     expect(agreeButton()).toBeDisabled();
   });
 
   it.each([
-    ['an unconfirmed reply', () => answer(200, { code: 0, data: {} })],
-    ['a failed request', () => answer(502, { error: 'bad gateway' })],
-  ])('keeps the ticks with the error after %s, and stores nothing', async (_case, reply) => {
+    ['an unconfirmed reply', 200, { code: 0, data: {} }],
+    ['a failed request', 502, { error: 'bad gateway' }],
+  ])('keeps the ticks with the error after %s, and stores nothing', async (_case, status, body) => {
     const { onAccepted } = renderDialog();
     tickAll();
     fireEvent.click(agreeButton());
-    await answerSave(reply());
+    await answerSave(status, body);
     expect(screen.getByRole('alert')).toHaveTextContent('Failed to record your confirmation. Please check your connection and try again.');
     expect(statements().every((box) => (box as HTMLInputElement).checked)).toBe(true);
     expect(agreeButton()).toHaveTextContent('I understand');

@@ -1,6 +1,6 @@
 import { isRecord } from '../../platform';
 import { paramNumber } from './paramNumber';
-import { roundTo } from './rounding';
+import { percentToFraction, roundTo } from './rounding';
 import type { StrategyParameters } from './strategyTemplates';
 
 export type GridType = 'arithmetic' | 'geometric';
@@ -73,8 +73,7 @@ function finiteOrZero(value: number): number {
 
 export function gridModelToPlanInput(model: GridParamsModel): GridPlanInput {
   return {
-    // Fractions to 6 decimals: 1.1 % is 0.011, never 0.011000000000000001.
-    rangePct: roundTo(finiteOrZero(model.rangePct) / 100, 6),
+    rangePct: percentToFraction(finiteOrZero(model.rangePct)),
     gridCount: model.gridCount,
     maxInv: model.maxInventory,
     leverage: model.leverage,

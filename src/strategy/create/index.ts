@@ -18,7 +18,7 @@ export {
 } from './templatesService';
 export { orderedParamKeys, paramSchemaDefault, paramSchemaOf, paramTypeOf, sortParamKeys, type ParamTemplate } from './paramSchema';
 export { defaultTemplateParameters, formParamsToParameters, paramFormText } from './paramForm';
-export { initialAmountDecimals, percentDecimals, roundAmountUp, roundTo } from './rounding';
+export { initialAmountDecimals, percentDecimals, percentToFraction, roundAmountUp, roundTo } from './rounding';
 export {
   loadMartingaleDefaults,
   martingaleDefaultLadder,
@@ -73,3 +73,12 @@ export {
   strategyTermsVersion,
 } from './strategyTerms';
 export { StrategyTermsAckDialog, type StrategyTermsAckDialogProps } from './StrategyTermsAckDialog';
+export { NumberField, type NumberFieldProps } from './NumberField';
+export type { PreflightCheck } from './preflightCheck';
+export { PreflightChecklist, type PreflightChecklistProps } from './PreflightChecklist';
+export { sendSuggestionFeedback, type SuggestionFeedbackResult } from './suggestionFeedback';
+export { suggestionLinkParams, type SuggestionLinkParams } from './suggestionLinks';
+export { baseAssetOf, instanceSlotKey, isSymbolOccupyingStatus, occupyingStatuses } from '../rules';
+export { isPairOrSlotTaken, spotPairKey } from './occupancy';
+export { bandsInOrder, type VolatilityBand } from './volatilityBand';
+export { normalizeEntrySymbol, pairFromBittimeContract, pairFromCompact, parseNumberOrNull, symbolAlnumKey } from './entrySymbols';

@@ -9,7 +9,7 @@ import {
   resizeMarginRows,
   type MartingaleLadderModel,
 } from './martingaleLadder';
-import { roundAmountUp, roundTo } from './rounding';
+import { percentToFraction, roundAmountUp, roundTo } from './rounding';
 
 beforeEach(() => localStorage.clear());
 
@@ -39,6 +39,14 @@ describe('rounding', () => {
     [Number.NaN, 2, 0],
   ])('roundTo(%s, %s) is %s', (value, decimals, expected) => {
     expect(roundTo(value, decimals)).toBe(expected);
+  });
+
+  it.each([
+    [1.1, 0.011],
+    [0.3, 0.003],
+    [12.3456789, 0.123457],
+  ])('percentToFraction(%s) is %s', (percent, fraction) => {
+    expect(percentToFraction(percent)).toBe(fraction);
   });
 });
 

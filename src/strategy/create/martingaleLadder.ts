@@ -1,7 +1,7 @@
 import { isRecord } from '../../platform';
 import { readStorage } from '../../session';
 import { paramNumber } from './paramNumber';
-import { initialAmountDecimals, roundAmountUp, roundTo } from './rounding';
+import { initialAmountDecimals, percentToFraction, roundAmountUp, roundTo } from './rounding';
 import type { StrategyParameters } from './strategyTemplates';
 
 /** One add order of the ladder; percents, and the amount as a multiple of the first order. */
@@ -98,7 +98,7 @@ function finiteOrZero(value: number | undefined): number {
 }
 
 function toFraction(percent: number | undefined): number {
-  return roundTo(finiteOrZero(percent) / 100, 6);
+  return percentToFraction(finiteOrZero(percent));
 }
 
 /** The seven martingale parameters of a ladder; `quote` sets the precision of the add amounts. */

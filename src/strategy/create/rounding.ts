@@ -13,6 +13,11 @@ export function roundTo(value: number, decimals: number): number {
   return Math.round(value * scale) / scale;
 }
 
+/** A percent as the fraction parameters carry, at 6 decimals: 1.1 % is 0.011, never 0.011000000000000001. */
+export function percentToFraction(percent: number): number {
+  return roundTo(percent / 100, 6);
+}
+
 function amountDecimals(quote: string | undefined): number {
   return coinQuotes.has((quote ?? '').trim().toUpperCase()) ? initialAmountDecimals : 2;
 }

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { clearGetMemory } from '../../api';
-import { readSent, tokenFor, type SentRequest } from '../../api/testService';
-import { setPlatform, type NativeHttpResponse } from '../../platform';
-import { answer, installFakeBridge } from '../../platform/testBridge';
-import { resetSessionForTests, setSessionTokens } from '../../session';
+import { serveEachTestSignedIn, tokenFor } from '../../api/testService';
+import { answer } from '../../platform/testBridge';
+import { setSessionTokens } from '../../session';
 import {
   acceptStrategyTerms,
   fetchStrategyTermsAccepted,
@@ -13,29 +12,11 @@ import {
   strategyTermsPath,
 } from './strategyTerms';
 
-let sent: SentRequest[];
-let reply: () => NativeHttpResponse;
-
-function signInAs(userId: string) {
-  setSessionTokens(tokenFor(userId), 'refresh');
-  clearGetMemory();
-}
+const service = serveEachTestSignedIn('42');
 
 beforeEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
-  resetSessionForTests();
-  clearGetMemory();
-  sent = [];
-  reply = () => answer(200, { code: 0, data: { accepted: false } });
-  installFakeBridge(async (request) => {
-    sent.push(readSent(request));
-    return reply();
-  });
-  signInAs('42');
+  service().reply = () => answer(200, { code: 0, data: { accepted: false } });
 });
-
-afterEach(() => setPlatform(null));
 
 describe('the service calls', () => {
   it.each([
@@ -45,18 +26,18 @@ describe('the service calls', () => {
     [{ accepted: true }, false],
     ['yes', false],
   ])('read %o as accepted %s, asking for the version with 10 s', async (body, accepted) => {
-    reply = () => answer(200, body);
+    service().reply = () => answer(200, body);
     expect(await fetchStrategyTermsAccepted()).toBe(accepted);
-    expect(sent).toMatchObject([{ method: 'GET', path: strategyTermsPath, query: { version: 'v4' }, timeoutMs: 10_000 }]);
+    expect(service().sent).toMatchObject([{ method: 'GET', path: strategyTermsPath, query: { version: 'v4' }, timeoutMs: 10_000 }]);
   });
 
   it('confirm the version with 15 s, and throw when the reply does not confirm it', async () => {
-    reply = () => answer(200, { code: 0, data: { accepted: true } });
+    service().reply = () => answer(200, { code: 0, data: { accepted: true } });
     await acceptStrategyTerms('v5');
-    expect(sent).toMatchObject([{ method: 'POST', path: strategyTermsPath, body: { terms_version: 'v5' }, timeoutMs: 15_000 }]);
-    reply = () => answer(200, { code: 0, data: {} });
+    expect(service().sent).toMatchObject([{ method: 'POST', path: strategyTermsPath, body: { terms_version: 'v5' }, timeoutMs: 15_000 }]);
+    service().reply = () => answer(200, { code: 0, data: {} });
     await expect(acceptStrategyTerms()).rejects.toThrow('acknowledgment not confirmed by server');
-    reply = () => answer(500, { error: 'user service down' });
+    service().reply = () => answer(500, { error: 'user service down' });
     await expect(acceptStrategyTerms()).rejects.toThrow('user service down');
   });
 });
@@ -66,17 +47,18 @@ describe('hasAcceptedStrategyTerms', () => {
     rememberStrategyTermsAccepted();
     expect(localStorage.getItem(`${strategyTermsAckKeyPrefix}42`)).toBe('1');
     expect(await hasAcceptedStrategyTerms()).toBe(true);
-    expect(sent).toEqual([]);
+    expect(service().sent).toEqual([]);
   });
 
   it('remembers an accepted read for this account only; another account is asked', async () => {
-    reply = () => answer(200, { code: 0, data: { accepted: true } });
+    service().reply = () => answer(200, { code: 0, data: { accepted: true } });
     expect(await hasAcceptedStrategyTerms()).toBe(true);
     expect(localStorage.getItem(`${strategyTermsAckKeyPrefix}42`)).toBe('1');
-    signInAs('77');
-    reply = () => answer(200, { code: 0, data: { accepted: false } });
+    setSessionTokens(tokenFor('77'), 'refresh');
+    clearGetMemory();
+    service().reply = () => answer(200, { code: 0, data: { accepted: false } });
     expect(await hasAcceptedStrategyTerms()).toBe(false);
-    expect(sent.map((request) => request.path)).toEqual([strategyTermsPath, strategyTermsPath]);
+    expect(service().sent.map((request) => request.path)).toEqual([strategyTermsPath, strategyTermsPath]);
     expect(localStorage.getItem(`${strategyTermsAckKeyPrefix}77`)).toBeNull();
   });
 
@@ -84,7 +66,7 @@ describe('hasAcceptedStrategyTerms', () => {
     ['a refusal', () => answer(200, { code: 0, data: { accepted: false } })],
     ['a failed read', () => answer(503, { error: 'down' })],
   ])('is false after %s and remembers nothing', async (_case, next) => {
-    reply = next;
+    service().reply = next;
     expect(await hasAcceptedStrategyTerms()).toBe(false);
     expect(Object.keys(localStorage)).toEqual(expect.not.arrayContaining([`${strategyTermsAckKeyPrefix}42`]));
   });
@@ -92,6 +74,6 @@ describe('hasAcceptedStrategyTerms', () => {
   it('counts a flag without an account as none', async () => {
     localStorage.setItem('strategy_terms_ack_v4', '1');
     expect(await hasAcceptedStrategyTerms()).toBe(false);
-    expect(sent).toHaveLength(1);
+    expect(service().sent).toHaveLength(1);
   });
 });

@@ -7,6 +7,7 @@ export {
   instanceStopPhase,
   isSymbolOccupyingStatus,
   normalizeInstanceStatus,
+  occupyingStatuses,
   type InstanceCapabilities,
   type InstanceStopPhase,
 } from './instanceStatus';

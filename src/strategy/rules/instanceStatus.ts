@@ -45,11 +45,14 @@ export function instanceStatusRank(status: unknown): 0 | 1 | 2 | 3 {
   return normalized === 'paused' ? 2 : 3;
 }
 
-const occupyingStatuses: ReadonlySet<string> = new Set(['running', 'paused', 'stopping_hold', 'stopped_holding']);
+/** The statuses in which an instance holds its slot. */
+export const occupyingStatuses: readonly string[] = ['running', 'paused', 'stopping_hold', 'stopped_holding'];
+
+const occupyingStatusSet: ReadonlySet<string> = new Set(occupyingStatuses);
 
 /** Whether an instance in this status holds its exchange, base asset and market slot. */
 export function isSymbolOccupyingStatus(status: unknown): boolean {
-  return occupyingStatuses.has(normalizeInstanceStatus(status));
+  return occupyingStatusSet.has(normalizeInstanceStatus(status));
 }
 
 function text(value: unknown): string {
