@@ -11,12 +11,17 @@ export interface ManifestChunk {
 
 export type Manifest = Record<string, ManifestChunk>;
 
-export interface BundleBudget {
+export interface ChunkBudget {
   /** gzip KB allowed for the entry chunk and everything it imports statically. */
   mainModuleKb: number;
   /** gzip KB allowed for a lazily loaded chunk unless `chunks` names its own limit. */
   lazyChunkKb: number;
   chunks?: Record<string, number>;
+}
+
+export interface BundleBudget extends ChunkBudget {
+  /** KB, as served, that a cold load of the login screen fetches before its first paint. */
+  startupTransferKb: number;
 }
 
 export interface ChunkFigure {
@@ -42,7 +47,7 @@ export function staticClosure(manifest: Manifest, key: string): string[] {
  * Figures for the main module and every lazily loaded chunk. A lazy chunk counts only
  * what it adds beyond the main module, since that is what its first use downloads.
  */
-export function measureBundle(manifest: Manifest, gzipBytesOf: (file: string) => number, budget: BundleBudget): ChunkFigure[] {
+export function measureBundle(manifest: Manifest, gzipBytesOf: (file: string) => number, budget: ChunkBudget): ChunkFigure[] {
   const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
   if (!entry) throw new Error('the build manifest has no entry chunk');
   const kb = (keys: string[]) => Math.round((keys.reduce((sum, key) => sum + gzipBytesOf(manifest[key].file), 0) / 1024) * 100) / 100;

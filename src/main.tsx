@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { currentLanguageReady, initTranslations, loadCurrentFeatureTexts } from './i18n';
+import { currentLanguageReady, initTranslations } from './i18n';
 import { AppRoot } from './app';
 import { installStartupTheme } from './common';
 import './app/app.css';
@@ -21,12 +21,10 @@ installStartupTheme();
 const container = document.getElementById('app');
 if (!container) throw new Error('Root container "#app" not found');
 
-void currentLanguageReady().then(() => {
+void currentLanguageReady().then(() =>
   createRoot(container).render(
     <StrictMode>
       <AppRoot />
     </StrictMode>,
-  );
-  // No first screen shows the feature texts: they are asked for once that screen is painted.
-  requestAnimationFrame(() => setTimeout(() => void loadCurrentFeatureTexts(), 0));
-});
+  ),
+);

@@ -4,17 +4,20 @@ const ota = vi.hoisted(() => ({ notifyOtaReady: vi.fn(), checkAndStageOta: vi.fn
 const session = vi.hoisted(() => ({ restoreSession: vi.fn() }));
 const invite = vi.hoisted(() => ({ captureInviteCodeFromUrl: vi.fn() }));
 const repaint = vi.hoisted(() => ({ remove: vi.fn(), installResumeRepaint: vi.fn() }));
+const texts = vi.hoisted(() => ({ loadCurrentFeatureTexts: vi.fn() }));
 
 vi.mock('./otaUpdate', () => ({ notifyOtaReady: ota.notifyOtaReady, checkAndStageOta: ota.checkAndStageOta }));
 vi.mock('../session', async (importOriginal) => ({ ...(await importOriginal<typeof import('../session')>()), ...session }));
 vi.mock('../auth', () => invite);
+vi.mock('../i18n', async (importOriginal) => ({ ...(await importOriginal<typeof import('../i18n')>()), ...texts }));
 vi.mock('./resumeRepaint', () => ({ installResumeRepaint: repaint.installResumeRepaint }));
 
 const { runStartUp } = await import('./startUp');
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   vi.clearAllMocks();
+  texts.loadCurrentFeatureTexts.mockResolvedValue(undefined);
   ota.notifyOtaReady.mockResolvedValue(undefined);
   ota.checkAndStageOta.mockResolvedValue(undefined);
   repaint.installResumeRepaint.mockReturnValue(repaint.remove);
@@ -25,10 +28,14 @@ afterEach(() => {
 });
 
 describe('the start-up step', () => {
-  it('renews the session, captures the invite code, confirms the bundle at once and checks for one 4,000 ms later', async () => {
+  it('renews the session, captures the invite code, asks for the feature texts, confirms the bundle at once and checks for one 4,000 ms later', async () => {
     const undo = runStartUp();
     expect(session.restoreSession).toHaveBeenCalledTimes(1);
     expect(invite.captureInviteCodeFromUrl).toHaveBeenCalledTimes(1);
+    // After the next frame, once the first screen is painted.
+    expect(texts.loadCurrentFeatureTexts).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(33);
+    expect(texts.loadCurrentFeatureTexts).toHaveBeenCalledTimes(1);
     expect(repaint.installResumeRepaint).toHaveBeenCalledTimes(1);
     await vi.dynamicImportSettled();
     expect(ota.notifyOtaReady).toHaveBeenCalledTimes(1);
@@ -46,6 +53,7 @@ describe('the start-up step', () => {
     undo();
     vi.advanceTimersByTime(10_000);
     expect(ota.checkAndStageOta).not.toHaveBeenCalled();
+    expect(texts.loadCurrentFeatureTexts).not.toHaveBeenCalled();
     expect(repaint.remove).toHaveBeenCalledTimes(1);
   });
 });

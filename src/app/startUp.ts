@@ -1,19 +1,24 @@
 import { captureInviteCodeFromUrl } from '../auth';
+import { loadCurrentFeatureTexts } from '../i18n';
 import { restoreSession } from '../session';
+import { afterFirstContentfulPaint } from './firstPaint';
 import { installResumeRepaint } from './resumeRepaint';
 
 export const otaCheckDelayMs = 4_000;
 
 /**
  * What the root runs once after its first render, after the first screen's effects: the session
- * renewal (shared with the screens' first requests), the invite capture, the web-bundle updater and
- * the resume repaint. Gives the function that undoes what is still pending.
+ * renewal (shared with the screens' first requests), the invite capture, the feature texts of the
+ * language in use (no first screen shows them), the web-bundle updater and the resume repaint.
+ * Gives the function that undoes what is still pending.
  */
 export function runStartUp(): () => void {
   restoreSession();
   captureInviteCodeFromUrl();
 
   let removed = false;
+  // Effects of the first render may run before it is painted: the texts wait for the paint.
+  const cancelTexts = afterFirstContentfulPaint(() => void loadCurrentFeatureTexts());
   let otaTimer: number | undefined;
   import('./otaUpdate').then(
     ({ notifyOtaReady, checkAndStageOta }) => {
@@ -28,6 +33,7 @@ export function runStartUp(): () => void {
 
   return () => {
     removed = true;
+    cancelTexts();
     window.clearTimeout(otaTimer);
     removeResumeRepaint();
   };

@@ -1,0 +1,124 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/findChromium';
+import { demoAccount } from '../local-service/data/demoAccount';
+import { createSessionRegistry } from '../local-service/data/sessions';
+import { createRoutes } from '../local-service/routes';
+import { startLocalService } from '../local-service/server';
+
+// Lighthouse's mobile audit (a mid-range phone on a slow 4G line, simulated) of the login screen
+// and, signed in as the demo account, of every tab root: 5 cold runs each, medians printed. It
+// reports figures; it checks no limit.
+
+const runsPerPage = 5;
+const pages: { path: string; signedIn: boolean }[] = [
+  { path: '/login', signedIn: false },
+  { path: '/', signedIn: true },
+  { path: '/market', signedIn: true },
+  { path: '/strategy', signedIn: true },
+  { path: '/assets', signedIn: true },
+  { path: '/profile', signedIn: true },
+];
+const chromeFlags = [
+  '--headless=new',
+  '--no-sandbox',
+  '--disable-gpu',
+  '--disable-dev-shm-usage',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+interface RunFigures {
+  score: number;
+  lcpMs: number;
+  tbtMs: number;
+  fcpMs: number;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const sessions = createSessionRegistry();
+const service = await startLocalService({ port: 0, routes: createRoutes({ sessions }) });
+
+/** One cold run: a fresh browser profile (empty cache), signed in through a stored refresh token when asked. */
+async function audit(pagePath: string, signedIn: boolean): Promise<RunFigures> {
+  const port = await freePort();
+  const profile = await mkdtemp(path.join(tmpdir(), 'kavrel-lighthouse-'));
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: [...chromeFlags, `--remote-debugging-port=${port}`],
+  });
+  try {
+    if (signedIn) {
+      const { refreshToken } = sessions.open(demoAccount);
+      const page = browser.pages()[0] ?? (await browser.newPage());
+      // A page of the app's origin that does not start the app, so nothing of it is cached.
+      await page.goto(`${service.origin}/__local/log`);
+      await page.evaluate((token) => {
+        localStorage.setItem('dalvor_refresh_token', token);
+        localStorage.setItem('dalvor_language', 'en');
+      }, refreshToken);
+    }
+    const result = await lighthouse(`${service.origin}${pagePath}`, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      formFactor: 'mobile',
+      // The profile is fresh, so the cache is cold; keeping storage keeps the stored session.
+      disableStorageReset: true,
+    });
+    if (!result) throw new Error(`no Lighthouse result for ${pagePath}`);
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`${pagePath}: ${lhr.runtimeError.message}`);
+    const shownPath = new URL(lhr.finalDisplayedUrl).pathname;
+    if (shownPath !== pagePath) throw new Error(`${pagePath} showed ${shownPath} instead`);
+    const metric = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+    return {
+      score: lhr.categories.performance.score ?? 0,
+      lcpMs: metric('largest-contentful-paint'),
+      tbtMs: metric('total-blocking-time'),
+      fcpMs: metric('first-contentful-paint'),
+    };
+  } finally {
+    await browser.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+try {
+  console.log(`Lighthouse ${runsPerPage} runs per page, mobile, medians:`);
+  console.log('  page        score     LCP      TBT      FCP');
+  for (const { path: pagePath, signedIn } of pages) {
+    const runs: RunFigures[] = [];
+    for (let run = 0; run < runsPerPage; run += 1) runs.push(await audit(pagePath, signedIn));
+    const of = (key: keyof RunFigures) => median(runs.map((figures) => figures[key]));
+    console.log(
+      `  ${pagePath.padEnd(10)} ${of('score').toFixed(2).padStart(6)} ${(of('lcpMs') / 1000).toFixed(2).padStart(6)} s ${Math.round(of('tbtMs')).toString().padStart(5)} ms ${(of('fcpMs') / 1000).toFixed(2).padStart(6)} s`,
+    );
+  }
+} finally {
+  await service.close();
+}
