@@ -1,5 +1,6 @@
 import type { MarketService, OrderBook, Ticker } from './marketRecords';
 import { isPerpSymbolFor } from './marketSymbols';
+import { binanceSocket } from './binanceMarketSocket';
 import { marketGet } from './marketHttp';
 import { logged, listOf, recordOf, isEmptyBody } from './replyValues';
 import {
@@ -26,8 +27,17 @@ export function binanceTickerOf(value: unknown): Ticker {
   return { symbol, lastPrice, priceChangePercent, highPrice, lowPrice, volume, quoteVolume };
 }
 
+// Binance perpetuals have no stream here: their subscriptions deliver nothing.
+const deliversNothing = () => () => undefined;
+
 export const binanceAdapter: MarketService = {
   name: 'Binance',
+  subscribeTicker: (symbol, onTicker) => (isPerp(symbol) ? deliversNothing() : binanceSocket.subscribeTicker(symbol, onTicker)),
+  subscribeOrderBook: (symbol, onBook) => (isPerp(symbol) ? deliversNothing() : binanceSocket.subscribeOrderBook(symbol, onBook)),
+  subscribeKlines: (symbol, interval, onKline) =>
+    isPerp(symbol) ? deliversNothing() : binanceSocket.subscribeKlines(symbol, interval, onKline),
+  subscribeAllTickers: (onTickers) => binanceSocket.subscribeAllTickers(onTickers),
+  disconnect: () => binanceSocket.disconnect(),
   getTickers: () =>
     logged('Binance: Error fetching tickers:', async () =>
       listOf(await marketGet(`${spotBase}/ticker/24hr`, { timeoutMs: tickerTimeoutMs })).map(binanceTickerOf),

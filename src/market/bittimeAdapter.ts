@@ -1,10 +1,12 @@
 import { bittimeSpotIntervals, intervalCodeOf } from './marketIntervals';
-import type { Kline, MarketService, OrderBook, Ticker } from './marketRecords';
+import type { Kline, MarketService, OrderBook, Ticker, Unsubscribe } from './marketRecords';
 import { isBittimeContract } from './marketSymbols';
 import { marketGet } from './marketHttp';
 import { normalizeDepth } from './normalizeDepth';
 import { warnAtMostEvery } from './rateLimitedWarning';
-import { listOf, numberOf, recordOf, isEmptyBody, textOf } from './replyValues';
+import { firstSet, listOf, numberOf, recordOf, isEmptyBody, textOf } from './replyValues';
+import { pollLoop } from './pollLoop';
+import { allTickersStream, bittimeSocket } from './bittimeMarketSocket';
 import { bittimeSpotForm, resolveBittimeSymbol } from './bittimeSymbols';
 import { fetchBittimeFuturesDepth, fetchBittimeFuturesKlines, fetchBittimeFuturesTicker } from './bittimeFutures';
 
@@ -148,8 +150,107 @@ async function getSpotKlines(pair: string, interval: string, limit: number): Pro
   }
 }
 
+const contractTickerPollMs = 2_500;
+const contractCandlePollMs = 3_000;
+const streamBookDepth = 50;
+const topUpSpacingMs = 3_000;
+
+/** Resolves a spot pair first, then subscribes its listed symbol unless the caller left meanwhile. */
+function onResolvedSymbol(pair: string, subscribe: (symbol: string) => Unsubscribe): Unsubscribe {
+  let left = false;
+  let release: Unsubscribe | null = null;
+  void resolveBittimeSymbol(pair).then((symbol) => {
+    if (symbol !== null && !left) release = subscribe(symbol);
+  });
+  return () => {
+    left = true;
+    release?.();
+  };
+}
+
+/** A candle frame as a `Kline`, or null without time, open or close. */
+export function bittimeFrameKline(frame: unknown): Kline | null {
+  const bar = recordOf(frame);
+  const time = firstSet(bar, ['id', 't', 'time']);
+  const open = firstSet(bar, ['open', 'o']);
+  const close = firstSet(bar, ['close', 'c']);
+  if (time === undefined || open === undefined || close === undefined) return null;
+  return {
+    time: bittimeTimeMs(numberOf(time)),
+    open: numberOf(open),
+    high: numberOf(firstSet(bar, ['high', 'h']) ?? open),
+    low: numberOf(firstSet(bar, ['low', 'l']) ?? open),
+    close: numberOf(close),
+    volume: numberOf(firstSet(bar, ['vol', 'v', 'volume']) ?? 0),
+  };
+}
+
+/**
+ * The streamed book of a listed symbol. A frame with an empty side is filled from one REST read
+ * at most every 3 s; a filled book older than one delivered since is dropped, so the book never
+ * steps back.
+ */
+function streamOrderBook(symbol: string, onBook: (book: OrderBook) => void): Unsubscribe {
+  let left = false;
+  let toppingUp = false;
+  let lastTopUpAt = Number.NEGATIVE_INFINITY;
+  let delivered = 0;
+  const deliver = (book: OrderBook, sequence: number) => {
+    if (left || sequence < delivered) return;
+    delivered = sequence;
+    onBook(book);
+  };
+  let received = 0;
+  const release = bittimeSocket.subscribe(`${symbol}@depth20`, (frame) => {
+    received += 1;
+    const sequence = received;
+    const book = normalizeDepth(frame, streamBookDepth);
+    const oneSided = book.asks.length === 0 || book.bids.length === 0;
+    if (!oneSided || toppingUp || Date.now() - lastTopUpAt <= topUpSpacingMs) {
+      deliver(book, sequence);
+      return;
+    }
+    toppingUp = true;
+    lastTopUpAt = Date.now();
+    void marketGet(`${primaryBase}/depth?symbol=${encodeURIComponent(symbol)}&limit=${streamBookDepth}`)
+      .then((body) => {
+        const rest = normalizeDepth(recordOf(body).data ?? body, streamBookDepth);
+        if (book.asks.length === 0) book.asks = rest.asks;
+        if (book.bids.length === 0) book.bids = rest.bids;
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        toppingUp = false;
+        deliver(book, sequence);
+      });
+  });
+  return () => {
+    left = true;
+    release();
+  };
+}
+
 export const bittimeAdapter: MarketService = {
   name: 'Bittime',
+  subscribeTicker: (symbol, onTicker) =>
+    isBittimeContract(symbol)
+      ? pollLoop(() => fetchBittimeFuturesTicker(symbol), onTicker, contractTickerPollMs)
+      : onResolvedSymbol(symbol, (listed) => bittimeSocket.subscribe(`${listed}@ticker`, (ticker) => onTicker(ticker as Ticker))),
+  subscribeOrderBook: (symbol, onBook) =>
+    isBittimeContract(symbol)
+      ? pollLoop(() => fetchBittimeFuturesDepth(symbol, defaultDepth), onBook, contractTickerPollMs)
+      : onResolvedSymbol(symbol, (listed) => streamOrderBook(listed, onBook)),
+  subscribeKlines: (symbol, interval, onKline) =>
+    isBittimeContract(symbol)
+      ? pollLoop(async () => (await fetchBittimeFuturesKlines(symbol, interval, 2)).at(-1) ?? null, onKline, contractCandlePollMs)
+      : onResolvedSymbol(symbol, (listed) =>
+          bittimeSocket.subscribe(`${listed}@kline_${interval}`, (frame) => {
+            const kline = bittimeFrameKline(frame);
+            if (kline) onKline(kline);
+          }),
+        ),
+  subscribeAllTickers: (onTickers) => bittimeSocket.subscribe(allTickersStream, (list) => onTickers(list as Ticker[])),
+  disconnect: () => bittimeSocket.disconnect(),
   getTickers,
   getTicker: (symbol) => (isBittimeContract(symbol) ? fetchBittimeFuturesTicker(symbol) : getSpotTicker(symbol)),
   getOrderBook: (symbol, limit = defaultDepth) =>

@@ -106,3 +106,5 @@ export {
   useTickerFeed,
   type SymbolFeed,
 } from './useSymbolFeed';
+export { BittimeMarketSocket, bittimeSocket } from './bittimeMarketSocket';
+export { BinanceMarketSocket, binanceSocket } from './binanceMarketSocket';

@@ -1,0 +1,376 @@
+import { hosts } from '../config';
+import { bittimeSymbolListPath, bittimeTickersFallbackPath } from './bittimeSymbols';
+import { bittimeSpotIntervals, intervalCodeOf } from './marketIntervals';
+import { marketGet } from './marketHttp';
+import type { Ticker } from './marketRecords';
+import { browserSocket, openSocketState, SilenceWatch, type MarketSocket, type MarketSocketFactory } from './marketSocket';
+import { firstSet, listOf, recordOf } from './replyValues';
+import { OrderedFrameReader, type FrameReading, type RawFrame } from './socketFrames';
+
+export const bittimeSocketPath = '/kline-api/ws';
+export const allTickersStream = '!ticker@arr';
+const reconnectDelayMs = 5_000;
+const tickerPushMs = 1_000;
+
+type StreamCallback = (payload: unknown) => void;
+
+const fallbackSymbols = ['btcidr', 'ethidr', 'usdtidr', 'solusdt', 'xrpusdt', 'btcusdt', 'ethusdt', 'bnbusdt', 'dogeusdt'];
+
+const bittimeToAppInterval: Readonly<Record<string, string>> = { '1min': '1m', '5min': '5m', '15min': '15m', '30min': '30m' };
+
+function payloadOf(frame: Record<string, unknown>): unknown {
+  return frame.tick ?? frame.data ?? frame;
+}
+
+function text(value: unknown, fallback: string): string {
+  return value === undefined ? fallback : String(value);
+}
+
+/** A `Ticker` of a ticker frame's data; `rose` is a percent as it comes, `r` a fraction. */
+export function bittimeFrameTicker(symbol: string, data: Record<string, unknown>): Ticker {
+  const lastPrice = text(firstSet(data, ['close', 'c', 'last']), '0');
+  let priceChangePercent: string;
+  if ('rose' in data) priceChangePercent = String(data.rose);
+  else if (data.r) priceChangePercent = (Number(data.r) * 100).toFixed(2);
+  else priceChangePercent = text(firstSet(data, ['priceChangePercent']), '0');
+  return {
+    symbol: symbol.toUpperCase(),
+    lastPrice,
+    priceChangePercent,
+    highPrice: text(firstSet(data, ['high', 'h', 'c']), lastPrice),
+    lowPrice: text(firstSet(data, ['low', 'l', 'c']), lastPrice),
+    volume: text(firstSet(data, ['vol', 'v', 'volume']), '0'),
+    quoteVolume: text(firstSet(data, ['to', 'a', 'amount']), '0'),
+  };
+}
+
+function tickerSymbolOf(channel: string): string {
+  const parts = channel.split('_');
+  return parts.length >= 3 ? parts.slice(1, -1).join('') : '';
+}
+
+/** The in-app stream of a candle or depth channel (or `cb_id`), or null. */
+function streamOfChannel(channel: string): string | null {
+  const parts = channel.split('_');
+  if (channel.includes('_kline_') && parts.length >= 4) {
+    const kline = parts.indexOf('kline');
+    const code = parts[parts.length - 1];
+    return `${parts.slice(1, kline).join('')}@kline_${bittimeToAppInterval[code] ?? code}`;
+  }
+  if (channel.includes('_simple_depth_') && parts.length >= 2) {
+    const simple = parts.findIndex((part) => part.includes('simple'));
+    return `${parts.slice(1, simple).join('')}@depth20`;
+  }
+  return null;
+}
+
+/**
+ * The one websocket to Bittime's market data: single-symbol tickers, candles and the 20-level
+ * book, plus an all-tickers feed from a ticker cache pushed at most once a second. Reconnects
+ * 5 s after any unexpected close or a 15 s silence.
+ */
+export class BittimeMarketSocket {
+  private ws: MarketSocket | null = null;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private isConnecting = false;
+  private isManuallyClosed = false;
+  private readonly subscriptions = new Map<string, Set<StreamCallback>>();
+  private readonly tickerCache = new Map<string, Ticker>();
+  private symbolList: string[] = [];
+  private symbolFetch: Promise<string[]> | null = null;
+  private tickerUpdateTimer: ReturnType<typeof setInterval> | null = null;
+  private pendingTickerUpdates = false;
+  private readonly silence = new SilenceWatch(() => this.dropSilentSocket());
+
+  constructor(
+    private readonly url: () => string = () => `${hosts.bittimeSocket}${bittimeSocketPath}`,
+    private readonly createSocket: MarketSocketFactory = browserSocket,
+  ) {}
+
+  /** The symbols the all-tickers feed follows; never throws. */
+  fetchSymbolList(): Promise<string[]> {
+    if (this.symbolList.length > 0) return Promise.resolve(this.symbolList);
+    this.symbolFetch ??= this.readSymbolList().finally(() => {
+      this.symbolFetch = null;
+    });
+    return this.symbolFetch;
+  }
+
+  private async readSymbolList(): Promise<string[]> {
+    try {
+      const entries = await this.readSymbolEntries();
+      this.symbolList = [];
+      for (const entry of entries.map(recordOf)) {
+        const name = entry.n ?? entry.symbol ?? entry.k;
+        if (typeof name !== 'string' || name === '') continue;
+        const symbol = name.replace(/[/_]/g, '').toLowerCase();
+        this.symbolList.push(symbol);
+        const last = text(entry.c ?? entry.lastPrice, '0');
+        this.tickerCache.set(symbol, {
+          symbol: symbol.toUpperCase(),
+          lastPrice: last,
+          priceChangePercent: entry.r ? (Number(entry.r) * 100).toFixed(2) : '0',
+          highPrice: entry.c as Ticker['highPrice'],
+          lowPrice: entry.c as Ticker['lowPrice'],
+          volume: entry.v as Ticker['volume'],
+          quoteVolume: entry.a as Ticker['quoteVolume'],
+        });
+      }
+      this.emitTickerUpdate();
+      console.log('[Bittime] Fetched ', this.symbolList.length, ' symbols');
+      return this.symbolList;
+    } catch (error) {
+      console.error('[Bittime] Failed to fetch symbol list', error);
+      return [];
+    }
+  }
+
+  private async readSymbolEntries(): Promise<unknown[]> {
+    try {
+      return listOf(recordOf(recordOf(await marketGet(bittimeSymbolListPath)).data).idr);
+    } catch {
+      console.warn('[Bittime] Primary symbol list failed, trying fallback API...');
+    }
+    try {
+      const body = await marketGet(bittimeTickersFallbackPath);
+      const list = Array.isArray(body) ? body : recordOf(body).data;
+      if (!Array.isArray(list)) throw new Error('not a list');
+      console.log('[Bittime] Fetched symbol list from fallback API');
+      return list.map((each) => {
+        const entry = recordOf(each);
+        const change = entry.priceChangePercent;
+        return { n: entry.symbol, c: entry.lastPrice, r: change === undefined ? '0' : String(Number(change) / 100), v: entry.volume, a: entry.quoteVolume };
+      });
+    } catch {
+      console.warn('[Bittime] Fallback API failed, using hardcoded list.');
+      return fallbackSymbols.map((n) => ({ n, c: '0', r: '0' }));
+    }
+  }
+
+  private startTickerThrottler(): void {
+    this.tickerUpdateTimer ??= setInterval(() => {
+      if (!this.pendingTickerUpdates) return;
+      this.pendingTickerUpdates = false;
+      this.emitTickerUpdate();
+    }, tickerPushMs);
+  }
+
+  private stopTickerThrottler(): void {
+    if (this.tickerUpdateTimer !== null) clearInterval(this.tickerUpdateTimer);
+    this.tickerUpdateTimer = null;
+  }
+
+  private emitTickerUpdate(): void {
+    const callbacks = this.subscriptions.get(allTickersStream);
+    if (!callbacks || callbacks.size === 0) return;
+    const list = [...this.tickerCache.values()];
+    for (const callback of callbacks) callback(list);
+  }
+
+  connect(): void {
+    if (this.ws !== null || this.isConnecting) return;
+    this.isConnecting = true;
+    void this.fetchSymbolList();
+    const url = this.url();
+    console.log('[Bittime] Connecting to WS:', url);
+    let socket: MarketSocket;
+    try {
+      socket = this.createSocket(url);
+    } catch {
+      console.error('[Bittime] WS Connection Failed');
+      this.isConnecting = false;
+      this.scheduleReconnect();
+      return;
+    }
+    socket.binaryType = 'arraybuffer';
+    this.ws = socket;
+    const frames = new OrderedFrameReader(
+      (reading) => {
+        if (socket === this.ws) this.readFrame(socket, reading);
+      },
+      (error) => console.error('[Bittime] WS parse error', error),
+    );
+    socket.onopen = () => {
+      if (socket !== this.ws) return;
+      console.log('[Bittime] WS Connected');
+      this.isConnecting = false;
+      this.silence.heard();
+      this.resubscribe();
+      this.startTickerThrottler();
+    };
+    socket.onerror = (event) => console.error('[Bittime] WS Error:', event);
+    socket.onmessage = (event) => {
+      if (socket !== this.ws) return;
+      this.silence.heard();
+      frames.push(event.data as RawFrame);
+    };
+    socket.onclose = () => {
+      // The late close of a socket already let go changes nothing but the manual-close mark.
+      if (socket !== this.ws) {
+        this.isManuallyClosed = false;
+        return;
+      }
+      console.log('[Bittime] WS Closed');
+      this.cleanup();
+      this.stopTickerThrottler();
+      if (this.isManuallyClosed) {
+        this.isManuallyClosed = false;
+        return;
+      }
+      this.scheduleReconnect();
+    };
+  }
+
+  private readFrame(socket: MarketSocket, reading: FrameReading): void {
+    if (reading.kind === 'undecodable') {
+      console.error('[Bittime] Binary data parse error');
+      return;
+    }
+    const frame = reading.value;
+    if (frame === null || frame === undefined || frame === '') return;
+    const fields = recordOf(frame);
+    if (fields.event === 'ping') {
+      socket.send(JSON.stringify({ event: 'pong' }));
+      return;
+    }
+    if (fields.ping) {
+      socket.send(JSON.stringify({ pong: fields.ping }));
+      return;
+    }
+    if (fields.event === 'pong' || 'event_rep' in fields) return;
+    this.handleMessage(fields);
+  }
+
+  private handleMessage(frame: Record<string, unknown>): void {
+    const channel = typeof frame.channel === 'string' ? frame.channel : null;
+    if (channel !== null && channel.includes('_ticker')) {
+      const symbol = tickerSymbolOf(channel);
+      if (symbol === '') return;
+      const ticker = bittimeFrameTicker(symbol, recordOf(payloadOf(frame)));
+      this.tickerCache.set(symbol, ticker);
+      this.pendingTickerUpdates = true;
+      this.dispatch(`${symbol}@ticker`, ticker);
+      return;
+    }
+    let stream: string | null = null;
+    if (channel !== null) stream = streamOfChannel(channel);
+    else if (typeof frame.cb_id === 'string') stream = streamOfChannel(frame.cb_id) ?? `${frame.cb_id}@ticker`;
+    if (stream !== null) this.dispatch(stream, payloadOf(frame));
+  }
+
+  private cleanup(): void {
+    this.ws = null;
+    this.isConnecting = false;
+    this.silence.stop();
+  }
+
+  disconnect(): void {
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.stopTickerThrottler();
+    this.subscriptions.clear();
+    this.tickerCache.clear();
+    this.isConnecting = false;
+    const socket = this.ws;
+    if (socket !== null) {
+      this.isManuallyClosed = true;
+      try {
+        socket.close(1000, 'manual');
+      } catch {
+        // Already closing.
+      }
+    }
+    this.cleanup();
+  }
+
+  /** Lets go of a socket that went silent while holding streams, and reconnects. */
+  private dropSilentSocket(): void {
+    const socket = this.ws;
+    if (socket === null || this.subscriptions.size === 0) return;
+    console.warn('[Bittime] WS silent, reconnecting');
+    this.cleanup();
+    this.stopTickerThrottler();
+    try {
+      socket.close();
+    } catch {
+      // Its close, whenever it comes, is ignored.
+    }
+    this.scheduleReconnect();
+  }
+
+  private scheduleReconnect(): void {
+    if (this.reconnectTimer !== null) return;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this.connect();
+    }, reconnectDelayMs);
+  }
+
+  private resubscribe(): void {
+    void this.sendSubscribe([...this.subscriptions.keys()]);
+  }
+
+  mapInterval(interval: string): string {
+    return intervalCodeOf(bittimeSpotIntervals, interval);
+  }
+
+  private sendFrame(channel: string, cbId: string): void {
+    this.ws?.send(JSON.stringify({ event: 'sub', params: { channel, cb_id: cbId } }));
+  }
+
+  private async sendSubscribe(streams: readonly string[]): Promise<void> {
+    const socket = this.ws;
+    if (socket === null || socket.readyState !== openSocketState) return;
+    for (const stream of streams) {
+      if (stream === allTickersStream) continue;
+      const symbol = stream.split('@')[0];
+      if (stream.includes('@ticker')) this.sendFrame(`market_${symbol}_ticker`, symbol);
+      else if (stream.includes('@kline_')) {
+        const channel = `market_${symbol}_kline_${this.mapInterval(stream.split('kline_')[1])}`;
+        this.sendFrame(channel, channel);
+      } else if (stream.includes('@depth')) {
+        const channel = `market_${symbol}_simple_depth_step0`;
+        this.sendFrame(channel, channel);
+      }
+    }
+    if (!streams.includes(allTickersStream)) return;
+    const symbols = this.symbolList.length > 0 ? this.symbolList : await this.fetchSymbolList();
+    if (socket !== this.ws || socket.readyState !== openSocketState || !this.subscriptions.has(allTickersStream)) return;
+    for (const symbol of symbols) this.sendFrame(`market_${symbol}_ticker`, symbol);
+  }
+
+  subscribe(stream: string, callback: StreamCallback): () => void {
+    let callbacks = this.subscriptions.get(stream);
+    if (!callbacks) {
+      callbacks = new Set();
+      this.subscriptions.set(stream, callbacks);
+      this.connect();
+      if (this.ws?.readyState === openSocketState) {
+        this.silence.heard();
+        void this.sendSubscribe([stream]);
+      }
+    }
+    callbacks.add(callback);
+    if (stream === allTickersStream && this.tickerCache.size > 0) callback([...this.tickerCache.values()]);
+    else if (stream.endsWith('@ticker')) {
+      const cached = this.tickerCache.get(stream.split('@')[0]);
+      if (cached) callback(cached);
+    }
+    return () => {
+      const held = this.subscriptions.get(stream);
+      if (!held?.delete(callback) || held.size > 0) return;
+      // Bittime has no unsubscribe frame: the channel keeps coming until the socket closes, and
+      // its frames are dropped once no callback holds the stream.
+      this.subscriptions.delete(stream);
+    };
+  }
+
+  private dispatch(stream: string, payload: unknown): void {
+    const callbacks = this.subscriptions.get(stream);
+    if (!callbacks) return;
+    for (const callback of [...callbacks]) callback(payload);
+  }
+}
+
+/** The app's one Bittime market socket. */
+export const bittimeSocket = new BittimeMarketSocket();
