@@ -11,7 +11,10 @@ export interface ControlSurface {
   sockets: SocketHub;
 }
 
-/** The private surface tests use to read the request log, set switches and drop sockets. */
+/**
+ * The private surface tests use to read the request log, set switches, and make the market
+ * sockets drop, refuse, go silent or send garbage, and read what each socket heard.
+ */
 export function handleControl(request: ServiceRequest, surface: ControlSurface): ServiceReply {
   const action = `${request.method} ${request.path.slice(controlPrefix.length)}`;
   switch (action) {
@@ -31,6 +34,22 @@ export function handleControl(request: ServiceRequest, surface: ControlSurface):
       return { status: 204 };
     case 'POST sockets/drop':
       return { body: { dropped: surface.sockets.dropAll() } };
+    case 'POST sockets/refuse': {
+      const ms = (request.body as { ms?: unknown } | undefined)?.ms;
+      if (typeof ms !== 'number' || !(ms >= 0)) return { status: 400, body: { error: 'refusing needs "ms", a number of milliseconds' } };
+      surface.sockets.refuseFor(ms);
+      return { status: 204 };
+    }
+    case 'POST sockets/conditions': {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const changes = Object.fromEntries(['silent', 'garbage'].filter((name) => typeof body[name] === 'boolean').map((name) => [name, body[name]]));
+      return { body: surface.sockets.setConditions(changes) };
+    }
+    case 'GET sockets':
+      return { body: surface.sockets.records() };
+    case 'DELETE sockets':
+      surface.sockets.clearRecords();
+      return { status: 204 };
     default:
       return { status: 404, body: { error: `unknown control ${action}` } };
   }

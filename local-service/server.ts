@@ -11,6 +11,8 @@ import { isServicePath } from './servicePaths';
 import { createSocketHub, type SocketFeed, type SocketHub } from './socketHub';
 import { appRelativePath, serveApp } from './staticApp';
 import { createSwitchBoard, type SwitchBoard } from './switches';
+import { marketFeeds } from './market/feeds';
+import { sharedPriceModel } from './market/sharedModel';
 
 export interface LocalServiceOptions {
   /** 0 picks a free port. */
@@ -18,6 +20,7 @@ export interface LocalServiceOptions {
   host?: string;
   distDir?: string;
   routes?: readonly Route[];
+  /** The socket feeds by path; the market feeds over the shared price model unless given. */
   feeds?: Record<string, SocketFeed>;
 }
 
@@ -39,7 +42,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const routes = options.routes ?? createRoutes();
   const log = createRequestLog();
   const switches = createSwitchBoard();
-  const sockets = createSocketHub(options.feeds ?? {});
+  const sockets = createSocketHub(options.feeds ?? marketFeeds(sharedPriceModel()));
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://local');
