@@ -43,9 +43,9 @@ const chromeFlags = [
 
 /**
  * Starts the local service on a free port and a fresh headless chromium against it. The service
- * serves the app's build, or the build in `distDir`.
+ * serves the app's build, or the build in `distDir`; `chromeArgs` adds browser flags (a fake camera).
  */
-export async function openApp(options: { distDir?: string } = {}): Promise<AppSession> {
+export async function openApp(options: { distDir?: string; chromeArgs?: readonly string[] } = {}): Promise<AppSession> {
   const sessions = createSessionRegistry();
   const service = await startLocalService({ port: 0, distDir: options.distDir, routes: createRoutes({ sessions }) });
   const userDataDir = await mkdtemp(path.join(tmpdir(), 'kavrel-e2e-'));
@@ -53,7 +53,7 @@ export async function openApp(options: { distDir?: string } = {}): Promise<AppSe
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
     headless: true,
-    args: runsAsRoot ? [...chromeFlags, '--no-sandbox'] : chromeFlags,
+    args: [...chromeFlags, ...(options.chromeArgs ?? []), ...(runsAsRoot ? ['--no-sandbox'] : [])],
     viewport: { width: 390, height: 844 },
   });
   const page = context.pages()[0] ?? (await context.newPage());

@@ -27,7 +27,12 @@ export function matchRoute(routes: readonly Route[], method: string, path: strin
     const matches = pattern.every((part, index) => {
       if (part.startsWith(':')) {
         if (segments[index] === '') return false;
-        params[part.slice(1)] = decodeURIComponent(segments[index]);
+        try {
+          params[part.slice(1)] = decodeURIComponent(segments[index]);
+        } catch {
+          // A malformed escape matches no route.
+          return false;
+        }
         return true;
       }
       return part === segments[index];

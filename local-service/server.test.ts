@@ -41,6 +41,7 @@ describe('serving the app', () => {
     ['/dalvor/', '<div id="app"></div>'],
     ['/strategy/42', '<div id="app"></div>'],
     ['/dalvor/strategy/42', '<div id="app"></div>'],
+    ['/bind-exchange/%', '<div id="app"></div>'],
     ['/assets/main.js', 'console.log(1)'],
     ['/dalvor/assets/main.js', 'console.log(1)'],
   ])('GET %s', async (pagePath, expected) => {

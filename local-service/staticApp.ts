@@ -92,6 +92,15 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, filePath: str
  * client-side router takes the path. Paths are resolved inside the build folder only. A text
  * file goes out as the brotli or gzip sibling the build wrote, when the browser takes it.
  */
+/** A page path with its escapes decoded; null for a malformed one, which names no file. */
+function decodedPath(pagePath: string): string | null {
+  try {
+    return decodeURIComponent(pagePath);
+  } catch {
+    return null;
+  }
+}
+
 export async function serveApp(req: IncomingMessage, res: ServerResponse, distDir: string, url: URL): Promise<void> {
   const pagePath = url.pathname;
   // The base-path app lives under "/dalvor/": its router and relative paths need the slash.
@@ -100,9 +109,9 @@ export async function serveApp(req: IncomingMessage, res: ServerResponse, distDi
     return;
   }
   const root = path.resolve(distDir);
-  const relative = decodeURIComponent(appRelativePath(pagePath));
-  const candidate = path.resolve(root, `.${relative}`);
-  if (candidate.startsWith(`${root}${path.sep}`) && (await fileSize(candidate)) !== null) {
+  const relative = decodedPath(appRelativePath(pagePath));
+  const candidate = relative === null ? null : path.resolve(root, `.${relative}`);
+  if (relative !== null && candidate !== null && candidate.startsWith(`${root}${path.sep}`) && (await fileSize(candidate)) !== null) {
     const cacheControl = relative.startsWith('/assets/') ? immutableCache : path.extname(candidate) === '.html' ? pageCache : publicFileCache;
     await sendFile(req, res, candidate, cacheControl);
     return;
