@@ -57,6 +57,22 @@ function Field({ label, hint, children }: { label: string; hint?: ReactNode; chi
   );
 }
 
+/** A secret field: hidden, and never offered to the browser's autofill or spell checker. */
+function SecretInput({ id, value, placeholder, onChange }: { id: string; value: string; placeholder: string; onChange: (value: string) => void }) {
+  return (
+    <input
+      id={id}
+      className="bind-field__input"
+      type="password"
+      value={value}
+      placeholder={placeholder}
+      autoComplete="off"
+      spellCheck={false}
+      onChange={(event) => onChange(event.target.value)}
+    />
+  );
+}
+
 function ResultPanel({ result }: { result: BindFormResult }) {
   const { t } = useTranslation();
   const [detailOpen, setDetailOpen] = useState(false);
@@ -357,18 +373,7 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
                 </>
               }
             >
-              {(id) => (
-                <input
-                  id={id}
-                  className="bind-field__input"
-                  type="password"
-                  value={secret}
-                  placeholder={t('bind.secret_ph', 'Enter Secret')}
-                  autoComplete="off"
-                  spellCheck={false}
-                  onChange={(event) => setSecret(event.target.value)}
-                />
-              )}
+              {(id) => <SecretInput id={id} value={secret} placeholder={t('bind.secret_ph', 'Enter Secret')} onChange={setSecret} />}
             </Field>
             {passphraseRequired && (
               <Field
@@ -379,18 +384,7 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
                   )
                 }
               >
-                {(id) => (
-                  <input
-                    id={id}
-                    className="bind-field__input"
-                    type="password"
-                    value={passphrase}
-                    placeholder={t('bind.passphrase_ph', 'Enter Passphrase')}
-                    autoComplete="off"
-                    spellCheck={false}
-                    onChange={(event) => setPassphrase(event.target.value)}
-                  />
-                )}
+                {(id) => <SecretInput id={id} value={passphrase} placeholder={t('bind.passphrase_ph', 'Enter Passphrase')} onChange={setPassphrase} />}
               </Field>
             )}
           </section>
