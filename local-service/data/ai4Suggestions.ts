@@ -187,3 +187,46 @@ export function createAi4Desk(): Ai4Desk {
     },
   };
 }
+
+/** How the agent currently judges the symbols it follows, for the suitability read. */
+const judgements: Readonly<Record<string, Record<string, unknown>>> = {
+  BTCUSDT: { status: 'fresh', result: 'suggested', tier: 'pass', engines_suggested: ['grid'], regime: 'range', reason: 'range_suits_grid', regime_confidence: 0.81, prescreen_score: 0.74 },
+  ETHUSDT: { status: 'fresh', result: 'suggested', tier: 'note', engines_suggested: ['martingale'], regime: 'range', reason: 'range_suits_martingale', risk_flags: ['high_volatility'], regime_confidence: 0.62 },
+  SOLUSDT: { status: 'fresh', result: 'excluded', exclude_code: 'trend_down', regime: 'trend_down', reason: 'regime_adverse', regime_shifting: true, regime_confidence: 0.7 },
+  DOGEUSDT: { status: 'stale', result: 'suggested', tier: 'pass', engines_suggested: ['grid'], regime: 'range', snapshot_stale_seconds: 5400 },
+  XRPUSDT: { status: 'fresh', result: 'excluded', exclude_code: 'no_signal', no_opinion: true },
+  BTCIDR: { status: 'fresh', result: 'suggested', tier: 'pass', engines_suggested: ['grid'], regime: 'range', reason: 'range_suits_grid' },
+  ETHIDR: { status: 'fresh', result: 'suggested', tier: 'note', engines_suggested: ['martingale'], regime: 'trend_up', reason: 'trend_up_suits_martingale' },
+};
+
+export const suitabilitySymbolLimit = 20;
+
+/** The suitability answer for the symbols asked: the agent's judgement of each, "absent" where it has none. */
+export function suitabilityReply(symbols: readonly string[], marketType: string, now = Date.now()): Record<string, unknown> {
+  const seconds = Math.floor(now / 1000);
+  const asked = [...new Set(symbols.map((symbol) => symbol.replace(/[/_-]/g, '').toUpperCase()).filter((symbol) => symbol !== ''))];
+  const spot = marketType === 'SPOT';
+  return {
+    enabled: true,
+    eval_profile: spot ? 'spot_default' : 'perp_default',
+    allow_short: !spot,
+    rule_table_unvalidated: false,
+    latest_window_end: seconds - (seconds % 1800),
+    server_time: seconds,
+    max_symbols: suitabilitySymbolLimit,
+    truncated: asked.length > suitabilitySymbolLimit,
+    items: asked.slice(0, suitabilitySymbolLimit).map((symbol) => {
+      const judgement = judgements[symbol];
+      if (!judgement) return { symbol, status: 'absent', result: '', empty_class: 'not_followed' };
+      const plans = ((judgement.engines_suggested as string[] | undefined) ?? []).map((engine) => ({
+        engine,
+        side: 'long',
+        tier: judgement.tier,
+        suggested_amount: symbol.endsWith('IDR') ? 1_500_000 : 200,
+        amount_known: judgement.status === 'fresh',
+        ...(judgement.status === 'fresh' ? {} : { amount_reason: 'snapshot_stale' }),
+      }));
+      return { symbol, view_source: 'window', call_id: `call_${Math.floor(seconds / 3600)}`, ...judgement, plans };
+    }),
+  };
+}

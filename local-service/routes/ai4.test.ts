@@ -102,3 +102,28 @@ describe('suggestion feedback', () => {
     expect((await call(service, 'POST', `${ai4BasePath}/suggestions/x/feedback`, { token, body: { action: 'maybe' } })).status).toBe(400);
   });
 });
+
+describe('suitability', () => {
+  type Suitability = { eval_profile: string; allow_short: boolean; items: Array<Record<string, unknown>> };
+  const suitability = async (query: string) => (await call(service, 'GET', `${ai4BasePath}/suitability?${query}`, { token })).body as Suitability;
+
+  it('judges each symbol asked, in any spelling, and says absent for one it does not follow', async () => {
+    const reply = await suitability('exchange=binance&symbols=btc/usdt,SOL-USDT,PEPEUSDT,DOGEUSDT&market_type=SPOT');
+    expect(reply).toMatchObject({ enabled: true, eval_profile: 'spot_default', allow_short: false, max_symbols: 20, truncated: false });
+    expect(reply.items.map((item) => [item.symbol, item.status, item.result])).toEqual([
+      ['BTCUSDT', 'fresh', 'suggested'],
+      ['SOLUSDT', 'fresh', 'excluded'],
+      ['PEPEUSDT', 'absent', ''],
+      ['DOGEUSDT', 'stale', 'suggested'],
+    ]);
+    expect(reply.items[0].plans).toEqual([{ engine: 'grid', side: 'long', tier: 'pass', suggested_amount: 200, amount_known: true }]);
+  });
+
+  it('answers a perpetual market under another profile', async () => {
+    expect(await suitability('exchange=binance&symbols=BTCUSDT&market_type=perpetual')).toMatchObject({ eval_profile: 'perp_default', allow_short: true });
+  });
+
+  it('answers no symbols with no items', async () => {
+    expect((await suitability('exchange=binance&symbols=')).items).toEqual([]);
+  });
+});

@@ -1,5 +1,5 @@
 import type { Route } from '../router';
-import { createAi4Desk, demoSuggestions, type Ai4Desk, type FeedbackAction } from '../data/ai4Suggestions';
+import { createAi4Desk, demoSuggestions, suitabilityReply, type Ai4Desk, type FeedbackAction } from '../data/ai4Suggestions';
 import { signedIn } from './bearer';
 
 export const ai4BasePath = '/strategy-api/api/v1/ai4';
@@ -24,7 +24,7 @@ function noMoney(query: Record<string, string>): boolean {
   return query.available_spot !== undefined && Number(query.available_spot) === 0 && Number(query.available_perp) === 0;
 }
 
-/** The AI agent's suggestions, their feedback and the account's signals preference. */
+/** The AI agent's suggestions, their feedback, its judgement of chosen symbols and the account's signals preference. */
 export function ai4Routes(desk: Ai4Desk = createAi4Desk()): Route[] {
   return [
     {
@@ -74,6 +74,15 @@ export function ai4Routes(desk: Ai4Desk = createAi4Desk()): Route[] {
         const recorded = desk.recordFeedback(userId, params.id, action as FeedbackAction);
         if (recorded) return { status: 409, body: { error: 'feedback already recorded', current: recorded } };
         return { body: { result: { action, changed: true } } };
+      }),
+    },
+    {
+      method: 'GET',
+      path: `${ai4BasePath}/suitability`,
+      handle: signedIn(({ query }) => {
+        const symbols = (query.symbols ?? '').split(',');
+        const marketType = (query.market_type ?? 'SPOT').trim().toUpperCase() || 'SPOT';
+        return { body: suitabilityReply(symbols, marketType) };
       }),
     },
     {
