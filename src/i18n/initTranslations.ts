@@ -50,17 +50,22 @@ interface TextLoading {
 
 const textLoadings = new WeakMap<i18n, TextLoading>();
 
-function loadingOf(translator: i18n): TextLoading {
+/**
+ * Runs a load once per language and kind; later calls share it, and one that fails is run again
+ * on the next ask.
+ */
+function loadOnce(
+  translator: i18n,
+  kind: 'catalogs' | 'features',
+  language: UiLanguage,
+  load: (loading: TextLoading) => Promise<void>,
+): Promise<void> {
   const loading = textLoadings.get(translator);
-  if (!loading) throw new Error('translations are not set up');
-  return loading;
-}
-
-/** Runs a load once per language; one that fails is run again on the next ask. */
-function loadOnce(loads: Map<UiLanguage, Promise<void>>, language: UiLanguage, load: () => Promise<void>): Promise<void> {
+  if (!loading) return Promise.reject(new Error('translations are not set up'));
+  const loads = loading[kind];
   const known = loads.get(language);
   if (known) return known;
-  const started = load().catch((error: unknown) => {
+  const started = load(loading).catch((error: unknown) => {
     loads.delete(language);
     throw error;
   });
@@ -73,13 +78,7 @@ function loadOnce(loads: Map<UiLanguage, Promise<void>>, language: UiLanguage, l
  * load is asked for again next time, and meanwhile the language reads English.
  */
 export function loadLanguageCatalog(language: UiLanguage, translator: i18n = i18next): Promise<void> {
-  let loading: TextLoading;
-  try {
-    loading = loadingOf(translator);
-  } catch (error) {
-    return Promise.reject(error);
-  }
-  return loadOnce(loading.catalogs, language, () =>
+  return loadOnce(translator, 'catalogs', language, (loading) =>
     loading.languageLoaders[language]().then(
       // Deep merge without overwriting: feature texts that arrived first stay.
       (catalog) => void translator.addResourceBundle(language, translationNamespace, structuredClone(catalog), true, false),
@@ -94,13 +93,7 @@ export function mergeFeatureTexts(translator: i18n, language: UiLanguage, tables
 
 /** Loads and merges a language's feature texts once; a failed load leaves their keys missing until asked again. */
 export function loadFeatureTexts(language: UiLanguage, translator: i18n = i18next): Promise<void> {
-  let loading: TextLoading;
-  try {
-    loading = loadingOf(translator);
-  } catch (error) {
-    return Promise.reject(error);
-  }
-  return loadOnce(loading.features, language, () =>
+  return loadOnce(translator, 'features', language, (loading) =>
     loading.featureLoaders[language]().then((tables) => mergeFeatureTexts(translator, language, tables)),
   );
 }
