@@ -82,3 +82,14 @@ export { baseAssetOf, instanceSlotKey, isSymbolOccupyingStatus, occupyingStatuse
 export { isPairOrSlotTaken, spotPairKey } from './occupancy';
 export { bandsInOrder, type VolatilityBand } from './volatilityBand';
 export { normalizeEntrySymbol, pairFromBittimeContract, pairFromCompact, parseNumberOrNull, symbolAlnumKey } from './entrySymbols';
+export {
+  gridPlannerConstants,
+  minQuoteAmounts,
+  planGridForTemplate,
+  planSmartGrid,
+  type LiveQuote,
+  type PlanStyle,
+  type SmartGridPlan,
+} from './gridPlanner';
+export { formatCheckAmount, formatCheckPercent, formatPlanPrice, formatPlanQuantity, formatQuoteAmount, formatRatioPercent } from './amountTexts';
+export type { Translate } from './translateText';
