@@ -119,7 +119,8 @@ describe('batching', () => {
     expect(batches).toEqual([]);
   });
 
-  it('sends each event as the user who was signed in when it was queued', () => {
+  it('flushes at sign-out under the leaving account, and sends a signed-out event as the account that sends it', () => {
+    const posts = vi.mocked(apiClient.post);
     trackEvent('signed_out');
     setSessionTokens(tokenFor('alice'), 'refresh');
     trackEvent('alice_1');
@@ -129,10 +130,46 @@ describe('batching', () => {
     trackEvent('bob_1');
     vi.advanceTimersByTime(3_000);
     expect(batches.map((batch) => [batch.user_id, batch.events.map(({ event }) => event)])).toEqual([
-      ['', ['signed_out']],
-      ['alice', ['alice_1', 'alice_2']],
+      ['alice', ['signed_out', 'alice_1', 'alice_2']],
       ['bob', ['bob_1']],
     ]);
+    expect(posts.mock.calls.map(([, , config]) => config?.headers?.Authorization)).toEqual([
+      `Bearer ${tokenFor('alice')}`,
+      `Bearer ${tokenFor('bob')}`,
+    ]);
+  });
+
+  it("drops the events of an account that changed without a sign-out, never sending them as the next one's", () => {
+    setSessionTokens(tokenFor('alice'), 'refresh');
+    trackEvent('alice_1');
+    setSessionTokens(tokenFor('bob'), 'refresh');
+    trackEvent('bob_1');
+    vi.advanceTimersByTime(3_000);
+    expect(batches).toEqual([{ user_id: 'bob', events: [expect.objectContaining({ event: 'bob_1' })] }]);
+  });
+});
+
+describe('a sign-out while events wait', () => {
+  it.each([
+    ['signed out', () => undefined, 'Bearer '],
+    ['signed in as someone else at once', () => setSessionTokens(tokenFor('bob'), 'refresh-bob'), null],
+  ])('sends them with the leaving token, or not at all: %s', async (_case, afterSignOut, carried) => {
+    const sent: SentRequest[] = [];
+    installFakeBridge(async (request) => {
+      sent.push(readSent(request));
+      return answer(200, { code: 0 });
+    });
+    setSessionTokens(tokenFor('alice'), 'refresh-alice');
+    trackEvent('alice_1');
+    clearSession();
+    afterSignOut();
+    await flushTelemetry();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    if (carried === null) {
+      expect(sent).toEqual([]);
+    } else {
+      expect(sent).toMatchObject([{ authorization: `${carried}${tokenFor('alice')}`, body: { user_id: 'alice' } }]);
+    }
   });
 });
 

@@ -1,5 +1,6 @@
-import { tokenPayloadId } from '../session';
-import { apiClient } from './apiClient';
+import type { AxiosRequestConfig, AxiosRequestTransformer } from 'axios';
+import { onBeforeSessionClear, tokenPayloadId } from '../session';
+import { apiClient, sessionBearerFor } from './apiClient';
 import { resolveApiUrl } from '../platform';
 
 export const telemetryEventsPath = '/user-api/api/v1/telemetry/events';
@@ -30,6 +31,7 @@ interface QueuedEvent {
 
 const queue: QueuedEvent[] = [];
 let flushTimer: ReturnType<typeof setTimeout> | null = null;
+let stopFlushOnSignOut: (() => void) | null = null;
 
 /** The user id of the access token's payload for telemetry: `user_id`, else `sub`, else `uid`. */
 export function telemetryUserId(): string {
@@ -42,6 +44,8 @@ export function trackEvent(name: string, props?: TelemetryProps): void {
     if (!name) return;
     const event: TelemetryEvent = { event: name, ...(props === undefined ? {} : { props }), client_ts: new Date().toISOString() };
     queue.push({ event, userId: telemetryUserId() });
+    // The account's events leave while its token is still held.
+    stopFlushOnSignOut ??= onBeforeSessionClear(() => void sendQueued(queue.length));
     if (queue.length >= telemetryBatchSize) {
       void flushTelemetry();
       return;
@@ -52,39 +56,74 @@ export function trackEvent(name: string, props?: TelemetryProps): void {
   }
 }
 
-// Consecutive events of one user share a request; a change of user starts the next one.
-function batchesByUser(taken: QueuedEvent[]): TelemetryBatch[] {
+// Consecutive events of one user share a request. An event of another account than the sender's
+// is dropped; one queued while signed out goes as the sender's.
+function batchesFor(taken: QueuedEvent[], senderId: string): TelemetryBatch[] {
   const batches: TelemetryBatch[] = [];
   for (const { event, userId } of taken) {
+    if (userId !== '' && userId !== senderId) continue;
     const last = batches.at(-1);
-    if (last && last.user_id === userId) last.events.push(event);
-    else batches.push({ user_id: userId, events: [event] });
+    if (last) last.events.push(event);
+    else batches.push({ user_id: senderId, events: [event] });
   }
   return batches;
 }
 
-async function sendBatch(batch: TelemetryBatch): Promise<void> {
+function transformersOf(transformRequest: AxiosRequestConfig['transformRequest']): AxiosRequestTransformer[] {
+  if (!transformRequest) return [];
+  return Array.isArray(transformRequest) ? transformRequest : [transformRequest];
+}
+
+// The batch goes with the token its user id was read from, or not at all: a sign-out may come
+// before it leaves, and a sign-in after that must not carry it.
+function pinnedTo(bearer: string | null): AxiosRequestConfig {
+  if (bearer === null) return {};
+  const authorization = `Bearer ${bearer}`;
+  const onlyUnderPinnedToken: AxiosRequestTransformer = (data, headers) => {
+    if (headers.get('Authorization') !== authorization) throw new Error('telemetry batch of another session');
+    return data as unknown;
+  };
+  return {
+    headers: { Authorization: authorization },
+    transformRequest: [onlyUnderPinnedToken, ...transformersOf(apiClient.defaults.transformRequest)],
+  };
+}
+
+function telemetryUrl(): string {
+  return resolveApiUrl(telemetryEventsPath);
+}
+
+async function sendBatch(batch: TelemetryBatch, bearer: string | null): Promise<void> {
   try {
-    await apiClient.post(resolveApiUrl(telemetryEventsPath), batch, { timeout: telemetryTimeoutMs });
+    await apiClient.post(telemetryUrl(), batch, { timeout: telemetryTimeoutMs, ...pinnedTo(bearer) });
   } catch {
     // A lost batch is dropped: no retry, nothing shown.
   }
 }
 
-/** Sends the next (at most 20) queued events; never fails. */
-export async function flushTelemetry(): Promise<void> {
+// Takes the events and the sender's token at once, so what a sign-out flushes goes as the account
+// that queued it.
+function sendQueued(count: number): Promise<void> {
   if (flushTimer !== null) {
     clearTimeout(flushTimer);
     flushTimer = null;
   }
-  if (queue.length === 0) return;
-  const taken = queue.splice(0, telemetryBatchSize);
-  await Promise.all(batchesByUser(taken).map(sendBatch));
+  if (count === 0) return Promise.resolve();
+  const taken = queue.splice(0, count);
+  const bearer = sessionBearerFor(telemetryUrl());
+  return Promise.all(batchesFor(taken, telemetryUserId()).map((batch) => sendBatch(batch, bearer))).then(() => undefined);
+}
+
+/** Sends the next (at most 20) queued events; never fails. */
+export function flushTelemetry(): Promise<void> {
+  return sendQueued(Math.min(queue.length, telemetryBatchSize));
 }
 
 /** Empties the queue and stops its timer; tests only. */
 export function resetTelemetryForTests(): void {
   queue.length = 0;
+  stopFlushOnSignOut?.();
+  stopFlushOnSignOut = null;
   if (flushTimer !== null) clearTimeout(flushTimer);
   flushTimer = null;
 }
