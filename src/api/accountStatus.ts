@@ -37,5 +37,6 @@ export async function fetchAccountDeletionState(): Promise<AccountDeletionState>
 export function deletionStateOf(reply: AccountDeletionState): DeletionState | null {
   const status = typeof reply.status === 'string' ? reply.status : '';
   if (status === '') return null;
-  return typeof reply.remaining_days === 'number' ? { status, remainingDays: reply.remaining_days } : { status };
+  const days = reply.remaining_days;
+  return typeof days === 'number' && Number.isFinite(days) && days >= 0 ? { status, remainingDays: days } : { status };
 }

@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import { readStorage, writeStorage } from '../session';
 import { apiClient } from './apiClient';
 import { unwrapServiceEnvelope } from './envelopes';
+import { readHelpArticleDetail, readHelpManifest } from './helpReplies';
 import { asRecord } from './replyFields';
 import { resolveApiUrl } from '../platform';
 
@@ -61,17 +62,17 @@ export function helpContentLanguage(): HelpLanguage {
   return language === 'zh' || language === 'id' ? language : 'en';
 }
 
-async function readHelp<T>(path: string, params: Record<string, string>): Promise<T | null> {
+async function readHelp<T>(path: string, params: Record<string, string>, read: (data: unknown) => T | null): Promise<T | null> {
   const { data } = await apiClient.get(resolveApiUrl(`${helpBasePath}${path}`), { params, timeout: helpTimeoutMs });
-  return unwrapServiceEnvelope<T>(data);
+  return read(unwrapServiceEnvelope(data));
 }
 
 export function fetchHelpManifest(): Promise<HelpManifest | null> {
-  return readHelp<HelpManifest>('/manifest', { lang: helpContentLanguage() });
+  return readHelp('/manifest', { lang: helpContentLanguage() }, readHelpManifest);
 }
 
 export function fetchHelpArticle(helpKey: string): Promise<HelpArticleDetail | null> {
-  return readHelp<HelpArticleDetail>('/detail', { help_key: helpKey, lang: helpContentLanguage() });
+  return readHelp('/detail', { help_key: helpKey, lang: helpContentLanguage() }, readHelpArticleDetail);
 }
 
 // The manifest behind the guide bubbles' summaries, kept for the run and replaced only when the
@@ -93,7 +94,7 @@ export async function helpArticleSummary(helpKey: string): Promise<HelpSummary |
     }
     const { articles } = manifestCache.manifest;
     if (!Array.isArray(articles)) return null;
-    const article = articles.find((entry) => asRecord(entry)?.help_key === helpKey);
+    const article = articles.find((entry) => entry.help_key === helpKey);
     if (!article) return null;
     const title = trimmedText(article.title);
     const summary = trimmedText(article.summary);

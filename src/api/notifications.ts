@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { apiClient } from './apiClient';
 import { unwrapServiceEnvelope } from './envelopes';
-import { listField } from './replyFields';
+import { asRecord, listField } from './replyFields';
 import { resolveApiUrl } from '../platform';
 
 export const notificationBasePath = '/notification-api/api/v1/notification';
@@ -70,12 +70,35 @@ async function write(path: string, body: unknown, headers?: Record<string, strin
   return true;
 }
 
-export async function fetchNotifications(type = 'system'): Promise<NotificationMessage[]> {
-  return listField<NotificationMessage>(await read('/list', { type, lang: uiLanguage() }), 'list');
+function idOf(value: unknown): string | number | null {
+  if (typeof value === 'string' && value !== '') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-export function fetchNotificationDetail(id: string | number): Promise<NotificationMessage | null> {
-  return read<NotificationMessage>('/detail', { id, lang: uiLanguage() });
+const noticeTextFields = ['title', 'body', 'image_url', 'link_url', 'marquee'] as const;
+
+// The texts a screen shows are read as texts: any other value counts as missing. A notice without
+// an id cannot be opened and is left out.
+function readNotice(value: unknown): NotificationMessage | null {
+  const record = asRecord(value);
+  const id = idOf(record?.id);
+  if (!record || id === null) return null;
+  const notice: NotificationMessage = { ...record, id };
+  for (const field of noticeTextFields) {
+    const text = notice[field];
+    if (text !== undefined && text !== null && typeof text !== 'string') delete notice[field];
+  }
+  return notice;
+}
+
+export async function fetchNotifications(type = 'system'): Promise<NotificationMessage[]> {
+  return listField<unknown>(await read('/list', { type, lang: uiLanguage() }), 'list')
+    .map(readNotice)
+    .filter((notice): notice is NotificationMessage => notice !== null);
+}
+
+export async function fetchNotificationDetail(id: string | number): Promise<NotificationMessage | null> {
+  return readNotice(await read('/detail', { id, lang: uiLanguage() }));
 }
 
 export function fetchEmailPrefs(): Promise<EmailNotifyPrefs | null> {

@@ -16,6 +16,7 @@ vi.mock('../help/QuantClassPage', () => ({ QuantClassPage: () => <FakeScreen nam
 vi.mock('../accounts/AssetsScreen', () => ({ AssetsScreen: () => <FakeScreen name="AssetsScreen" /> }));
 vi.mock('../market/MarketPageRoute', () => ({ MarketPageRoute: () => <FakeScreen name="MarketPageRoute" /> }));
 vi.mock('../help/HelpArticleScreen', () => ({ HelpArticleScreen: () => <FakeScreen name="HelpArticleScreen" /> }));
+vi.mock('../help/HelpCenterPage', () => ({ HelpCenterPage: () => <FakeScreen name="HelpCenterPage" /> }));
 
 // Set by a test to make every stand-in screen fail while it is drawn.
 let screensFail = false;
@@ -103,7 +104,8 @@ describe('signed in', () => {
     ['/messages/system/7', true],
     ['/market', true],
     ['/assets', false],
-    ['/help/faq_pnl', false],
+    ['/help', true],
+    ['/help/faq_pnl', true],
     ['/quant-class', false],
   ])('a failure on %s is caught by a route boundary inside the frame: %s', async (path, bounded) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -161,8 +161,8 @@ export function AppRoutes() {
         <Route path="bind-exchange/:exchange" element={<BindExchangeFormPage />} />
         <Route path="profit-detail" element={<ProfitDetailPage />} />
         <Route path="invite-friends" element={<InviteFriendsPage />} />
-        <Route path="help" element={<HelpCenterPage />} />
-        <Route path="help/:id" element={<HelpArticleRoute />} />
+        <Route path="help" element={bounded('help', HelpCenterPage)} />
+        <Route path="help/:id" element={bounded('help-article', HelpArticleRoute)} />
         <Route path="quant-class" element={<QuantClassPage />} />
         <Route path="user-rights" element={<UserRightsPage />} />
         <Route path="market-alert" element={<MarketAlertPage />} />

@@ -143,6 +143,28 @@ describe('HelpCenterPage', () => {
     expect(screen.getByText('No matching results')).toBeInTheDocument();
   });
 
+  it('reads each field as text: a row whose title or summary is no text shows untitled, the rest as usual', async () => {
+    service.manifest = () =>
+      answer(200, {
+        code: 0,
+        data: {
+          articles: [
+            { help_key: 'object_title', title: { zh: '标题' }, summary: ['a', 'b'], category: 'faq', sort: 1 },
+            null,
+            'not an article',
+            { help_key: 7, title: 'Numeric key' },
+            { help_key: 'fine', title: 'A fine row', summary: 12, category: { id: 'faq' }, pinned: 'yes', sort: '0' },
+          ],
+        },
+      });
+    renderCentre();
+    expect(await screen.findByText('A fine row')).toBeInTheDocument();
+    expect(rowTitles()).toEqual(['A fine row', '']);
+    expect(tabNames()).toEqual(['All', 'FAQ']);
+    expect(screen.queryByText('Numeric key')).toBeNull();
+    expect(document.querySelectorAll('.help-center__summary')).toHaveLength(0);
+  });
+
   it('shows the empty text after a failed load', async () => {
     service.manifest = () => answer(200, { code: 500, message: 'help service down' });
     renderCentre();

@@ -41,6 +41,22 @@ describe('block rules', () => {
   });
 });
 
+describe('deep nesting', () => {
+  it('shows a few thousand quote marks as twelve quotes and the rest as plain text', () => {
+    const { container } = render(<MarkdownText content={`${'>'.repeat(5_000)} deep`} />);
+    expect(container.querySelectorAll('blockquote')).toHaveLength(12);
+    expect(container.textContent).toBe(`${'>'.repeat(5_000 - 12)} deep`);
+  });
+
+  it('shows lists nested deeper than the limit as plain text inside the last item', () => {
+    const content = Array.from({ length: 40 }, (_, level) => `${'  '.repeat(level)}- level ${level}`).join('\n');
+    const { container } = render(<MarkdownText content={content} />);
+    expect(container.querySelectorAll('ul')).toHaveLength(12);
+    expect(container.textContent).toContain('level 11');
+    expect(container.textContent).toContain('- level 39');
+  });
+});
+
 describe('tables', () => {
   it('aligns columns by the separator and renders cells through the inline rules', () => {
     expect(markupOf('| Left | Centre | Right |\n|:--|:--:|--:|\n| **a** | b | c |\ntext')).toBe(

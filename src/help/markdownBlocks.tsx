@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { renderMarkdownInline } from './markdownInline';
+import { renderMarkdownInline, withLineBreaks } from './markdownInline';
 import {
   cellAlignment,
   closesFence,
@@ -77,7 +77,7 @@ function readTable(lines: readonly string[], start: number, key: number): BlockR
   };
 }
 
-function readQuote(lines: readonly string[], start: number, key: number): BlockRead {
+function readQuote(lines: readonly string[], start: number, key: number, depth: number): BlockRead {
   const inner: string[] = [];
   let index = start;
   while (index < lines.length) {
@@ -89,7 +89,7 @@ function readQuote(lines: readonly string[], start: number, key: number): BlockR
   return {
     block: (
       <blockquote key={key} className="markdown__quote">
-        {renderMarkdownBlocks(inner)}
+        {renderMarkdownBlocks(inner, depth + 1)}
       </blockquote>
     ),
     next: index,
@@ -117,11 +117,11 @@ function belongsToList(lines: readonly string[], index: number, base: number): b
   return indentOf(line) > base || (markdownLineRules.listItem.test(line) && indentOf(line) >= base);
 }
 
-function readList(lines: readonly string[], start: number, key: number): BlockRead {
+function readList(lines: readonly string[], start: number, key: number, depth: number): BlockRead {
   const base = indentOf(lines[start]);
   let index = start + 1;
   while (index < lines.length && belongsToList(lines, index, base)) index += 1;
-  return { block: <Fragment key={key}>{renderMarkdownList(lines.slice(start, index), base)}</Fragment>, next: index };
+  return { block: <Fragment key={key}>{renderMarkdownList(lines.slice(start, index), base, depth)}</Fragment>, next: index };
 }
 
 function readParagraph(lines: readonly string[], start: number, key: number): BlockRead {
@@ -137,21 +137,31 @@ function readParagraph(lines: readonly string[], start: number, key: number): Bl
   };
 }
 
-function readBlock(lines: readonly string[], index: number, key: number): BlockRead {
+function readBlock(lines: readonly string[], index: number, key: number, depth: number): BlockRead {
   const line = lines[index];
   const fence = fenceOpening(line);
   if (fence) return readFence(lines, index, fence, key);
   if (opensTable(lines, index)) return readTable(lines, index, key);
-  if (markdownLineRules.quote.test(line)) return readQuote(lines, index, key);
+  if (markdownLineRules.quote.test(line)) return readQuote(lines, index, key, depth);
   if (markdownLineRules.rule.test(line)) return { block: <hr key={key} className="markdown__rule" />, next: index + 1 };
   const heading = markdownLineRules.heading.exec(line);
   if (heading) return { block: renderHeading(heading, key), next: index + 1 };
-  if (markdownLineRules.listItem.test(line)) return readList(lines, index, key);
+  if (markdownLineRules.listItem.test(line)) return readList(lines, index, key, depth);
   return readParagraph(lines, index, key);
 }
 
-/** The blocks of the given lines, in one pass from the first line to the last. */
-export function renderMarkdownBlocks(lines: readonly string[]): ReactNode[] {
+/** How deep quotes and lists may nest inside each other; what lies deeper is shown as plain text. */
+export const markdownNestingLimit = 12;
+
+/** The blocks of the given lines, in one pass from the first line to the last; `depth` counts the quotes and lists around them. */
+export function renderMarkdownBlocks(lines: readonly string[], depth = 0): ReactNode[] {
+  if (depth >= markdownNestingLimit) {
+    return [
+      <p key={0} className="markdown__paragraph">
+        {withLineBreaks(lines.join('\n'))}
+      </p>,
+    ];
+  }
   const blocks: ReactNode[] = [];
   let index = 0;
   while (index < lines.length) {
@@ -159,7 +169,7 @@ export function renderMarkdownBlocks(lines: readonly string[]): ReactNode[] {
       index += 1;
       continue;
     }
-    const { block, next } = readBlock(lines, index, blocks.length);
+    const { block, next } = readBlock(lines, index, blocks.length, depth);
     blocks.push(block);
     index = next;
   }
@@ -172,7 +182,7 @@ interface ListEntry {
 }
 
 /** One list block of the lines of a list whose items stand at `base`; nested lines go to their item. */
-export function renderMarkdownList(lines: readonly string[], base: number): ReactNode {
+export function renderMarkdownList(lines: readonly string[], base: number, depth = 0): ReactNode {
   const entries: ListEntry[] = [];
   let numbered = false;
   for (const line of lines) {
@@ -187,7 +197,7 @@ export function renderMarkdownList(lines: readonly string[], base: number): Reac
   const items = entries.map(({ text, children }, index) => (
     <li key={index}>
       {renderMarkdownInline(text)}
-      {children.some((child) => !isBlankLine(child)) && renderMarkdownBlocks(children)}
+      {children.some((child) => !isBlankLine(child)) && renderMarkdownBlocks(children, depth + 1)}
     </li>
   ));
   return numbered ? <ol className="markdown__list">{items}</ol> : <ul className="markdown__list">{items}</ul>;
