@@ -1,6 +1,7 @@
-import { memo, useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+import { handleModalKeys } from './modalKeys';
 import './ConfirmDialog.css';
 
 export type ConfirmVariant = 'primary' | 'danger';
@@ -82,24 +83,6 @@ function ConfirmDialogPanel({
     outcome.then(release, release);
   };
 
-  // Keeps Tab inside the dialog while it is open.
-  const trapFocus = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== 'Tab' || !panelRef.current) return;
-    const buttons = [...panelRef.current.querySelectorAll<HTMLButtonElement>('button:not(:disabled)')];
-    if (buttons.length === 0) {
-      event.preventDefault();
-      return;
-    }
-    const first = buttons[0];
-    const last = buttons[buttons.length - 1];
-    const active = document.activeElement;
-    const leavingStart = event.shiftKey && (active === first || active === panelRef.current);
-    const leavingEnd = !event.shiftKey && active === last;
-    if (!leavingStart && !leavingEnd && active !== panelRef.current) return;
-    event.preventDefault();
-    (leavingStart ? last : first).focus();
-  };
-
   return createPortal(
     <div className="confirm-dialog">
       <div
@@ -110,7 +93,7 @@ function ConfirmDialogPanel({
         aria-labelledby={titleId}
         aria-describedby={hasDescription ? descriptionId : undefined}
         tabIndex={-1}
-        onKeyDown={trapFocus}
+        onKeyDown={(event) => handleModalKeys(event)}
       >
         <div className="confirm-dialog__header">
           <h2 id={titleId} className="confirm-dialog__title">

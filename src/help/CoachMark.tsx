@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import type { HelpSummary } from '../api';
+import { handleModalKeys } from '../common';
 import { coachMarkLayout, currentViewport, type AnchorRect, type CoachPlacement } from './coachMarkPlacement';
 import { HelpTooltipCard } from './HelpTooltipCard';
 import './CoachMark.css';
@@ -63,6 +64,16 @@ export function CoachMark({ content, anchorRef, placement = 'bottom', onDismiss,
     };
   }, [anchorRef]);
 
+  // The dimmed layer holds the page still: keyboard users are taken to the card, where Escape
+  // closes it as a tap on the layer does, and are given back where they were.
+  useEffect(() => {
+    const previousFocus = document.activeElement;
+    cardRef.current?.focus({ preventScroll: true });
+    return () => {
+      if (previousFocus instanceof HTMLElement && previousFocus.isConnected) previousFocus.focus({ preventScroll: true });
+    };
+  }, []);
+
   const layout = coachMarkLayout(anchorRect, cardHeight, placement, currentViewport());
   const cardStyle: CSSProperties =
     layout.kind === 'floating'
@@ -75,7 +86,16 @@ export function CoachMark({ content, anchorRef, placement = 'bottom', onDismiss,
       {layout.kind === 'anchored' && (
         <div className="coach-mark__ring" data-testid="coach-mark-ring" style={{ ...layout.ring }} aria-hidden="true" />
       )}
-      <div ref={cardRef} className="coach-mark__card" style={cardStyle} role="dialog" aria-label={content.title || undefined}>
+      <div
+        ref={cardRef}
+        className="coach-mark__card"
+        style={cardStyle}
+        role="dialog"
+        aria-modal="true"
+        aria-label={content.title || undefined}
+        tabIndex={-1}
+        onKeyDown={(event) => handleModalKeys(event, onDismiss)}
+      >
         {layout.kind === 'anchored' && (
           <span
             className={`coach-mark__arrow coach-mark__arrow--${layout.side === 'bottom' ? 'up' : 'down'}`}

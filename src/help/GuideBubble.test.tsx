@@ -128,6 +128,17 @@ describe('GuideBubble coach', () => {
     expect(localStorage.getItem('dalvor_guide_coach_trade')).toBe('1');
   });
 
+  it('takes the focus to its card, and a coach that has no close button still closes on Escape', async () => {
+    render(<CoachHost dismissible={false} />);
+    const card = await screen.findByRole('dialog');
+    expect(card).toHaveFocus();
+    await userEvent.tab();
+    expect(card).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByText('Pick a side and an amount.')).not.toBeInTheDocument();
+    expect(localStorage.getItem('dalvor_guide_coach_trade')).toBeNull();
+  });
+
   it('hides a non-dismissible coach for the mount only, storing nothing but reporting the dismissal', async () => {
     render(<CoachHost dismissible={false} />);
     await screen.findByText('Pick a side and an amount.');

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { trackEvent } from '../api';
+import { handleModalKeys } from '../common';
 import type { TextKey } from '../i18n';
 import { GuideBubble } from './GuideBubble';
 import { HelpArticleScreen } from './HelpArticleScreen';
@@ -69,7 +70,15 @@ export function HelpAnchor({
       {coachGuideKey && <GuideBubble variant="coach" guideKey={coachGuideKey} helpKey={helpKey} anchorRef={buttonRef} source="help_anchor" />}
       {open &&
         createPortal(
-          <div ref={overlayRef} className="help-anchor-overlay" role="dialog" aria-modal="true" aria-label={t('help.title', 'Help Center')} tabIndex={-1}>
+          <div
+            ref={overlayRef}
+            className="help-anchor-overlay"
+            role="dialog"
+            aria-modal="true"
+            aria-label={t('help.title', 'Help Center')}
+            tabIndex={-1}
+            onKeyDown={(event) => handleModalKeys(event, closeArticle)}
+          >
             <HelpArticleScreen helpKey={helpKey} fallbackHelpKey={fallbackHelpKey} onBack={closeArticle} />
           </div>,
           document.body,

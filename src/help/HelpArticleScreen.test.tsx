@@ -179,6 +179,40 @@ describe('the video block', () => {
 });
 
 describe('HelpAnchor', () => {
+  it('keeps the focus inside its overlay, and Escape closes the full-screen video first, then the overlay', async () => {
+    render(
+      <MemoryRouter>
+        <button type="button">Behind</button>
+        <HelpAnchor helpKey="strategy_grid_video" label="Grid video" />
+      </MemoryRouter>,
+    );
+    const anchor = screen.getByRole('button', { name: 'Grid video' });
+    await userEvent.click(anchor);
+    await userEvent.click(await screen.findByRole('button', { name: 'Play' }));
+    const overlay = screen.getByRole('dialog');
+    // Round and round inside the overlay: the page behind is never reached.
+    for (let step = 0; step < 4; step += 1) {
+      await userEvent.tab();
+      expect(overlay).toContainElement(document.activeElement as HTMLElement);
+    }
+    await userEvent.tab({ shift: true });
+    expect(overlay).toContainElement(document.activeElement as HTMLElement);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Fullscreen' }));
+    const layer = screen.getByTestId('help-video-fullscreen');
+    await userEvent.tab();
+    expect(layer).toContainElement(document.activeElement as HTMLElement);
+    await userEvent.tab({ shift: true });
+    expect(layer).toContainElement(document.activeElement as HTMLElement);
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByTestId('help-video-fullscreen')).toBeNull();
+    expect(screen.getByRole('dialog')).toBe(overlay);
+
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(anchor).toHaveFocus();
+  });
+
   it.each([
     ['a label key with text', { labelKey: 'profit.help_pnl', label: 'Fallback' } as const, 'About the figures'],
     ['a label key without text', { labelKey: 'help.missing_key', label: 'Fallback' } as const, 'Fallback'],

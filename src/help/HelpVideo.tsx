@@ -2,6 +2,7 @@ import { Maximize2, Play, X } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+import { handleModalKeys } from '../common';
 import { helpEmbedUrl } from './helpEmbedUrl';
 import './HelpVideo.css';
 
@@ -76,7 +77,14 @@ export function HelpVideo({ videoId, title, landscape, thumbnail }: HelpVideoPro
       )}
       {mode === 'fullscreen' &&
         createPortal(
-          <div className="help-video-fullscreen" data-testid="help-video-fullscreen" role="dialog" aria-modal="true" aria-label={title || undefined}>
+          <div
+            className="help-video-fullscreen"
+            data-testid="help-video-fullscreen"
+            role="dialog"
+            aria-modal="true"
+            aria-label={title || undefined}
+            onKeyDown={(event) => handleModalKeys(event, () => setMode('playing'))}
+          >
             <div className={`help-video-fullscreen__box${rotated ? ' help-video-fullscreen__box--rotated' : ''}`}>
               <iframe className="help-video__frame" src={embedUrl} title={title} allow={playerFeatures} />
               <button
