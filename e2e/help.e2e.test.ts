@@ -58,6 +58,30 @@ describe('the help centre', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('with object titles in the manifest shows those rows untitled, the rest as usual, inside the frame', async () => {
+    app.service.switches.set({
+      method: 'GET',
+      path: '/help-api/api/v1/help/manifest',
+      body: {
+        code: 0,
+        data: {
+          articles: [
+            { help_key: 'broken_title', title: { en: 'Not a text' }, summary: 'Still listed', category: 'faq', sort: 1 },
+            { help_key: 'faq_pnl', title: 'How profit is counted', summary: { text: 'no' }, category: 'faq', sort: 2 },
+          ],
+        },
+      },
+    });
+    await openAt('/help');
+    await app.page.getByText('How profit is counted').waitFor();
+    expect(await rowTitles()).toEqual(['', 'How profit is counted']);
+    expect(await app.page.locator('.help-center__summary').allTextContents()).toEqual(['Still listed']);
+    expect(await app.page.getByRole('tab').allTextContents()).toEqual([en.help.all, en.help.category.faq]);
+    await app.page.locator('.bottom-nav').waitFor();
+    expect(await app.page.getByRole('heading', { name: 'Something went wrong' }).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
   it('opens a video article with its thumbnail, then plays it from the other origin', async () => {
     await openAt('/help');
     await app.page.getByRole('button', { name: /Quick start in one minute/ }).click();

@@ -1,0 +1,150 @@
+import fc from 'fast-check';
+import { expect } from 'vitest';
+import { clearGetMemory } from './dedupedGet';
+
+// Generators of what a broken or hostile service could answer: wrong types, nulls, huge and
+// deeply nested values, envelopes with odd codes, and no envelope at all. Tests only.
+
+/** Any JSON value, kept small so many runs stay cheap. */
+export const junk = fc.jsonValue({ maxDepth: 3 });
+
+/** A long text: a run of one character, or many short texts joined. */
+export const hugeText = fc.oneof(
+  fc.tuple(fc.constantFrom('>', '-', ' ', '*', '|', '#', 'x', '\n', '`'), fc.integer({ min: 1_000, max: 6_000 })).map(([char, count]) => char.repeat(count)),
+  fc.array(fc.string(), { minLength: 50, maxLength: 100 }).map((parts) => parts.join('')),
+);
+
+/** A value nested hundreds of lists or records deep. */
+export const deepValue = fc.tuple(fc.integer({ min: 50, max: 300 }), fc.boolean(), junk).map(([depth, inLists, leaf]) => {
+  let value: unknown = leaf;
+  for (let level = 0; level < depth; level += 1) value = inLists ? [value] : { data: value, articles: value, title: value };
+  return value;
+});
+
+/** Markdown-like text: block and inline markers mixed with words, lines and deep quote runs. */
+export const markdownish = fc
+  .array(
+    fc.oneof(
+      fc.constantFrom('> ', '>', '- ', '  - ', '1. ', '# ', '| a | b |', '|---|:-:|', '```', '~~~', '---', '**b**', '*i*', '`c`', '[l](https://x.test)', '![i](javascript:x)', '\n', '\n\n', 'word '),
+      fc.integer({ min: 1, max: 3_000 }).map((count) => '>'.repeat(count)),
+      fc.string(),
+    ),
+    { maxLength: 60 },
+  )
+  .map((parts) => parts.join(''));
+
+/** A field as a service might send it: the right kind of value, or anything else. */
+export function fieldOf<T>(right: fc.Arbitrary<T>): fc.Arbitrary<unknown> {
+  return fc.oneof({ weight: 3, arbitrary: right }, { weight: 2, arbitrary: junk }, { weight: 1, arbitrary: hugeText }, { weight: 1, arbitrary: fc.constant(null) });
+}
+
+/** A reply body around `data`: the service's envelope with any code, the data bare, or something else. */
+export function replyAround(data: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
+  return fc.oneof(
+    { weight: 4, arbitrary: fc.record({ code: fc.oneof(fc.constantFrom(0, 200), fc.integer(), junk), message: fieldOf(fc.string()), data }, { requiredKeys: [] }) },
+    { weight: 2, arbitrary: data },
+    { weight: 1, arbitrary: junk },
+    { weight: 1, arbitrary: deepValue },
+    { weight: 1, arbitrary: hugeText },
+  );
+}
+
+export const helpArticleEntry = fc.record(
+  {
+    help_key: fieldOf(fc.constantFrom('faq_pnl', 'bubble_x', 'strategy_grid', '', 'a/b c')),
+    title: fieldOf(fc.string()),
+    summary: fieldOf(fc.string()),
+    category: fieldOf(fc.constantFrom('getting_started', 'strategy', 'asset', 'faq', 'news')),
+    article_type: fieldOf(fc.constantFrom(1, 2)),
+    video_thumb: fieldOf(fc.webUrl()),
+    pinned: fieldOf(fc.boolean()),
+    sort: fieldOf(fc.integer()),
+    updated_at: fieldOf(fc.constantFrom('2025-01-02T03:04:05Z', '2024-12-31')),
+  },
+  { requiredKeys: [] },
+);
+
+export const helpManifestReply = replyAround(
+  fc.oneof(fc.record({ articles: fc.oneof(fc.array(fc.oneof({ weight: 4, arbitrary: helpArticleEntry }, { weight: 1, arbitrary: junk }), { maxLength: 12 }), junk) }, { requiredKeys: [] }), junk),
+);
+
+export const helpArticleReply = replyAround(
+  fc.oneof(
+    { weight: 4, arbitrary: fc.record(
+      {
+        title: fieldOf(fc.string()),
+        summary: fieldOf(fc.string()),
+        content_md: fieldOf(markdownish),
+        updated_at: fieldOf(fc.constantFrom('2025-01-02T03:04:05Z', 'x')),
+        article_type: fieldOf(fc.constantFrom(1, 2)),
+        video: fieldOf(fc.record({ video_id: fieldOf(fc.string({ minLength: 1 })) }, { requiredKeys: [] })),
+        video_orientation: fieldOf(fc.constantFrom('landscape', 'portrait')),
+        video_thumb: fieldOf(fc.webUrl()),
+      },
+      { requiredKeys: [] },
+    ) },
+    { weight: 1, arbitrary: junk },
+  ),
+);
+
+const noticeEntry = fc.record(
+  {
+    id: fieldOf(fc.oneof(fc.integer(), fc.string())),
+    title: fieldOf(fc.string()),
+    body: fieldOf(markdownish),
+    published_at: junk,
+    image_url: fieldOf(fc.webUrl()),
+    link_url: fieldOf(fc.webUrl()),
+    marquee: fieldOf(fc.string()),
+  },
+  { requiredKeys: [] },
+);
+
+export const noticeListReply = replyAround(fc.oneof(fc.record({ list: fc.oneof(fc.array(fc.oneof(noticeEntry, junk), { maxLength: 8 }), junk) }, { requiredKeys: [] }), junk));
+
+export const noticeDetailReply = replyAround(fc.oneof(noticeEntry, junk));
+
+export const accountStatusReply = fc.oneof(
+  fc.record({ status: fieldOf(fc.constantFrom('DELETING', '', 'ACTIVE')), remaining_days: fieldOf(fc.oneof(fc.integer({ min: -5, max: 30 }), fc.double())) }, { requiredKeys: [] }),
+  replyAround(fc.record({ status: fieldOf(fc.constantFrom('DELETING', '')), remaining_days: fieldOf(fc.integer()) }, { requiredKeys: [] })),
+);
+
+/** Whether a reply carries an envelope code that the envelope rule refuses. */
+export function refusedByEnvelope(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const { code } = body as { code?: unknown };
+  return typeof code === 'number' && code !== 0 && code !== 200;
+}
+
+export const optionalText = (value: unknown) => value === undefined || typeof value === 'string';
+export const optionalNumber = (value: unknown) => value === undefined || (typeof value === 'number' && Number.isFinite(value));
+export const optionalTextOrNull = (value: unknown) => value === null || optionalText(value);
+
+export function isTextRecord(value: unknown, texts: readonly string[], numbers: readonly string[] = []): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return texts.every((field) => optionalText(record[field])) && numbers.every((field) => optionalNumber(record[field]));
+}
+
+export const articleTexts = ['help_key', 'title', 'summary', 'category', 'video_thumb', 'updated_at'];
+
+/**
+ * A reader either hands out well-formed records or fails the way the envelope rule says, with a
+ * text message: no TypeError or stack overflow from the reply's shape ever reaches a screen.
+ */
+export async function readsSafely(body: unknown, read: () => Promise<unknown>, wellFormed: (result: unknown) => boolean): Promise<void> {
+  clearGetMemory();
+  let result: unknown;
+  try {
+    result = await read();
+  } catch (error) {
+    expect(refusedByEnvelope(body)).toBe(true);
+    expect(error).toBeInstanceOf(Error);
+    expect((error as Error).constructor).toBe(Error);
+    expect(typeof (error as Error).message).toBe('string');
+    return;
+  }
+  expect(refusedByEnvelope(body)).toBe(false);
+  expect(wellFormed(result)).toBe(true);
+}
+
