@@ -20,8 +20,8 @@ export interface DeletionState {
   remainingDays?: number;
 }
 
-// The user service may wrap its records in {code, message, data}; the record itself is read either way.
-function recordOf(body: unknown): AccountDeletionState {
+/** The record of an account-status reply: the user service may wrap it in {code, message, data}. */
+export function accountStatusOfReply(body: unknown): AccountDeletionState {
   if (!isRecord(body)) return {};
   if (!('status' in body) && isRecord(body.data)) return body.data;
   return body;
@@ -30,7 +30,7 @@ function recordOf(body: unknown): AccountDeletionState {
 /** GET the account status (shared with an identical read of the last 2,000 ms); throws on failure. */
 export async function fetchAccountDeletionState(): Promise<AccountDeletionState> {
   const reply = await apiClient.get<unknown>(resolveApiUrl(accountStatusPath), { timeout: accountStatusTimeoutMs });
-  return recordOf(reply.data);
+  return accountStatusOfReply(reply.data);
 }
 
 /** The state a reply puts the account in; null when no deletion is pending (an empty status). */

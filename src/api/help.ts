@@ -1,8 +1,7 @@
 import i18next from 'i18next';
 import { readStorage, writeStorage } from '../session';
 import { apiClient } from './apiClient';
-import { unwrapServiceEnvelope } from './envelopes';
-import { readHelpArticleDetail, readHelpManifest } from './helpReplies';
+import { helpArticleOfReply, helpManifestOfReply } from './helpReplies';
 import { asRecord } from './replyFields';
 import { resolveApiUrl } from '../platform';
 
@@ -62,17 +61,17 @@ export function helpContentLanguage(): HelpLanguage {
   return language === 'zh' || language === 'id' ? language : 'en';
 }
 
-async function readHelp<T>(path: string, params: Record<string, string>, read: (data: unknown) => T | null): Promise<T | null> {
+async function readHelp<T>(path: string, params: Record<string, string>, readReply: (body: unknown) => T | null): Promise<T | null> {
   const { data } = await apiClient.get(resolveApiUrl(`${helpBasePath}${path}`), { params, timeout: helpTimeoutMs });
-  return read(unwrapServiceEnvelope(data));
+  return readReply(data);
 }
 
 export function fetchHelpManifest(): Promise<HelpManifest | null> {
-  return readHelp('/manifest', { lang: helpContentLanguage() }, readHelpManifest);
+  return readHelp('/manifest', { lang: helpContentLanguage() }, helpManifestOfReply);
 }
 
 export function fetchHelpArticle(helpKey: string): Promise<HelpArticleDetail | null> {
-  return readHelp('/detail', { help_key: helpKey, lang: helpContentLanguage() }, readHelpArticleDetail);
+  return readHelp('/detail', { help_key: helpKey, lang: helpContentLanguage() }, helpArticleOfReply);
 }
 
 // The manifest behind the guide bubbles' summaries, kept for the run and replaced only when the

@@ -4,10 +4,14 @@ import { setPlatform } from '../platform';
 import { answer, installFakeBridge } from '../platform/testBridge';
 import { resetSessionForTests } from '../session';
 import { fetchHelpArticle, fetchHelpManifest } from './help';
+import { helpArticleOfReply, helpManifestOfReply } from './helpReplies';
 import { articleTexts, helpArticleReply, helpManifestReply, isTextRecord, readsSafely } from './testReplies';
 
-// Each reader takes at least 10,000 generated replies through the client and the fake bridge.
-const runs = 10_000;
+// 10,000 generated replies through each reader, and a share of them through the whole client and
+// the fake bridge as well (the client's cost would make all of them slow).
+const readerRuns = 10_000;
+const clientRuns = 300;
+const timeoutMs = 60_000;
 let reply: unknown;
 
 beforeAll(() => {
@@ -42,23 +46,26 @@ function wellFormedArticle(article: unknown): boolean {
 }
 
 describe('the help readers never let a malformed reply through', () => {
-  it('the manifest', async () => {
+  it.each([
+    ['the manifest', helpManifestReply, helpManifestOfReply, wellFormedManifest],
+    ['an article', helpArticleReply, helpArticleOfReply, wellFormedArticle],
+  ] as const)('%s', async (_reader, replies, readReply, wellFormed) => {
     await fc.assert(
-      fc.asyncProperty(helpManifestReply, (body) => {
-        reply = body;
-        return readsSafely(body, fetchHelpManifest, wellFormedManifest);
-      }),
-      { numRuns: runs },
+      fc.asyncProperty(replies, (body) => readsSafely(body, () => readReply(body), wellFormed)),
+      { numRuns: readerRuns },
     );
-  });
+  }, timeoutMs);
 
-  it('an article', async () => {
+  it.each([
+    ['the manifest', helpManifestReply, fetchHelpManifest, wellFormedManifest],
+    ['an article', helpArticleReply, () => fetchHelpArticle('faq_pnl'), wellFormedArticle],
+  ] as const)('%s, through the client', async (_reader, replies, fetchReply, wellFormed) => {
     await fc.assert(
-      fc.asyncProperty(helpArticleReply, (body) => {
+      fc.asyncProperty(replies, (body) => {
         reply = body;
-        return readsSafely(body, () => fetchHelpArticle('faq_pnl'), wellFormedArticle);
+        return readsSafely(body, fetchReply, wellFormed);
       }),
-      { numRuns: runs },
+      { numRuns: clientRuns },
     );
-  });
+  }, timeoutMs);
 });

@@ -1,4 +1,5 @@
 import type { HelpArticle, HelpArticleDetail, HelpManifest } from './help';
+import { unwrapServiceEnvelope } from './envelopes';
 import { asRecord, booleanField, numberField, presentFields, textField } from './replyFields';
 
 // The help service's records are read field by field: a value of the wrong kind counts as
@@ -44,4 +45,14 @@ export function readHelpArticleDetail(data: unknown): HelpArticleDetail | null {
     video_orientation: textField(record, 'video_orientation'),
     video_thumb: textField(record, 'video_thumb'),
   });
+}
+
+/** The manifest in a reply body of the help service; throws when the envelope reports a failure. */
+export function helpManifestOfReply(body: unknown): HelpManifest | null {
+  return readHelpManifest(unwrapServiceEnvelope(body));
+}
+
+/** The article in a reply body of the help service; throws when the envelope reports a failure. */
+export function helpArticleOfReply(body: unknown): HelpArticleDetail | null {
+  return readHelpArticleDetail(unwrapServiceEnvelope(body));
 }

@@ -3,13 +3,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform';
 import { answer, installFakeBridge } from '../platform/testBridge';
 import { resetSessionForTests } from '../session';
-import { deletionStateOf, fetchAccountDeletionState } from './accountStatus';
+import { accountStatusOfReply, deletionStateOf, fetchAccountDeletionState, type AccountDeletionState } from './accountStatus';
 import { clearGetMemory } from './dedupedGet';
+import { noticeListOfReply, noticeOfReply } from './noticeReplies';
 import { fetchNotificationDetail, fetchNotifications } from './notifications';
 import { accountStatusReply, noticeDetailReply, noticeListReply, optionalTextOrNull, readsSafely } from './testReplies';
 
-// Each reader takes at least 10,000 generated replies through the client and the fake bridge.
-const runs = 10_000;
+// 10,000 generated replies through each reader, and a share of them through the whole client and
+// the fake bridge as well (the client's cost would make all of them slow).
+const readerRuns = 10_000;
+const clientRuns = 300;
+const timeoutMs = 60_000;
 let reply: unknown;
 
 beforeAll(() => {
@@ -29,38 +33,55 @@ function wellFormedNotice(notice: unknown): boolean {
   return idOk && ['title', 'body', 'image_url', 'link_url', 'marquee'].every((field) => optionalTextOrNull(record[field]));
 }
 
+const wellFormedList = (list: unknown) => Array.isArray(list) && list.every(wellFormedNotice);
+const wellFormedDetail = (notice: unknown) => notice === null || wellFormedNotice(notice);
+
+function expectUsableDeletionState(record: AccountDeletionState): void {
+  const state = deletionStateOf(record);
+  if (state === null) return;
+  expect(typeof state.status).toBe('string');
+  expect(state.remainingDays === undefined || (Number.isFinite(state.remainingDays) && state.remainingDays >= 0)).toBe(true);
+}
+
 describe('the notice and account-status readers never let a malformed reply through', () => {
-  it('the notice list', async () => {
+  it.each([
+    ['the notice list', noticeListReply, noticeListOfReply, wellFormedList],
+    ['a notice', noticeDetailReply, noticeOfReply, wellFormedDetail],
+  ] as const)('%s', async (_reader, replies, readReply, wellFormed) => {
     await fc.assert(
-      fc.asyncProperty(noticeListReply, (body) => {
-        reply = body;
-        return readsSafely(body, () => fetchNotifications(), (list) => Array.isArray(list) && list.every(wellFormedNotice));
-      }),
-      { numRuns: runs },
+      fc.asyncProperty(replies, (body) => readsSafely(body, () => readReply(body), wellFormed)),
+      { numRuns: readerRuns },
     );
-  });
+  }, timeoutMs);
 
-  it('a notice', async () => {
+  it.each([
+    ['the notice list', noticeListReply, () => fetchNotifications(), wellFormedList],
+    ['a notice', noticeDetailReply, () => fetchNotificationDetail(7), wellFormedDetail],
+  ] as const)('%s, through the client', async (_reader, replies, fetchReply, wellFormed) => {
     await fc.assert(
-      fc.asyncProperty(noticeDetailReply, (body) => {
+      fc.asyncProperty(replies, (body) => {
         reply = body;
-        return readsSafely(body, () => fetchNotificationDetail(7), (notice) => notice === null || wellFormedNotice(notice));
+        return readsSafely(body, fetchReply, wellFormed);
       }),
-      { numRuns: runs },
+      { numRuns: clientRuns },
     );
-  });
+  }, timeoutMs);
 
-  it('the account status', async () => {
+  it('the account status', () => {
+    fc.assert(
+      fc.property(accountStatusReply, (body) => expectUsableDeletionState(accountStatusOfReply(body))),
+      { numRuns: readerRuns },
+    );
+  }, timeoutMs);
+
+  it('the account status, through the client', async () => {
     await fc.assert(
       fc.asyncProperty(accountStatusReply, async (body) => {
         reply = body;
         clearGetMemory();
-        const state = deletionStateOf(await fetchAccountDeletionState());
-        if (state === null) return;
-        expect(typeof state.status).toBe('string');
-        expect(state.remainingDays === undefined || (Number.isFinite(state.remainingDays) && state.remainingDays >= 0)).toBe(true);
+        expectUsableDeletionState(await fetchAccountDeletionState());
       }),
-      { numRuns: runs },
+      { numRuns: clientRuns },
     );
-  });
+  }, timeoutMs);
 });

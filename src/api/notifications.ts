@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { apiClient } from './apiClient';
 import { unwrapServiceEnvelope } from './envelopes';
-import { asRecord, listField } from './replyFields';
+import { noticeListOfReply, noticeOfReply } from './noticeReplies';
 import { resolveApiUrl } from '../platform';
 
 export const notificationBasePath = '/notification-api/api/v1/notification';
@@ -59,9 +59,13 @@ function uiLanguage(): string {
   return i18next.language || 'en';
 }
 
-async function read<T>(path: string, params?: Record<string, unknown>): Promise<T | null> {
+async function replyBody(path: string, params?: Record<string, unknown>): Promise<unknown> {
   const { data } = await apiClient.get(url(path), { params, timeout: notificationTimeoutMs });
-  return unwrapServiceEnvelope<T>(data);
+  return data;
+}
+
+async function read<T>(path: string, params?: Record<string, unknown>): Promise<T | null> {
+  return unwrapServiceEnvelope<T>(await replyBody(path, params));
 }
 
 async function write(path: string, body: unknown, headers?: Record<string, string>): Promise<true> {
@@ -70,35 +74,12 @@ async function write(path: string, body: unknown, headers?: Record<string, strin
   return true;
 }
 
-function idOf(value: unknown): string | number | null {
-  if (typeof value === 'string' && value !== '') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
-const noticeTextFields = ['title', 'body', 'image_url', 'link_url', 'marquee'] as const;
-
-// The texts a screen shows are read as texts: any other value counts as missing. A notice without
-// an id cannot be opened and is left out.
-function readNotice(value: unknown): NotificationMessage | null {
-  const record = asRecord(value);
-  const id = idOf(record?.id);
-  if (!record || id === null) return null;
-  const notice: NotificationMessage = { ...record, id };
-  for (const field of noticeTextFields) {
-    const text = notice[field];
-    if (text !== undefined && text !== null && typeof text !== 'string') delete notice[field];
-  }
-  return notice;
-}
-
 export async function fetchNotifications(type = 'system'): Promise<NotificationMessage[]> {
-  return listField<unknown>(await read('/list', { type, lang: uiLanguage() }), 'list')
-    .map(readNotice)
-    .filter((notice): notice is NotificationMessage => notice !== null);
+  return noticeListOfReply(await replyBody('/list', { type, lang: uiLanguage() }));
 }
 
 export async function fetchNotificationDetail(id: string | number): Promise<NotificationMessage | null> {
-  return readNotice(await read('/detail', { id, lang: uiLanguage() }));
+  return noticeOfReply(await replyBody('/detail', { id, lang: uiLanguage() }));
 }
 
 export function fetchEmailPrefs(): Promise<EmailNotifyPrefs | null> {

@@ -132,7 +132,7 @@ export const articleTexts = ['help_key', 'title', 'summary', 'category', 'video_
  * A reader either hands out well-formed records or fails the way the envelope rule says, with a
  * text message: no TypeError or stack overflow from the reply's shape ever reaches a screen.
  */
-export async function readsSafely(body: unknown, read: () => Promise<unknown>, wellFormed: (result: unknown) => boolean): Promise<void> {
+export async function readsSafely(body: unknown, read: () => unknown, wellFormed: (result: unknown) => boolean): Promise<void> {
   clearGetMemory();
   let result: unknown;
   try {

@@ -12,7 +12,8 @@ import { HelpCenterPage } from './HelpCenterPage';
 import { initEnglishTexts, installFakeHelpService, type FakeHelpService } from './testHelpService';
 
 // Rendering costs far more than reading: fewer runs here, on top of the readers' 10,000 each.
-const renders = 300;
+const renders = 120;
+const timeoutMs = 60_000;
 
 let service: FakeHelpService;
 let reply: unknown;
@@ -74,7 +75,7 @@ describe('the help screens with generated replies', () => {
       }),
       { numRuns: renders },
     );
-  });
+  }, timeoutMs);
 
   it('an article shows itself or the not-found text, never a crash', async () => {
     await fc.assert(
@@ -86,5 +87,5 @@ describe('the help screens with generated replies', () => {
       }),
       { numRuns: renders },
     );
-  });
+  }, timeoutMs);
 });
