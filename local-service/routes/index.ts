@@ -26,6 +26,7 @@ import { productCatalogueRoutes } from './productCatalogue';
 import { sharedPriceModel } from '../market/sharedModel';
 import type { PriceModel } from '../market/priceModel';
 import { tradingRoutes } from './trading';
+import { favoriteRoutes } from './favorites';
 import { ai4Routes } from './ai4';
 
 export interface RouteState {
@@ -39,5 +40,5 @@ export function createRoutes(state: RouteState = { sessions: createSessionRegist
   // Dismissals go in through one route and come back out in the profile.
   const dismissals = createGuideDismissals();
   const market = state.market ?? sharedPriceModel();
-  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...ai4Routes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...exchangeKeyRoutes(), ...tradingRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes()];
+  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...ai4Routes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...exchangeKeyRoutes(), ...tradingRoutes(), ...favoriteRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes()];
 }

@@ -4,7 +4,11 @@ import { perpetualBases } from './marketExchanges';
 
 export const productCataloguePath = '/product-api/api/v1/products';
 
-const spotBases = ['BTC', 'ETH', 'BNB', 'SOL', 'XRP', 'DOGE', 'ADA', 'TRX', 'LINK', 'AVAX', 'DOT', 'LTC', 'BCH', 'SUI', 'TON', 'PEPE'];
+// Enough pairs that the market list pages (20 rows at a time).
+const spotBases = [
+  'BTC', 'ETH', 'BNB', 'SOL', 'XRP', 'DOGE', 'ADA', 'TRX', 'LINK', 'AVAX', 'DOT', 'LTC', 'BCH', 'SUI', 'TON', 'PEPE',
+  'ATOM', 'MATIC', 'SHIB', 'UNI', 'NEAR', 'APT', 'FIL', 'ARB', 'OP', 'INJ', 'AAVE', 'ETC', 'XLM', 'HBAR', 'ICP', 'VET',
+];
 
 // What the service trades per exchange market, in each market's own spelling.
 const catalogue: Readonly<Record<string, { SPOT: string[]; FUTURES: string[] }>> = {

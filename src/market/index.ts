@@ -108,3 +108,24 @@ export {
 } from './useSymbolFeed';
 export { BittimeMarketSocket, bittimeSocket } from './bittimeMarketSocket';
 export { BinanceMarketSocket, binanceSocket } from './binanceMarketSocket';
+export {
+  lastMarketTab,
+  tickerDisplaySymbol,
+  type MarketRow,
+  type MarketSort,
+  type MarketSortKey,
+  type MarketTab,
+} from './marketList';
+export { MarketPageRow, type MarketPageRowProps } from './MarketPageRow';
+export { fetchOkxSwapTickers } from './okxSwapTickers';
+export { fetchFavoriteSymbols, favoritesPath, saveFavoriteSymbols } from './favorites';
+export {
+  checkSymbolSupport,
+  fallbackMajorBases,
+  fetchTickerSymbolSet,
+  formatFallbackPair,
+  quotePriority,
+  splitBaseQuote,
+  type SymbolSupport,
+} from './symbolSupport';
+export { OrderBookPanel, OrderBookRow, type BookLevel, type OrderBookPanelProps, type OrderBookRowProps } from './OrderBookPanel';

@@ -1,0 +1,96 @@
+import { Star } from 'lucide-react';
+import { memo, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { MarketRow } from './marketList';
+
+const flashMs = 800;
+
+export interface MarketPageRowProps {
+  m: MarketRow;
+  isFavorite: boolean;
+  onToggleFavorite: (originalSymbol: string) => void;
+  onNavigate: (route: string) => void;
+  locale: string;
+  formatPrice: (value: number) => string;
+  compactNumber: (value: number) => string;
+  marketSource: string;
+}
+
+type Flash = 'up' | 'down' | null;
+
+// A rise or fall of the shown price lights the row for 800 ms; the first showing does not.
+function usePriceFlash(price: number): Flash {
+  const shown = useRef(price);
+  const [flash, setFlash] = useState<Flash>(null);
+  useEffect(() => {
+    const before = shown.current;
+    if (price === before) return;
+    shown.current = price;
+    const direction = price > before ? 'up' : price < before ? 'down' : null;
+    if (direction === null) return;
+    setFlash(direction);
+    const timer = setTimeout(() => setFlash(null), flashMs);
+    return () => clearTimeout(timer);
+  }, [price]);
+  return flash;
+}
+
+function MarketPageRowView({ m, isFavorite, onToggleFavorite, onNavigate, formatPrice, compactNumber }: MarketPageRowProps) {
+  const { t } = useTranslation();
+  const flash = usePriceFlash(m.last);
+  const slash = m.symbol.indexOf('/');
+  const base = slash < 0 ? m.symbol : m.symbol.slice(0, slash);
+  const quote = slash < 0 ? '' : m.symbol.slice(slash + 1);
+  const toggle = (event: MouseEvent) => {
+    event.stopPropagation();
+    onToggleFavorite(m.originalSymbol);
+  };
+  return (
+    <li
+      className={`market-row${flash ? ` market-row--flash-${flash}` : ''}`}
+      data-symbol={m.originalSymbol}
+      onClick={() => onNavigate(`/trade?symbol=${encodeURIComponent(m.originalSymbol)}&from=%2Fmarket`)}
+    >
+      <button
+        type="button"
+        className={`market-row__star${isFavorite ? ' market-row__star--on' : ''}`}
+        aria-pressed={isFavorite}
+        aria-label={t('market.favorites', 'Favorites')}
+        onClick={toggle}
+      >
+        <Star size={16} fill={isFavorite ? 'currentColor' : 'none'} aria-hidden />
+      </button>
+      <span className="market-row__name">
+        <span className="market-row__pair">
+          <strong>{base}</strong>
+          {quote && <small>/{quote}</small>}
+        </span>
+        <small className="market-row__volume">
+          {t('market.volume_label', 'Vol')} {compactNumber(m.volume)}
+        </small>
+      </span>
+      <span className="market-row__last">{formatPrice(m.last)}</span>
+      <span className={`market-row__change market-row__change--${m.change >= 0 ? 'up' : 'down'}`}>
+        {m.change >= 0 ? '+' : ''}
+        {m.change.toFixed(2)}%
+      </span>
+      {/* Kept for the create-strategy entry. */}
+      <span className="market-row__create" />
+    </li>
+  );
+}
+
+// Callbacks and formatters are not compared: a row draws again only when its figures change.
+function sameRow(before: MarketPageRowProps, after: MarketPageRowProps): boolean {
+  return (
+    before.isFavorite === after.isFavorite &&
+    before.locale === after.locale &&
+    before.marketSource === after.marketSource &&
+    before.m.originalSymbol === after.m.originalSymbol &&
+    before.m.last === after.m.last &&
+    before.m.change === after.m.change &&
+    before.m.volume === after.m.volume
+  );
+}
+
+export const MarketPageRow = memo(MarketPageRowView, sameRow);

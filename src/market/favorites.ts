@@ -1,0 +1,73 @@
+import { apiClient, resolveApiUrl } from '../api';
+import { isRecord } from '../platform';
+import { readStorage, removeStorage, tokenUserId, writeStorage } from '../session';
+
+export const favoritesPath = '/user-api/api/v1/favorites';
+/** The list kept before favorites were kept per account; taken over once by the first account. */
+export const legacyFavoritesKey = 'dalvor_favorites';
+export const favoritesKeyPrefix = 'dalvor_favorites_';
+
+const favoritesTimeoutMs = 10_000;
+
+function favoritesKey(): string {
+  return `${favoritesKeyPrefix}${tokenUserId() || 'anon'}`;
+}
+
+function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+}
+
+function parsed(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** This account's favorites on the device, cleaned; a signed-in account takes over the old shared list once. */
+export function readLocalFavorites(): string[] {
+  const key = favoritesKey();
+  const own = readStorage('local', key);
+  if (own === null && tokenUserId() !== '') {
+    const legacy = readStorage('local', legacyFavoritesKey);
+    if (legacy !== null) {
+      removeStorage('local', legacyFavoritesKey);
+      const taken = textsOf(parsed(legacy));
+      writeLocalFavorites(taken);
+      return taken;
+    }
+  }
+  return textsOf(parsed(own));
+}
+
+export function writeLocalFavorites(symbols: readonly string[]): void {
+  writeStorage('local', favoritesKey(), JSON.stringify(symbols));
+}
+
+/** The account's favorites on the service, or null when they could not be read. */
+export async function fetchFavoriteSymbols(): Promise<string[] | null> {
+  try {
+    const { data } = await apiClient.get(resolveApiUrl(favoritesPath), { timeout: favoritesTimeoutMs });
+    const symbols = isRecord(data) && isRecord(data.data) ? data.data.symbols : undefined;
+    if (!Array.isArray(symbols)) return [];
+    return symbols.map((entry) => String(entry ?? '')).filter((entry) => entry !== '');
+  } catch {
+    return null;
+  }
+}
+
+/** Replaces the service's list with the whole local one; a failure is left for the next change. */
+export async function saveFavoriteSymbols(symbols: readonly string[]): Promise<void> {
+  try {
+    await apiClient.put(resolveApiUrl(favoritesPath), { symbols }, { timeout: favoritesTimeoutMs });
+  } catch {
+    // The local list stays; the next change or entry writes again.
+  }
+}
+
+/** Local entries first, then the service's ones not already held. */
+export function mergeFavorites(local: readonly string[], remote: readonly string[]): string[] {
+  return [...new Set([...local, ...remote])];
+}

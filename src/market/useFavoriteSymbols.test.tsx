@@ -1,0 +1,77 @@
+import { act, cleanup, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { serveEachTestByPath, tokenFor } from '../api/testService';
+import { answer, deferred } from '../platform/testBridge';
+import { setSessionTokens } from '../session';
+import { useFavoriteSymbols } from './useFavoriteSymbols';
+
+const favoritesPath = '/user-api/api/v1/favorites';
+const service = serveEachTestByPath('u1');
+const puts = () => service.sent.filter((request) => request.method.toUpperCase() === 'PUT').map((request) => request.body);
+const stored = () => JSON.parse(localStorage.getItem('dalvor_favorites_u1') ?? 'null') as unknown;
+
+afterEach(cleanup);
+
+async function settle() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
+describe('favorites sync', () => {
+  it('cleans the local list, merges the service list, saves the merge at once and again 800 ms later', async () => {
+    vi.useFakeTimers();
+    localStorage.setItem('dalvor_favorites_u1', JSON.stringify(['A', 3, 'B']));
+    service.serve(favoritesPath, (request) => (request.method.toUpperCase() === 'PUT' ? answer(200, {}) : answer(200, { data: { symbols: ['B', 'C'] } })));
+    const { result } = renderHook(() => useFavoriteSymbols());
+    expect([...result.current.favorites]).toEqual(['A', 'B']);
+    expect(stored()).toEqual(['A', 'B']);
+    await settle();
+    expect([...result.current.favorites]).toEqual(['A', 'B', 'C']);
+    expect(puts()).toEqual([{ symbols: ['A', 'B', 'C'] }]);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(800)));
+    expect(puts()).toEqual([{ symbols: ['A', 'B', 'C'] }, { symbols: ['A', 'B', 'C'] }]);
+  });
+
+  it('saves a change 800 ms after the last one; leaving first cancels the save', async () => {
+    vi.useFakeTimers();
+    service.serve(favoritesPath, (request) => (request.method.toUpperCase() === 'PUT' ? answer(200, {}) : answer(200, { data: { symbols: [] } })));
+    const { result, unmount } = renderHook(() => useFavoriteSymbols());
+    await settle();
+    act(() => result.current.toggle('X'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(500)));
+    act(() => result.current.toggle('Y'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(800)));
+    expect(puts()).toEqual([{ symbols: ['X', 'Y'] }]);
+    act(() => result.current.toggle('X'));
+    unmount();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+    expect(puts()).toEqual([{ symbols: ['X', 'Y'] }]);
+    expect(stored()).toEqual(['Y']);
+  });
+
+  it('sends nothing after a failed read: changes stay on the device', async () => {
+    vi.useFakeTimers();
+    localStorage.setItem('dalvor_favorites_u1', JSON.stringify(['A']));
+    service.serve(favoritesPath, () => answer(503, {}));
+    const { result } = renderHook(() => useFavoriteSymbols());
+    await settle();
+    act(() => result.current.toggle('B'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+    expect(puts()).toEqual([]);
+    expect(stored()).toEqual(['A', 'B']);
+  });
+
+  it('lets the first account take over the shared list once, and keeps each account apart', async () => {
+    const read = deferred<ReturnType<typeof answer>>();
+    service.serve(favoritesPath, () => read.promise);
+    localStorage.setItem('dalvor_favorites', JSON.stringify(['OLD']));
+    const first = renderHook(() => useFavoriteSymbols());
+    expect([...first.result.current.favorites]).toEqual(['OLD']);
+    expect(localStorage.getItem('dalvor_favorites')).toBeNull();
+    first.unmount();
+    setSessionTokens(tokenFor('u2'), 'refresh');
+    const second = renderHook(() => useFavoriteSymbols());
+    expect([...second.result.current.favorites]).toEqual([]);
+  });
+});
