@@ -6,7 +6,7 @@ const layers = [
   ['session'],
   ['api'],
   ['common', 'i18n', 'servertext'],
-  ['auth', 'help', 'market', 'accounts', 'strategy/rules', 'strategy/create', 'strategy/run', 'usercentre'],
+  ['auth', 'help', 'market', 'accounts', 'strategy/rules', 'strategy/agent', 'strategy/create', 'strategy/run', 'usercentre'],
   ['app'],
 ];
 
