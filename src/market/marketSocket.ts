@@ -19,19 +19,29 @@ export const browserSocket: MarketSocketFactory = (url) => new WebSocket(url);
 /** A socket holding streams that hears nothing at all, pings included, for this long is dropped. */
 export const socketSilenceMs = 15_000;
 
-/** Fires `onSilent` when `socketSilenceMs` pass without a `heard`. */
+/**
+ * Fires `onSilent` when `socketSilenceMs` pass without a `heard`. Hearing only notes the time
+ * (sockets hear hundreds of frames a second); the one timer looks again when it would run out.
+ */
 export class SilenceWatch {
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private lastHeardAt = 0;
 
   constructor(private readonly onSilent: () => void) {}
 
   heard(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(this.onSilent, socketSilenceMs);
+    this.lastHeardAt = Date.now();
+    this.timer ??= setTimeout(() => this.check(), socketSilenceMs);
   }
 
   stop(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
+  }
+
+  private check(): void {
+    const quietFor = Date.now() - this.lastHeardAt;
+    this.timer = quietFor >= socketSilenceMs ? undefined : setTimeout(() => this.check(), socketSilenceMs - quietFor);
+    if (this.timer === undefined) this.onSilent();
   }
 }

@@ -42,7 +42,8 @@ function errorOf(value: unknown): Error {
   return value instanceof Error ? value : new Error('Unknown error');
 }
 
-function layInto(merged: Map<string, Ticker>, tickers: readonly Ticker[]): void {
+/** Lays tickers into the merge map by compact symbol, each replacing its symbol's entry. */
+export function layTickersInto(merged: Map<string, Ticker>, tickers: readonly Ticker[]): void {
   for (const ticker of tickers) {
     const key = compactSymbol(ticker.symbol);
     if (key !== '') merged.set(key, ticker);
@@ -70,7 +71,7 @@ export function useMarketTickers(interval = 5_000): MarketTickers {
     const now = Date.now();
     lastUpdate.current = now;
     shownTickers.current = tickers;
-    if (merged.current) layInto(merged.current, tickers);
+    if (merged.current) layTickersInto(merged.current, tickers);
     setShown((previous) => ({ ...previous, tickers, loading: false, error: null, updatedAt: live ? now : previous.updatedAt }));
   }, []);
 
@@ -120,9 +121,9 @@ export function useMarketTickers(interval = 5_000): MarketTickers {
       if (!active || nonEmptyList(delivered) === null) return;
       if (!merged.current) {
         merged.current = new Map();
-        layInto(merged.current, shownTickers.current);
+        layTickersInto(merged.current, shownTickers.current);
       }
-      layInto(merged.current, delivered);
+      layTickersInto(merged.current, delivered);
       lastUpdate.current = Date.now();
       flushTimer ??= setTimeout(() => {
         flushTimer = undefined;
