@@ -22,6 +22,8 @@ afterAll(async () => {
   await service.close();
 });
 
+type Rules = { symbol: string; filters: Array<Record<string, string> & { filterType: string }> };
+
 const get = async (path: string) => {
   const answer = await call(service, 'GET', path);
   expect(answer.status, path).toBe(200);
@@ -59,7 +61,23 @@ describe('the stand-in exchanges', () => {
     expect(await price()).not.toBe(before);
   });
 
-  it.each(['/binance-api/api/v3/ticker/24hr?symbol=NOPEUSDT', '/okx-api/api/v5/market/ticker?instId=NOPE-USDT', '/fapi-bittime/fapi/v1/depth?contractName=E-NOPE-USDT'])(
+  it.each([
+    ['/binance-api/api/v3/exchangeInfo?symbol=ETHUSDT', 'ETHUSDT', { NOTIONAL: '5', stepSize: '0.0001' }],
+    ['/binance-api/api/v3/exchangeInfo?symbol=DOGEUSDT', 'DOGEUSDT', { NOTIONAL: '5', stepSize: '0.1' }],
+    ['/corvanth/api/v1/exchangeInfo?symbol=BTCIDR', 'BTCIDR', { MIN_NOTIONAL: '10000', stepSize: '0.00001' }],
+    ['/api/v1/exchangeInfo?symbol=ETHUSDT', 'ETHUSDT', { MIN_NOTIONAL: '5', stepSize: '0.0001' }],
+  ])('gives the order rules of %s', async (path, symbol, expected) => {
+    const body = (await get(path)) as unknown as { symbols?: Rules[]; data?: { symbols: Rules[] } };
+    const [record] = body.symbols ?? body.data!.symbols;
+    const byType = new Map(record.filters.map((filter) => [filter.filterType, filter]));
+    const [minimumType, minimum] = Object.entries(expected)[0];
+    expect(record.symbol).toBe(symbol);
+    expect(byType.get(minimumType)?.minNotional).toBe(minimum);
+    expect(byType.get('LOT_SIZE')).toMatchObject({ minQty: expected.stepSize, stepSize: expected.stepSize });
+    expect(Number(byType.get('PRICE_FILTER')?.tickSize)).toBeGreaterThan(0);
+  });
+
+  it.each(['/binance-api/api/v3/exchangeInfo?symbol=NOPEUSDT', '/binance-api/api/v3/exchangeInfo?symbol=BTCIDR', '/corvanth/api/v1/exchangeInfo?symbol=ETHBTC', '/binance-api/api/v3/ticker/24hr?symbol=NOPEUSDT', '/okx-api/api/v5/market/ticker?instId=NOPE-USDT', '/fapi-bittime/fapi/v1/depth?contractName=E-NOPE-USDT'])(
     'refuses the unknown symbol of %s',
     async (path) => {
       expect((await call(service, 'GET', path)).status).toBe(400);

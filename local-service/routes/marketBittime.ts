@@ -2,6 +2,7 @@ import type { ServiceReply } from '../http';
 import { barsOf, limitOf, priceText, readPair, textBook, type PairReading } from '../market/readings';
 import type { PriceModel } from '../market/priceModel';
 import type { Route } from '../router';
+import { symbolRulesRecord } from '../market/symbolRules';
 
 /** The Bittime perpetual contracts the stand-in lists, with their order limits. */
 export const bittimeContractBases = ['BTC', 'ETH', 'SOL', 'XRP', 'DOGE', 'BNB', 'ADA', 'LINK', 'AVAX', 'LTC'];
@@ -46,7 +47,14 @@ export function bittimeMarketRoutes(model: PriceModel): Route[] {
     const reading = readPair(model, query.symbol);
     return reading ? { body: { code: '0', data: textBook(reading.quote.last, Math.min(limitOf(query.limit, 20), 100)) } } : badSymbol;
   };
+  const exchangeInfo: Route['handle'] = ({ query }) => {
+    const reading = readPair(model, query.symbol);
+    if (!reading || !bittimeQuotes.includes(reading.symbol.quote)) return badSymbol;
+    const usdtPrice = readPair(model, `${reading.symbol.base}USDT`)?.quote.last ?? reading.quote.last;
+    return { body: { code: '0', msg: 'suc', data: { symbols: [symbolRulesRecord(reading, usdtPrice, 'MIN_NOTIONAL')] } } };
+  };
   const openApi = (prefix: string): Route[] => [
+    { method: 'GET', path: `${prefix}/api/v1/exchangeInfo`, handle: exchangeInfo },
     { method: 'GET', path: `${prefix}/api/v1/ticker/24hr`, handle: tickers24hr },
     { method: 'GET', path: `${prefix}/api/v1/ticker/price`, handle: tickerPrice },
     { method: 'GET', path: `${prefix}/api/v1/depth`, handle: depth },

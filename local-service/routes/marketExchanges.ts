@@ -2,6 +2,7 @@ import type { ServiceReply } from '../http';
 import { barsOf, limitOf, priceText, readPair, textBook, type PairReading } from '../market/readings';
 import type { Bar, PriceModel } from '../market/priceModel';
 import type { Route } from '../router';
+import { symbolRulesRecord } from '../market/symbolRules';
 
 /** The bases with perpetual contracts on Binance and HTX in the stand-in. */
 export const perpetualBases = ['BTC', 'ETH', 'SOL', 'XRP', 'DOGE', 'BNB', 'ADA', 'LINK', 'AVAX', 'LTC', 'DOT', 'TRX', 'SUI', 'TON', 'PEPE'];
@@ -242,8 +243,20 @@ function okxRoutes(model: PriceModel): Route[] {
 /** Binance, HTX and OKX public market data over the one price model. */
 export function exchangeMarketRoutes(model: PriceModel): Route[] {
   const perps = () => perpetualBases.map((base) => perpReading(model, base)!);
+  const binanceSpot = (symbol: string | undefined) => (symbol && /^[A-Z0-9]+$/.test(symbol) ? readPair(model, symbol) : null);
   return [
-    ...binanceFamily('/binance-api/api/v3', () => usdtReadings(model), (symbol) => (symbol && /^[A-Z0-9]+$/.test(symbol) ? readPair(model, symbol) : null), 5000),
+    ...binanceFamily('/binance-api/api/v3', () => usdtReadings(model), binanceSpot, 5000),
+    {
+      method: 'GET',
+      path: '/binance-api/api/v3/exchangeInfo',
+      handle: ({ query }) => {
+        const reading = binanceSpot(query.symbol);
+        // Binance lists no rupiah pairs.
+        if (!reading || reading.symbol.quote === 'IDR') return binanceBadSymbol;
+        const usdtPrice = readPair(model, `${reading.symbol.base}USDT`)?.quote.last ?? reading.quote.last;
+        return { body: { timezone: 'UTC', serverTime: Date.now(), symbols: [symbolRulesRecord(reading, usdtPrice, 'NOTIONAL')] } };
+      },
+    },
     ...binanceFamily('/fapi-binance/fapi/v1', perps, (symbol) => perpReading(model, /^([A-Z0-9]+)USDT$/.exec(symbol ?? '')?.[1]), 1000),
     ...htxRoutes(model),
     ...okxRoutes(model),

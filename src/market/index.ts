@@ -79,6 +79,7 @@ export {
   type ContractSpec,
 } from './bittimeFutures';
 export { normalizeDepth } from './normalizeDepth';
+export { marketGet, type MarketGet, type MarketRequestOptions } from './marketHttp';
 export { pollLoop } from './pollLoop';
 export { binanceAdapter } from './binanceAdapter';
 export {

@@ -93,3 +93,13 @@ export {
 } from './gridPlanner';
 export { formatCheckAmount, formatCheckPercent, formatPlanPrice, formatPlanQuantity, formatQuoteAmount, formatRatioPercent } from './amountTexts';
 export type { Translate } from './translateText';
+export {
+  binanceExchangeInfoPath,
+  bittimeExchangeInfoPaths,
+  fetchSymbolRules,
+  pickSymbolRecord,
+  resetSymbolRulesForTests,
+  symbolRulesCache,
+  symbolRulesFromFilters,
+  type SymbolRules,
+} from './symbolRules';
