@@ -10,6 +10,7 @@ export interface NamedInstance {
   template_name_cn?: unknown;
   symbol?: unknown;
   exchange?: unknown;
+  [field: string]: unknown;
 }
 
 /** The template fields a shown name is made of. */

@@ -26,6 +26,7 @@ export interface TradeTarget {
   symbol?: unknown;
   market_type?: unknown;
   marketType?: unknown;
+  [field: string]: unknown;
 }
 
 /** The symbol the trading screen opens for an instance: the exchange's perpetual form for a perpetual one. */
