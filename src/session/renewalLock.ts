@@ -79,7 +79,7 @@ export async function withStorageClaim<T>(task: () => Promise<T>, owner = tabId)
 
 // A browser hands local-storage writes to its other tabs a moment later: a tab waiting for the
 // lock gets it only once the refresh token left here has reached it.
-const handOverMs = 150;
+const handOverMs = 300;
 
 async function handOverWhenAwaited(locks: LockManager): Promise<void> {
   try {
