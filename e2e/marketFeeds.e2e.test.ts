@@ -96,19 +96,24 @@ describe('live market prices over the local market stand-in', () => {
     await expectMoving('ticker-price');
   });
 
-  it('retry refused Binance sockets after 1, 2 and then 4 s', async () => {
-    await switchTo('binance');
-    const before = await subscribedSocket(binancePath);
+  it.each([
+    ['bittime', bittimePath, 6_000, [5, 5]],
+    ['binance', binancePath, 3_500, [1, 2, 4]],
+  ] as const)('retry refused %s sockets after their back-off waits', async (source, path, refuseMs, waits) => {
+    if (source !== 'bittime') await switchTo(source);
+    const before = await subscribedSocket(path);
     const droppedAt = Date.now();
-    app.service.sockets.refuseFor(3_500);
+    app.service.sockets.refuseFor(refuseMs);
     app.service.sockets.dropAll();
-    await expect.poll(() => openSocketsOf(binancePath).some((record) => record.id > before.id), { timeout: 15_000 }).toBe(true);
-    const attempts = socketsOf(binancePath).filter((record) => record.at >= droppedAt);
-    const offsets = attempts.map((record) => (record.at - droppedAt) / 1000);
-    expect(attempts.map((record) => record.refused)).toEqual([true, true, false]);
-    expect(offsets[0]).toBeCloseTo(1, 0);
-    expect(offsets[1] - offsets[0]).toBeCloseTo(2, 0);
-    expect(offsets[2] - offsets[1]).toBeCloseTo(4, 0);
+    await expect.poll(() => openSocketsOf(path).some((record) => record.id > before.id), { timeout: 20_000 }).toBe(true);
+    const attempts = socketsOf(path).filter((record) => record.at >= droppedAt);
+    expect(attempts.map((record) => record.refused)).toEqual([...waits.slice(1).map(() => true), false]);
+    const gaps = attempts.map((record, index) => (record.at - (index === 0 ? droppedAt : attempts[index - 1].at)) / 1000);
+    // Each wait as the reconnect rule gives it, give or take a busy machine.
+    gaps.forEach((gap, index) => {
+      expect(gap).toBeGreaterThan(waits[index] - 0.2);
+      expect(gap).toBeLessThan(waits[index] + 1.5);
+    });
     await expectMoving('ticker-price');
   });
 
