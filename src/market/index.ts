@@ -130,3 +130,6 @@ export {
   type SymbolSupport,
 } from './symbolSupport';
 export { OrderBookPanel, OrderBookRow, type BookLevel, type OrderBookPanelProps, type OrderBookRowProps } from './OrderBookPanel';
+export { KlineChart, type KlineChartProps } from './KlineChart';
+export { easeOutBack } from './klineView';
+export type { ChartBar } from './klineBars';
