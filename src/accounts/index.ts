@@ -129,3 +129,17 @@ export {
   type NamedTemplate,
 } from './displayNames';
 export { instanceFloatingPnl, totalFloatingPnl } from './floatingPnl';
+export {
+  dustThresholdUsdt,
+  exchangePairKey,
+  formatPositionPrice,
+  isMarkPriceSane,
+  positionDisplaySymbol,
+  positionPnl,
+  splitPairByQuote,
+  tradableMarketSource,
+  type PnlPositionFields,
+  type PositionPnl,
+} from './positionRules';
+export { MarketKindFilter, passesMarketKind, type MarketKindChoice, type MarketKindFilterProps } from './MarketKindFilter';
+export { PositionsList } from './PositionsList';
