@@ -113,6 +113,8 @@ export function createTradingAccounts(userId: string = demoAccount.userId, now: 
         spot: [
           { asset: 'USDT', free: 694.9, locked: 120.2 },
           { asset: 'ETH', free: 0.085, locked: 0 },
+          // Simple Earn: held on the exchange, not tradable until redeemed.
+          { asset: 'LDUSDT', free: 300, locked: 0 },
         ],
         perp: [{ asset: 'USDT', free: 215.5, locked: 124.5 }],
       },
@@ -120,6 +122,9 @@ export function createTradingAccounts(userId: string = demoAccount.userId, now: 
     fxRates: { IDR: 0.0000625, BTC: 64850.2, ETH: 3186.4, BNB: 598.3 },
     futuresSpecs: {
       'binance|BTCUSDT': { minNotional: 5, multiplier: 0.001 },
+      'binance|ETHUSDT': { minNotional: 20, multiplier: 0.001 },
+      'binance|BNBUSDT': { minNotional: 5, multiplier: 0.01 },
+      'huobi|BTC-USDT': { minNotional: 5, multiplier: 0.001 },
       'okx|BTC-USDT-SWAP': { minNotional: 5, multiplier: 0.01 },
       'bittime|E-BTC-USDT': { minNotional: 5, multiplier: 0.0001 },
     },

@@ -1,3 +1,4 @@
+import { hourlyShapes, shapedHourlyBars } from './hourlyShapes';
 import { barLengthOf } from './intervals';
 import { barsEndingAt, bookAround, priceText, type Bar, type MarketQuote, type PriceModel } from './priceModel';
 
@@ -28,7 +29,10 @@ export function barsOf(reading: PairReading, interval: string | undefined, count
   if (length === null) return null;
   const now = Date.now();
   const end = endTime !== undefined && endTime < now ? endTime : now;
-  return barsEndingAt(reading.quote.last, length, Math.max(1, Math.min(count, 1500)), end, `${reading.symbol.base}${reading.symbol.quote}:${interval}`);
+  const bars = Math.max(1, Math.min(count, 1500));
+  const shape = length === 3_600_000 ? hourlyShapes[reading.symbol.base] : undefined;
+  if (shape) return shapedHourlyBars(reading.quote.last, bars, end, now, shape);
+  return barsEndingAt(reading.quote.last, length, bars, end, `${reading.symbol.base}${reading.symbol.quote}:${interval}`);
 }
 
 export function limitOf(value: string | undefined, fallback: number): number {

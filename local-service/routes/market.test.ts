@@ -53,6 +53,21 @@ describe('the stand-in exchanges', () => {
     expect(read((await get(path)) as never)).toEqual(expected);
   });
 
+  it.each([
+    ['/binance-api/api/v3/klines?symbol=BNBUSDT&interval=1h&limit=72', (row: unknown[]) => Number(row[4]), 0.1],
+    ['/fapi-binance/fapi/v1/klines?symbol=BNBUSDT&interval=1h&limit=72', (row: unknown[]) => Number(row[4]), 0.1],
+    ['/fapi-bittime/fapi/v1/klines?contractName=E-BNB-USDT&interval=60min&limit=72', (row: { close: string }) => Number(row.close), 0.1],
+    ['/binance-api/api/v3/klines?symbol=ETHUSDT&interval=1h&limit=72', (row: unknown[]) => Number(row[4]), 0],
+    ['/fapi-binance/fapi/v1/klines?symbol=ETHUSDT&interval=1h&limit=72', (row: unknown[]) => Number(row[4]), 0],
+  ])('shapes the last three hourly days of %s', async (path, closeOf, drift) => {
+    const rows = (await get(path)) as unknown as never[];
+    const closes = rows.map(closeOf);
+    expect(closes).toHaveLength(72);
+    expect(closes.at(-1)! / closes[0] - 1).toBeCloseTo(drift, 3);
+    // A wavy path, not a straight line: the market moves both ways on its way.
+    expect(closes.some((close, index) => index > 0 && close < closes[index - 1])).toBe(true);
+  });
+
   it('holds a few hundred symbols whose prices move between reads', async () => {
     expect(model.spotSymbols.length).toBeGreaterThanOrEqual(200);
     const price = async () => Number(((await get('/binance-api/api/v3/ticker/24hr?symbol=BTCUSDT')) as unknown as { lastPrice: string }).lastPrice);

@@ -36,7 +36,7 @@ describe('trading reads of the demo user', () => {
 
   it.each([
     ['bittime', '', 'SPOT', ['IDR', 'BTC', 'USDT']],
-    ['binance', '', 'SPOT', ['USDT', 'ETH']],
+    ['binance', '', 'SPOT', ['USDT', 'ETH', 'LDUSDT']],
     ['binance', 'SWAP', 'PERPETUAL', ['USDT']],
     ['okx', '', 'SPOT', []],
   ])('answers the %s %s wallet', async (exchange, marketType, market, assets) => {
@@ -91,5 +91,11 @@ describe('trading reads of the demo user', () => {
     expect(rates.body).toEqual({ rates: { IDR: 0.0000625 } });
     const spec = await call(service, 'GET', `${tradingBasePath}/futures-spec?exchange=okx&symbol=BTC-USDT-SWAP`, { token });
     expect(spec.body).toEqual({ ok: true, minNotional: 5, multiplier: 0.01 });
+    // The pre-start checks ask with the compact pair, whatever the exchange's contract name.
+    for (const [exchange, symbol, multiplier] of [['okx', 'BTCUSDT', 0.01], ['huobi', 'btc_usdt', 0.001], ['binance', 'BTCUSDT-PERP', 0.001]] as const) {
+      const compact = await call(service, 'GET', `${tradingBasePath}/futures-spec?exchange=${exchange}&symbol=${symbol}`, { token });
+      expect(compact.body, `${exchange} ${symbol}`).toMatchObject({ ok: true, multiplier });
+    }
+    expect((await call(service, 'GET', `${tradingBasePath}/futures-spec?exchange=okx&symbol=ETHUSDT`, { token })).body).toMatchObject({ ok: false });
   });
 });

@@ -9,6 +9,11 @@ export const walletBalancesPath = '/wallet-api/api/v1/wallet/balances';
 
 const perpetualMarkets: readonly string[] = ['PERPETUAL', 'FUTURES', 'SWAP'];
 
+// A contract in any exchange's spelling (BTCUSDT, BTC-USDT-SWAP, E-BTC-USDT) as its pair.
+function contractKey(symbol: string): string {
+  return symbol.trim().toUpperCase().replace(/-(SWAP|PERP)$/, '').replace(/^E-/, '').replace(/[-_/]/g, '');
+}
+
 function emptyAccounts(): TradingAccounts {
   return {
     accountValue: { total_usdt: 0, available_usdt: 0, exchanges: [] },
@@ -86,7 +91,12 @@ export function tradingRoutes(book: Map<string, TradingAccounts> = createTrading
       method: 'GET',
       path: `${tradingBasePath}/futures-spec`,
       handle: signedIn(({ query }) => {
-        const spec = market.futuresSpecs[`${(query.exchange ?? '').toLowerCase()}|${query.symbol ?? ''}`];
+        const exchange = (query.exchange ?? '').trim().toLowerCase();
+        const wanted = contractKey(query.symbol ?? '');
+        const spec = Object.entries(market.futuresSpecs).find(([key]) => {
+          const [specExchange, contract] = key.split('|');
+          return specExchange === exchange && contractKey(contract) === wanted;
+        })?.[1];
         return { body: spec ? { ok: true, ...spec } : { ok: false, error: 'unknown contract' } };
       }),
     },

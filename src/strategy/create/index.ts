@@ -103,3 +103,23 @@ export {
   symbolRulesFromFilters,
   type SymbolRules,
 } from './symbolRules';
+export {
+  assessMarketRegime,
+  efficiencyRatio,
+  fetchHourlyCloses,
+  regimeWindow,
+  type PositionSide,
+  type RegimeAssessment,
+  type RegimeDirection,
+  type RegimeVerdict,
+} from './marketRegime';
+export { ai4SuitabilityPath, fetchAi4Suitability, suitabilityWaitMs, type SuitabilityQuery } from './ai4Suitability';
+export {
+  isGridOrMartingaleTemplate,
+  preflightConstants,
+  runStrategyPreflight,
+  type PreflightInput,
+  type PreflightOptions,
+  type PreflightResult,
+} from './preflight';
+export { checkGridResume, type GridResumeCheck } from './gridResume';

@@ -1,0 +1,47 @@
+import { apiClient } from '../../api';
+import { resolveApiUrl } from '../../platform';
+import { ai4BasePath, emptyAgentEvaluation, normalizeAgentEvaluation, type AgentEvaluation } from '../agent';
+
+export const ai4SuitabilityPath = `${ai4BasePath}/suitability`;
+/** The checks wait this long for the agent, then go on without it. */
+export const suitabilityWaitMs = 2_500;
+
+export interface SuitabilityQuery {
+  exchange: string;
+  symbols: readonly string[];
+  marketType?: string;
+}
+
+function noEvaluation(): AgentEvaluation {
+  return { ...emptyAgentEvaluation, items: [] };
+}
+
+/** The agent's judgement of the symbols, or the empty one when it does not answer within 2.5 s; never throws. */
+export async function fetchAi4Suitability({ exchange, symbols, marketType }: SuitabilityQuery): Promise<AgentEvaluation> {
+  const compact = (Array.isArray(symbols) ? symbols : [])
+    .map((symbol) => String(symbol ?? '').trim().replace(/[/_-]/g, '').toUpperCase())
+    .filter((symbol) => symbol !== '');
+  if (compact.length === 0) return noEvaluation();
+  // The request runs on after the wait gives up; its late answer is dropped.
+  const answer = apiClient
+    .get(resolveApiUrl(ai4SuitabilityPath), {
+      params: {
+        exchange: String(exchange ?? '').trim().toLowerCase(),
+        symbols: compact.join(','),
+        market_type: (marketType || 'SPOT').toUpperCase(),
+      },
+    })
+    .then(
+      ({ data }) => normalizeAgentEvaluation(data),
+      () => noEvaluation(),
+    );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const wait = new Promise<AgentEvaluation>((resolve) => {
+    timer = setTimeout(() => resolve(noEvaluation()), suitabilityWaitMs);
+  });
+  try {
+    return await Promise.race([answer, wait]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
