@@ -68,11 +68,23 @@ export {
   type PushOutcome,
 } from './pushRegistration';
 export {
+  createLocalPayCheckout,
   createPurchaseIntent,
+  fetchCreditOrders,
+  fetchCreditOrderStatus,
   fetchCreditsBalance,
   fetchCreditsLedger,
+  fetchCreditTiers,
   fetchPaymentAccountBalance,
+  localPayCheckoutPath,
+  unwrapPaymentData,
+  type CheckoutSession,
+  type ClientPlatform,
   type CreditLedgerEntry,
+  type CreditOrder,
+  type CreditOrderStatus,
+  type CreditTier,
+  type CreditTierTable,
   type PurchasePlatform,
 } from './payment';
 export {

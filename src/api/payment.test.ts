@@ -3,7 +3,17 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetSessionForTests, setSessionTokens } from '../session';
 import { setPlatform, type NativeHttpResponse } from '../platform';
 import { clearGetMemory } from './dedupedGet';
-import { createPurchaseIntent, fetchCreditsBalance, fetchCreditsLedger, fetchPaymentAccountBalance } from './payment';
+import {
+  createLocalPayCheckout,
+  createPurchaseIntent,
+  fetchCreditOrders,
+  fetchCreditOrderStatus,
+  fetchCreditsBalance,
+  fetchCreditsLedger,
+  fetchCreditTiers,
+  fetchPaymentAccountBalance,
+  unwrapPaymentData,
+} from './payment';
 import { answer, installFakeBridge } from '../platform/testBridge';
 import { readSent, tokenFor, type SentRequest } from './testService';
 
@@ -63,8 +73,9 @@ describe('fetchCreditsBalance', () => {
 describe('other reads', () => {
   it.each([
     [{ code: 0, data: { balance: 8 } }, 8],
-    [{ code: 0, data: {} }, 0],
-    [{ code: 0, data: { balance: null } }, 0],
+    [{ code: 0, data: {} }, null],
+    [{ code: 0, data: { balance: null } }, null],
+    [{ code: 0, data: { balance: 'x' } }, null],
   ])('fetchPaymentAccountBalance reads %o as the balance %o', async (body, balance) => {
     reply = () => answer(200, body);
     expect(await fetchPaymentAccountBalance()).toEqual({ balance });
@@ -101,7 +112,7 @@ describe('other reads', () => {
   it('without a session the three reads answer at once without a request', async () => {
     setSessionTokens(null, null);
     expect(await fetchCreditsBalance()).toBeNull();
-    expect(await fetchPaymentAccountBalance()).toEqual({ balance: 0 });
+    expect(await fetchPaymentAccountBalance()).toEqual({ balance: null });
     expect(await fetchCreditsLedger()).toEqual([]);
     expect(sent).toEqual([]);
   });
@@ -121,4 +132,96 @@ describe('createPurchaseIntent', () => {
       await expect(createPurchaseIntent('android')).rejects.toThrow('purchase_intent_unavailable');
     },
   );
+});
+
+describe('credit purchase replies', () => {
+  it.each([
+    [{ data: { a: 1 }, code: 500 }, { a: 1 }],
+    [{ data: null, tiers: [] }, { data: null, tiers: [] }],
+    [[1, 2], [1, 2]],
+    ['text', 'text'],
+  ])('unwrapPaymentData takes %o as %o without a code check', (body, expected) => {
+    expect(unwrapPaymentData(body)).toEqual(expected);
+  });
+
+  it.each([
+    ['enabled missing counts as enabled', { tiers: [{ tier_code: 'T1', credits: 10, amount: 150000 }] }, true, ['T1']],
+    ['enabled false drops the tiers', { enabled: false, tiers: [{ tier_code: 'T1', credits: 10, amount_idr: 150000 }] }, false, []],
+    [
+      'bad tiers are dropped',
+      {
+        enabled: true,
+        tiers: [
+          { tier_code: 'T0', credits: 0, amount_idr: 1000 },
+          { tier: ' T2 ', credits: '50', amount_idr: 700000 },
+          { tier_code: '', credits: 5, amount_idr: 10 },
+          { tier_code: 'T3', credits: 5, amount_idr: -1 },
+          'junk',
+          null,
+          { tier_code: 'T4', credits: Number.NaN, amount_idr: 10 },
+        ],
+      },
+      true,
+      ['T2'],
+    ],
+    ['a junk table', { enabled: 'yes', tiers: 'many' }, true, []],
+  ])('fetchCreditTiers: %s', async (_case, data, enabled, codes) => {
+    reply = () => answer(200, { code: 0, data });
+    const table = await fetchCreditTiers();
+    expect(table.enabled).toBe(enabled);
+    expect(table.tiers.map((tier) => tier.tierCode)).toEqual(codes);
+    expect(sent[0]).toMatchObject({ method: 'GET', path: `${base}/credit-purchase/tiers`, query: {}, timeoutMs: 15_000 });
+  });
+
+  it('reads a tier table with its version and currency, defaulting the currency to IDR', async () => {
+    reply = () => answer(200, { price_table_ver: 3, currency: '', tiers: [{ tier_code: 'T1', credits: 10, amount: 150000 }] });
+    expect(await fetchCreditTiers()).toEqual({ enabled: true, priceTableVer: 3, currency: 'IDR', tiers: [{ tierCode: 'T1', credits: 10, amountIdr: 150000 }] });
+  });
+
+  it('fetchCreditOrders reads the orders list or a bare list, drops orders without an id and sends no user id', async () => {
+    const orders = [
+      { order_id: 'o1', tier: 'T1', credits: 10, amount_idr: 150000, status: ' PENDING ', created_at: '2026-03-05 10:00:00', expires_at: '2026-03-05 10:30:00' },
+      { tier_code: 'T2', credits: 5 },
+      { order_id: 42, status: null },
+      'junk',
+    ];
+    reply = () => answer(200, { code: 0, data: { orders } });
+    const read = await fetchCreditOrders();
+    expect(read.map((order) => [order.orderId, order.tierCode, order.status])).toEqual([
+      ['o1', 'T1', 'pending'],
+      ['42', '', ''],
+    ]);
+    expect(read[0]).toMatchObject({ credits: 10, amountIdr: 150000, expiresAt: '2026-03-05 10:30:00', creditedAt: '' });
+    reply = () => answer(200, orders.slice(0, 1));
+    expect(await fetchCreditOrders(5)).toHaveLength(1);
+    clearGetMemory();
+    reply = () => answer(200, { data: { orders: 'none' } });
+    expect(await fetchCreditOrders()).toEqual([]);
+    expect(sent.map((request) => request.query)).toEqual([{ limit: '20' }, { limit: '5' }, { limit: '20' }]);
+  });
+
+  it('fetchCreditOrderStatus falls back to the asked id and lower-cases the status', async () => {
+    reply = () => answer(200, { data: { status: 'CREDITED ', credits: '12.5' } });
+    expect(await fetchCreditOrderStatus('o7')).toEqual({ orderId: 'o7', status: 'credited', credits: 12.5, amountIdr: 0, creditedAt: '' });
+    expect(sent[0]).toMatchObject({ path: `${base}/credit-purchase/order/status`, query: { order_id: 'o7' }, timeoutMs: 15_000 });
+  });
+
+  it('createLocalPayCheckout posts the tier and platform and reads the session', async () => {
+    reply = () =>
+      answer(200, { data: { order_id: 'o9', checkout_url: 'https://pay.example/o9', status: 'created', credits: 10, amount_idr: 150000, expires_at: 1767225600 } });
+    expect(await createLocalPayCheckout('T1', 'web')).toEqual({
+      orderId: 'o9',
+      checkoutUrl: 'https://pay.example/o9',
+      status: 'created',
+      credits: 10,
+      amountIdr: 150000,
+      expiresAt: '1767225600',
+    });
+    expect(sent[0]).toMatchObject({ method: 'POST', path: '/localpay-api/api/payments/checkout', body: { tier: 'T1', platform: 'web' }, timeoutMs: 30_000 });
+  });
+
+  it('throws a refused checkout with the service message', async () => {
+    reply = () => answer(400, { message: 'unknown tier' });
+    await expect(createLocalPayCheckout('T9', 'web')).rejects.toThrow('unknown tier');
+  });
 });

@@ -52,10 +52,11 @@ export async function fetchCreditsBalance(): Promise<number | null> {
   }
 }
 
-export async function fetchPaymentAccountBalance(): Promise<{ balance: number }> {
+/** The payment account's balance; null when no user is known or the reply holds no number. Failures are thrown. */
+export async function fetchPaymentAccountBalance(): Promise<{ balance: number | null }> {
   const userId = await currentUserId();
-  if (!userId) return { balance: 0 };
-  return { balance: balanceOf((await read('/account/status', { user_id: userId }))?.balance) ?? 0 };
+  if (!userId) return { balance: null };
+  return { balance: balanceOf((await read('/account/status', { user_id: userId }))?.balance) };
 }
 
 export async function fetchCreditsLedger(limit = 50): Promise<CreditLedgerEntry[]> {
@@ -71,4 +72,154 @@ export async function createPurchaseIntent(platform: PurchasePlatform): Promise<
   const text = token === undefined || token === null ? '' : String(token);
   if (text === '') throw new Error('purchase_intent_unavailable');
   return text;
+}
+
+export const localPayCheckoutPath = '/localpay-api/api/payments/checkout';
+const checkoutTimeoutMs = 30_000;
+
+/** The credit-purchase and checkout replies: their `data` when there is one, else the body; no code check. */
+export function unwrapPaymentData(body: unknown): unknown {
+  const data = asRecord(body)?.data;
+  return data === undefined || data === null ? body : data;
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+function numberOf(value: unknown): number {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return 0;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+const statusOf = (value: unknown) => textOf(value).trim().toLowerCase();
+
+/** One rupiah tier: credits for a fixed amount. */
+export interface CreditTier {
+  tierCode: string;
+  credits: number;
+  amountIdr: number;
+}
+
+export interface CreditTierTable {
+  enabled: boolean;
+  priceTableVer: number;
+  currency: string;
+  /** Always empty when the table is not enabled. */
+  tiers: CreditTier[];
+}
+
+/** The payment of a created checkout order. */
+export interface CheckoutSession {
+  orderId: string;
+  checkoutUrl: string;
+  status: string;
+  credits: number;
+  amountIdr: number;
+  /** Any server time form; empty when the service gave none. */
+  expiresAt: string;
+}
+
+/** One recent credit purchase. */
+export interface CreditOrder {
+  orderId: string;
+  tierCode: string;
+  credits: number;
+  amountIdr: number;
+  /** Trimmed, lower case. */
+  status: string;
+  createdAt: string;
+  creditedAt: string;
+  /** Any server time form; empty when the service gave none. */
+  expiresAt: string;
+}
+
+export interface CreditOrderStatus {
+  orderId: string;
+  /** Trimmed, lower case. */
+  status: string;
+  credits: number;
+  amountIdr: number;
+  creditedAt: string;
+}
+
+/** A ClientPlatform of the checkout: where the app runs and how it was installed. */
+export type ClientPlatform = 'ios' | 'web' | 'android-store' | 'android-sideload' | 'unknown';
+
+function readTier(value: unknown): CreditTier | null {
+  const tier = asRecord(value);
+  if (!tier) return null;
+  const tierCode = (textOf(tier.tier_code) || textOf(tier.tier)).trim();
+  const credits = numberOf(tier.credits);
+  const amountIdr = numberOf(tier.amount_idr ?? tier.amount);
+  return tierCode !== '' && credits > 0 && amountIdr > 0 ? { tierCode, credits, amountIdr } : null;
+}
+
+function readOrder(value: unknown): CreditOrder | null {
+  const order = asRecord(value);
+  const orderId = textOf(order?.order_id);
+  if (!order || orderId === '') return null;
+  return {
+    orderId,
+    tierCode: (textOf(order.tier_code) || textOf(order.tier)).trim(),
+    credits: numberOf(order.credits),
+    amountIdr: numberOf(order.amount_idr),
+    status: statusOf(order.status),
+    createdAt: textOf(order.created_at),
+    creditedAt: textOf(order.credited_at),
+    expiresAt: textOf(order.expires_at),
+  };
+}
+
+async function readPurchase(path: string, params?: Record<string, unknown>): Promise<unknown> {
+  const { data } = await apiClient.get(url(path), { params, timeout: paymentTimeoutMs });
+  return unwrapPaymentData(data);
+}
+
+/** The rupiah tier table; a reply without `enabled` counts as enabled. Failures are thrown. */
+export async function fetchCreditTiers(): Promise<CreditTierTable> {
+  const reply = asRecord(await readPurchase('/credit-purchase/tiers'));
+  const enabled = reply?.enabled !== false;
+  const tiers = enabled && Array.isArray(reply?.tiers) ? reply.tiers : [];
+  return {
+    enabled,
+    priceTableVer: numberOf(reply?.price_table_ver),
+    currency: textOf(reply?.currency) || 'IDR',
+    tiers: tiers.map(readTier).filter((tier): tier is CreditTier => tier !== null),
+  };
+}
+
+/** The caller's recent purchases, the service's order kept; orders without an id are dropped. */
+export async function fetchCreditOrders(limit = 20): Promise<CreditOrder[]> {
+  const reply = await readPurchase('/credit-purchase/orders', { limit });
+  const orders = asRecord(reply)?.orders;
+  const list: unknown[] = Array.isArray(orders) ? orders : Array.isArray(reply) ? reply : [];
+  return list.map(readOrder).filter((order): order is CreditOrder => order !== null);
+}
+
+export async function fetchCreditOrderStatus(orderId: string): Promise<CreditOrderStatus> {
+  const reply = asRecord(await readPurchase('/credit-purchase/order/status', { order_id: orderId }));
+  return {
+    orderId: textOf(reply?.order_id) || orderId,
+    status: statusOf(reply?.status),
+    credits: numberOf(reply?.credits),
+    amountIdr: numberOf(reply?.amount_idr),
+    creditedAt: textOf(reply?.credited_at),
+  };
+}
+
+/** Creates a rupiah checkout order; the service knows the user by the session. */
+export async function createLocalPayCheckout(tier: string, platform: ClientPlatform): Promise<CheckoutSession> {
+  const { data } = await apiClient.post(resolveApiUrl(localPayCheckoutPath), { tier, platform }, { timeout: checkoutTimeoutMs });
+  const reply = asRecord(unwrapPaymentData(data));
+  return {
+    orderId: textOf(reply?.order_id),
+    checkoutUrl: textOf(reply?.checkout_url),
+    status: textOf(reply?.status),
+    credits: numberOf(reply?.credits),
+    amountIdr: numberOf(reply?.amount_idr),
+    expiresAt: textOf(reply?.expires_at),
+  };
 }
