@@ -28,3 +28,33 @@ export {
   ledgerDayKey,
   ledgerDayLabel,
 } from './creditsFormat';
+export { TopUpMethodSheet, type TopUpMethodSheetProps } from './TopUpMethodSheet';
+export { isLocalPayPlatformAllowed, resolveClientPlatform } from './localPayGate';
+export { isReviewAccount, useIsReviewAccount } from './reviewAccountGate';
+export { localPayEntryVisibility, topUpOptions, type LocalPayEntryVisibility, type TopUpOffer, type TopUpOfferInput } from './topUpOffer';
+export {
+  checkoutResumeState,
+  creditOrderPhase,
+  localPaySheetMode,
+  orderExpiryMs,
+  recentOrdersVisibility,
+  type CheckoutResumeState,
+  type CreditOrderPhase,
+  type LocalPaySheetMode,
+  type RecentOrdersVisibility,
+} from './creditOrders';
+export { checkoutUrlsStorageKey, isHttpsUrl, openExternalUrl, rememberCheckoutUrl, storedCheckoutUrl } from './checkoutUrls';
+export { CreditsSheetFrame, type CreditsSheetFrameProps } from './CreditsSheetFrame';
+export {
+  createLocalPayCheckout,
+  fetchCreditOrders,
+  fetchCreditOrderStatus,
+  fetchCreditTiers,
+  unwrapPaymentData,
+  type CheckoutSession,
+  type ClientPlatform,
+  type CreditOrder,
+  type CreditOrderStatus,
+  type CreditTier,
+  type CreditTierTable,
+} from '../api';

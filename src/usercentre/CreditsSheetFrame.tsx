@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import './credits.css';
+
+export interface CreditsSheetFrameProps {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** The bottom sheet of the credits top-up flows: a title, a close button and the body. */
+export function CreditsSheetFrame({ title, onClose, children }: CreditsSheetFrameProps) {
+  return (
+    <div className="credits-sheet" onClick={(event) => event.target === event.currentTarget && onClose()}>
+      <section className="credits-sheet__panel" role="dialog" aria-modal="true" aria-label={title}>
+        <header className="credits-sheet__header">
+          <h2 className="credits-sheet__title">{title}</h2>
+          <button type="button" className="credits-sheet__close" aria-label="close" onClick={onClose}>
+            ×
+          </button>
+        </header>
+        {children}
+      </section>
+    </div>
+  );
+}
