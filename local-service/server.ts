@@ -1,11 +1,13 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createSecureServer, type Server as SecureServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { controlPrefix, handleControl } from './control';
 import { corsHeaders } from './cors';
 import { headersOf, queryOf, readBody, sendReply, type ServiceRequest } from './http';
 import { createRequestLog, type RequestLog } from './requestLog';
-import { matchRoute, type Route } from './router';
+import { matchRoute, type Route, type ServiceOrigins } from './router';
+import { selfSignedCertificate } from './certificate';
 import { createRoutes } from './routes';
 import { isServicePath } from './servicePaths';
 import { createSocketHub, type SocketFeed, type SocketHub } from './socketHub';
@@ -22,10 +24,14 @@ export interface LocalServiceOptions {
   routes?: readonly Route[];
   /** The socket feeds by path; the market feeds over the shared price model unless given. */
   feeds?: Record<string, SocketFeed>;
+  /** Also listen on an https origin (a self-signed certificate made at start), as outside payment pages are. */
+  secure?: boolean;
 }
 
 export interface LocalService {
   origin: string;
+  /** The https origin of the same service; empty when it has none. */
+  secureOrigin: string;
   port: number;
   log: RequestLog;
   switches: SwitchBoard;
@@ -43,6 +49,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const log = createRequestLog();
   const switches = createSwitchBoard();
   const sockets = createSocketHub(options.feeds ?? marketFeeds(sharedPriceModel()));
+  const origins: ServiceOrigins = { app: '', secure: '' };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://local');
@@ -86,38 +93,56 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       sendReply(res, { status: 404, body: { code: 404, message: `no such endpoint: ${method} ${servicePath}`, error: 'not found' } });
       return;
     }
-    sendReply(res, await match.route.handle({ ...request, params: match.params }));
+    sendReply(res, await match.route.handle({ ...request, params: match.params, origins }));
   }
 
-  const server = createServer((req, res) => {
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((error: unknown) => {
       console.error('[local-service] request failed:', error);
       if (!res.headersSent) sendReply(res, { status: 500, body: { code: 500, message: 'local service error', error: 'local service error' } });
       else res.end();
     });
-  });
+  };
+  const server = createServer(onRequest);
   server.on('upgrade', (req, socket, head) => {
     const pathname = appRelativePath(new URL(req.url ?? '/', 'http://local').pathname);
     if (!sockets.upgrade(req, socket, head, pathname)) socket.destroy();
   });
+  const port = await listen(server, options.port ?? 8080, host);
+  origins.app = `http://${host}:${port}`;
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8080, host, () => resolve());
-  });
-  const port = (server.address() as AddressInfo).port;
+  let secureServer: SecureServer | null = null;
+  if (options.secure ?? true) {
+    const { key, cert } = await selfSignedCertificate(host);
+    secureServer = createSecureServer({ key, cert }, onRequest);
+    origins.secure = `https://${host}:${await listen(secureServer, 0, host)}`;
+  }
 
   return {
-    origin: `http://${host}:${port}`,
+    origin: origins.app,
+    secureOrigin: origins.secure,
     port,
     log,
     switches,
     sockets,
-    close: () =>
-      new Promise<void>((resolve) => {
-        sockets.close();
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    async close() {
+      sockets.close();
+      await Promise.all([server, secureServer].map((each) => each && closeServer(each)));
+    },
   };
+}
+
+async function listen(server: Server | SecureServer, port: number, host: string): Promise<number> {
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+  return (server.address() as AddressInfo).port;
+}
+
+function closeServer(server: Server | SecureServer): Promise<void> {
+  return new Promise<void>((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
 }

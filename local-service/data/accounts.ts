@@ -17,6 +17,8 @@ export interface LocalAccount extends DemoIdentity {
 export const demoPassword = 'kavrel-demo';
 export const demoReferralCode = '123456';
 export const disabledAccountEmail = 'disabled@kavrel.app';
+/** The account the store reviewers sign in with (the app's store-review setting). */
+export const reviewAccountEmail = 'review@kavrel.app';
 /** Credits granted to every new account. */
 export const signupBonusCredits = 5;
 
@@ -87,9 +89,18 @@ export function createAccountRegistry({ now = Date.now, mail = printMail }: Acco
       referralCode: '654321',
       referredBy: null,
     },
+    {
+      userId: '10003',
+      email: reviewAccountEmail,
+      username: 'review',
+      password: demoPassword,
+      disabled: false,
+      referralCode: '246810',
+      referredBy: null,
+    },
   ];
   const codes = new Map<string, MailedCode>();
-  let nextUserId = 10003;
+  let nextUserId = 10004;
 
   const codeKey = (purpose: CodePurpose, email: string) => `${purpose}:${normalizedEmail(email)}`;
 

@@ -1,13 +1,8 @@
 import type { Route } from '../router';
+import { escapeHtml } from '../html';
 
 /** Where the video host's privacy-enhanced player serves its embed pages. */
 export const embedPath = '/embed/:videoId';
-
-const htmlEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => htmlEscapes[char]);
-}
 
 function embedPage(videoId: string): string {
   return `<!doctype html>

@@ -16,7 +16,8 @@ import { strategyRoutes } from './strategy';
 import { strategyTemplateRoutes } from './strategyTemplates';
 import { strategyTermsRoutes } from './strategyTerms';
 import { notificationRoutes } from './notifications';
-import { paymentRoutes } from './payment';
+import { createPaymentState, paymentRoutes } from './payment';
+import { payPageRoutes } from './payPage';
 import { updateManifestRoutes } from './updateManifests';
 import { exchangeKeyRoutes } from './exchangeKeys';
 import { faviconRoutes } from './favicon';
@@ -40,5 +41,6 @@ export function createRoutes(state: RouteState = { sessions: createSessionRegist
   // Dismissals go in through one route and come back out in the profile.
   const dismissals = createGuideDismissals();
   const market = state.market ?? sharedPriceModel();
-  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...ai4Routes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(), ...exchangeKeyRoutes(), ...tradingRoutes(), ...favoriteRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes()];
+  const payment = createPaymentState();
+  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...ai4Routes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(payment), ...payPageRoutes(payment.desk), ...exchangeKeyRoutes(), ...tradingRoutes(), ...favoriteRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes()];
 }

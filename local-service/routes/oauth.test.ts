@@ -130,7 +130,7 @@ describe('the stand-in provider pages', () => {
     const response = await fetch(`${twinOrigin()}${providerPaths.google}?${googleQuery()}`);
     const page = await response.text();
     expect(response.status).toBe(200);
-    expect(page).toContain('value="&#34;&#62;&#60;script&#62;x&#60;/script&#62;"');
+    expect(page).toContain('value="&quot;&gt;&lt;script&gt;x&lt;/script&gt;"');
     expect(page).not.toContain('<script>x</script>');
   });
 

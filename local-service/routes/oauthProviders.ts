@@ -5,6 +5,7 @@ import type { ServiceReply } from '../http';
 import type { Route, RouteContext } from '../router';
 import { fieldsOf, textField } from './authReplies';
 import { oauthPaths } from './oauth';
+import { escapeHtml } from '../html';
 
 /** The stand-ins of Google's and Apple's authorization pages. */
 export const providerPaths = {
@@ -18,10 +19,6 @@ const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const loopbackTwin: Record<string, string> = { '127.0.0.1': 'localhost', localhost: '127.0.0.1' };
 
 const providerNames: Record<IdentityProvider, string> = { google: 'Google', apple: 'Apple' };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
 
 function html(status: number, body: string): ServiceReply {
   return { status, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: `<!doctype html>\n${body}` };

@@ -1,17 +1,54 @@
 import { randomUUID } from 'node:crypto';
 import type { ServiceReply } from '../http';
 import type { Route, RouteContext } from '../router';
-import { createCreditsAccount, type CreditsAccount } from '../data/credits';
+import { createCreditsAccount, creditTiers, type CreditsAccount } from '../data/credits';
+import { createCreditDesk, type CreditDesk, type CreditDeskOptions, type CreditOrderRecord } from '../data/creditOrders';
+import { appBasePath } from '../staticApp';
 import { bearerUserId, foreignUser, unauthorized } from './bearer';
 
 export const paymentBasePath = '/payment-api/api/v1/payment';
+export const creditPurchasePaths = {
+  tiers: `${paymentBasePath}/credit-purchase/tiers`,
+  orders: `${paymentBasePath}/credit-purchase/orders`,
+  status: `${paymentBasePath}/credit-purchase/order/status`,
+} as const;
+export const localPayCheckoutPath = '/localpay-api/api/payments/checkout';
+/** The stand-in payment page, served on the service's https origin. */
+export const payPagePath = '/__pay/checkout/:orderId';
+/** Where the app shows the outcome of an order. */
+export const creditsResultPath = '/credits/result';
 
 const purchasePlatforms = ['ios', 'android'];
+const checkoutPlatforms = ['ios', 'web', 'android-store', 'android-sideload', 'unknown'];
 
 const ok = (data: unknown): ServiceReply => ({ body: { code: 0, message: 'ok', data } });
+const refused = (status: number, message: string): ServiceReply => ({ status, body: { code: status, message } });
+
+/** Answers tests set with `/__local/switches` to try the app against a broken tier table or payment page. */
+export const paymentSwitches = {
+  tiersDisabled: { path: creditPurchasePaths.tiers, body: ok({ enabled: false, tiers: creditTiers }).body },
+  tiersNone: { path: creditPurchasePaths.tiers, body: ok({ enabled: true, tiers: [] }).body },
+  tiersFailure: { path: creditPurchasePaths.tiers, status: 500, body: { code: 500, message: 'tier table unavailable' } },
+  checkoutEmptyAddress: { path: localPayCheckoutPath, method: 'POST', body: ok({ order_id: 'lp_switch', checkout_url: '', status: 'created' }).body },
+  checkoutHttpAddress: {
+    path: localPayCheckoutPath,
+    method: 'POST',
+    body: ok({ order_id: 'lp_switch', checkout_url: 'http://127.0.0.1:9/pay', status: 'created' }).body,
+  },
+  checkoutScriptAddress: {
+    path: localPayCheckoutPath,
+    method: 'POST',
+    body: ok({ order_id: 'lp_switch', checkout_url: 'javascript:alert(document.domain)', status: 'created' }).body,
+  },
+} as const;
 
 /** Credits accounts by user; a user the service has not seen starts with an empty one. */
 export type CreditsBook = Map<string, CreditsAccount>;
+
+export interface PaymentState {
+  book: CreditsBook;
+  desk: CreditDesk;
+}
 
 function accountOf(book: CreditsBook, userId: string): CreditsAccount {
   let account = book.get(userId);
@@ -22,18 +59,67 @@ function accountOf(book: CreditsBook, userId: string): CreditsAccount {
   return account;
 }
 
+export function createPaymentState(
+  book: CreditsBook = new Map([['10001', createCreditsAccount()]]),
+  deskOptions: CreditDeskOptions = {},
+): PaymentState {
+  return { book, desk: createCreditDesk((userId) => accountOf(book, userId), deskOptions) };
+}
+
 /** A read for the user of the session, who must be the `user_id` asked about. */
 function userRead(handle: (context: RouteContext, account: CreditsAccount) => ServiceReply, book: CreditsBook): Route['handle'] {
   return (context) => {
     const userId = bearerUserId(context.headers);
     if (!userId) return unauthorized;
-    if (!context.query.user_id) return { status: 400, body: { code: 400, message: 'user_id is required' } };
+    if (!context.query.user_id) return refused(400, 'user_id is required');
     return foreignUser(context.query.user_id, userId) ?? handle(context, accountOf(book, userId));
   };
 }
 
-/** The payment service's credits reads and the store purchase intent. */
-export function paymentRoutes(book: CreditsBook = new Map([['10001', createCreditsAccount()]])): Route[] {
+/** A call of the signed-in user, known by the session alone. */
+function signedIn(handle: (context: RouteContext, userId: string) => ServiceReply): Route['handle'] {
+  return (context) => {
+    const userId = bearerUserId(context.headers);
+    return userId ? handle(context, userId) : unauthorized;
+  };
+}
+
+// Server times as the payment service writes them: UTC without a zone.
+function serviceTime(ms: number | null): string | null {
+  return ms === null ? null : new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function orderRow(order: CreditOrderRecord) {
+  return {
+    order_id: order.orderId,
+    tier_code: order.tier.tier_code,
+    credits: order.tier.credits,
+    amount_idr: order.tier.amount_idr,
+    status: order.status,
+    created_at: serviceTime(order.createdAt),
+    credited_at: serviceTime(order.creditedAt),
+    expires_at: serviceTime(order.expiresAt),
+  };
+}
+
+/** The app page that opened the checkout: its origin, under "/dalvor" when it runs there. */
+function appAddressOf({ headers, origins }: RouteContext): string {
+  const referer = headers.referer ?? '';
+  let origin = headers.origin ?? '';
+  let base = '';
+  try {
+    const page = new URL(referer);
+    origin ||= page.origin;
+    if (page.pathname.toLowerCase().startsWith(`${appBasePath}/`)) base = appBasePath;
+  } catch {
+    // No page address: the service's own origin.
+  }
+  return `${origin || origins.app}${base}`;
+}
+
+/** The payment service's credits reads, the store purchase intent and the rupiah local payment. */
+export function paymentRoutes(state: PaymentState = createPaymentState()): Route[] {
+  const { book, desk } = state;
   // One attribution token per user, as the service keeps it.
   const intents = new Map<string, string>();
   return [
@@ -58,20 +144,57 @@ export function paymentRoutes(book: CreditsBook = new Map([['10001', createCredi
     {
       method: 'POST',
       path: `${paymentBasePath}/iap/purchase-intent`,
-      handle: ({ headers, body }) => {
-        const userId = bearerUserId(headers);
-        if (!userId) return unauthorized;
+      handle: signedIn(({ body }, userId) => {
         const platform = (body as { platform?: unknown } | undefined)?.platform;
-        if (typeof platform !== 'string' || !purchasePlatforms.includes(platform)) {
-          return { status: 400, body: { code: 400, message: 'platform must be ios or android' } };
-        }
+        if (typeof platform !== 'string' || !purchasePlatforms.includes(platform)) return refused(400, 'platform must be ios or android');
         let token = intents.get(userId);
         if (!token) {
           token = randomUUID();
           intents.set(userId, token);
         }
         return ok({ app_account_token: token });
-      },
+      }),
+    },
+    {
+      method: 'GET',
+      path: creditPurchasePaths.tiers,
+      handle: signedIn(() => ok({ enabled: true, price_table_ver: 3, currency: 'IDR', tiers: creditTiers })),
+    },
+    {
+      method: 'GET',
+      path: creditPurchasePaths.orders,
+      handle: signedIn(({ query }, userId) => {
+        const limit = Number(query.limit);
+        return ok({ orders: desk.ordersOf(userId).slice(0, Number.isInteger(limit) && limit > 0 ? limit : 20).map(orderRow) });
+      }),
+    },
+    {
+      method: 'GET',
+      path: creditPurchasePaths.status,
+      handle: signedIn(({ query }, userId) => {
+        const order = desk.find(query.order_id ?? '');
+        // Another user's order is as unknown as a missing one.
+        if (!order || order.userId !== userId) return refused(404, 'order not found');
+        const row = orderRow(order);
+        return ok({ order_id: row.order_id, status: row.status, credits: row.credits, amount_idr: row.amount_idr, credited_at: row.credited_at });
+      }),
+    },
+    {
+      method: 'POST',
+      path: localPayCheckoutPath,
+      handle: signedIn((context, userId) => {
+        const { tier: tierCode, platform } = (context.body ?? {}) as { tier?: unknown; platform?: unknown };
+        const tier = creditTiers.find((each) => each.tier_code === tierCode);
+        if (!tier) return refused(400, 'Unknown tier');
+        if (typeof platform !== 'string' || !checkoutPlatforms.includes(platform)) return refused(400, 'Unknown platform');
+        if (!context.origins.secure) return refused(503, 'payment page unavailable');
+        const app = appAddressOf(context);
+        const order = desk.open(userId, tier, platform, (orderId) => `${app}${creditsResultPath}?order_id=${encodeURIComponent(orderId)}`);
+        return ok({
+          ...orderRow(order),
+          checkout_url: `${context.origins.secure}${payPagePath.replace(':orderId', encodeURIComponent(order.orderId))}`,
+        });
+      }),
     },
   ];
 }
