@@ -4,6 +4,7 @@ const port = Number.parseInt(process.env.PORT ?? '', 10);
 const service = await startLocalService({ port: Number.isInteger(port) && port >= 0 ? port : 8080 });
 
 console.log(`Kavrel is running at ${service.origin}/ (also under ${service.origin}/dalvor/)`);
+console.log(`Stand-in payment pages: ${service.secureOrigin}/ (self-signed certificate)`);
 console.log('Press Ctrl-C to stop.');
 
 function stop(): void {

@@ -1,5 +1,13 @@
-import { PlaceholderScreen } from '../common';
+import { useTranslation } from 'react-i18next';
+import { FundingCreditsPart } from './FundingCreditsPart';
+import './AssetsScreen.css';
 
 export function AssetsScreen() {
-  return <PlaceholderScreen titleKey="assets.title" defaultTitle="Assets" />;
+  const { t } = useTranslation();
+  return (
+    <section className="assets-screen">
+      <h1 className="assets-screen__title">{t('assets.title', 'Assets')}</h1>
+      <FundingCreditsPart />
+    </section>
+  );
 }

@@ -1,0 +1,67 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { useBalanceVisibility } from '../market';
+import { CreditsBalanceCard, CreditsBanner, CreditsHistoryList } from '../usercentre';
+import { CryptoDepositStandInSheet } from './CryptoDepositStandInSheet';
+import { useFundingCredits } from './useFundingCredits';
+
+// The top-up sheets are modules of their own, fetched the first time the tab draws them.
+const TopUpMethodSheet = lazy(() => import('../usercentre/TopUpMethodSheet').then((module) => ({ default: module.TopUpMethodSheet })));
+const LocalPayCheckoutScreen = lazy(() =>
+  import('../usercentre/LocalPayCheckoutScreen').then((module) => ({ default: module.LocalPayCheckoutScreen })),
+);
+
+type OpenSheet = 'none' | 'method' | 'localPay' | 'crypto';
+
+/** Asked once per visit: may this install offer rupiah local payment? No until it answers. */
+function useLocalPayAllowed(): boolean {
+  const [allowed, setAllowed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    import('../usercentre/localPayGate')
+      .then((gate) => gate.isLocalPayPlatformAllowed())
+      .then(
+        (answer) => live && setAllowed(answer),
+        () => undefined,
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return allowed;
+}
+
+/** The Funding tab's Execution Credits: balance, zero-balance banner, history and the top-up sheets. */
+export function FundingCreditsPart() {
+  const credits = useFundingCredits();
+  const [showBalance] = useBalanceVisibility();
+  const localPayAllowed = useLocalPayAllowed();
+  const [sheet, setSheet] = useState<OpenSheet>('none');
+  const openTopUp = () => setSheet('method');
+  const close = () => setSheet('none');
+  const openCrypto = () => setSheet('crypto');
+
+  return (
+    <>
+      <CreditsBalanceCard
+        balance={credits.balance ?? 0}
+        loading={credits.balance === null || (credits.loading && credits.balance === 0)}
+        showBalance={showBalance}
+        onTopUp={openTopUp}
+      />
+      <CreditsBanner balance={credits.balance} onTopUp={openTopUp} />
+      <CreditsHistoryList entries={credits.ledger} loading={credits.loading && credits.ledger.length === 0} />
+      <Suspense fallback={null}>
+        <TopUpMethodSheet
+          open={sheet === 'method'}
+          onClose={close}
+          onLocalPay={localPayAllowed ? () => setSheet('localPay') : undefined}
+          onCrypto={openCrypto}
+        />
+      </Suspense>
+      <Suspense fallback={null}>
+        <LocalPayCheckoutScreen open={sheet === 'localPay'} onClose={close} onCredited={credits.reload} onCrypto={openCrypto} />
+      </Suspense>
+      <CryptoDepositStandInSheet open={sheet === 'crypto'} onClose={close} />
+    </>
+  );
+}
