@@ -55,6 +55,8 @@ export async function openApp(options: { distDir?: string; chromeArgs?: readonly
     headless: true,
     args: [...chromeFlags, ...(options.chromeArgs ?? []), ...(runsAsRoot ? ['--no-sandbox'] : [])],
     viewport: { width: 390, height: 844 },
+    // The service's https origin (the stand-in payment page) has a certificate made at start.
+    ignoreHTTPSErrors: true,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];

@@ -7,7 +7,7 @@ import { payPagePath } from './payment';
 function html(status: number, body: string): ServiceReply {
   return {
     status,
-    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'" },
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'" },
     body: `<!doctype html>\n${body}`,
   };
 }
