@@ -1,11 +1,7 @@
-import { initTranslations } from '../i18n';
-import { cryptoResources } from '../i18n/cryptoLocales';
-import { localPayResources } from '../i18n/localPayLocales';
+import { initTranslations, loadFeatureTexts } from '../i18n';
 
-/** English with the local-payment and crypto texts the credits screens use; tests only. */
-export function loadCreditsTexts(): Promise<void> {
-  return initTranslations({
-    language: 'en',
-    featureLoaders: [() => Promise.resolve(cryptoResources), () => Promise.resolve(localPayResources)],
-  });
+/** English with the feature texts (local payment, crypto) the credits screens use; tests only. */
+export async function loadCreditsTexts(): Promise<void> {
+  await initTranslations({ language: 'en' });
+  await loadFeatureTexts('en');
 }
