@@ -23,6 +23,12 @@ export interface CreditDeskOptions {
   lifetimeMs?: number;
   /** How long after the payment the credits are issued. */
   creditDelayMs?: number;
+  /** Runs the issue of a paid order's credits later; a timer unless a test takes it in hand. */
+  later?: (issue: () => void, delayMs: number) => void;
+}
+
+function onTimer(issue: () => void, delayMs: number): void {
+  setTimeout(issue, delayMs).unref();
 }
 
 export interface CreditDesk {
@@ -43,6 +49,7 @@ export function createCreditDesk(accountOf: (userId: string) => CreditsAccount, 
   const now = options.now ?? Date.now;
   const lifetimeMs = options.lifetimeMs ?? 30 * 60_000;
   const creditDelayMs = options.creditDelayMs ?? 1_500;
+  const later = options.later ?? onTimer;
   const orders: CreditOrderRecord[] = [];
 
   const current = (order: CreditOrderRecord) => {
@@ -94,7 +101,7 @@ export function createCreditDesk(accountOf: (userId: string) => CreditsAccount, 
       const order = find(orderId);
       if (!order || order.status !== 'created') return order;
       order.status = 'paid';
-      setTimeout(() => credit(order), creditDelayMs).unref();
+      later(() => credit(order), creditDelayMs);
       return order;
     },
     fail(orderId) {

@@ -11,11 +11,14 @@ let service: LocalService;
 let sessions: SessionRegistry;
 let token: string;
 let payment: PaymentState;
+// Credits of paid orders wait here until a test issues them.
+let pendingCredits: Array<() => void>;
 const user = demoAccount.userId;
 
 beforeEach(async () => {
   sessions = createSessionRegistry();
-  payment = createPaymentState(undefined, { creditDelayMs: 20, lifetimeMs: 60_000 });
+  pendingCredits = [];
+  payment = createPaymentState(undefined, { lifetimeMs: 60_000, later: (issue) => pendingCredits.push(issue) });
   service = await startLocalService({ port: 0, distDir: '/nonexistent', routes: [...paymentRoutes(payment), ...payPageRoutes(payment.desk)] });
   token = sessions.open(demoAccount).token;
 });
@@ -137,7 +140,8 @@ describe('rupiah local payment', () => {
     expect(paid.status).toBe(303);
     expect(paid.location).toBe(`${service.origin}/credits/result?order_id=${String(created.order_id)}`);
     expect(orderOf(await statusOf(created.order_id))).toMatchObject({ status: 'paid' });
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(pendingCredits).toHaveLength(1);
+    pendingCredits[0]();
     expect(orderOf(await statusOf(created.order_id))).toMatchObject({ status: 'credited', credits: 10 });
     const balance = await call(service, 'GET', `${paymentBasePath}/credits/balance?user_id=${user}`, { token });
     expect(orderOf(balance).balance).toBe(28.4);
