@@ -27,6 +27,10 @@ describe('symbol forms', () => {
     ['huobi', 'btc-usd', 'BTC-USD'],
     ['bittime', 'USDT', 'E-USDT-USDT'],
     ['indodax', 'btc/idr', 'BTCIDR'],
+    // Already perpetual: kept.
+    ['okx', 'BTC-USDT-SWAP', 'BTC-USDT-SWAP'],
+    ['bittime', 'E-ETH-USDT', 'E-ETH-USDT'],
+    ['binance', 'btcusdt-perp', 'BTCUSDT-PERP'],
   ])('toPerpSymbol(%s, %s) is %s', (source, pair, perp) => {
     expect(toPerpSymbol(source, pair)).toBe(perp);
   });

@@ -48,6 +48,8 @@ export function marketExchangeOf(value: string | null | undefined): MarketExchan
 
 /** The perpetual form of a spot pair on a source; a non-dollar quote stays part of the base. */
 export function toPerpSymbol(source: string, pair: string | null | undefined): string {
+  // A symbol already in the source's perpetual form stays as it is.
+  if (isPerpSymbolFor(source, pair)) return text(pair).trim().toUpperCase();
   const compact = compactSymbol(pair);
   const match = dollarPairPattern.exec(compact);
   const [base, quote] = match ? [match[1], match[2]] : [compact, 'USDT'];

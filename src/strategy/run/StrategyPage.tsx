@@ -1,5 +1,246 @@
-import { PlaceholderScreen } from '../../common';
+import { Eye, EyeOff, Flame, X } from 'lucide-react';
+import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Navigate, useNavigate, useSearchParams } from 'react-router';
+import { totalFloatingPnl } from '../../accounts';
+import { CacheService, formatAmount, formatPrice, useBalanceVisibility } from '../../market';
+import { fetchStrategyTemplates, strategyTemplatesCacheKey, strategyTemplatesCacheTtlMs, type StrategyTemplate } from '../create';
+import { noInstanceFilters, type InstanceFilters } from './instanceList';
+import { RunningInstancesList } from './RunningInstancesList';
+import { strategyTotals, templateCards, useStrategyScreenData, type TemplateCard } from './strategyScreenData';
+import './StrategyPage.css';
 
+const hidden = '****';
+
+function signed(value: number): string {
+  return `${value >= 0 ? '+' : ''}${formatAmount(value)}`;
+}
+
+function useTemplates(): { templates: StrategyTemplate[]; loading: boolean } {
+  const [templates, setTemplates] = useState<StrategyTemplate[]>(() => {
+    const cached = CacheService.getInstance().getStale(strategyTemplatesCacheKey);
+    return Array.isArray(cached) ? (cached as StrategyTemplate[]) : [];
+  });
+  const [loading, setLoading] = useState(templates.length === 0);
+  useEffect(() => {
+    let open = true;
+    fetchStrategyTemplates().then(
+      (answer) => {
+        if (!open) return;
+        const list = Array.isArray(answer) ? answer : [];
+        const cached = CacheService.getInstance().getStale(strategyTemplatesCacheKey);
+        if (JSON.stringify(list) !== JSON.stringify(cached ?? [])) {
+          setTemplates(list);
+          CacheService.getInstance().set(strategyTemplatesCacheKey, list, strategyTemplatesCacheTtlMs);
+        }
+      },
+      () => undefined,
+    ).finally(() => {
+      if (open) setLoading(false);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+  return { templates, loading };
+}
+
+function MarketChip({ market }: { market: string }) {
+  const { t } = useTranslation();
+  const lower = market.toLowerCase();
+  if (/perp|future|swap/.test(lower)) return <span className="strategy-chip strategy-chip--primary">{t('common.futures', 'Futures')}</span>;
+  if (/spot|margin/.test(lower)) return <span className="strategy-chip strategy-chip--up">{t('common.spot', 'Spot')}</span>;
+  return <span className="strategy-chip strategy-chip--up">{market}</span>;
+}
+
+function TemplateIntroSheet({ card, onClose }: { card: TemplateCard; onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="strategy-sheet" role="dialog" aria-modal="true" aria-label={card.title}>
+      <div className="strategy-sheet__panel">
+        <button type="button" className="strategy-sheet__close" aria-label={t('common.close', 'Close')} onClick={onClose}>
+          <X size={18} aria-hidden />
+        </button>
+        <p className="strategy-sheet__badge">
+          {t('strategy.intro', 'Strategy Intro')}
+          {card.hot > 0 && <span> HOT {card.hot}</span>}
+        </p>
+        <h2>{card.title}</h2>
+        <p>{card.subtitle || t('strategy.intro_hint', 'Configure parameters and run after creating')}</p>
+        <div className="strategy-sheet__tiles">
+          <div>
+            <small>{t('strategy.risk', 'Risk')}</small>
+            <strong>{card.risk || '-'}</strong>
+          </div>
+          <div>
+            <small>{t('strategy.supported_markets', 'Markets')}</small>
+            <strong>{card.supportedMarkets.length}</strong>
+          </div>
+          <div>
+            <small>{t('strategy.supported_exchanges', 'Exchanges')}</small>
+            <strong>{card.supportedExchanges.length}</strong>
+          </div>
+        </div>
+        <h3>{t('strategy.logic', 'Strategy Logic')}</h3>
+        <p>{card.subtitle || '—'}</p>
+        <h3>{t('strategy.supported_markets', 'Markets')}</h3>
+        <p>{card.supportedMarkets.length ? card.supportedMarkets.map((market) => <span key={market} className="strategy-chip">{market}</span>) : '-'}</p>
+        <h3>{t('strategy.supported_exchanges', 'Exchanges')}</h3>
+        <p>{card.supportedExchanges.length ? card.supportedExchanges.map((exchange) => <span key={exchange} className="strategy-chip">{exchange}</span>) : '-'}</p>
+        <div className="strategy-sheet__bar">
+          <p>{t('strategy.intro_page_hint', 'This is the intro page. Tap the button below to configure and create.')}</p>
+          <button type="button" onClick={onClose}>
+            {t('common.close', 'Close')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function EntryPausedSheet({ onClose }: { onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className="strategy-sheet" role="dialog" aria-modal="true" onClick={onClose}>
+      <div className="strategy-sheet__panel" onClick={(event) => event.stopPropagation()}>
+        <button type="button" className="strategy-sheet__close" aria-label={t('common.close', 'Close')} onClick={onClose}>
+          <X size={18} aria-hidden />
+        </button>
+        <p className="strategy-sheet__badge">{t('strategy.badge_entry_paused', 'Opening paused')}</p>
+        <h3>{t('strategy.entry_paused_what_title', 'What this means')}</h3>
+        <p>{t('strategy.entry_paused_what')}</p>
+        <h3>{t('strategy.entry_paused_why_title', 'Why')}</h3>
+        <p>{t('strategy.entry_paused_why_unknown')}</p>
+        <h3>{t('strategy.entry_paused_clear_title', 'How it clears')}</h3>
+        <p>{t('strategy.entry_paused_clear')}</p>
+        <button type="button" className="strategy-sheet__primary" onClick={onClose}>
+          {t('common.got_it', 'Got it')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The strategy tab: the exchange money with the strategies' profit, the templates and the user's strategies. */
 export function StrategyPage() {
-  return <PlaceholderScreen titleKey="strategy.title" defaultTitle="Strategy" />;
+  const { t, i18n } = useTranslation();
+  const navigate = useNavigate();
+  const [params, setParams] = useSearchParams();
+  const data = useStrategyScreenData();
+  const { templates, loading: templatesLoading } = useTemplates();
+  const [amountsShown, toggleAmounts] = useBalanceVisibility();
+  const [filters, setFilters] = useState<InstanceFilters>(noInstanceFilters);
+  const [entryPausedId, setEntryPausedId] = useState('');
+
+  const tab = params.get('tab') === 'martingale' || params.get('tab') === 'types' ? 'martingale' : 'running';
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the cards follow the UI language too
+  const cards = useMemo(() => templateCards(templates), [templates, i18n.language]);
+  const introCard = cards.find((card) => card.id === params.get('template_id'));
+  const totals = strategyTotals(data.cycles, data.fxRates, data.todayFrom);
+  const runningCount = data.instances.filter((instance) => instance.status === 'running').length;
+  const floating = totalFloatingPnl(data.instances, data.livePositions, data.livePrices, data.fxRates);
+  const closingOnly = data.credits !== null && data.credits <= 0;
+
+  const instanceId = params.get('instance_id');
+  if (instanceId) return <Navigate to={`/strategy/${encodeURIComponent(instanceId)}`} replace />;
+
+  const setQuery = (name: string, value: string) => {
+    const next = new URLSearchParams(params);
+    if (value === '') next.delete(name);
+    else next.set(name, value);
+    setParams(next);
+  };
+  const money = (value: number) => (amountsShown ? value : null);
+  const figure = (value: number) => (
+    <strong className={value >= 0 ? 'strategy-up' : 'strategy-down'}>{amountsShown ? signed(value) : hidden}</strong>
+  );
+
+  return (
+    <div className="strategy-page">
+      <h1>{t('strategy.title', 'Strategy')}</h1>
+      <section className="strategy-money">
+        <p className="strategy-money__label">
+          {t('strategy.position_value', 'Holdings Value (USDT)')}
+          <button type="button" aria-label={t('assets.toggle_balance', 'Show/hide balance')} onClick={toggleAmounts}>
+            {amountsShown ? <Eye size={14} aria-hidden /> : <EyeOff size={14} aria-hidden />}
+          </button>
+        </p>
+        <p className="strategy-money__value">{money(data.exchangeValue) === null ? hidden : `$${formatPrice(data.exchangeValue)}`}</p>
+        {data.valueSplit.hasFutures && (
+          <p className="strategy-money__split">
+            {t('strategy.wallet_spot', 'Spot')} ${amountsShown ? formatPrice(data.valueSplit.spot) : hidden} · {t('strategy.wallet_futures', 'Futures')} $
+            {amountsShown ? formatPrice(data.valueSplit.futures) : hidden}
+          </p>
+        )}
+        <div className="strategy-money__tiles">
+          <div>
+            <small>
+              {t('strategy.today_pnl', 'Today PnL')} <em>{t('strategy.pnl_realized_tag', 'Realized')}</em>
+            </small>
+            {figure(totals.todayRealized)}
+          </div>
+          <button type="button" onClick={() => void navigate('/assets?account=profit')}>
+            <small>{t('home.cumulative_pnl', 'Cumulative PnL')}</small>
+            {figure(totals.cumulativeRealized)}
+            <small>{t('strategy.view_profit_detail', 'Profit details')} ›</small>
+          </button>
+        </div>
+        {runningCount > 0 && (
+          <p className="strategy-money__floating">
+            {t('strategy.floating_pnl', 'Unrealized PnL')} <em>{t('strategy.pnl_unrealized_tag', 'Unrealized')}</em> {figure(floating)}
+          </p>
+        )}
+      </section>
+      <div className="strategy-tabs" role="tablist">
+        <button type="button" role="tab" aria-selected={tab === 'martingale'} onClick={() => setQuery('tab', 'martingale')}>
+          {t('strategy.bot_types', 'Strategy Bots')}
+        </button>
+        <button type="button" role="tab" aria-selected={tab === 'running'} onClick={() => setQuery('tab', 'running')}>
+          {t('strategy.running', 'Running')}
+        </button>
+      </div>
+      {tab === 'martingale' ? (
+        <section className="strategy-templates">
+          {cards.length === 0 ? (
+            <p className="strategy-templates__state">
+              {templatesLoading ? t('common.loading', 'Loading...') : t('strategy.no_templates', 'No strategy templates')}
+            </p>
+          ) : (
+            cards.map((card) => (
+              <div key={card.id} role="button" tabIndex={0} className="strategy-template" onClick={() => setQuery('template_id', card.id)}>
+                <Flame size={18} aria-hidden />
+                <div>
+                  <p className="strategy-template__title">
+                    {card.title}
+                    {card.hot > 0 && <span className="strategy-template__hot">HOT</span>}
+                  </p>
+                  <p className="strategy-template__subtitle">{card.subtitle || t('strategy.tap_detail', 'Tap for details')}</p>
+                  <p>
+                    {card.supportedMarkets.map((market) => (
+                      <MarketChip key={market} market={market} />
+                    ))}
+                  </p>
+                </div>
+              </div>
+            ))
+          )}
+        </section>
+      ) : (
+        <RunningInstancesList
+          instances={data.instances}
+          templates={templates}
+          instanceRealized={totals.instanceRealized}
+          runningCount={runningCount}
+          closingOnly={closingOnly}
+          loading={data.loading}
+          amountsShown={amountsShown}
+          filters={filters}
+          onFiltersChange={setFilters}
+          onEntryPaused={setEntryPausedId}
+        />
+      )}
+      {introCard && <TemplateIntroSheet card={introCard} onClose={() => setQuery('template_id', '')} />}
+      {entryPausedId !== '' && <EntryPausedSheet onClose={() => setEntryPausedId('')} />}
+    </div>
+  );
 }

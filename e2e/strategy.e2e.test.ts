@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { strategyInstancesPath } from '../local-service/routes/strategy';
+import { openApp, type AppSession } from './harness';
+
+let app: AppSession;
+
+async function openAt(pagePath: string): Promise<void> {
+  await app.storeSession();
+  await app.page.goto(app.url(pagePath));
+  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+const rowIds = () => app.page.locator('[data-instance-id]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-instance-id')));
+
+beforeEach(async () => {
+  app = await openApp();
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+describe('the strategy tab', () => {
+  it('lists the strategies in order with their statuses, the held group and realized totals', async () => {
+    await openAt('/strategy?tab=running');
+    await expect.poll(rowIds, { timeout: 20_000 }).toEqual(['1001', '1003', '1002', '1005']);
+    expect(await app.page.locator('.running-list__group').allTextContents()).toEqual(['Stopped · position kept']);
+    const running = app.page.locator('[data-instance-id="1001"]');
+    await expect.poll(() => running.locator('.instance-row__status').textContent()).toContain('RUNNING');
+    await expect.poll(() => app.page.locator('.strategy-money__value').textContent(), { timeout: 20_000 }).toBe('$1,842.35');
+    expect(await app.page.getByText('Running 1 / 4 total').count()).toBe(1);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('filters by exchange and resets', async () => {
+    await openAt('/strategy?tab=running');
+    await expect.poll(rowIds, { timeout: 20_000 }).toHaveLength(4);
+    await app.page.getByRole('combobox', { name: 'All exchanges' }).selectOption('binance');
+    await expect.poll(rowIds).toEqual(['1002', '1005']);
+    await app.page.getByRole('button', { name: 'Reset' }).click();
+    await expect.poll(rowIds).toHaveLength(4);
+  });
+
+  it('opens a strategy, and the perpetual row opens its trading screen with the way back', async () => {
+    await openAt('/strategy?tab=running');
+    await expect.poll(rowIds, { timeout: 20_000 }).toHaveLength(4);
+    await app.page.locator('[data-instance-id="1003"] .instance-row__trade').click();
+    await app.page.waitForURL(app.url('/trade?symbol=BTC-USDT-SWAP&from=%2Fstrategy%3Ftab%3Drunning'));
+    await openAt('/strategy?tab=running');
+    await app.page.locator('[data-instance-id="1002"] .instance-row__pair').click();
+    await app.page.waitForURL(app.url('/strategy/1002'));
+  });
+
+  it('replaces an instance_id address with the strategy, and lists the templates', async () => {
+    await openAt('/strategy?instance_id=1001');
+    await app.page.waitForURL(app.url('/strategy/1001'));
+    await openAt('/strategy?tab=types');
+    await expect.poll(() => app.page.locator('.strategy-template').count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    await app.page.locator('.strategy-template').first().click();
+    await expect.poll(() => new URL(app.page.url()).searchParams.get('template_id')).not.toBeNull();
+    await expect.poll(() => app.page.getByRole('dialog').count()).toBe(1);
+  });
+
+  it('paints the stored list while the service is held back, and polls only while a strategy runs', async () => {
+    await openAt('/strategy?tab=running');
+    await expect.poll(rowIds, { timeout: 20_000 }).toHaveLength(4);
+    app.service.switches.set({ method: 'GET', path: strategyInstancesPath, delayMs: 20_000 });
+    await app.page.reload();
+    await expect.poll(rowIds, { timeout: 5_000 }).toHaveLength(4);
+    app.service.switches.clear();
+    app.service.log.clear();
+    await app.page.reload();
+    await expect
+      .poll(() => app.requests().filter((entry) => entry.method === 'GET' && entry.path === strategyInstancesPath).length, { timeout: 25_000 })
+      .toBeGreaterThanOrEqual(2);
+  });
+});
