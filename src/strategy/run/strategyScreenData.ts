@@ -11,6 +11,7 @@ import {
 import { fetchCreditsBalance, listStrategyInstances, type StrategyInstance } from '../../api';
 import { isMockId, parseTimestampMs, quoteOf, strategyDisplayName, toUsdtValue } from '../../common';
 import { fetchLivePrices, readScreenCache, writeScreenCache, type LivePrices } from '../../market';
+import { isRecord } from '../../platform';
 import { tokenUserId } from '../../session';
 import type { StrategyTemplate } from '../create';
 
@@ -61,10 +62,6 @@ const emptySnapshot: StrategyScreenSnapshot = {
   livePrices: {},
   cycles: [],
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function listOr<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
