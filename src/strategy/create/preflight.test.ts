@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveEachTestByPath } from '../../api/testService';
 import { setMarketTransportForTests } from '../../market/marketHttp';
 import { resetContractSpecsForTests } from '../../market/bittimeFutures';
+import { loadEnglishTexts } from '../../common/testSupport';
 import { answer } from '../../platform/testBridge';
 import { englishTranslator } from '../rules/testTranslator';
 import { planSmartGrid } from './gridPlanner';
@@ -353,6 +354,21 @@ describe('runStrategyPreflight: bad input', () => {
     const result = await runStrategyPreflight(spotMartingale({ initial_amount: 4 }), failingLater);
     expect(result.checks).toHaveLength(1);
     expect(result.blocked).toBe(true);
+  });
+});
+
+describe('runStrategyPreflight: the app translator', () => {
+  it('speaks through the app translator, and fills in texts the loaded catalogs do not hold yet', async () => {
+    await loadEnglishTexts();
+    serveCheckedMarket(service, { mid: 100, futuresSpec: { ok: true, minNotional: 5, multiplier: 0.001 } });
+    const result = await runStrategyPreflight(grid({ market_type: 'PERPETUAL' }, { order_amount: 1, max_inventory: 1, range_pct: 0.02, grid_count: 2 }));
+    // The futures texts arrive with a feature catalog after start; until then the English default stands.
+    expect(result.checks.map((line) => line.text)).toEqual([
+      "No available futures margin detected: if futures isn't enabled or margin isn't transferred, orders will fail after start. Enable futures on the exchange and transfer USDT first.",
+      'Per order 98.00 USDT ≥ exchange minimum',
+      expect.stringMatching(/^No available USDT in Futures margin: this config needs ~50\.00 USDT\./),
+      'Grid step 2.00% > fee 0.12%',
+    ]);
   });
 });
 
