@@ -23,16 +23,25 @@ export function textBook(price: number, depth: number): { asks: [string, string]
   return { asks: book.asks.map(text), bids: book.bids.map(text) };
 }
 
-/** Bars of a pair, oldest first; null for an unknown interval code. */
+/** How far back a page of older bars still joins the newest ones. */
+const maxJoinedBars = 20_000;
+
+/**
+ * Bars of a pair, oldest first; null for an unknown interval code. A page ending earlier walks
+ * back from the present price, so it joins the newer bars without a jump.
+ */
 export function barsOf(reading: PairReading, interval: string | undefined, count: number, endTime?: number): Bar[] | null {
   const length = barLengthOf(interval);
   if (length === null) return null;
   const now = Date.now();
   const end = endTime !== undefined && endTime < now ? endTime : now;
-  const bars = Math.max(1, Math.min(count, 1500));
+  const size = Math.max(1, Math.min(count, 1500));
   const shape = length === 3_600_000 ? hourlyShapes[reading.symbol.base] : undefined;
-  if (shape) return shapedHourlyBars(reading.quote.last, bars, end, now, shape);
-  return barsEndingAt(reading.quote.last, length, bars, end, `${reading.symbol.base}${reading.symbol.quote}:${interval}`);
+  if (shape) return shapedHourlyBars(reading.quote.last, size, end, now, shape);
+  const seed = `${reading.symbol.base}${reading.symbol.quote}:${interval}`;
+  const newer = Math.floor(now / length) - Math.floor(end / length);
+  if (newer > 0 && newer + size <= maxJoinedBars) return barsEndingAt(reading.quote.last, length, newer + size, now, seed).slice(0, size);
+  return barsEndingAt(reading.quote.last, length, size, end, seed);
 }
 
 export function limitOf(value: string | undefined, fallback: number): number {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createPriceModel } from '../market/priceModel';
 import { startLocalService, type LocalService } from '../server';
 import { bittimeMarketRoutes } from './marketBittime';
@@ -66,6 +66,19 @@ describe('the stand-in exchanges', () => {
     expect(closes.at(-1)! / closes[0] - 1).toBeCloseTo(drift, 3);
     // A wavy path, not a straight line: the market moves both ways on its way.
     expect(closes.some((close, index) => index > 0 && close < closes[index - 1])).toBe(true);
+  });
+
+  it('pages Binance candles by end time so that a page joins the newer bars', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 5, 1, 12, 30) });
+    try {
+      const path = '/binance-api/api/v3/klines?symbol=BTCUSDT&interval=15m';
+      const whole = (await get(`${path}&limit=400`)) as unknown as Array<[number, string, string, string, string]>;
+      const page = (await get(`${path}&limit=200&endTime=${whole[200][0] - 1}`)) as unknown as typeof whole;
+      expect(page).toEqual(whole.slice(0, 200));
+      expect(page.at(-1)![4]).toBe(whole[199][4]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('holds a few hundred symbols whose prices move between reads', async () => {

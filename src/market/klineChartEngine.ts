@@ -180,7 +180,8 @@ export class KlineChartEngine {
   private readonly step = (now: number): void => {
     this.frame = null;
     const moving = stepView(this.view, this.bars.length, now);
-    this.checkHistory(now);
+    // A held crosshair keeps the view still: no paging under it.
+    if (!this.view.crosshair?.active) this.checkHistory(now);
     const context = this.canvas.getContext('2d');
     if (context) drawChart(context, this.bars, this.view, this.colors);
     if (moving) this.frame = requestAnimationFrame(this.step);
