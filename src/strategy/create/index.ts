@@ -123,3 +123,7 @@ export {
   type PreflightResult,
 } from './preflight';
 export { checkGridResume, type GridResumeCheck } from './gridResume';
+export { CreateStrategyDialog, type CreateStrategyDialogProps } from './CreateStrategyDialog';
+export type { CreateOutcome } from './createSubmit';
+export type { GridShrinkOffer, MartingaleShrinkOffer } from './createDialogRules';
+export { buildOccupancyMaps, type InstanceRef, type OccupancyMaps, type OccupierRef, type RunningOccupier } from './occupancyMaps';

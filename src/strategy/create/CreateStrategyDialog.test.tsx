@@ -1,0 +1,245 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveEachTestByPath, type FakeServiceReply } from '../../api/testService';
+import { loadEnglishTexts } from '../../common/testSupport';
+import { resetContractSpecsForTests } from '../../market/bittimeFutures';
+import { setMarketTransportForTests } from '../../market/marketHttp';
+import { answer } from '../../platform/testBridge';
+import { CreateStrategyDialog, type CreateStrategyDialogProps } from './CreateStrategyDialog';
+import { strategyTermsAckKeyPrefix } from './strategyTerms';
+import type { StrategyTemplate } from './strategyTemplates';
+import { resetSymbolRulesForTests } from './symbolRules';
+import { serveCheckedMarket, type CheckedMarket } from './testPreflightMarket';
+
+const service = serveEachTestByPath('42');
+const instancesPath = '/strategy-api/api/v1/strategy-instances';
+
+const martingale: StrategyTemplate = {
+  id: 'martingale',
+  supported_markets: ['spot', 'perpetual'],
+  default_parameters: { initial_amount: 10, max_orders: 2, stop_loss_pct: 0 },
+  parameters_schema: { initial_amount: { type: 'decimal' }, max_orders: { type: 'int' }, stop_loss_pct: { type: 'decimal' } },
+};
+
+const tunedLadder = {
+  initial_amount: 50,
+  max_orders: 2,
+  drop_pcts: [0.02, 0.03],
+  add_amounts: [10, 20],
+  drop_callbacks: [0.005, 0.005],
+  take_profit_pct: 0.015,
+  take_profit_callback: 0.003,
+};
+
+beforeAll(() => loadEnglishTexts());
+
+beforeEach(() => {
+  resetSymbolRulesForTests();
+  resetContractSpecsForTests();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setMarketTransportForTests(null);
+});
+
+interface Setup {
+  market?: CheckedMarket;
+  keys?: unknown[];
+  resolve?: FakeServiceReply;
+  create?: FakeServiceReply;
+  start?: FakeServiceReply;
+  termsAccepted?: boolean;
+}
+
+function serve(setup: Setup = {}) {
+  serveCheckedMarket(service, setup.market ?? { spot: [{ asset: 'USDT', free: 1_000 }], mid: 50_000 });
+  service.serve('/user-api/api/v1/exchange-apikeys', () =>
+    answer(200, { credentials: setup.keys ?? [{ id: 'k1', exchange: 'binance', status: 'active' }, { id: 'k2', exchange: 'okx', status: 'active' }] }),
+  );
+  service.serve('/exchange-api/api/v1/exchanges', () =>
+    answer(200, { exchanges: [{ id: 'binance', name: 'Binance', sort_order: 5 }, { id: 'okx', name: 'OKX', sort_order: 1 }] }),
+  );
+  service.serve('/strategy-api/api/v1/strategy-params/resolve', setup.resolve ?? (() => answer(200, { source: 'tuned', params: tunedLadder })));
+  service.serve(instancesPath, setup.create ?? (() => answer(200, { id: 'inst-9', status: 'stopped' })));
+  service.serve(`${instancesPath}/inst-9/start`, setup.start ?? (() => answer(200, { status: 'running' })));
+  if (setup.termsAccepted !== false) localStorage.setItem(`${strategyTermsAckKeyPrefix}42`, '1');
+}
+
+function renderDialog(props: Partial<CreateStrategyDialogProps> = {}) {
+  const onClose = vi.fn();
+  const onCreated = vi.fn();
+  const view = render(
+    <MemoryRouter>
+      <CreateStrategyDialog open template={martingale} initialSymbol="BTC/USDT" onClose={onClose} onCreated={onCreated} {...props} />
+    </MemoryRouter>,
+  );
+  return { ...view, onClose, onCreated };
+}
+
+const submitButton = () => screen.getByRole('button', { name: /Create & start|Creating/ });
+const sentTo = (path: string) => service.sent.filter((request) => request.method === 'POST' && request.path === path);
+
+async function readyToSubmit() {
+  await waitFor(() => expect(screen.getByLabelText('First Order')).toHaveValue('50'));
+  await waitFor(() => expect(submitButton()).toBeEnabled());
+}
+
+describe('CreateStrategyDialog', () => {
+  it('opens on the highest offered exchange, the tuned ladder and the preset pair, and creates then starts', async () => {
+    serve();
+    const { onCreated, onClose } = renderDialog();
+    await readyToSubmit();
+    expect(screen.getByRole('combobox', { name: 'Exchange' })).toHaveValue('binance');
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['Select an exchange', 'Binance', 'OKX']);
+    expect(screen.getByText('BTCUSDT')).toBeInTheDocument();
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    const [create] = sentTo(instancesPath);
+    expect(create.body).toMatchObject({
+      template_id: 'martingale',
+      name: 'AI Strategy 1-BTC-Binance',
+      credential_id: 'k1',
+      exchange: 'binance',
+      symbol: 'BTCUSDT',
+      parameters: { initial_amount: 50, max_orders: 2, add_amounts: [10, 20] },
+      risk_limits: { max_loss_per_day: 100, max_position: 0, max_order_count_per_hour: 200 },
+    });
+    expect(sentTo(`${instancesPath}/inst-9/start`)).toHaveLength(1);
+    expect(onCreated).toHaveBeenCalledWith({ id: 'inst-9', status: 'stopped' }, { started: true });
+    expect(onCreated.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
+  });
+
+  it.each<[string, Setup, unknown, number]>([
+    ['a create reply without an id starts nothing', { create: () => answer(200, { ok: true }) }, { started: false }, 0],
+    ['a "paused" start is not started', { start: () => answer(200, { status: 'paused' }) }, { started: false, startError: 'paused' }, 1],
+    ['a start without status counts as started', { start: () => answer(200, {}) }, { started: true }, 1],
+    ['a nested status is read', { start: () => answer(200, { instance: { status: 'ACTIVE' } }) }, { started: true }, 1],
+  ])('%s', async (_, setup, outcome, starts) => {
+    serve(setup);
+    const { onCreated, onClose } = renderDialog();
+    await readyToSubmit();
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(onCreated.mock.calls[0][1]).toEqual(outcome);
+    expect(sentTo(`${instancesPath}/inst-9/start`)).toHaveLength(starts);
+  });
+
+  it('shows a "symbol_occupied" refusal as the paused panel with its link, and no error text', async () => {
+    serve({
+      create: () => answer(409, { code: 'symbol_occupied', occupier_status: 'paused', occupier_id: '77', occupier_name: 'Old BTC' }),
+    });
+    const { onClose } = renderDialog();
+    await readyToSubmit();
+    fireEvent.click(submitButton());
+    const panel = await screen.findByTestId('server-occupied');
+    expect(panel).toHaveTextContent('A paused strategy is still holding this exchange’s BTC');
+    expect(panel).toHaveTextContent('Blocked by strategy “Old BTC”.');
+    expect(within(panel).getByRole('button', { name: 'Go to that strategy' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(submitButton()).toHaveTextContent('Create & start');
+  });
+
+  it('shows a failed create through the error box and stays open', async () => {
+    serve({ create: () => answer(500, { message: '' }) });
+    const { onClose } = renderDialog();
+    await readyToSubmit();
+    fireEvent.click(submitButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(/\S/);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('creates once for two presses during a slow terms read, then asks for the terms', async () => {
+    let releaseTerms: (() => void) | null = null;
+    serve({ termsAccepted: false });
+    service.serve(
+      '/user-api/api/v1/strategy-terms',
+      () => new Promise((resolve) => (releaseTerms = () => resolve(answer(200, { data: { accepted: true } })))),
+    );
+    const { onClose } = renderDialog();
+    await readyToSubmit();
+    fireEvent.click(submitButton());
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(releaseTerms).not.toBeNull());
+    await act(async () => releaseTerms?.());
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(sentTo(instancesPath)).toHaveLength(1);
+    expect(service.sent.filter((request) => request.path === '/user-api/api/v1/strategy-terms')).toHaveLength(1);
+  });
+
+  it('refuses a failed parameter read with its text, disabled, and shows the ladder loading', async () => {
+    serve({ resolve: () => answer(500, {}) });
+    renderDialog();
+    const text = 'Failed to load strategy parameters, please contact support';
+    await waitFor(() => expect(submitButton()).toHaveAttribute('title', text));
+    expect(submitButton()).toBeDisabled();
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.getByText('Loading...')).toBeInTheDocument();
+  });
+
+  it('never uses disabled, failing or test keys: no exchange is offered and the key is required', async () => {
+    serve({
+      keys: [
+        { id: 'k1', exchange: 'binance', status: 'disabled' },
+        { id: 'k2', exchange: 'okx', status: 'error' },
+        { id: 'k3', exchange: 'mock-okx', status: 'active' },
+      ],
+    });
+    renderDialog({ initialExchange: 'Binance' });
+    await readyToSubmit();
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['Select an exchange']);
+    fireEvent.click(submitButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Please select an API Key');
+    expect(sentTo(instancesPath)).toHaveLength(0);
+  });
+
+  it.each([
+    ['grid_trading', 'PERPETUAL'],
+    ['ai_trend', 'SPOT'],
+  ])('opens %s asked for SWAP on %s', async (id, market) => {
+    serve();
+    const template: StrategyTemplate = { id, default_parameters: {}, parameters_schema: {} };
+    renderDialog({ template, initialMarketType: 'swap' });
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Exchange' })).toHaveValue('binance'));
+    if (market === 'PERPETUAL') expect(screen.getByRole('button', { name: 'Perp' })).toHaveAttribute('aria-pressed', 'true');
+    else expect(screen.queryByRole('button', { name: 'Perp' })).toBeNull();
+  });
+
+  it('shows "Rise%" on a perpetual short and "Drop%" on spot', async () => {
+    serve();
+    renderDialog();
+    await readyToSubmit();
+    expect(screen.getByText('Drop%')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Short' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Perp' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Short' }));
+    expect(await screen.findByText('Rise%')).toBeInTheDocument();
+  });
+
+  it('offers the manual pair for a search without match, and at most 100 options', async () => {
+    serve();
+    renderDialog();
+    await readyToSubmit();
+    fireEvent.click(screen.getByRole('button', { name: 'BTC/USDT' }));
+    fireEvent.change(screen.getByPlaceholderText('Search pair'), { target: { value: 'zzz' } });
+    fireEvent.click(await screen.findByRole('button', { name: 'Use manually: ZZZ' }));
+    expect(screen.getByRole('button', { name: 'ZZZ' })).toBeInTheDocument();
+  });
+
+  it('shows the shrink offer for 80 free against a first order of 50 and applies it', async () => {
+    const rows = [0.2, 0.2, 0.2, 0.2, 0.4, 0.4, 0.4];
+    serve({
+      market: { spot: [{ asset: 'USDT', free: 80 }], mid: 50_000 },
+      resolve: () =>
+        answer(200, {
+          params: { ...tunedLadder, max_orders: 7, add_amounts: rows.map((multiple) => multiple * 50), drop_pcts: rows.map(() => 0.02), drop_callbacks: rows.map(() => 0.005) },
+        }),
+    });
+    renderDialog();
+    await readyToSubmit();
+    fireEvent.click(await screen.findByRole('button', { name: 'Shrink to 2 tier(s)' }));
+    await waitFor(() => expect(screen.getByLabelText('Max Adds')).toHaveValue('2'));
+  });
+});

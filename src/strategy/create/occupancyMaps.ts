@@ -1,0 +1,50 @@
+import { instanceDisplayName, type NamedInstance, type NamedTemplate } from '../../accounts';
+import { pairMarketKey } from '../../market';
+import { instanceSlotKey, instanceStopPhase, isSymbolOccupyingStatus } from '../rules';
+
+export interface InstanceRef {
+  id: string;
+  name: string;
+}
+
+export interface OccupierRef extends InstanceRef {
+  symbol: string;
+}
+
+export interface RunningOccupier extends OccupierRef {
+  status: string;
+}
+
+/** Who holds which coin or pair of the user's account, as the creation dialog refuses them. */
+export interface OccupancyMaps {
+  runningBySymbol: Record<string, RunningOccupier>;
+  existingBySymbol: Record<string, InstanceRef>;
+  heldOccupiers: Record<string, OccupierRef>;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function marketTypeOf(instance: Record<string, unknown>): unknown {
+  return instance.market_type ?? instance.marketType;
+}
+
+/** The three occupancy maps of a list of instances; the first instance per key wins. */
+export function buildOccupancyMaps(instances: readonly Record<string, unknown>[], templates?: readonly NamedTemplate[] | null): OccupancyMaps {
+  const maps: OccupancyMaps = { runningBySymbol: {}, existingBySymbol: {}, heldOccupiers: {} };
+  for (const instance of instances) {
+    const ref = { id: textOf(instance.id), name: instanceDisplayName(instance as NamedInstance, templates) };
+    const symbol = textOf(instance.symbol);
+    const slot = instanceSlotKey(instance.exchange, symbol, marketTypeOf(instance));
+    const pair = pairMarketKey(textOf(instance.exchange), symbol, textOf(marketTypeOf(instance)));
+    if (isSymbolOccupyingStatus(instance.status) && !Object.hasOwn(maps.runningBySymbol, slot)) {
+      maps.runningBySymbol[slot] = { ...ref, symbol, status: textOf(instance.status) };
+    }
+    if (pair !== '' && !Object.hasOwn(maps.existingBySymbol, pair)) maps.existingBySymbol[pair] = ref;
+    if (instanceStopPhase(instance.status) === 'stopped_holding' && !Object.hasOwn(maps.heldOccupiers, slot)) {
+      maps.heldOccupiers[slot] = { ...ref, symbol };
+    }
+  }
+  return maps;
+}

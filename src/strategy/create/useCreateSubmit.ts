@@ -1,0 +1,76 @@
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { errorMessageText } from '../../servertext';
+import { classifySymbolOccupied } from '../rules';
+import { createAndStart, planSubmit, type CreateOutcome } from './createSubmit';
+import type { InstanceRef } from './occupancyMaps';
+import { hasAcceptedStrategyTerms } from './strategyTerms';
+import type { CreateDialogState } from './useCreateDialog';
+
+export interface ServerOccupied {
+  status: string;
+  occupier: InstanceRef | null;
+}
+
+/** The dialog's submit: refusals, terms, create and start; one at a time, however often it is pressed. */
+export function useCreateSubmit(state: CreateDialogState, onCreated: ((reply: unknown, outcome: CreateOutcome) => void) | undefined, onClose: () => void) {
+  const { t, i18n } = useTranslation();
+  const [submitting, setSubmitting] = useState(false);
+  const [termsOpen, setTermsOpen] = useState(false);
+  const [serverFinding, setServerFinding] = useState<{ key: string; value: ServerOccupied | null }>({ key: '', value: null });
+  const running = useRef(false);
+  const { submitInput, setErrorText, exchangeId, symbolText, marketType } = state;
+
+  // A refusal naming a coin must not outlive the choice it was about.
+  const choiceKey = `${exchangeId}|${symbolText}|${marketType}`;
+  const serverOccupied = serverFinding.key === choiceKey ? serverFinding.value : null;
+  const setServerOccupied = useCallback((value: ServerOccupied | null) => setServerFinding({ key: choiceKey, value }), [choiceKey]);
+
+  const submit = useCallback(async () => {
+    if (running.current || !submitInput) return;
+    running.current = true;
+    try {
+      if (!(await hasAcceptedStrategyTerms())) {
+        setTermsOpen(true);
+        return;
+      }
+      const plan = planSubmit(submitInput, t);
+      if ('nothing' in plan) return;
+      if ('refusal' in plan) {
+        setErrorText(plan.refusal);
+        return;
+      }
+      setSubmitting(true);
+      setErrorText('');
+      try {
+        const { reply, outcome } = await createAndStart(plan.request, i18n.language);
+        onCreated?.(reply, outcome);
+        onClose();
+      } catch (error) {
+        const occupied = classifySymbolOccupied(error);
+        if (occupied.isOccupied) {
+          setServerOccupied({
+            status: occupied.occupierStatus || 'running',
+            occupier: occupied.occupierId ? { id: occupied.occupierId, name: occupied.occupierName } : null,
+          });
+          setErrorText('');
+        } else {
+          setServerOccupied(null);
+          setErrorText(errorMessageText(error, i18n.language, t('create.err_create_failed', { defaultValue: 'Create failed' })));
+        }
+      } finally {
+        setSubmitting(false);
+      }
+    } finally {
+      running.current = false;
+    }
+  }, [submitInput, t, i18n.language, setErrorText, onCreated, onClose, setServerOccupied]);
+
+  const closeTerms = useCallback(() => setTermsOpen(false), []);
+  const acceptTerms = useCallback(() => {
+    setTermsOpen(false);
+    void submit();
+  }, [submit]);
+
+  return { submitting, termsOpen, serverOccupied, submit, closeTerms, acceptTerms };
+}
