@@ -127,3 +127,4 @@ export { CreateStrategyDialog, type CreateStrategyDialogProps } from './CreateSt
 export type { CreateOutcome } from './createSubmit';
 export type { GridShrinkOffer, MartingaleShrinkOffer } from './createDialogRules';
 export { buildOccupancyMaps, type InstanceRef, type OccupancyMaps, type OccupierRef, type RunningOccupier } from './occupancyMaps';
+export { CreateStrategyEntry, entryPresetSymbol, templatesForMarket, type CreateEntryVariant, type CreateStrategyEntryProps } from './CreateStrategyEntry';
