@@ -63,13 +63,14 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
 
     // Service calls arrive under "/" and, from pages under "/dalvor/", may carry that base too.
     const servicePath = appRelativePath(url.pathname);
+    const match = matchRoute(routes, method, servicePath);
+    // Controls that act on a route family's state are routes of that family; they skip the log and switches.
     if (servicePath.startsWith(controlPrefix)) {
       const request: ServiceRequest = { method, path: servicePath, query: queryOf(url), headers: headersOf(req), body: await readBody(req) };
-      sendReply(res, handleControl(request, { log, switches, sockets }));
+      sendReply(res, match ? await match.route.handle({ ...request, params: match.params, origins }) : handleControl(request, { log, switches, sockets }));
       return;
     }
 
-    const match = matchRoute(routes, method, servicePath);
     if (!match && !isServicePath(servicePath)) {
       if (method === 'GET' || method === 'HEAD') await serveApp(req, res, distDir, url);
       else sendReply(res, { status: 405, body: { error: 'method not allowed' } });

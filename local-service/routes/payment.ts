@@ -50,7 +50,8 @@ export interface PaymentState {
   desk: CreditDesk;
 }
 
-function accountOf(book: CreditsBook, userId: string): CreditsAccount {
+/** A user's credits account; one the service has not seen starts empty. */
+export function accountOf(book: CreditsBook, userId: string): CreditsAccount {
   let account = book.get(userId);
   if (!account) {
     account = { balance: 0, ledger: [] };

@@ -1,11 +1,11 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useBalanceVisibility } from '../market';
 import { CreditsBalanceCard, CreditsBanner, CreditsHistoryList } from '../usercentre';
-import { CryptoDepositStandInSheet } from './CryptoDepositStandInSheet';
 import { useFundingCredits } from './useFundingCredits';
 
 // The top-up sheets are modules of their own, fetched the first time the tab draws them.
 const TopUpMethodSheet = lazy(() => import('../usercentre/TopUpMethodSheet').then((module) => ({ default: module.TopUpMethodSheet })));
+const CryptoDepositScreen = lazy(() => import('../usercentre/CryptoDepositScreen').then((module) => ({ default: module.CryptoDepositScreen })));
 const LocalPayCheckoutScreen = lazy(() =>
   import('../usercentre/LocalPayCheckoutScreen').then((module) => ({ default: module.LocalPayCheckoutScreen })),
 );
@@ -61,7 +61,9 @@ export function FundingCreditsPart() {
       <Suspense fallback={null}>
         <LocalPayCheckoutScreen open={sheet === 'localPay'} onClose={close} onCredited={credits.reload} onCrypto={openCrypto} />
       </Suspense>
-      <CryptoDepositStandInSheet open={sheet === 'crypto'} onClose={close} />
+      <Suspense fallback={null}>
+        <CryptoDepositScreen open={sheet === 'crypto'} onClose={close} onSubmitted={credits.reload} />
+      </Suspense>
     </>
   );
 }

@@ -44,6 +44,17 @@ export {
   type RecentOrdersVisibility,
 } from './creditOrders';
 export { checkoutUrlsStorageKey, isHttpsUrl, openExternalUrl, rememberCheckoutUrl, storedCheckoutUrl } from './checkoutUrls';
+export {
+  buildWalletTransferUri,
+  depositNetworks,
+  fetchDepositAddress,
+  fetchDepositTransactions,
+  minimumDepositUsdt,
+  normalizeDepositChain,
+  type DepositAddress,
+  type DepositNetwork,
+  type DepositTransaction,
+} from './cryptoDeposit';
 export { CreditsSheetFrame, type CreditsSheetFrameProps } from './CreditsSheetFrame';
 export {
   createLocalPayCheckout,
