@@ -42,6 +42,37 @@ export const demoNotices: readonly DemoNotice[] = [
     },
   },
   {
+    id: 9,
+    type: 'system',
+    published_at: '2024-05-16T06:00:00Z',
+    image_url: 'https://static.kavrel.example/notices/credits-week.png',
+    link_url: 'https://kavrel.example/blog/credits-week',
+    texts: {
+      en: {
+        title: 'Credits week: 10% more on every pack',
+        body: 'From 16 to 23 May every credit pack carries **10%** extra credits. [Read the terms](https://kavrel.example/terms/credits-week).',
+        marquee: '',
+      },
+      zh: { title: '点数周：每个点数包多送 10%', body: '5 月 16 日至 23 日，每个点数包额外赠送 **10%** 点数。', marquee: '' },
+      ja: { title: 'クレジット週間：全パック10%増量', body: '5月16日から23日まで、すべてのクレジットパックに **10%** を上乗せします。', marquee: '' },
+    },
+  },
+  {
+    id: 10,
+    type: 'system',
+    published_at: '2024-05-12T09:15:00Z',
+    image_url: '/notices/support.png',
+    link_url: 'mailto:support@kavrel.example',
+    texts: {
+      en: {
+        title: 'New support address',
+        body: 'Write to us at <b>support@kavrel.example</b> <script>alert(1)</script>; replies within one working day.',
+        marquee: '',
+      },
+      id: { title: 'Alamat dukungan baru', body: 'Kirim email ke <b>support@kavrel.example</b>; balasan dalam satu hari kerja.', marquee: '' },
+    },
+  },
+  {
     id: 12,
     type: 'activity',
     published_at: '2024-05-10T00:00:00Z',

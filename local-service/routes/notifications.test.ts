@@ -28,7 +28,7 @@ describe('notices', () => {
   ])('lists system notices without a session, in %s: %s', async (lang, title) => {
     const answer = await call(service, 'GET', `${notificationBasePath}/list?type=system&lang=${lang}`);
     const { data } = answer.body as { data: { list: Array<{ id: number; title: string }> } };
-    expect(data.list.map((notice) => notice.id)).toEqual([7, 8]);
+    expect(data.list.map((notice) => notice.id)).toEqual([7, 8, 9, 10]);
     expect(data.list[0].title).toBe(title);
   });
 

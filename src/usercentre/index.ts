@@ -69,3 +69,4 @@ export {
   type CreditTier,
   type CreditTierTable,
 } from '../api';
+export { messageDetailBackTarget, type BackTarget } from './noticeRoutes';
