@@ -225,11 +225,14 @@ export { ${exports.join(', ')} };`;
     await app.storeSession();
     await openAt('/messages');
     await app.page.getByRole('heading', { name: 'Something went wrong' }).waitFor();
+    // A screen with shared chunks is also fetched by its preload hint, so count what the retry adds.
+    const fetchesWhenFailed = fetches;
+    expect(fetchesWhenFailed).toBeGreaterThan(0);
     blocked = false;
     await splashGone();
     await app.page.getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => app.page.getByRole('heading', { name: 'Something went wrong' }).count()).toBe(0);
-    expect(fetches).toBe(2);
+    expect(fetches).toBe(fetchesWhenFailed + 1);
     expect((await app.page.textContent('main'))?.trim()).not.toBe('');
   });
 });
