@@ -83,3 +83,15 @@ describe('device tokens', () => {
     expect((await call(service, 'POST', `${notificationBasePath}/device-token/register`, { token, body })).status).toBe(status);
   });
 });
+
+describe('preference records', () => {
+  it('lists the event types, leaves push_enabled out until saved, and gives back what was saved', async () => {
+    const first = await call(service, 'GET', `${notificationBasePath}/push-prefs/get`, { token });
+    const { data } = first.body as { data: Record<string, unknown> & { events: Array<{ event_type: string; label_zh?: string }> } };
+    expect(data).not.toHaveProperty('push_enabled');
+    expect(data.events.slice(-2)).toEqual([{ event_type: 'grid_rebalanced', label_zh: '网格已重新平衡' }, { event_type: 'account_review' }]);
+    await call(service, 'POST', `${notificationBasePath}/email-prefs/save`, { token, body: { language: 'ja', unsubscribed_events: ['open', 'add'] } });
+    const email = await call(service, 'GET', `${notificationBasePath}/email-prefs/get`, { token });
+    expect(email.body).toMatchObject({ code: 0, data: { language: 'ja', unsubscribed_events: ['open', 'add'] } });
+  });
+});

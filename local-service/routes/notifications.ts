@@ -6,10 +6,30 @@ import { bearerUserId, unauthorized } from './bearer';
 export const notificationBasePath = '/notification-api/api/v1/notification';
 
 const pushOutcomes = ['permission_denied', 'unsupported', 'registration_error', 'upload_error'];
+const namedEventTypes = [
+  'auto_stopped',
+  'auto_paused',
+  'fund_error',
+  'insufficient_credits',
+  'credits_negative',
+  'credits_only_close',
+  'admin_action',
+  'open',
+  'add',
+  'tp_done',
+  'sl_done',
+  'daily_digest',
+  'automation_circuit_break',
+  'steward_managed_pause',
+  'steward_managed_resume',
+  'steward_managed_resume_flat',
+  'steward_managed_handback',
+];
+/** The configurable event types; the last two are named by no app catalog, one with a Chinese label and one bare. */
 const demoEvents = [
-  { event_type: 'strategy_auto_paused', label_zh: '策略自动暂停' },
-  { event_type: 'strategy_auto_stopped', label_zh: '策略自动停止' },
-  { event_type: 'take_profit', label_zh: '止盈' },
+  ...namedEventTypes.map((event_type) => ({ event_type })),
+  { event_type: 'grid_rebalanced', label_zh: '网格已重新平衡' },
+  { event_type: 'account_review' },
 ];
 
 export interface DeviceRegistration {
@@ -100,7 +120,8 @@ export function notificationRoutes(state: NotificationState = createNotification
       method: 'GET',
       path: `${notificationBasePath}/push-prefs/get`,
       handle: signedIn((_body, userId) =>
-        ok({ push_enabled: true, muted_events: [], language: 'en', ...state.pushPrefs.get(userId), events: demoEvents }),
+        // An account that never saved has no `push_enabled`, which counts as on.
+        ok({ muted_events: [], language: 'en', ...state.pushPrefs.get(userId), events: demoEvents }),
       ),
     },
     {

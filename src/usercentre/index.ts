@@ -70,3 +70,4 @@ export {
   type CreditTierTable,
 } from '../api';
 export { messageDetailBackTarget, type BackTarget } from './noticeRoutes';
+export { languageNames, noticeLanguageOf, noticeLanguageOptions, type NoticeLanguage } from './noticeLanguages';
