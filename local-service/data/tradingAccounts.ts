@@ -1,5 +1,6 @@
 /** What the trading, position and wallet services read of the demo user's exchange accounts. */
 import { demoAccount } from './demoAccount';
+import { demoManualOrders } from './manualOrders';
 
 // Coherent with the demo instances: 1001 (martingale, BTCUSDT on bittime), 1002 (grid, ETHUSDT on
 // binance), 1003 (futures martingale, BTC-USDT-SWAP on okx, short), 1004 on a mock exchange.
@@ -25,6 +26,8 @@ export interface TradingAccounts {
   minNotional: Record<string, number>;
   positions: Array<Record<string, unknown>>;
   filledOrders: Array<Record<string, unknown>>;
+  /** Orders placed by hand and by strategies, newest first, as the customer order list holds them. */
+  manualOrders: Array<Record<string, unknown>>;
   /** The service's own wallet (credits deposits), as its balances reply holds it. */
   serviceWallet: Record<string, unknown>;
 }
@@ -131,6 +134,7 @@ export function createTradingAccounts(userId: string = demoAccount.userId, now: 
     minNotional: { bittime: 5, binance: 5, okx: 1, huobi: 5 },
     positions: demoPositions(userId, now),
     filledOrders: demoOrders(now),
+    manualOrders: demoManualOrders(now),
     serviceWallet: {
       total_usdt: '25.5',
       balances: [

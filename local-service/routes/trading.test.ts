@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../data/demoAccount';
 import { createSessionRegistry, type SessionRegistry } from '../data/sessions';
 import { startLocalService, type LocalService } from '../server';
-import { positionsPath, tradingBasePath, tradingRoutes, walletBalancesPath } from './trading';
+import { manualOrdersPath, positionsPath, tradingBasePath, tradingRoutes, walletBalancesPath } from './trading';
 import { call } from './testClient';
 
 let service: LocalService;
@@ -97,5 +97,30 @@ describe('trading reads of the demo user', () => {
       expect(compact.body, `${exchange} ${symbol}`).toMatchObject({ ok: true, multiplier });
     }
     expect((await call(service, 'GET', `${tradingBasePath}/futures-spec?exchange=okx&symbol=ETHUSDT`, { token })).body).toMatchObject({ ok: false });
+  });
+});
+
+describe('the customer order list and order cancel', () => {
+  const listIds = async (sessionToken = token) => {
+    const { body } = await call(service, 'GET', `${manualOrdersPath}?page=1&page_size=20`, { token: sessionToken });
+    const list = (body as { data: { list: Array<Record<string, unknown>> } }).data.list;
+    return list.map((order) => `${String(order.order_id ?? order.orderId ?? order.id)}:${String(order.status)}`);
+  };
+
+  it('lists the demo orders of mixed statuses and none for another user', async () => {
+    expect(await listIds()).toEqual(expect.arrayContaining(['mo-2001:NEW', 'mo-2002:PARTIALLY_FILLED', 'mo-2003:OPEN', 'mo-1990:FILLED']));
+    const other = sessions.open({ userId: '20002', email: 'other@kavrel.app' }).token;
+    expect(await listIds(other)).toEqual([]);
+    expect((await call(service, 'GET', manualOrdersPath)).status).toBe(401);
+  });
+
+  it('cancels an open order by its encoded id, and refuses a finished one, a wrong body or an unknown id', async () => {
+    const cancel = (id: string, body: unknown) => call(service, 'DELETE', `${tradingBasePath}/orders/${encodeURIComponent(id)}`, { token, body });
+    expect(await cancel('mo-2001', { order_id: 'mo-2001' })).toEqual({ status: 200, body: { order_id: 'mo-2001', status: 'CANCELED' } });
+    expect(await listIds()).toContain('mo-2001:CANCELED');
+    expect((await cancel('mo-1990', { order_id: 'mo-1990' })).body).toMatchObject({ status: 'REJECTED' });
+    expect((await cancel('mo-2004', { order_id: 'mo-2001' })).status).toBe(400);
+    expect((await cancel('no such/order', { order_id: 'no such/order' })).status).toBe(404);
+    expect(await listIds()).toContain('mo-2004:NEW');
   });
 });

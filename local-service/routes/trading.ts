@@ -6,6 +6,8 @@ import { bearerUserId, foreignUser, signedIn, unauthorized } from './bearer';
 export const tradingBasePath = '/trading-api/api/v1/trading';
 export const positionsPath = '/position-api/api/v1/positions';
 export const walletBalancesPath = '/wallet-api/api/v1/wallet/balances';
+/** Orders placed by hand, and the list of the user's orders of every origin. */
+export const manualOrdersPath = '/customer/api/v1/trading/orders';
 
 const perpetualMarkets: readonly string[] = ['PERPETUAL', 'FUTURES', 'SWAP'];
 
@@ -23,6 +25,7 @@ function emptyAccounts(): TradingAccounts {
     minNotional: {},
     positions: [],
     filledOrders: [],
+    manualOrders: [],
     serviceWallet: { total_usdt: '0', balances: [] },
   };
 }
@@ -41,6 +44,31 @@ function onePage<T>(items: T[], query: Record<string, string>): { items: T[]; to
 // The service lists an instance's orders under its id and under "strat_" and its id.
 function fromSource(order: Record<string, unknown>, sourceId: string | undefined): boolean {
   return sourceId === undefined || order.source_id === sourceId || order.source_id === `strat_${sourceId}`;
+}
+
+const finishedStatuses: readonly string[] = ['FILLED', 'CANCELED', 'REJECTED', 'EXPIRED'];
+
+// A user without demo accounts gets an empty book of their own, so what they place stays.
+function ownAccounts(book: Map<string, TradingAccounts>, userId: string): TradingAccounts {
+  let accounts = book.get(userId);
+  if (!accounts) {
+    accounts = emptyAccounts();
+    book.set(userId, accounts);
+  }
+  return accounts;
+}
+
+function cancelOrder({ params, body }: RouteContext, accounts: TradingAccounts): ServiceReply {
+  const requested = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).order_id : undefined;
+  if (requested !== params.orderId) return { status: 400, body: { message: 'order_id does not match the path' } };
+  const order = accounts.manualOrders.find((each) => [each.order_id, each.orderId, each.id].includes(params.orderId));
+  if (!order) return { status: 404, body: { message: 'order not found' } };
+  if (finishedStatuses.includes(String(order.status))) {
+    return { body: { order_id: params.orderId, status: 'REJECTED', message: 'The order is already finished' } };
+  }
+  order.status = 'CANCELED';
+  order.updated_at = Math.floor(Date.now() / 1000);
+  return { body: { order_id: params.orderId, status: 'CANCELED' } };
 }
 
 type Handler = (context: RouteContext, accounts: TradingAccounts) => ServiceReply;
@@ -117,6 +145,19 @@ export function tradingRoutes(book: Map<string, TradingAccounts> = createTrading
         );
         const { items, ...paging } = onePage(matching, query);
         return { body: { orders: items, ...paging } };
+      }),
+    },
+    {
+      method: 'DELETE',
+      path: `${tradingBasePath}/orders/:orderId`,
+      handle: signedIn((context, userId) => cancelOrder(context, ownAccounts(book, userId))),
+    },
+    {
+      method: 'GET',
+      path: manualOrdersPath,
+      handle: signedIn(({ query }, userId) => {
+        const { items, ...paging } = onePage(ownAccounts(book, userId).manualOrders, query);
+        return { body: { data: { list: items, ...paging } } };
       }),
     },
     {

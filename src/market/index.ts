@@ -133,3 +133,18 @@ export { OrderBookPanel, OrderBookRow, type BookLevel, type OrderBookPanelProps,
 export { KlineChart, type KlineChartProps } from './KlineChart';
 export { easeOutBack } from './klineView';
 export type { ChartBar } from './klineBars';
+export {
+  cancelOpenOrder,
+  fetchOpenOrders,
+  isCancellableStatus,
+  isOpenOrderStatus,
+  isStrategyOrder,
+  manualOrdersPath,
+  orderCancelPathPrefix,
+  orderDisplaySymbol,
+  orderTimeMs,
+  toOpenOrder,
+  type CancelOutcome,
+  type OpenOrder,
+} from './openOrders';
+export { OpenOrdersList, type OpenOrdersListProps } from './OpenOrdersList';
