@@ -143,3 +143,29 @@ export {
 } from './positionRules';
 export { MarketKindFilter, passesMarketKind, type MarketKindChoice, type MarketKindFilterProps } from './MarketKindFilter';
 export { PositionsList } from './PositionsList';
+export {
+  groupFillsByDay,
+  orderPnlUsdt,
+  orderTimeText,
+  strategyOrderInstanceId,
+  strategyOrderSourceId,
+  utcDayKey,
+  utcDayLabel,
+  type FillDay,
+} from './orderRules';
+export { OrderHistoryList, type OrderHistoryListProps } from './OrderHistoryList';
+export {
+  buildProfitRows,
+  cycleEndDate,
+  hasKnownCyclePnl,
+  isFinishedCycle,
+  periodSum,
+  profitBuckets,
+  profitPeriods,
+  utcWeekStart,
+  type ProfitBucket,
+  type ProfitCycle,
+  type ProfitPeriod,
+  type ProfitRow,
+} from './profitRules';
+export { ProfitCycleList, type ProfitCycleListProps } from './ProfitCycleList';
