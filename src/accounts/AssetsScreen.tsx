@@ -5,7 +5,6 @@ import { listStrategyInstances, type StrategyInstance } from '../api';
 import { quoteOf, showToast } from '../common';
 import { HelpAnchor } from '../help';
 import { useBalanceVisibility } from '../market';
-import { errorMessageText } from '../servertext';
 import { fetchStrategyTemplates } from '../strategy/create';
 import {
   defaultRates,
@@ -27,6 +26,7 @@ import { baselineOf, type FundsBaseline } from './fundsFigures';
 import { OrderHistoryList } from './OrderHistoryList';
 import { PositionsList } from './PositionsList';
 import { ProfitCycleList } from './ProfitCycleList';
+import { failureText } from './failureText';
 import { fetchAccountValue, fetchFxRates, type AccountValue } from './tradingAccount';
 import './AssetsScreen.css';
 
@@ -122,7 +122,7 @@ export function AssetsScreen() {
         offerBaseline(value);
         writeFundsSnapshot(value);
       } catch (error) {
-        showToast(errorMessageText(error, language, t('assets.load_failed', 'Failed to load')));
+        void failureText(error, language, t('assets.load_failed', 'Failed to load')).then(showToast);
       } finally {
         settle('funding', fundingAsk);
       }

@@ -4,10 +4,10 @@ import { useLocation, useNavigate } from 'react-router';
 import { listStrategyInstances, type StrategyInstance } from '../api';
 import { exchangeDisplayName, marketTypeBadgeClass, quoteOf, showToast } from '../common';
 import { fetchMidPrice, formatAmount, marketSource, withFromParam } from '../market';
-import { errorMessageText } from '../servertext';
 import { MarketKindFilter, type MarketKindChoice } from './MarketKindFilter';
 import { formatPositionPrice, isMarkPriceSane, splitPairByQuote, tradableMarketSource } from './positionRules';
 import { baseAssetChips, filterPositionRows, managedPairKeys, positionRowOf, rowUsdt, splitDust, type PositionRow } from './positionRows';
+import { failureText } from './failureText';
 import { fetchFxRates, fetchPositions, type FxRates } from './tradingAccount';
 import './assetLists.css';
 
@@ -114,7 +114,7 @@ export function PositionsList() {
       .then(setRows)
       .catch((error: unknown) => {
         // What is shown stays: a failed reload is told, never drawn as "no positions".
-        showToast(errorMessageText(error, language, t('positions_list.load_failed', 'Failed to load')));
+        void failureText(error, language, t('positions_list.load_failed', 'Failed to load')).then(showToast);
       })
       .finally(() => setSettledFor(language));
   }, [language, t]);
