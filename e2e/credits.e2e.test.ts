@@ -40,7 +40,7 @@ async function orderTier(credits: number, page: Page = app.page): Promise<Page> 
 
 describe('Execution Credits on the Assets tab', () => {
   it('shows the demo balance and its history with the daily fee group and every reason', async () => {
-    await app.storeSession({ language: 'en' });
+    await app.storeSession({ language: 'en', dismissedGuides: ['coach_transfer'] });
     await openAssets();
     await expect.poll(() => balanceFigure(app.page).textContent()).toBe('18.4');
     const history = app.page.getByRole('region', { name: en.assets.credits_history_title });
@@ -55,7 +55,7 @@ describe('Execution Credits on the Assets tab', () => {
   });
 
   it('offers a normal account both ways to top up, and the review account only local payment', async () => {
-    await app.storeSession({ language: 'en' });
+    await app.storeSession({ language: 'en', dismissedGuides: ['coach_transfer'] });
     await openAssets();
     await app.page.getByRole('button', { name: 'Buy', exact: true }).click();
     await sheet(app.page).getByRole('button', { name: /Local payment \(IDR\)/ }).waitFor();
@@ -81,7 +81,7 @@ describe('Execution Credits on the Assets tab', () => {
 
 describe('rupiah local payment', () => {
   beforeEach(async () => {
-    await app.storeSession({ language: 'en' });
+    await app.storeSession({ language: 'en', dismissedGuides: ['coach_transfer'] });
     await openAssets();
     await expect.poll(() => balanceFigure(app.page).textContent()).toBe('18.4');
     await openLocalPayment();

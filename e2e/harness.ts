@@ -28,6 +28,8 @@ export interface StoredSessionOptions {
   /** "refresh-only" stores only the refresh token, as after the tab was closed. */
   tokens?: 'all' | 'refresh-only';
   language?: string;
+  /** Guides this device already dismissed, so their coach marks stay away. */
+  dismissedGuides?: readonly string[];
 }
 
 const chromeFlags = [
@@ -73,20 +75,21 @@ export async function openApp(options: { distDir?: string; chromeArgs?: readonly
     errors,
     requests: () => service.log.entries(),
     url: (pagePath) => `${service.origin}${pagePath}`,
-    async storeSession({ tokens = 'all', language }: StoredSessionOptions = {}) {
+    async storeSession({ tokens = 'all', language, dismissedGuides = [] }: StoredSessionOptions = {}) {
       const session = sessions.open(demoAccount);
       // A page of the app's origin that does not start the app.
       await page.goto(`${service.origin}/__local/log`);
       await page.evaluate(
-        ({ token, accessToken, refreshToken, all, lang }) => {
+        ({ token, accessToken, refreshToken, all, lang, guides }) => {
           if (all) {
             sessionStorage.setItem('dalvor_access_token', token);
             sessionStorage.setItem('dalvor_user_service_token', accessToken);
           }
           localStorage.setItem('dalvor_refresh_token', refreshToken);
           if (lang) localStorage.setItem('dalvor_language', lang);
+          for (const guide of guides) localStorage.setItem(`dalvor_guide_${guide}`, '1');
         },
-        { ...session, all: tokens === 'all', lang: language },
+        { ...session, all: tokens === 'all', lang: language, guides: dismissedGuides },
       );
     },
     async close() {

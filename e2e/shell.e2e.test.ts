@@ -80,7 +80,7 @@ describe('routes and guards', () => {
 
 describe('the signed-in frame', () => {
   it('switches between the five tabs and restores the scroll offset of a tab on return', async () => {
-    await app.storeSession();
+    await app.storeSession({ dismissedGuides: ['coach_transfer'] });
     await openAt('/');
     await splashGone();
     // Content tall enough to scroll, kept in the main area across the tabs.

@@ -205,7 +205,7 @@ export function AssetsScreen() {
           ))}
         </div>
       </header>
-      <main className="assets-screen__body">
+      <div className="assets-screen__body">
         {tab === 'funding' && (
           <>
             <section className="asset-card">
@@ -246,7 +246,7 @@ export function AssetsScreen() {
             incomplete={profit.incomplete}
           />
         )}
-      </main>
+      </div>
     </div>
   );
 }

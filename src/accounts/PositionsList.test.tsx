@@ -120,12 +120,25 @@ describe('PositionsList', () => {
     expect(rows().map((row) => row.textContent?.slice(0, 3))).toEqual(['BTC', 'ADA', 'LTC', 'XRP']);
   });
 
-  it('measures an IDR position in IDR until its rate arrives', async () => {
-    service.rates = { USDT: 1, USDC: 1, IDR: 0.0000625 };
-    service.positions = [position('BTCIDR', 'bittime', { quantity: '0.00001', average_cost: '1000000000', market_price: '1000000000' })];
+  it('measures an IDR position in IDR until its rate arrives, and never labels IDR as USDT', async () => {
+    service.rates = { USDT: 1, USDC: 1 };
+    service.positions = [
+      position('BTCIDR', 'bittime', { quantity: '0.00001', average_cost: '1000000000', market_price: '1010000000' }),
+      position('ETHIDR', 'bittime', { quantity: '0.001', average_cost: '50000000', market_price: '50500000' }),
+    ];
     showList();
-    // 10,000 IDR is 0.625 USDT once the rate is known: dust.
-    await screen.findByRole('button', { name: /Dust positions \(1\)/ });
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    // Without a rate 10,100 IDR is not dust, and its 100 IDR profit shows "—".
+    expect(screen.queryByRole('button', { name: /Dust positions/ })).toBeNull();
+    expect(within(rowOf('BTC')).getAllByText('—')).toHaveLength(1);
+  });
+
+  it('converts with the IDR rate once it is known: 10,100 IDR is dust', async () => {
+    service.rates = { USDT: 1, USDC: 1, IDR: 0.0000625 };
+    service.positions = [position('BTCIDR', 'bittime', { quantity: '0.00001', average_cost: '1000000000', market_price: '1010000000' })];
+    showList();
+    fireEvent.click(await screen.findByRole('button', { name: /Dust positions \(1\)/ }));
+    expect(rowOf('BTC').textContent).toContain('+0.00625');
   });
 
   it('offers base chips by count, a second tap clears, and BTC also finds WBTC', async () => {

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { listStrategyInstances, type StrategyInstance } from '../api';
-import { exchangeDisplayName, marketTypeBadgeClass, quoteOf, showToast } from '../common';
+import { exchangeDisplayName, marketTypeBadgeClass, quoteOf, showToast, toUsdtValue } from '../common';
 import { fetchMidPrice, formatAmount, marketSource, withFromParam } from '../market';
 import { MarketKindFilter, type MarketKindChoice } from './MarketKindFilter';
 import { formatPositionPrice, isMarkPriceSane, splitPairByQuote, tradableMarketSource } from './positionRules';
-import { baseAssetChips, filterPositionRows, managedPairKeys, positionRowOf, rowUsdt, splitDust, type PositionRow } from './positionRows';
+import { baseAssetChips, filterPositionRows, managedPairKeys, positionRowOf, splitDust, type PositionRow } from './positionRows';
 import { failureText } from './failureText';
 import { fetchFxRates, fetchPositions, type FxRates } from './tradingAccount';
 import './assetLists.css';
@@ -35,7 +35,8 @@ function PositionRowView({ row, rates, locale, onOpen }: { row: PositionRow; rat
   const { t } = useTranslation();
   const { base, quote } = splitPairByQuote(row.rawSymbol);
   const sane = isMarkPriceSane(row.entryPrice, row.markPrice);
-  const pnlUsdt = rowUsdt(row.pnl, row, rates);
+  // A profit whose quote has no rate yet is not shown as USDT.
+  const pnlUsdt = toUsdtValue(row.pnl, quote, rates);
   const tone = sane ? (row.pnl >= 0 ? 'up' : 'down') : 'neutral';
   const percent = new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(row.pnlPercent);
   const size = new Intl.NumberFormat(locale, { maximumFractionDigits: 6 }).format(row.size);
@@ -73,7 +74,7 @@ function PositionRowView({ row, rates, locale, onOpen }: { row: PositionRow; rat
         </div>
         <div>
           <dt>{`${t('positions.pnl', 'PnL')} (USDT)`}</dt>
-          <dd className={`asset-tone--${tone}`}>{sane ? `${pnlUsdt > 0 ? '+' : ''}${formatAmount(pnlUsdt)}` : '—'}</dd>
+          <dd className={`asset-tone--${tone}`}>{sane && pnlUsdt !== null ? `${pnlUsdt > 0 ? '+' : ''}${formatAmount(pnlUsdt)}` : '—'}</dd>
         </div>
         <div>
           <dt>{t('positions.avg_cost', 'Cost')}</dt>

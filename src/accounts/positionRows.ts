@@ -59,7 +59,7 @@ export function filterPositionRows(rows: readonly PositionRow[], search: string,
 }
 
 /** The USDT worth of an amount in a row's quote; the amount itself while its quote has no rate. */
-export function rowUsdt(amount: number, row: PositionRow, rates: FxRates): number {
+function rowUsdt(amount: number, row: PositionRow, rates: FxRates): number {
   return toUsdtValue(amount, quoteOf(row.rawSymbol), rates) ?? amount;
 }
 
