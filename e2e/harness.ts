@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { demoAccount } from '../local-service/data/demoAccount';
 import { createSessionRegistry, type SessionRegistry } from '../local-service/data/sessions';
+import { createStrategyStore, type StrategyStore } from '../local-service/data/strategyInstances';
 import { createRoutes } from '../local-service/routes';
 import { startLocalService, type LocalService } from '../local-service/server';
 import type { LoggedRequest } from '../local-service/requestLog';
@@ -13,6 +14,8 @@ export interface AppSession {
   service: LocalService;
   /** The service's sign-in sessions: a test opens one to start signed in. */
   sessions: SessionRegistry;
+  /** The service's strategy instances: a test changes, removes or logs one while the app shows it. */
+  strategies: StrategyStore;
   context: BrowserContext;
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
@@ -49,7 +52,8 @@ const chromeFlags = [
  */
 export async function openApp(options: { distDir?: string; chromeArgs?: readonly string[] } = {}): Promise<AppSession> {
   const sessions = createSessionRegistry();
-  const service = await startLocalService({ port: 0, distDir: options.distDir, routes: createRoutes({ sessions }) });
+  const strategies = createStrategyStore();
+  const service = await startLocalService({ port: 0, distDir: options.distDir, routes: createRoutes({ sessions, strategies }) });
   const userDataDir = await mkdtemp(path.join(tmpdir(), 'kavrel-e2e-'));
   const runsAsRoot = process.getuid?.() === 0;
   const context = await chromium.launchPersistentContext(userDataDir, {
@@ -70,6 +74,7 @@ export async function openApp(options: { distDir?: string; chromeArgs?: readonly
   return {
     service,
     sessions,
+    strategies,
     context,
     page,
     errors,

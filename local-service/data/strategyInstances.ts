@@ -33,7 +33,11 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
       symbol: 'BTCUSDT',
       market_type: 'SPOT',
       status: 'running',
-      runtime_phase: 'in_round',
+      runtime_phase: { phase: 'in_round', since: isoAgo(now, 2 * hour), level: 2, max_level: 5, next_add_price: 62926.29, take_profit_price: 65173.66 },
+      risk_limits: { stop_loss_pct: '0.1' },
+      state_snapshot: {
+        strategy_state: { round_active: true, total_qty: 0.00062, avg_cost: 64210.5, martingale_level: 2, next_add_price: 62926.29, take_profit_price: 65173.66 },
+      },
       parameters: { base_order_usdt: '20', max_adds: '5', take_profit_pct: '0.015', add_drop_pct: '0.02', steward_managed: '0' },
       held_position: { qty: '0.00062', avg_cost: '64210.5' },
       martingale_level: 2,
@@ -58,6 +62,15 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
       market_type: 'SPOT',
       status: 'paused',
       parameters: { grid_count: '12', lower_price: '2900', upper_price: '3600', steward_managed: '1' },
+      state_snapshot: {
+        strategy_state: {
+          levels: [
+            { price: 3075, dir: 'buy', qty: 0.01 },
+            { price: 3133.33, dir: 'buy', qty: 0.01 },
+            { price: 3191.67, dir: null, qty: 0 },
+          ],
+        },
+      },
       held_position: null,
       total_pnl: '-3.10',
       total_trades: 6,
@@ -216,6 +229,12 @@ export interface StrategyStore {
   logs(userId: string, id: string, limit: number): StoreResult<LogEntry[]>;
   trades(userId: string, id: string, page: { limit: number; offset: number }): StoreResult<{ trades: TradeRecord[]; has_more: boolean; limit: number }>;
   cycles(query: CycleQuery): { list: CycleRecord[]; total: number };
+  /** Tests: puts an instance in (or over one with its id), as the engine would change it. */
+  put(instance: InstanceRecord): void;
+  /** Tests: the instance vanishes, whatever its status. */
+  drop(id: string): void;
+  /** Tests: a new newest log entry. */
+  appendLog(id: string, eventType: string, fields?: Record<string, unknown>): void;
 }
 
 // Fields a PUT may change; the rest belong to the engine.
@@ -343,6 +362,9 @@ export function createStrategyStore(owner: string = demoAccount.userId): Strateg
       const mine = trades.filter((trade) => trade.strategy_instance_id === id);
       return { ok: { trades: mine.slice(offset, offset + limit), has_more: offset + limit < mine.length, limit } };
     },
+    put: (instance) => void instances.set(instance.id, { ...instance }),
+    drop: (id) => void instances.delete(id),
+    appendLog: (id, eventType, fields) => log(id, eventType, fields),
     cycles({ userId, instanceId, status, page, pageSize }) {
       const mine = new Set(
         [...instances.values()].filter((instance) => instance.user_id === userId).map((instance) => instance.id),

@@ -13,6 +13,7 @@ import { profileRoutes } from './profile';
 import { createGuideDismissals } from '../data/guideDismissals';
 import { telemetryRoutes } from './telemetry';
 import { strategyRoutes } from './strategy';
+import type { StrategyStore } from '../data/strategyInstances';
 import { strategyTemplateRoutes } from './strategyTemplates';
 import { strategyTermsRoutes } from './strategyTerms';
 import { notificationRoutes } from './notifications';
@@ -35,6 +36,8 @@ export interface RouteState {
   sessions: SessionRegistry;
   /** The market the exchange routes read; the process's shared one unless a test brings its own. */
   market?: PriceModel;
+  /** The strategy instances; fresh demo ones unless a test brings its own to change them. */
+  strategies?: StrategyStore;
 }
 
 /** Every route of the local service, with fresh demo state unless a test brings its own. */
@@ -43,5 +46,5 @@ export function createRoutes(state: RouteState = { sessions: createSessionRegist
   const dismissals = createGuideDismissals();
   const market = state.market ?? sharedPriceModel();
   const payment = createPaymentState();
-  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(), ...ai4Routes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(payment), ...payPageRoutes(payment.desk), ...walletRoutes(payment), ...exchangeKeyRoutes(), ...tradingRoutes(), ...favoriteRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes()];
+  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(state.strategies), ...ai4Routes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(payment), ...payPageRoutes(payment.desk), ...walletRoutes(payment), ...exchangeKeyRoutes(), ...tradingRoutes(), ...favoriteRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes()];
 }

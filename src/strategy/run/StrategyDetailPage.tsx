@@ -1,5 +1,88 @@
-import { PlaceholderScreen } from '../../common';
+import { ChevronLeft } from 'lucide-react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate, useParams } from 'react-router';
+import { instanceDisplayName } from '../../accounts';
+import { listStrategyInstances, type StrategyInstance } from '../../api';
+import { usePolling } from '../../market';
+import { fetchStrategyTemplates, type StrategyTemplate } from '../create';
+import { findRouteInstance, runningBySymbol } from './detailRoute';
+import { InstanceDetailSheet } from './InstanceDetailSheet';
 
+export const detailReloadMs = 8_000;
+export const detailFallbackPath = '/strategy?tab=running';
+
+/** The route of one strategy: finds it in the list, keeps it fresh and shows its detail. */
 export function StrategyDetailPage() {
-  return <PlaceholderScreen titleKey="strategy.detail" defaultTitle="Strategy Details" />;
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const id = useParams().id ?? '';
+  const [instances, setInstances] = useState<StrategyInstance[]>([]);
+  const [templates, setTemplates] = useState<StrategyTemplate[]>([]);
+  const [loading, setLoading] = useState(true);
+  const latestLoad = useRef(0);
+  const mounted = useRef(true);
+
+  // Loading is shown only until the first load ends; every later load is silent.
+  const load = useCallback(async () => {
+    const ticket = ++latestLoad.current;
+    const [listed, templateList] = await Promise.allSettled([listStrategyInstances(), fetchStrategyTemplates()]);
+    // Only the newest load applies, and none after the screen left.
+    if (!mounted.current || ticket !== latestLoad.current) return;
+    if (listed.status === 'fulfilled') setInstances(Array.isArray(listed.value) ? listed.value : []);
+    if (templateList.status === 'fulfilled' && Array.isArray(templateList.value) && templateList.value.length > 0) {
+      setTemplates(templateList.value);
+    }
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  usePolling(load, detailReloadMs, [load]);
+
+  const close = useCallback(() => {
+    if (window.history.length > 1) void navigate(-1);
+    else void navigate(detailFallbackPath);
+  }, [navigate]);
+  const reload = useCallback(() => void load(), [load]);
+
+  const running = useMemo(() => runningBySymbol(instances, templates), [instances, templates]);
+  const found = findRouteInstance(instances, id);
+  const shown = useMemo(() => {
+    if (!found) return null;
+    const name = instanceDisplayName(found, templates);
+    return name === found.name ? found : { ...found, name };
+  }, [found, templates]);
+  const template = templates.find((candidate) => String(candidate.id) === String(found?.template_id)) ?? null;
+
+  if (!shown) {
+    return (
+      <div className="detail-sheet detail-sheet--missing">
+        <header className="detail-sheet__header">
+          <button type="button" className="detail-sheet__back" onClick={close} aria-label={t('common.back', 'Back')}>
+            <ChevronLeft size={22} aria-hidden="true" />
+          </button>
+          <h1 className="detail-sheet__title">{t('strategy.detail', 'Strategy Details')}</h1>
+        </header>
+        <p className="detail-sheet__missing">
+          {loading ? t('common.loading', 'Loading...') : t('strategy.instance_not_found', 'Strategy not found (it may have been stopped or deleted)')}
+        </p>
+      </div>
+    );
+  }
+  return (
+    <InstanceDetailSheet
+      key={String(shown.id)}
+      open
+      instance={shown}
+      template={template}
+      runningBySymbol={running}
+      onClose={close}
+      onChanged={reload}
+    />
+  );
 }

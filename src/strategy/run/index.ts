@@ -15,3 +15,7 @@ export {
 } from './instanceList';
 export { InstanceRow, type InstanceRowProps } from './InstanceRow';
 export { RunningInstancesList, type RunningInstancesListProps } from './RunningInstancesList';
+export { detailMoneyText, detailPriceText } from './detailNumbers';
+export { detailTabs, type DetailTab, type DetailTabKey } from './detailTabs';
+export { positionFigures, positionMatchesInstance, type PositionFigures, type PositionOwner } from './positionFigures';
+export { runningBySymbol, startConflict, type RunningBySymbol, type RunningEntry } from './detailRoute';

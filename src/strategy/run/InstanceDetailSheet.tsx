@@ -1,0 +1,88 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { StrategyInstance } from '../../api';
+import { parseTimestampMs, quoteOf } from '../../common';
+import { findActiveCircuitBreak, strategyEventText } from '../../servertext';
+import type { StrategyTemplate } from '../create';
+import { buildKeyEventLines, logTimeKey } from '../rules';
+import type { RunningBySymbol } from './detailRoute';
+import { detailTabs } from './detailTabs';
+import { InstanceInfoTab } from './InstanceInfoTab';
+import { InstanceLogsTab } from './InstanceLogsTab';
+import { InstanceSheetHeader } from './InstanceSheetHeader';
+import { ParamsReadOnlyList } from './ParamsReadOnlyList';
+import { positionFigures } from './positionFigures';
+import { useInstanceDetail } from './useInstanceDetail';
+import './InstanceDetailSheet.css';
+
+export interface InstanceDetailSheetProps {
+  open: boolean;
+  instance: StrategyInstance | null;
+  template: StrategyTemplate | null;
+  runningBySymbol: RunningBySymbol;
+  onClose: () => void;
+  onChanged: () => void;
+}
+
+/** The full-screen detail of one instance; mount it keyed by the instance id. */
+export function InstanceDetailSheet(props: InstanceDetailSheetProps) {
+  if (!props.open || !props.instance) return null;
+  return <OpenSheet {...props} instance={props.instance} />;
+}
+
+function OpenSheet({ instance, template, onClose }: InstanceDetailSheetProps & { instance: StrategyInstance }) {
+  const { t, i18n } = useTranslation();
+  const detail = useInstanceDetail(instance);
+  const quote = quoteOf(instance.symbol);
+  const figures = positionFigures(instance, detail.matchedPosition, detail.livePrice, detail.fxRates);
+  const lines = useMemo(
+    () => buildKeyEventLines(detail.logEvents, i18n.language, quote, parseTimestampMs),
+    [detail.logEvents, i18n.language, quote],
+  );
+  const circuitBreak = findActiveCircuitBreak(detail.logEvents, logTimeKey);
+  const circuitBreakText = circuitBreak
+    ? (strategyEventText('automation_circuit_break', circuitBreak.fields, i18n.language, quote)?.text ?? '')
+    : '';
+  const parameters = instance.parameters && typeof instance.parameters === 'object' ? instance.parameters : {};
+
+  return (
+    <div className="detail-sheet" role="dialog" aria-modal="true" aria-label={String(instance.name ?? '')}>
+      <InstanceSheetHeader
+        instance={instance}
+        title={String(instance.name ?? '')}
+        idCopied={detail.idCopied}
+        onBack={onClose}
+        onCopyId={() => void detail.copyInstanceId()}
+      />
+      <nav className="detail-sheet__tabs" role="tablist">
+        {detailTabs.map((tab) => (
+          <button
+            key={tab.key}
+            type="button"
+            role="tab"
+            aria-selected={detail.activeTab === tab.key}
+            className={`detail-sheet__tab${detail.activeTab === tab.key ? ' detail-sheet__tab--active' : ''}`}
+            onClick={() => detail.setActiveTab(tab.key)}
+          >
+            {t(tab.labelKey, tab.label)}
+          </button>
+        ))}
+      </nav>
+      <div className="detail-sheet__content" role="tabpanel">
+        {detail.activeTab === 'info' && (
+          <InstanceInfoTab instance={instance} figures={figures} livePrice={detail.livePrice} creditsBalance={detail.creditsBalance} />
+        )}
+        {detail.activeTab === 'params' && <ParamsReadOnlyList parameters={parameters} template={template} quote={quote} />}
+        {detail.activeTab === 'logs' && (
+          <InstanceLogsTab
+            lines={lines}
+            circuitBreakText={circuitBreakText}
+            resuming={detail.automationResuming}
+            resumeError={detail.automationResumeError}
+            onResume={() => void detail.resumeAutomation()}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

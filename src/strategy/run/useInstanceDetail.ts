@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { fetchFxRates, fetchPositions, type FxRates, type Position } from '../../accounts';
+import { fetchCreditsBalance, fetchInstanceLogs, patchInstanceParameters, type StrategyInstance, type StrategyLogEvent } from '../../api';
+import { copyText, quoteOf, showToast, toUsdtValue } from '../../common';
+import { fetchMidPrice, usePolling } from '../../market';
+import { errorMessageText } from '../../servertext';
+import type { DetailTabKey } from './detailTabs';
+import { comparableExchange, comparableSymbol, instanceMarketType, isPerpInstance, positionMatchesInstance } from './positionFigures';
+
+export const detailLogPollMs = 3_000;
+export const detailPricePollMs = 10_000;
+export const idCopiedMarkMs = 1_500;
+const logReadLimit = 100;
+const positionsPageSize = 200;
+const defaultFxRates: FxRates = { USDT: 1, USDC: 1 };
+
+/**
+ * The detail sheet's own reads of one instance: log, price, matched position, fx rates and credits,
+ * each kept fresh while its tab shows. The sheet is mounted per instance id, so nothing carries over.
+ */
+export function useInstanceDetail(instance: StrategyInstance) {
+  const { t, i18n } = useTranslation();
+  const id = String(instance.id ?? '');
+  const [activeTab, setActiveTab] = useState<DetailTabKey>('info');
+  const [logEvents, setLogEvents] = useState<StrategyLogEvent[]>([]);
+  const [idCopied, setIdCopied] = useState(false);
+  const [livePrice, setLivePrice] = useState(0);
+  const [matchedPosition, setMatchedPosition] = useState<Position | null>(null);
+  const [fxRates, setFxRates] = useState<FxRates>(defaultFxRates);
+  const [creditsBalance, setCreditsBalance] = useState<number | null>(null);
+  const [automationResuming, setAutomationResuming] = useState(false);
+  const [automationResumeError, setAutomationResumeError] = useState('');
+  const mounted = useRef(true);
+  const logRead = useRef(0);
+  const resuming = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadInstanceLogs = useCallback(async () => {
+    if (id === '') return;
+    const ticket = ++logRead.current;
+    try {
+      const events = await fetchInstanceLogs(id, logReadLimit);
+      // Only the newest read applies, and none after the sheet left.
+      if (mounted.current && ticket === logRead.current && Array.isArray(events)) setLogEvents(events);
+    } catch {
+      // The lines on screen stay.
+    }
+  }, [id]);
+
+  usePolling(loadInstanceLogs, detailLogPollMs, [loadInstanceLogs], activeTab === 'logs');
+
+  useEffect(() => {
+    let live = true;
+    void fetchCreditsBalance().then((balance) => {
+      if (live && balance !== null) setCreditsBalance(balance);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const quote = quoteOf(instance.symbol);
+  // A new copy of the instance arrives with every route reload; each one reads the rates again.
+  useEffect(() => {
+    let live = true;
+    void fetchFxRates([quote]).then((rates) => {
+      // An answer without this quote's rate keeps the rates held: one failed read must not zero the PnL.
+      if (live && toUsdtValue(1, quote, rates) !== null) setFxRates(rates);
+    });
+    return () => {
+      live = false;
+    };
+  }, [instance, quote]);
+
+  const exchange = comparableExchange(instance.exchange);
+  const symbol = comparableSymbol(instance.symbol);
+  const perp = isPerpInstance(instance);
+  const priceTab = activeTab === 'info' || activeTab === 'positions';
+  const priceDeps = [id, instance.status, exchange, symbol, instanceMarketType(instance), instance.template_id, perp];
+  const priceReads = useRef(0);
+  // Each restart or stop of the price loop retires the answers still on their way.
+  useEffect(
+    () => () => {
+      priceReads.current += 1;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the same restarts as the loop below
+    [priceTab, ...priceDeps],
+  );
+  const loadPriceAndPosition = async () => {
+    const round = priceReads.current;
+    const current = () => mounted.current && round === priceReads.current;
+    const owner = { id, exchange, symbol, isFutures: perp };
+    await Promise.all([
+      fetchMidPrice(exchange, symbol, perp ? 'PERPETUAL' : 'SPOT').then((price) => {
+        if (current() && price > 0) setLivePrice(price);
+      }),
+      fetchPositions({ pageSize: positionsPageSize }).then(
+        (page) => {
+          if (current()) setMatchedPosition(page.positions.find((position) => positionMatchesInstance(position, owner)) ?? null);
+        },
+        () => undefined,
+      ),
+    ]);
+  };
+  usePolling(loadPriceAndPosition, detailPricePollMs, priceDeps, priceTab && exchange !== '' && symbol !== '');
+
+  const copiedTimer = useRef<number | undefined>(undefined);
+  useEffect(() => () => window.clearTimeout(copiedTimer.current), []);
+  const copyInstanceId = useCallback(async () => {
+    const result = await copyText(id);
+    if (!mounted.current) return;
+    if (result === 'manual') {
+      showToast(t('detail.copy_id_manual', 'Press and hold the ID above to copy it'));
+      return;
+    }
+    setIdCopied(true);
+    window.clearTimeout(copiedTimer.current);
+    copiedTimer.current = window.setTimeout(() => setIdCopied(false), idCopiedMarkMs);
+  }, [id, t]);
+
+  const resumeAutomation = useCallback(async () => {
+    // The ref also holds back a second press made before the first press's render.
+    if (resuming.current) return;
+    resuming.current = true;
+    setAutomationResuming(true);
+    setAutomationResumeError('');
+    try {
+      await patchInstanceParameters(id, {}, ['automation_halted']);
+      await loadInstanceLogs();
+    } catch (error) {
+      if (mounted.current) {
+        setAutomationResumeError(errorMessageText(error, i18n.language, t('detail.resume_auto_failed', 'Resume failed, please try again later')));
+      }
+    } finally {
+      resuming.current = false;
+      if (mounted.current) setAutomationResuming(false);
+    }
+  }, [id, i18n.language, loadInstanceLogs, t]);
+
+  return {
+    activeTab,
+    setActiveTab,
+    logEvents,
+    idCopied,
+    livePrice,
+    matchedPosition,
+    fxRates,
+    creditsBalance,
+    automationResuming,
+    automationResumeError,
+    copyInstanceId,
+    resumeAutomation,
+  };
+}
+
+export type InstanceDetailState = ReturnType<typeof useInstanceDetail>;
