@@ -79,7 +79,8 @@ describe('strategy detail', () => {
     await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/strategy?tab=running');
     const left = Date.now() + 200;
     await page.waitForTimeout(30_000);
-    const sent = session.requests().filter((entry) => entry.at >= left && (entry.path.includes('/1001') || entry.path === positionsPath));
+    // The running list reads positions of its own; nothing may name the strategy that was shown.
+    const sent = session.requests().filter((entry) => entry.at >= left && entry.path.includes('/1001'));
     expect(sent.map((entry) => entry.path)).toEqual([]);
   }, 90_000);
 });
