@@ -10,6 +10,8 @@ import { helpVideoEmbedRoutes } from './helpVideoEmbed';
 import { legalRoutes } from './legal';
 import { guideRoutes } from './guides';
 import { profileRoutes } from './profile';
+import { qrImageRoutes } from './qrImage';
+import { telegramRoutes } from './telegram';
 import { createGuideDismissals } from '../data/guideDismissals';
 import { telemetryRoutes } from './telemetry';
 import { strategyRoutes } from './strategy';
@@ -46,5 +48,5 @@ export function createRoutes(state: RouteState = { sessions: createSessionRegist
   const dismissals = createGuideDismissals();
   const market = state.market ?? sharedPriceModel();
   const payment = createPaymentState();
-  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(state.strategies), ...ai4Routes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(payment), ...payPageRoutes(payment.desk), ...walletRoutes(payment), ...exchangeKeyRoutes(), ...tradingRoutes(), ...favoriteRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes()];
+  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(state.strategies), ...ai4Routes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(payment), ...payPageRoutes(payment.desk), ...walletRoutes(payment), ...exchangeKeyRoutes(), ...tradingRoutes(), ...favoriteRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes(), ...strategyRoutes(), ...telegramRoutes(), ...qrImageRoutes()];
 }

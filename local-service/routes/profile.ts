@@ -1,3 +1,4 @@
+import { demoReferralCode } from '../data/demoAccount';
 import type { GuideDismissals } from '../data/guideDismissals';
 import type { Route } from '../router';
 import { bearerUserId, unauthorized } from './bearer';
@@ -13,7 +14,7 @@ export function profileRoutes(dismissals: GuideDismissals): Route[] {
       handle: ({ headers }) => {
         const userId = bearerUserId(headers);
         if (!userId) return unauthorized;
-        return { body: { code: 0, message: 'ok', data: { user_id: userId, dismissed_guides: dismissals.list(userId) } } };
+        return { body: { code: 0, message: 'ok', data: { user_id: userId, referral_code: demoReferralCode, dismissed_guides: dismissals.list(userId) } } };
       },
     },
   ];

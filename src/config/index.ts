@@ -6,6 +6,7 @@ export {
   hosts,
   legalPages,
   services,
+  shareAddresses,
   signIn,
   socialPages,
   storeListings,

@@ -71,3 +71,13 @@ export {
 } from '../api';
 export { messageDetailBackTarget, type BackTarget } from './noticeRoutes';
 export { languageNames, noticeLanguageOf, noticeLanguageOptions, type NoticeLanguage } from './noticeLanguages';
+export {
+  inviteLinkFor,
+  inviteQrImageUrl,
+  inviteShareTargets,
+  referralCodeOf,
+  referralSharePercent,
+  type InviteShareTarget,
+  type ShareTexts,
+} from './inviteLinks';
+export { sendTelegramBindCode } from './telegramBinding';
