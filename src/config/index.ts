@@ -6,7 +6,6 @@ export {
   hosts,
   legalPages,
   services,
-  shareAddresses,
   signIn,
   socialPages,
   storeListings,
@@ -14,3 +13,4 @@ export {
   telegramBotUrl,
   webBundleHosts,
 } from './settings';
+export { shareAddresses } from './shareAddresses';
