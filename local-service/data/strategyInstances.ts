@@ -9,6 +9,8 @@ export type CycleRecord = Record<string, unknown> & { strategy_instance_id: stri
 export interface StoreRefusal {
   status: number;
   error: string;
+  /** Fields the reply carries besides `error`. */
+  details?: Record<string, unknown>;
 }
 
 export type StoreResult<T> = { ok: T } | { refused: StoreRefusal };
@@ -240,7 +242,19 @@ export interface StrategyStore {
 // Fields a PUT may change; the rest belong to the engine.
 const editableFields = ['name', 'parameters', 'risk_limits'];
 // Fields a creation may set.
-const creationFields = ['name', 'template_id', 'template_name', 'exchange', 'symbol', 'market_type', 'parameters', 'risk_limits'];
+const creationFields = ['name', 'template_id', 'template_name', 'credential_id', 'exchange', 'symbol', 'market_type', 'leverage', 'parameters', 'risk_limits'];
+const quoteSuffixes = ['USDT', 'USDC', 'IDR', 'BTC', 'ETH'];
+
+/** The coin an instance trades, whatever the symbol's form: BTCUSDT, BTC-USDT-SWAP and BTC/IDR are BTC. */
+function baseCoin(symbol: unknown): string {
+  const compact = String(symbol ?? '').toUpperCase().replace(/-SWAP$|-PERP$/, '').replace(/[^A-Z0-9]/g, '');
+  const quote = quoteSuffixes.find((suffix) => compact.endsWith(suffix) && compact.length > suffix.length);
+  return quote ? compact.slice(0, -quote.length) : compact;
+}
+
+function marketOf(value: unknown): string {
+  return String(value ?? '').toUpperCase() === 'PERPETUAL' ? 'PERPETUAL' : 'SPOT';
+}
 
 /** In-memory strategy instances of the demo account, with statuses that follow the actions. */
 export function createStrategyStore(owner: string = demoAccount.userId): StrategyStore {
@@ -305,6 +319,24 @@ export function createStrategyStore(owner: string = demoAccount.userId): Strateg
       const missing = ['template_id', 'exchange', 'symbol'].find((field) => typeof form[field] !== 'string' || form[field] === '');
       if (missing) return { refused: { status: 400, error: `${missing} is required` } };
       const fields = Object.fromEntries(creationFields.filter((field) => field in form).map((field) => [field, form[field]]));
+      // One coin per exchange and market is run by one strategy at a time.
+      const occupier = [...instances.values()].find(
+        (instance) =>
+          instance.user_id === userId &&
+          occupying.includes(String(instance.status)) &&
+          String(instance.exchange).toLowerCase() === String(form.exchange).toLowerCase() &&
+          baseCoin(instance.symbol) === baseCoin(form.symbol) &&
+          marketOf(instance.market_type) === marketOf(form.market_type),
+      );
+      if (occupier) {
+        return {
+          refused: {
+            status: 409,
+            error: 'symbol occupied',
+            details: { code: 'symbol_occupied', occupier_status: occupier.status, occupier_id: occupier.id, occupier_name: occupier.name },
+          },
+        };
+      }
       const stamp = new Date().toISOString();
       const instance: InstanceRecord = {
         market_type: 'SPOT',

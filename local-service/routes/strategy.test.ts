@@ -120,6 +120,27 @@ describe('creation, edits and deletion', () => {
     expect(list.instances.map((entry) => entry.id)).toContain(id);
   });
 
+  it('keeps every field the creation dialog sends', async () => {
+    const form = { credential_id: '501', leverage: 2, name: 'Mine', risk_limits: { max_loss_per_day: 100, max_position: 0, max_order_count_per_hour: 200 } };
+    const created = await call(service, 'POST', strategyInstancesPath, {
+      token,
+      body: { user_id: user, template_id: 'futures_martingale', exchange: 'binance', symbol: 'XRPUSDT', market_type: 'PERPETUAL', ...form },
+    });
+    expect((created.body as { instance: Instance }).instance).toMatchObject({ ...form, market_type: 'PERPETUAL' });
+  });
+
+  it.each([
+    ['the same coin against another quote', 'ETH/IDR', undefined, 409],
+    ['the same coin on the perpetual market', 'ETHUSDT', 'PERPETUAL', 200],
+  ])('refuses a coin an occupying instance holds: %s', async (_, symbol, marketType, status) => {
+    const answer = await call(service, 'POST', strategyInstancesPath, {
+      token,
+      body: { user_id: user, template_id: 'martingale', exchange: 'binance', symbol, market_type: marketType },
+    });
+    expect(answer.status).toBe(status);
+    if (status === 409) expect(answer.body).toMatchObject({ code: 'symbol_occupied', occupier_status: 'paused', occupier_id: '1002' });
+  });
+
   it('refuses a creation without a symbol', async () => {
     const answer = await call(service, 'POST', strategyInstancesPath, { token, body: { user_id: user, template_id: 'grid_trading', exchange: 'binance' } });
     expect(answer).toEqual({ status: 400, body: { error: 'symbol is required' } });

@@ -19,7 +19,7 @@ function positiveInt(text: string | undefined, fallback: number): number {
 }
 
 function reply<T>(result: StoreResult<T>, body: (value: T) => Record<string, unknown>): ServiceReply {
-  if ('refused' in result) return { status: result.refused.status, body: { error: result.refused.error } };
+  if ('refused' in result) return { status: result.refused.status, body: { ...result.refused.details, error: result.refused.error } };
   return { body: body(result.ok) };
 }
 

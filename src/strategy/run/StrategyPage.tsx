@@ -4,7 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { totalFloatingPnl } from '../../accounts';
 import { CacheService, formatAmount, formatPrice, useBalanceVisibility } from '../../market';
-import { fetchStrategyTemplates, strategyTemplatesCacheKey, strategyTemplatesCacheTtlMs, type StrategyTemplate } from '../create';
+import { showToast } from '../../common';
+import {
+  CreateStrategyEntry,
+  fetchStrategyTemplates,
+  strategyTemplatesCacheKey,
+  strategyTemplatesCacheTtlMs,
+  type CreateOutcome,
+  type StrategyTemplate,
+} from '../create';
 import { noInstanceFilters, type InstanceFilters } from './instanceList';
 import { RunningInstancesList } from './RunningInstancesList';
 import { strategyTotals, templateCards, useStrategyScreenData, type TemplateCard } from './strategyScreenData';
@@ -141,6 +149,11 @@ export function StrategyPage() {
   const floating = totalFloatingPnl(data.instances, data.livePositions, data.livePrices, data.fxRates);
   const closingOnly = data.credits !== null && data.credits <= 0;
 
+  const created = (_reply: unknown, outcome: CreateOutcome) => {
+    void data.reload();
+    showToast(outcome.started ? t('strategy.create_started') : t('strategy.create_start_failed'));
+  };
+
   const instanceId = params.get('instance_id');
   if (instanceId) return <Navigate to={`/strategy/${encodeURIComponent(instanceId)}`} replace />;
 
@@ -237,6 +250,7 @@ export function StrategyPage() {
           filters={filters}
           onFiltersChange={setFilters}
           onEntryPaused={setEntryPausedId}
+          createEntry={<CreateStrategyEntry variant="button" label={t('strategy.create_strategy')} onCreated={created} />}
         />
       )}
       {introCard && <TemplateIntroSheet card={introCard} onClose={() => setQuery('template_id', '')} />}

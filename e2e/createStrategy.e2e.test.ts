@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { strategyInstancesPath } from '../local-service/routes/strategy';
+import en from '../src/i18n/locales/en';
+import { openApp, type AppSession } from './harness';
+
+let app: AppSession | null = null;
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+async function openStrategyScreen(): Promise<AppSession> {
+  app = await openApp();
+  await app.storeSession();
+  await app.page.goto(app.url('/strategy'));
+  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  return app;
+}
+
+async function openMartingaleDialog(session: AppSession) {
+  const { page } = session;
+  await page.getByRole('button', { name: en.strategy.create_strategy, exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: en.robot.select_template });
+  await sheet.getByText('Buys a dip in steps and sells the whole position on a rebound.').click();
+  const dialog = page.getByRole('dialog', { name: en.create.title });
+  await dialog.getByLabel(en.trade_settings.first_order, { exact: true }).waitFor({ timeout: 10_000 });
+  return dialog;
+}
+
+async function acceptTerms(session: AppSession) {
+  const terms = session.page.getByRole('dialog', { name: 'Before you start' });
+  await terms.waitFor({ timeout: 10_000 });
+  for (const box of await terms.getByRole('checkbox').all()) await box.check();
+  await terms.getByRole('button', { name: /I understand/ }).click();
+}
+
+const creates = (session: AppSession) => session.requests().filter((entry) => entry.method === 'POST' && entry.path === strategyInstancesPath);
+const starts = (session: AppSession) => session.requests().filter((entry) => entry.method === 'POST' && /\/strategy-instances\/[^/]+\/start$/.test(entry.path));
+
+describe('creating a strategy', () => {
+  it('creates and starts a martingale on a free pair from the strategy screen, after the terms', async () => {
+    const session = await openStrategyScreen();
+    const dialog = await openMartingaleDialog(session);
+    await expect.poll(() => dialog.getByRole('combobox', { name: en.create.exchange }).inputValue(), { timeout: 10_000 }).toBe('binance');
+    const submit = dialog.getByRole('button', { name: en.create.submit });
+    await expect.poll(() => submit.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await submit.click();
+    await acceptTerms(session);
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    expect(creates(session)).toHaveLength(1);
+    expect(creates(session)[0].body).toMatchObject({
+      template_id: 'martingale',
+      name: 'AI Strategy 1-BTC-Binance',
+      exchange: 'binance',
+      symbol: 'BTCUSDT',
+      credential_id: '501',
+      risk_limits: { max_loss_per_day: 100, max_position: 0, max_order_count_per_hour: 200 },
+    });
+    expect(starts(session)).toHaveLength(1);
+    await session.page.getByText(en.strategy.create_started).waitFor({ timeout: 10_000 });
+    const listed = await session.page.evaluate(async (path) => {
+      const reply = await fetch(`${path}?user_id=${encodeURIComponent(JSON.parse(atob(sessionStorage.getItem('dalvor_access_token')!.split('.')[1])).user_id)}`, {
+        headers: { Authorization: `Bearer ${sessionStorage.getItem('dalvor_access_token')}` },
+      });
+      return ((await reply.json()) as { instances: Array<{ name: string; status: string }> }).instances;
+    }, strategyInstancesPath);
+    expect(listed).toContainEqual(expect.objectContaining({ name: 'AI Strategy 1-BTC-Binance', status: 'running' }));
+  });
+
+  it('creates a perpetual short as futures_martingale on the perpetual market', async () => {
+    const session = await openStrategyScreen();
+    const dialog = await openMartingaleDialog(session);
+    await dialog.getByRole('button', { name: 'Perp', exact: true }).click();
+    await dialog.getByRole('button', { name: en.create.symbol_placeholder }).click();
+    await dialog.getByPlaceholder(en.create.symbol_search).fill('BTCUSDT');
+    await dialog.getByRole('button', { name: 'BTC/USDT', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Short', exact: true }).click();
+    await dialog.getByText('Rise%').waitFor({ timeout: 10_000 });
+    const submit = dialog.getByRole('button', { name: en.create.submit });
+    await expect.poll(() => submit.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await submit.click();
+    await acceptTerms(session);
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    expect(creates(session)[0].body).toMatchObject({ template_id: 'futures_martingale', market_type: 'PERPETUAL', symbol: 'BTCUSDT' });
+  });
+
+  it('names the paused strategy that holds ETH on Binance and offers no create', async () => {
+    const session = await openStrategyScreen();
+    const dialog = await openMartingaleDialog(session);
+    await dialog.getByRole('button', { name: 'BTC/USDT', exact: true }).click();
+    await dialog.getByPlaceholder(en.create.symbol_search).fill('ETHUSDT');
+    await dialog.getByRole('button', { name: 'ETH/USDT', exact: true }).click();
+    await dialog.getByText('Your ETH on this exchange is already used by another strategy').waitFor({ timeout: 10_000 });
+    const submit = dialog.getByRole('button', { name: en.create.submit });
+    expect(await submit.isDisabled()).toBe(true);
+    expect(creates(session)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a guard of 100', 'guard', en.create.err_drawdown_guard_range],
+    ['maximum orders of letters', 'orders', en.create.err_risk_number],
+  ])('refuses %s with its message and sends no create', async (_, change, message) => {
+    const session = await openStrategyScreen();
+    const dialog = await openMartingaleDialog(session);
+    if (change === 'guard') {
+      await dialog.getByRole('switch', { name: en.create.drawdown_guard_label }).click();
+      await dialog.getByLabel(en.create.drawdown_guard_label, { exact: true }).and(dialog.getByRole('textbox')).fill('100');
+    } else {
+      await dialog.getByLabel(en.create.risk_max_orders, { exact: true }).fill('abc');
+    }
+    await dialog.getByRole('button', { name: en.create.submit }).click();
+    await acceptTerms(session);
+    await dialog.getByText(message).waitFor({ timeout: 10_000 });
+    expect(creates(session)).toHaveLength(0);
+  });
+});
