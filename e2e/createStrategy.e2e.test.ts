@@ -97,6 +97,18 @@ describe('creating a strategy', () => {
     expect(creates(session)).toHaveLength(0);
   });
 
+  it("opens the template sheet from a market row's icon without opening the trading screen", async () => {
+    app = await openApp();
+    await app.storeSession();
+    await app.page.goto(app.url('/market'));
+    await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    const row = app.page.locator('.market-row').first();
+    await row.waitFor({ timeout: 15_000 });
+    await row.getByRole('button', { name: en.robot.create_cta }).click();
+    await app.page.getByRole('dialog', { name: en.robot.select_template }).waitFor({ timeout: 10_000 });
+    expect(new URL(app.page.url()).pathname).toBe('/market');
+  });
+
   it.each([
     ['a guard of 100', 'guard', en.create.err_drawdown_guard_range],
     ['maximum orders of letters', 'orders', en.create.err_risk_number],

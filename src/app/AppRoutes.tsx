@@ -8,6 +8,7 @@ import { RegisterPage } from '../auth/RegisterPage';
 import { lazyScreen, RouteErrorBoundary } from '../common';
 import { HelpArticleScreen } from '../help/HelpArticleScreen';
 import { MarketPageRoute } from '../market/MarketPageRoute';
+import { MarketRowCreateEntry } from './MarketRowCreateEntry';
 import { HomePage } from '../strategy/run/HomePage';
 import { StrategyPage } from '../strategy/run/StrategyPage';
 import { ProfilePage } from '../usercentre/ProfilePage';
@@ -87,6 +88,10 @@ const MarketAlertPage = lazyScreen(() =>
 );
 
 // Keyed by the route, so a failure on one route never shows on the next.
+function MarketScreen() {
+  return <MarketPageRoute createEntry={MarketRowCreateEntry} />;
+}
+
 function bounded(routeKey: string, Screen: ComponentType): ReactNode {
   return (
     <RouteErrorBoundary key={routeKey}>
@@ -131,7 +136,7 @@ export function AppRoutes() {
         }
       >
         <Route index element={bounded('home', HomePage)} />
-        <Route path="market" element={bounded('market', MarketPageRoute)} />
+        <Route path="market" element={bounded('market', MarketScreen)} />
         <Route path="strategy" element={bounded('strategy', StrategyPage)} />
         <Route path="strategy/select-symbol" element={bounded('strategy-select-symbol', StrategySelectSymbolPage)} />
         <Route path="strategy/batch-settings" element={bounded('strategy-batch-settings', StrategyBatchSettingsPage)} />

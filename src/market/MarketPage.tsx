@@ -1,5 +1,5 @@
 import { ChevronDown, ChevronUp } from 'lucide-react';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { exchangeDisplayName } from '../common';
@@ -20,7 +20,7 @@ import {
   type MarketSortKey,
   type MarketTab,
 } from './marketList';
-import { MarketPageRow } from './MarketPageRow';
+import { MarketPageRow, type MarketRowEntryProps } from './MarketPageRow';
 import type { FuturesTickerRow } from './marketRecords';
 import { defaultSymbolsFor } from './marketRecords';
 import { fetchOkxSwapTickers } from './okxSwapTickers';
@@ -125,7 +125,12 @@ const sortHeaders: ReadonlyArray<{ key: MarketSortKey; label: [string, string] }
 ];
 
 /** The market tab: live prices of one source, with favorites, spot and futures tabs. */
-export function MarketPage() {
+export interface MarketPageProps {
+  /** The create-strategy entry of every row. */
+  createEntry?: ComponentType<MarketRowEntryProps>;
+}
+
+export function MarketPage({ createEntry }: MarketPageProps = {}) {
   const { t, i18n } = useTranslation();
   const navigate = useNavigate();
   const source = useSyncExternalStore(subscribeSource, currentSource);
@@ -286,6 +291,7 @@ export function MarketPage() {
               formatPrice={formatPrice}
               compactNumber={compactNumber}
               marketSource={source}
+              createEntry={createEntry}
             />
           ))}
           {hasMore && (

@@ -1,11 +1,11 @@
 import { AppErrorBoundary } from '../common';
-import { MarketPage } from './MarketPage';
+import { MarketPage, type MarketPageProps } from './MarketPage';
 
 /** The market route: a failing market screen shows the error panel inside the frame. */
-export function MarketPageRoute() {
+export function MarketPageRoute(props: MarketPageProps) {
   return (
     <AppErrorBoundary>
-      <MarketPage />
+      <MarketPage {...props} />
     </AppErrorBoundary>
   );
 }

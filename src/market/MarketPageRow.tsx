@@ -1,9 +1,16 @@
 import { Star } from 'lucide-react';
-import { memo, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentType, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { MarketRow } from './marketList';
 
 const flashMs = 800;
+
+/** What a row hands the create-strategy entry drawn in it: its display pair, the list's source and its market. */
+export interface MarketRowEntryProps {
+  symbol: string;
+  exchange: string;
+  marketType: 'SPOT' | 'PERPETUAL';
+}
 
 export interface MarketPageRowProps {
   m: MarketRow;
@@ -14,6 +21,8 @@ export interface MarketPageRowProps {
   formatPrice: (value: number) => string;
   compactNumber: (value: number) => string;
   marketSource: string;
+  /** The create-strategy entry, given by the app: this folder cannot reach the strategy screens. */
+  createEntry?: ComponentType<MarketRowEntryProps>;
 }
 
 type Flash = 'up' | 'down' | null;
@@ -35,7 +44,7 @@ function usePriceFlash(price: number): Flash {
   return flash;
 }
 
-function MarketPageRowView({ m, isFavorite, onToggleFavorite, onNavigate, formatPrice, compactNumber }: MarketPageRowProps) {
+function MarketPageRowView({ m, isFavorite, onToggleFavorite, onNavigate, formatPrice, compactNumber, marketSource, createEntry: CreateEntry }: MarketPageRowProps) {
   const { t } = useTranslation();
   const flash = usePriceFlash(m.last);
   const slash = m.symbol.indexOf('/');
@@ -74,8 +83,9 @@ function MarketPageRowView({ m, isFavorite, onToggleFavorite, onNavigate, format
         {m.change >= 0 ? '+' : ''}
         {m.change.toFixed(2)}%
       </span>
-      {/* Kept for the create-strategy entry. */}
-      <span className="market-row__create" />
+      <span className="market-row__create">
+        {CreateEntry ? <CreateEntry symbol={m.symbol} exchange={marketSource} marketType={m.type === 'futures' ? 'PERPETUAL' : 'SPOT'} /> : null}
+      </span>
     </li>
   );
 }
@@ -86,6 +96,7 @@ function sameRow(before: MarketPageRowProps, after: MarketPageRowProps): boolean
     before.isFavorite === after.isFavorite &&
     before.locale === after.locale &&
     before.marketSource === after.marketSource &&
+    before.createEntry === after.createEntry &&
     before.m.originalSymbol === after.m.originalSymbol &&
     before.m.last === after.m.last &&
     before.m.change === after.m.change &&

@@ -117,7 +117,7 @@ export {
   type MarketSortKey,
   type MarketTab,
 } from './marketList';
-export { MarketPageRow, type MarketPageRowProps } from './MarketPageRow';
+export { MarketPageRow, type MarketPageRowProps, type MarketRowEntryProps } from './MarketPageRow';
 export { fetchOkxSwapTickers } from './okxSwapTickers';
 export { fetchFavoriteSymbols, favoritesPath, saveFavoriteSymbols } from './favorites';
 export {

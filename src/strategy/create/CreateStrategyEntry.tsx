@@ -1,18 +1,17 @@
 import { ChevronRight, Plus, X } from 'lucide-react';
-import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { listStrategyInstances, type StrategyInstance } from '../../api';
 import { strategyDisplayName } from '../../common';
 import { pairLabelOf } from '../../market';
-import { CreateStrategyDialog } from './CreateStrategyDialog';
 import type { CreateOutcome } from './createSubmit';
 import { normalizeEntrySymbol } from './entrySymbols';
 import { buildOccupancyMaps } from './occupancyMaps';
 import type { StrategyTemplate } from './strategyTemplates';
 import { fetchStrategyTemplates } from './templatesService';
 import { translateText } from './translateText';
-import { isPerpetualMarketWord } from './useCreateDialog';
+import { isPerpetualMarketWord } from './marketWords';
 import './CreateStrategyEntry.css';
 
 export type CreateEntryVariant = 'cta' | 'icon' | 'chip' | 'button';
@@ -25,6 +24,9 @@ export interface CreateStrategyEntryProps {
   label?: string;
   onCreated?: (reply: unknown, outcome: CreateOutcome) => void;
 }
+
+// The dialog and its checks load with the first chosen template, not with every screen that shows an entry.
+const CreateStrategyDialog = lazy(() => import('./CreateStrategyDialog').then((module) => ({ default: module.CreateStrategyDialog })));
 
 const perpetualMarkets: ReadonlySet<string> = new Set(['perpetual', 'futures', 'swap']);
 const spotMarkets: ReadonlySet<string> = new Set(['spot', 'margin']);
@@ -220,18 +222,22 @@ export function CreateStrategyEntry({ symbol, exchange, marketType, variant, lab
                   }}
                 />
               ) : null}
-              <CreateStrategyDialog
-                open={chosenId !== ''}
-                template={chosen}
-                initialSymbol={presetSymbol}
-                initialExchange={exchange}
-                initialMarketType={marketType}
-                runningBySymbol={maps.runningBySymbol}
-                existingBySymbol={maps.existingBySymbol}
-                heldOccupiers={maps.heldOccupiers}
-                onClose={() => setChosenId('')}
-                onCreated={created}
-              />
+              {chosenId !== '' ? (
+                <Suspense fallback={null}>
+                  <CreateStrategyDialog
+                    open
+                    template={chosen}
+                    initialSymbol={presetSymbol}
+                    initialExchange={exchange}
+                    initialMarketType={marketType}
+                    runningBySymbol={maps.runningBySymbol}
+                    existingBySymbol={maps.existingBySymbol}
+                    heldOccupiers={maps.heldOccupiers}
+                    onClose={() => setChosenId('')}
+                    onCreated={created}
+                  />
+                </Suspense>
+              ) : null}
             </div>,
             document.body,
           )

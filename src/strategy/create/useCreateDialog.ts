@@ -21,6 +21,7 @@ import {
   type MartingaleShrinkOffer,
   type OfferedExchange,
 } from './createDialogRules';
+import { isPerpetualMarketWord } from './marketWords';
 import { fetchLiveQuote, fetchSpotFree, loadPairOptions, type DialogMarketType } from './createDialogReads';
 import { createdTemplateId, guardApplies, type CreateOutcome, type MartingaleSide, type RangeMode, type SubmitInput } from './createSubmit';
 import { symbolAlnumKey } from './entrySymbols';
@@ -40,7 +41,6 @@ export const preflightDebounceMs = 600;
 // The opened templates the pre-start check runs for.
 const preflightTemplates: ReadonlySet<string> = new Set(['grid_trading', 'martingale']);
 
-const perpetualMarketWords: ReadonlySet<string> = new Set(['PERPETUAL', 'FUTURES', 'SWAP']);
 const defaultRiskTexts: readonly [string, string, string] = ['100', '0', '200'];
 
 export interface CreateStrategyDialogProps {
@@ -59,9 +59,6 @@ export interface CreateStrategyDialogProps {
   onCreated?: (reply: unknown, outcome: CreateOutcome) => void;
 }
 
-export function isPerpetualMarketWord(marketType: unknown): boolean {
-  return perpetualMarketWords.has(String(marketType ?? '').toUpperCase());
-}
 
 function isPositiveNumberText(text: string | undefined): boolean {
   return Number(text) > 0;
