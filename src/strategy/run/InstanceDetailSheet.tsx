@@ -11,6 +11,7 @@ import { InstanceInfoTab } from './InstanceInfoTab';
 import { InstanceLogsTab } from './InstanceLogsTab';
 import { InstanceSheetHeader } from './InstanceSheetHeader';
 import { ParamsReadOnlyList } from './ParamsReadOnlyList';
+import { PositionsTab } from './PositionsTab';
 import { positionFigures } from './positionFigures';
 import { useInstanceDetail } from './useInstanceDetail';
 import './InstanceDetailSheet.css';
@@ -71,6 +72,16 @@ function OpenSheet({ instance, template, onClose }: InstanceDetailSheetProps & {
       <div className="detail-sheet__content" role="tabpanel">
         {detail.activeTab === 'info' && (
           <InstanceInfoTab instance={instance} figures={figures} livePrice={detail.livePrice} creditsBalance={detail.creditsBalance} />
+        )}
+        {detail.activeTab === 'positions' && (
+          <PositionsTab
+            instance={instance}
+            figures={figures}
+            livePrice={detail.livePrice}
+            quote={quote}
+            view={detail.positionsView}
+            onView={detail.setPositionsView}
+          />
         )}
         {detail.activeTab === 'params' && <ParamsReadOnlyList parameters={parameters} template={template} quote={quote} />}
         {detail.activeTab === 'logs' && (

@@ -4,7 +4,10 @@ import { formatUtcMinute, quoteOf } from '../../common';
 import { formatAmount } from '../../market';
 import { normalizeInstanceStatus } from '../rules';
 import { detailMoneyText, detailPriceText } from './detailNumbers';
-import { isPerpMarketTypeOnly, type PositionFigures } from './positionFigures';
+import { engineState, isPerpMarketTypeOnly, type PositionFigures } from './positionFigures';
+import { readRuntimePhase } from './runtimePhase';
+import { RuntimeTrackingCard } from './RuntimeTrackingCard';
+import { GridTriggerCard, MartingaleTriggerCard } from './TriggerCards';
 
 export interface InstanceInfoTabProps {
   instance: StrategyInstance;
@@ -47,9 +50,17 @@ export function InstanceInfoTab({ instance, figures, livePrice, creditsBalance }
   const stale = figures.age?.stale === true;
   const snapshotAt = figures.age?.at ?? null;
   const gain = figures.roundPnl >= 0;
+  const templateId = String(instance.template_id ?? '');
+  // The engine's phase means something only while the instance runs.
+  const phase = running ? readRuntimePhase(instance.runtime_phase) : null;
   return (
     <div className="detail-info">
       {running && creditsBalance !== null && creditsBalance <= 0 && <ClosingOnlyNotice />}
+      {running && (templateId === 'martingale' || templateId === 'futures_martingale') && (
+        <MartingaleTriggerCard instance={instance} livePrice={livePrice} quote={quote} phase={phase?.phase ?? ''} />
+      )}
+      {running && templateId === 'grid_trading' && <GridTriggerCard state={engineState(instance)} livePrice={livePrice} quote={quote} />}
+      {phase && <RuntimeTrackingCard phase={phase} templateId={templateId} isRunning={running} />}
       <div className="detail-info__row">
         <ValueCard
           label={

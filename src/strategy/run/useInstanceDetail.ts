@@ -6,6 +6,7 @@ import { copyText, quoteOf, showToast, toUsdtValue } from '../../common';
 import { fetchMidPrice, usePolling } from '../../market';
 import { errorMessageText } from '../../servertext';
 import type { DetailTabKey } from './detailTabs';
+import type { PositionsView } from './positionsLadder';
 import { comparableExchange, comparableSymbol, instanceMarketType, isPerpInstance, positionMatchesInstance } from './positionFigures';
 
 export const detailLogPollMs = 3_000;
@@ -23,6 +24,7 @@ export function useInstanceDetail(instance: StrategyInstance) {
   const { t, i18n } = useTranslation();
   const id = String(instance.id ?? '');
   const [activeTab, setActiveTab] = useState<DetailTabKey>('info');
+  const [positionsView, setPositionsView] = useState<PositionsView>('chart');
   const [logEvents, setLogEvents] = useState<StrategyLogEvent[]>([]);
   const [idCopied, setIdCopied] = useState(false);
   const [livePrice, setLivePrice] = useState(0);
@@ -147,6 +149,8 @@ export function useInstanceDetail(instance: StrategyInstance) {
   return {
     activeTab,
     setActiveTab,
+    positionsView,
+    setPositionsView,
     logEvents,
     idCopied,
     livePrice,
