@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoAccount } from '../data/demoAccount';
 import { createGuideDismissals } from '../data/guideDismissals';
+import { createQuickstartAutoShownMarks } from '../data/quickstart';
 import { startLocalService, type LocalService } from '../server';
 import { issueDemoToken } from '../tokens';
 import { guideDismissPath, guideRoutes } from './guides';
@@ -11,7 +12,7 @@ let service: LocalService;
 const dismissals = createGuideDismissals();
 
 beforeAll(async () => {
-  service = await startLocalService({ port: 0, distDir: '/nonexistent', routes: [...guideRoutes(dismissals), ...profileRoutes(dismissals)] });
+  service = await startLocalService({ port: 0, distDir: '/nonexistent', routes: [...guideRoutes(dismissals), ...profileRoutes(dismissals, createQuickstartAutoShownMarks())] });
 });
 
 afterAll(async () => {

@@ -13,6 +13,8 @@ import { profileRoutes } from './profile';
 import { qrImageRoutes } from './qrImage';
 import { telegramRoutes } from './telegram';
 import { createGuideDismissals } from '../data/guideDismissals';
+import { createQuickstartAutoShownMarks } from '../data/quickstart';
+import { quickstartRoutes } from './quickstart';
 import { telemetryRoutes } from './telemetry';
 import { strategyRoutes } from './strategy';
 import type { StrategyStore } from '../data/strategyInstances';
@@ -44,9 +46,10 @@ export interface RouteState {
 
 /** Every route of the local service, with fresh demo state unless a test brings its own. */
 export function createRoutes(state: RouteState = { sessions: createSessionRegistry() }): Route[] {
-  // Dismissals go in through one route and come back out in the profile.
+  // Dismissals and the quick-start mark go in through their own routes and come back out in the profile.
   const dismissals = createGuideDismissals();
+  const autoShown = createQuickstartAutoShownMarks();
   const market = state.market ?? sharedPriceModel();
   const payment = createPaymentState();
-  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(state.strategies), ...ai4Routes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(payment), ...payPageRoutes(payment.desk), ...walletRoutes(payment), ...exchangeKeyRoutes(), ...tradingRoutes(), ...favoriteRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes(), ...strategyRoutes(), ...telegramRoutes(), ...qrImageRoutes()];
+  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(state.strategies), ...ai4Routes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(payment), ...payPageRoutes(payment.desk), ...walletRoutes(payment), ...exchangeKeyRoutes(), ...tradingRoutes(), ...favoriteRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals, autoShown), ...quickstartRoutes(autoShown), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes(), ...strategyRoutes(), ...telegramRoutes(), ...qrImageRoutes()];
 }

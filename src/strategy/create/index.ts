@@ -128,3 +128,11 @@ export type { CreateOutcome } from './createSubmit';
 export type { GridShrinkOffer, MartingaleShrinkOffer } from './createDialogRules';
 export { buildOccupancyMaps, type InstanceRef, type OccupancyMaps, type OccupierRef, type RunningOccupier } from './occupancyMaps';
 export { CreateStrategyEntry, entryPresetSymbol, templatesForMarket, type CreateEntryVariant, type CreateStrategyEntryProps } from './CreateStrategyEntry';
+export {
+  fetchQuickstartAutoShown,
+  fetchQuickstartConfig,
+  markQuickstartAutoShown,
+  quickstartAutoShownPath,
+  quickstartConfigPath,
+  type QuickstartConfig,
+} from './quickstartService';
