@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import { listStrategyInstances, type StrategyInstance } from '../api';
-import { quoteOf, showToast } from '../common';
+import { quoteOf, showToast, TabbedHeader } from '../common';
 import { HelpAnchor } from '../help';
 import { useBalanceVisibility } from '../market';
 import { fetchStrategyTemplates } from '../strategy/create';
@@ -188,23 +188,7 @@ export function AssetsScreen() {
 
   return (
     <div className="assets-screen">
-      <header className="assets-screen__header">
-        <h1>{t('assets.title', 'Assets')}</h1>
-        <div className="assets-screen__tabs" role="tablist">
-          {assetsTabs.map((name) => (
-            <button
-              key={name}
-              type="button"
-              role="tab"
-              aria-selected={name === tab}
-              className={`assets-tab${name === tab ? ' assets-tab--on' : ''}`}
-              onClick={() => choose(name)}
-            >
-              {tabTexts[name]}
-            </button>
-          ))}
-        </div>
-      </header>
+      <TabbedHeader title={t('assets.title', 'Assets')} tabs={assetsTabs.map((id) => ({ id, label: tabTexts[id] }))} selected={tab} onSelect={choose} />
       <div className="assets-screen__body">
         {tab === 'funding' && (
           <>

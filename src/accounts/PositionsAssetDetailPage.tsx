@@ -2,6 +2,7 @@ import { X } from 'lucide-react';
 import { useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
+import { numberLocaleOf } from '../common';
 import { MockAccountSummary, MockPositions, useMarketTickers, withFromParam } from '../market';
 import { AccountScreenHeader } from './AccountScreenHeader';
 import { samplePositionFigures, sampleTotals, shownSamplePositions, type SamplePositionFigures } from './assetDetailFigures';
@@ -17,7 +18,7 @@ interface ActionSheet {
 }
 
 function numberFormats(language: string) {
-  const locale = language === 'zh' ? 'zh-CN' : 'en-US';
+  const locale = numberLocaleOf(language);
   const money = new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
   const size = new Intl.NumberFormat(locale, { maximumFractionDigits: 6 });
   return { money: (value: number) => money.format(value), size: (value: number) => size.format(value) };

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { listStrategyInstances, type StrategyInstance } from '../api';
-import { exchangeDisplayName, marketTypeBadgeClass, quoteOf, showToast, toUsdtValue } from '../common';
+import { exchangeDisplayName, marketTypeBadgeClass, numberLocaleOf, quoteOf, showToast, toUsdtValue } from '../common';
 import { fetchMidPrice, formatAmount, marketSource, withFromParam } from '../market';
 import { MarketKindFilter, type MarketKindChoice } from './MarketKindFilter';
 import { formatPositionPrice, isMarkPriceSane, splitPairByQuote, tradableMarketSource } from './positionRules';
@@ -12,10 +12,6 @@ import { fetchFxRates, fetchPositions, type FxRates } from './tradingAccount';
 import './assetLists.css';
 
 const initialRates: FxRates = { USDT: 1, USDC: 1 };
-
-function localeOf(language: string): string {
-  return language === 'zh' ? 'zh-CN' : 'en-US';
-}
 
 async function loadPositionRows(): Promise<PositionRow[]> {
   const [page, instances] = await Promise.all([
@@ -105,7 +101,7 @@ export function PositionsList() {
   const [rates, setRates] = useState<FxRates>(initialRates);
   const [dustOpen, setDustOpen] = useState(false);
   const language = i18n.language;
-  const locale = localeOf(language);
+  const locale = numberLocaleOf(language);
 
   // The load of a language is running until it settles; a new language starts a new one.
   const [settledFor, setSettledFor] = useState<string | null>(null);

@@ -1,3 +1,4 @@
+import { numberLocaleOf } from '../common';
 import type { AccountValue, AccountValueExchange } from './tradingAccount';
 
 /** The first account value with money in it that the screen received; later changes are marked against it. */
@@ -13,9 +14,9 @@ export function baselineOf(value: AccountValue): FundsBaseline | null {
 
 const moneyFormats = new Map<string, Intl.NumberFormat>();
 
-/** "$" and the amount with two decimals; zh-CN grouping for Chinese, en-US otherwise. */
+/** "$" and the amount with two decimals in the number locale of the UI language. */
 export function fundsMoneyText(amount: number, language: string): string {
-  const locale = language === 'zh' ? 'zh-CN' : 'en-US';
+  const locale = numberLocaleOf(language);
   let format = moneyFormats.get(locale);
   if (!format) {
     format = new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 });

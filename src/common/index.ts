@@ -32,6 +32,7 @@ export {
   type QuoteRates,
 } from './money';
 export { marketTypeBadgeClass } from './marketBadge';
+export { numberLocaleOf } from './numberLocale';
 export { parseTimestampMs } from './timestamps';
 export { formatServerTimeUtc, formatUtcDay, formatUtcMinute, tradeHistoryCutoff } from './utcTime';
 export { copyText, type CopyResult, type CopyTextOptions } from './copyText';
@@ -64,3 +65,4 @@ export { CaughtErrorBoundary } from './CaughtErrorBoundary';
 export { ErrorFallback } from './ErrorFallback';
 export { lazyScreen, retryFailedScreenLoads } from './lazyScreen';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
+export { TabbedHeader, type TabbedHeaderProps } from './TabbedHeader';

@@ -2,7 +2,7 @@ import { ChevronDown, ChevronUp } from 'lucide-react';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { exchangeDisplayName } from '../common';
+import { exchangeDisplayName, numberLocaleOf } from '../common';
 import { fetchBittimeFuturesTickers } from './bittimeFutures';
 import { fetchBinanceFuturesTickers } from './binanceFutures';
 import { catalogueMarketCodes, fetchCatalogueSpotSymbols } from './catalogue';
@@ -48,7 +48,7 @@ function compactKey(symbol: string): string {
 
 function useNumberFormats(language: string) {
   return useMemo(() => {
-    const locale = language === 'zh' ? 'zh-CN' : 'en-US';
+    const locale = numberLocaleOf(language);
     const small = new Intl.NumberFormat(locale, { maximumSignificantDigits: 4 });
     const grouped = new Intl.NumberFormat(locale, { maximumFractionDigits: 2 });
     const compact = new Intl.NumberFormat(locale, { notation: 'compact', maximumFractionDigits: 1 });

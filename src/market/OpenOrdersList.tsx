@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
-import { ConfirmDialog, formatUtcMinute } from '../common';
+import { ConfirmDialog, formatUtcMinute, numberLocaleOf } from '../common';
 import { isRecord } from '../platform';
 import { errorMessageText } from '../servertext';
 import { cancelOpenOrder, fetchOpenOrders, isCancellableStatus, orderTimeMs, type OpenOrder } from './openOrders';
@@ -28,10 +28,6 @@ interface LoadedView {
 interface ResultDialog {
   title: string;
   description: string;
-}
-
-function localeOf(language: string): string {
-  return language === 'zh' ? 'zh-CN' : 'en-US';
 }
 
 // Text that reads as a number is shown as one; anything else as received.
@@ -186,7 +182,7 @@ export function OpenOrdersList({ symbol, limit = 5, refreshKey = 0, onChanged }:
       ) : (
         <ul className="open-orders__rows">
           {orders.slice(0, Math.max(1, limit)).map((order) => (
-            <OrderRow key={order.id} order={order} locale={localeOf(language)} onCancel={askCancel} />
+            <OrderRow key={order.id} order={order} locale={numberLocaleOf(language)} onCancel={askCancel} />
           ))}
         </ul>
       )}
