@@ -121,6 +121,29 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
     },
     {
       ...common,
+      id: '1006',
+      name: 'AI Strategy 2-BNB-Binance',
+      template_id: 'grid_trading',
+      template_name: 'Grid',
+      template_name_cn: '网格',
+      exchange: 'binance',
+      symbol: 'BNBUSDT',
+      market_type: 'SPOT',
+      status: 'running',
+      runtime_phase: { phase: 'in_range', since: isoAgo(now, 5 * hour) },
+      // The agent paused its buying when the price left the range; take-profit still runs.
+      pause_new_entry: '1',
+      parameters: { grid_count: '10', lower_price: '540', upper_price: '620', investment_usdt: '300', pause_new_entry: '1', steward_managed: '0' },
+      state_snapshot: { strategy_state: { levels: [{ price: 556, dir: 'buy', qty: 0.05 }, { price: 572, dir: 'sell', qty: 0.05 }] } },
+      held_position: { qty: '0.1', avg_cost: '571.2' },
+      total_pnl: '6.35',
+      total_trades: 11,
+      created_at: isoAgo(now, 30 * hour),
+      updated_at: isoAgo(now, 5 * hour),
+      started_at: isoAgo(now, 30 * hour),
+    },
+    {
+      ...common,
       id: '1004',
       name: 'Test run',
       template_id: 'martingale',
@@ -370,7 +393,9 @@ export function createStrategyStore(owner: string = demoAccount.userId): Strateg
       if (!('ok' in found)) return found;
       const parameters = { ...(found.ok.parameters as Record<string, unknown>), ...params };
       for (const name of unset) delete parameters[name];
-      return change(found.ok, { parameters });
+      // The list record carries the entry pause beside the parameters.
+      const mirrored = 'pause_new_entry' in params ? { pause_new_entry: params.pause_new_entry } : {};
+      return change(found.ok, { parameters, ...mirrored });
     },
     update(userId, id, body) {
       const found = owned(userId, id);

@@ -38,7 +38,7 @@ describe('a cold start with only a refresh token', () => {
     const userId = String(readDemoToken(renewed)?.user_id);
     const list = await call(service, 'GET', `${strategyInstancesPath}?user_id=${userId}`, { token: renewed });
     expect(list.status).toBe(200);
-    expect((list.body as { instances: Instance[] }).instances.map((entry) => entry.id)).toEqual(['1001', '1002', '1003', '1005', '1004']);
+    expect((list.body as { instances: Instance[] }).instances.map((entry) => entry.id)).toEqual(['1001', '1002', '1003', '1005', '1006', '1004']);
     const logged = service.log.entries().map(({ method, path, query }) => ({ method, path, query }));
     expect(logged).toEqual([
       { method: 'POST', path: refreshPath, query: {} },
@@ -151,6 +151,12 @@ describe('creation, edits and deletion', () => {
     const { parameters } = await instance('1001');
     expect(parameters).toMatchObject({ max_adds: '6', base_order_usdt: '20' });
     expect(parameters).not.toHaveProperty('take_profit_pct');
+  });
+
+  it("keeps the list record's entry pause with the parameter", async () => {
+    expect(await instance('1006')).toMatchObject({ pause_new_entry: '1', parameters: { pause_new_entry: '1' } });
+    await call(service, 'PATCH', `${strategyInstancesPath}/1006/parameters`, { token, body: { pause_new_entry: '0' } });
+    expect(await instance('1006')).toMatchObject({ pause_new_entry: '0', parameters: { pause_new_entry: '0', grid_count: '10' } });
   });
 
   it('deletes a stopped instance and refuses a running one', async () => {

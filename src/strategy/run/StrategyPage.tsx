@@ -14,6 +14,7 @@ import {
   type StrategyTemplate,
 } from '../create';
 import { noInstanceFilters, type InstanceFilters } from './instanceList';
+import { ResumeBuyingPanel } from './ResumeBuyingPanel';
 import { RunningInstancesList } from './RunningInstancesList';
 import { strategyTotals, templateCards, useStrategyScreenData, type TemplateCard } from './strategyScreenData';
 import './StrategyPage.css';
@@ -106,7 +107,7 @@ function TemplateIntroSheet({ card, onClose }: { card: TemplateCard; onClose: ()
   );
 }
 
-function EntryPausedSheet({ onClose }: { onClose: () => void }) {
+function EntryPausedSheet({ instanceId, onClose, onResumed }: { instanceId: string; onClose: () => void; onResumed: () => void }) {
   const { t } = useTranslation();
   return (
     <div className="strategy-sheet" role="dialog" aria-modal="true" onClick={onClose}>
@@ -121,6 +122,7 @@ function EntryPausedSheet({ onClose }: { onClose: () => void }) {
         <p>{t('strategy.entry_paused_why_unknown')}</p>
         <h3>{t('strategy.entry_paused_clear_title', 'How it clears')}</h3>
         <p>{t('strategy.entry_paused_clear')}</p>
+        <ResumeBuyingPanel instanceId={instanceId} onResumed={onResumed} />
         <button type="button" className="strategy-sheet__primary" onClick={onClose}>
           {t('common.got_it', 'Got it')}
         </button>
@@ -254,7 +256,16 @@ export function StrategyPage() {
         />
       )}
       {introCard && <TemplateIntroSheet card={introCard} onClose={() => setQuery('template_id', '')} />}
-      {entryPausedId !== '' && <EntryPausedSheet onClose={() => setEntryPausedId('')} />}
+      {entryPausedId !== '' && (
+        <EntryPausedSheet
+          instanceId={entryPausedId}
+          onClose={() => setEntryPausedId('')}
+          onResumed={() => {
+            setEntryPausedId('');
+            void data.reload(true);
+          }}
+        />
+      )}
     </div>
   );
 }

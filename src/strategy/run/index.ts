@@ -2,6 +2,7 @@ export * from '../rules';
 export * from '../agent';
 export {
   instanceMarketKind,
+  isEntryPaused,
   isEntryPausedMark,
   listDisplaySymbol,
   marketKindBadge,
@@ -19,3 +20,4 @@ export { detailMoneyText, detailPriceText } from './detailNumbers';
 export { detailTabs, type DetailTab, type DetailTabKey } from './detailTabs';
 export { positionFigures, positionMatchesInstance, type PositionFigures, type PositionOwner } from './positionFigures';
 export { runningBySymbol, startConflict, type RunningBySymbol, type RunningEntry } from './detailRoute';
+export { ResumeBuyingPanel, type ResumeBuyingPanelProps } from './ResumeBuyingPanel';

@@ -132,3 +132,9 @@ export function isEntryPausedMark(value: unknown): boolean {
   if (typeof value === 'string') return !['', '0', 'false'].includes(value.trim().toLowerCase());
   return false;
 }
+
+/** Whether an instance's parameters pause new entries: `pause_new_entry` is "1", blanks aside. */
+export function isEntryPaused(parameters: Readonly<Record<string, unknown>> | null | undefined): boolean {
+  const value = parameters?.pause_new_entry;
+  return value !== undefined && value !== null && String(value).trim() === '1';
+}
