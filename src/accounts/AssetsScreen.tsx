@@ -26,7 +26,7 @@ import { baselineOf, type FundsBaseline } from './fundsFigures';
 import { OrderHistoryList } from './OrderHistoryList';
 import { PositionsList } from './PositionsList';
 import { ProfitCycleList } from './ProfitCycleList';
-import { failureText } from './failureText';
+import { failureText } from '../servertext';
 import { fetchAccountValue, fetchFxRates, type AccountValue } from './tradingAccount';
 import './AssetsScreen.css';
 

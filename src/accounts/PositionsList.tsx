@@ -7,7 +7,7 @@ import { fetchMidPrice, formatAmount, marketSource, withFromParam } from '../mar
 import { MarketKindFilter, type MarketKindChoice } from './MarketKindFilter';
 import { formatPositionPrice, isMarkPriceSane, splitPairByQuote, tradableMarketSource } from './positionRules';
 import { baseAssetChips, filterPositionRows, managedPairKeys, positionRowOf, splitDust, type PositionRow } from './positionRows';
-import { failureText } from './failureText';
+import { failureText } from '../servertext';
 import { fetchFxRates, fetchPositions, type FxRates } from './tradingAccount';
 import './assetLists.css';
 

@@ -58,3 +58,4 @@ export { futuresPhrasebook, serverPhrasebook } from './phraseTable';
 export { phrasebook, phraseMatchList, translateReasonText } from './phrasebook';
 export { langText, phraseLanguage, phraseLanguages, type EventLabel, type PhraseEntry, type PhraseLanguage } from './phraseLanguage';
 export { formatDuration, strategyEventText, type StrategyEventText } from './strategyEventText';
+export { failureText } from './failureText';

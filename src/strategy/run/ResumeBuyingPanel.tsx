@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { fetchInstanceParameters, patchInstanceParameters } from '../../api';
-import { errorMessageText } from '../../servertext';
+import { failureText } from '../../servertext';
 import { isEntryPaused } from './instanceList';
 import './ResumeBuyingPanel.css';
 
@@ -59,7 +59,8 @@ export function ResumeBuyingPanel({ instanceId, onResumed }: ResumeBuyingPanelPr
       }
     } catch (failure) {
       if (current.current !== id) return;
-      const text = errorMessageText(failure, i18n.language, t('strategy.resume_buying_failed', 'Could not resume. Buying is still paused.'));
+      const text = await failureText(failure, i18n.language, t('strategy.resume_buying_failed', 'Could not resume. Buying is still paused.'));
+      if (current.current !== id) return;
       setReading({ id, paused: true, error: text });
     } finally {
       setBusy(false);
