@@ -1,5 +1,9 @@
+import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { strategyInstancesPath } from '../local-service/routes/strategy';
+import { tradingBasePath } from '../local-service/routes/trading';
+import { strategyParamsResolvePath } from '../local-service/routes/strategyTemplates';
+import { strategyTermsPath } from '../local-service/routes/strategyTerms';
 import en from '../src/i18n/locales/en';
 import { openApp, type AppSession } from './harness';
 
@@ -35,6 +39,13 @@ async function acceptTerms(session: AppSession) {
   await terms.getByRole('button', { name: /I understand/ }).click();
 }
 
+/** The dialog's "Create & start", once the dialog lets it be pressed. */
+async function enabledSubmit(dialog: Locator): Promise<Locator> {
+  const submit = dialog.getByRole('button', { name: en.create.submit });
+  await expect.poll(() => submit.isEnabled(), { timeout: 10_000 }).toBe(true);
+  return submit;
+}
+
 const creates = (session: AppSession) => session.requests().filter((entry) => entry.method === 'POST' && entry.path === strategyInstancesPath);
 const starts = (session: AppSession) => session.requests().filter((entry) => entry.method === 'POST' && /\/strategy-instances\/[^/]+\/start$/.test(entry.path));
 
@@ -43,8 +54,7 @@ describe('creating a strategy', () => {
     const session = await openStrategyScreen();
     const dialog = await openMartingaleDialog(session);
     await expect.poll(() => dialog.getByRole('combobox', { name: en.create.exchange }).inputValue(), { timeout: 10_000 }).toBe('binance');
-    const submit = dialog.getByRole('button', { name: en.create.submit });
-    await expect.poll(() => submit.isEnabled(), { timeout: 10_000 }).toBe(true);
+    const submit = await enabledSubmit(dialog);
     await submit.click();
     await acceptTerms(session);
     await dialog.waitFor({ state: 'detached', timeout: 15_000 });
@@ -77,8 +87,7 @@ describe('creating a strategy', () => {
     await dialog.getByRole('button', { name: 'BTC/USDT', exact: true }).click();
     await dialog.getByRole('button', { name: 'Short', exact: true }).click();
     await dialog.getByText('Rise%').waitFor({ timeout: 10_000 });
-    const submit = dialog.getByRole('button', { name: en.create.submit });
-    await expect.poll(() => submit.isEnabled(), { timeout: 10_000 }).toBe(true);
+    const submit = await enabledSubmit(dialog);
     await submit.click();
     await acceptTerms(session);
     await dialog.waitFor({ state: 'detached', timeout: 15_000 });
@@ -125,5 +134,87 @@ describe('creating a strategy', () => {
     await acceptTerms(session);
     await dialog.getByText(message).waitFor({ timeout: 10_000 });
     expect(creates(session)).toHaveLength(0);
+  });
+});
+
+describe('creating a strategy when the service or the account says no', () => {
+  it('offers only exchanges with a usable key, trades HTX with its usable key and says its USDT is short', async () => {
+    const session = await openStrategyScreen();
+    const dialog = await openMartingaleDialog(session);
+    const exchange = dialog.getByRole('combobox', { name: en.create.exchange });
+    await expect.poll(() => exchange.inputValue(), { timeout: 10_000 }).toBe('binance');
+    // The failing and the switched-off HTX keys never count; OKX and Bittime have no key at all.
+    expect(await exchange.locator('option').allTextContents()).toEqual([en.create.select_exchange, 'Binance', 'HTX']);
+    // Binance's 694.90 USDT carries the default ladder: no short text.
+    const balanceRead = (exchangeId: string) =>
+      session.requests().some((entry) => entry.path === `${tradingBasePath}/balances` && entry.query.exchange === exchangeId);
+    await expect.poll(() => balanceRead('binance'), { timeout: 10_000 }).toBe(true);
+    await session.page.waitForTimeout(500);
+    expect(await dialog.getByText(/^Insufficient USDT balance/).count()).toBe(0);
+
+    await exchange.selectOption('huobi');
+    await dialog.getByText('needs about 50.00 USDT, but only 30.00 USDT is available', { exact: false }).waitFor({ timeout: 10_000 });
+    expect(await dialog.getByRole('button', { name: /^Shrink/ }).count()).toBe(0);
+    const submit = await enabledSubmit(dialog);
+    await submit.click();
+    await acceptTerms(session);
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    expect(creates(session).map((entry) => entry.body)).toEqual([
+      expect.objectContaining({ exchange: 'huobi', credential_id: '502', name: 'AI Strategy 1-BTC-HTX', symbol: 'BTCUSDT' }),
+    ]);
+  });
+
+  it('shows a refused create in the dialog, keeps it open and starts nothing', async () => {
+    const session = await openStrategyScreen();
+    session.service.switches.set({ method: 'POST', path: strategyInstancesPath, status: 409, body: { code: 409, message: 'Strategy limit reached for this account' } });
+    const dialog = await openMartingaleDialog(session);
+    const submit = await enabledSubmit(dialog);
+    await submit.click();
+    await acceptTerms(session);
+    await dialog.getByRole('alert').getByText('Strategy limit reached for this account').waitFor({ timeout: 10_000 });
+    expect(creates(session)).toHaveLength(1);
+    expect(starts(session)).toHaveLength(0);
+    expect(await submit.isEnabled()).toBe(true);
+  });
+
+  it('tells the user a created strategy did not start when its start answers "paused"', async () => {
+    const session = await openStrategyScreen();
+    session.service.switches.set({ method: 'POST', path: `${strategyInstancesPath}/:id/start`, body: { success: true, instance: { status: 'paused' } } });
+    const dialog = await openMartingaleDialog(session);
+    const submit = await enabledSubmit(dialog);
+    await submit.click();
+    await acceptTerms(session);
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    await session.page.getByText(en.strategy.create_start_failed).waitFor({ timeout: 10_000 });
+    expect(creates(session)).toHaveLength(1);
+    expect(starts(session)).toHaveLength(1);
+  });
+
+  it('refuses to create while the tuned parameters cannot be read', async () => {
+    const session = await openStrategyScreen();
+    session.service.switches.set({ method: 'GET', path: strategyParamsResolvePath, status: 500, body: { error: 'resolver down' } });
+    await session.page.getByRole('button', { name: en.strategy.create_strategy, exact: true }).click();
+    await session.page.getByRole('dialog', { name: en.robot.select_template }).getByText('Buys a dip in steps and sells the whole position on a rebound.').click();
+    const dialog = session.page.getByRole('dialog', { name: en.create.title });
+    const submit = dialog.getByRole('button', { name: en.create.submit });
+    await expect.poll(() => submit.getAttribute('title'), { timeout: 10_000 }).toBe(en.strategy.param_fetch_failed);
+    expect(await submit.isDisabled()).toBe(true);
+    expect(await dialog.getByText(en.strategy.param_fetch_failed).count()).toBeGreaterThan(0);
+    expect(creates(session)).toHaveLength(0);
+  });
+
+  it('creates once for two presses while the terms read takes 3 s', async () => {
+    const session = await openStrategyScreen();
+    const dialog = await openMartingaleDialog(session);
+    const submit = await enabledSubmit(dialog);
+    session.service.switches.set({ method: 'GET', path: strategyTermsPath, delayMs: 3_000, times: 1 });
+    await submit.click();
+    await submit.click();
+    await acceptTerms(session);
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    const termsReads = session.requests().filter((entry) => entry.method === 'GET' && entry.path === strategyTermsPath);
+    expect(termsReads).toHaveLength(1);
+    expect(creates(session)).toHaveLength(1);
+    expect(starts(session)).toHaveLength(1);
   });
 });

@@ -79,7 +79,7 @@ describe('the exchange picker', () => {
     await expect.poll(() => session.page.getByRole('region', { name: en.bind.real }).getByRole('button').allInnerTexts()).toEqual([
       expect.stringMatching(/^Binance\s+1 API bound$/),
       expect.stringMatching(/^Bittime\s+Not bound$/),
-      expect.stringMatching(/^HTX\s+1 API bound$/),
+      expect.stringMatching(/^HTX\s+3 API bound$/),
       expect.stringMatching(/^OKX\s+Not bound$/),
     ]);
     expect(await session.page.getByRole('region', { name: en.bind.mock }).count()).toBe(0);
@@ -88,7 +88,7 @@ describe('the exchange picker', () => {
     const answeredBefore = session.requests().filter((entry) => entry.path === `${exchangeServiceBase}/exchanges`).length;
     await openAt(session, '/bind-exchange');
     expect(await session.page.getByRole('button', { name: /OKX/ }).isVisible()).toBe(true);
-    expect(await session.page.getByRole('button', { name: /HTX/ }).innerText()).toMatch(/1 API bound/);
+    expect(await session.page.getByRole('button', { name: /HTX/ }).innerText()).toMatch(/3 API bound/);
     expect(session.requests().filter((entry) => entry.path === `${exchangeServiceBase}/exchanges`)).toHaveLength(answeredBefore + 1);
     expect(await session.page.getByRole('progressbar').count()).toBe(0);
     expect(session.errors).toEqual([]);

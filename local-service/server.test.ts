@@ -134,6 +134,16 @@ describe('routes, log and switches', () => {
     expect(second.status).toBe(200);
   });
 
+  it('applies a switch whose path names a segment to every path of that form, and no other', async () => {
+    service.switches.set({ method: 'GET', path: '/user-api/api/v1/things/:id', status: 409, body: { code: 'taken' } });
+    const answers = await Promise.all(
+      ['/user-api/api/v1/things/3', '/user-api/api/v1/things/abc', '/user-api/api/v1/things', '/user-api/api/v1/things/3/more'].map(
+        async (path) => (await fetch(`${service.origin}${path}`)).status,
+      ),
+    );
+    expect(answers).toEqual([409, 409, 404, 404]);
+  });
+
   it('drops the connection when asked', async () => {
     service.switches.set({ path: '/user-api/api/v1/things/1', drop: true });
     await expect(fetch(`${service.origin}/user-api/api/v1/things/1`)).rejects.toThrow();

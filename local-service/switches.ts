@@ -1,9 +1,12 @@
+import { matchPath } from './router';
+
 /**
  * Per-route switches that tests set to make the service misbehave: a delay, a forced
  * status and body, or a dropped connection. A switch matches one method (or any) and one path.
  */
 export interface RouteSwitch {
   method?: string;
+  /** A path, or a pattern whose ":name" segments match any one segment (the start of any instance). */
   path: string;
   delayMs?: number;
   status?: number;
@@ -45,7 +48,7 @@ export function createSwitchBoard(): SwitchBoard {
     },
     take(method, path) {
       const found = switches.find(
-        (entry) => entry.path === path && (entry.method === undefined || entry.method.toUpperCase() === method),
+        (entry) => matchPath(entry.path, path) !== null && (entry.method === undefined || entry.method.toUpperCase() === method),
       );
       if (!found) return null;
       if (found.times !== undefined) {

@@ -57,7 +57,11 @@ function stamp(now: number, daysAgo: number): string {
   return new Date(now - daysAgo * 86_400_000).toISOString();
 }
 
-/** The demo account's keys: bound on Binance and HTX, so strategies and assets have accounts to read. */
+/**
+ * The demo account's keys: usable on Binance and HTX, so strategies and assets have accounts to read,
+ * and two older HTX keys the service can no longer trade with (one failing its checks, one switched
+ * off), listed before the usable one.
+ */
 export function demoBindings(now = Date.now()): StoredBinding[] {
   return [
     {
@@ -69,6 +73,26 @@ export function demoBindings(now = Date.now()): StoredBinding[] {
       created_at: stamp(now, 40),
       updated_at: stamp(now, 40),
       last_verified_at: stamp(now, 1),
+    },
+    {
+      id: '503',
+      exchange: 'huobi',
+      label: 'HTX old account',
+      api_key: '3e8a1f5c-9b2d4e7a-6c0f8b1d-2a9e',
+      status: 'error',
+      created_at: stamp(now, 90),
+      updated_at: stamp(now, 20),
+      last_verified_at: stamp(now, 20),
+    },
+    {
+      id: '504',
+      exchange: 'huobi',
+      label: 'HTX sub-account',
+      api_key: 'c4d2b8e6-1f7a3c9e-5b0d2f8a-6e1c',
+      status: 'disabled',
+      created_at: stamp(now, 60),
+      updated_at: stamp(now, 30),
+      last_verified_at: stamp(now, 30),
     },
     {
       id: '502',

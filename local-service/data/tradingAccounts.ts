@@ -121,6 +121,13 @@ export function createTradingAccounts(userId: string = demoAccount.userId, now: 
         ],
         perp: [{ asset: 'USDT', free: 215.5, locked: 124.5 }],
       },
+      // Less than one first order of the default ladder: a creation here shows the short balance.
+      huobi: {
+        spot: [
+          { asset: 'USDT', free: 30, locked: 0 },
+          { asset: 'ETH', free: 0.05, locked: 0 },
+        ],
+      },
     },
     fxRates: { IDR: 0.0000625, BTC: 64850.2, ETH: 3186.4, BNB: 598.3 },
     futuresSpecs: {

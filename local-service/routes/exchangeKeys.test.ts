@@ -38,7 +38,12 @@ describe('catalogue and egress list', () => {
 
 describe('bindings', () => {
   it('lists the demo account keys and refuses a request without a session', async () => {
-    expect((await bindings()).map((binding) => binding.exchange)).toEqual(['binance', 'huobi']);
+    expect((await bindings()).map((binding) => [binding.exchange, binding.status])).toEqual([
+      ['binance', 'active'],
+      ['huobi', 'error'],
+      ['huobi', 'disabled'],
+      ['huobi', 'active'],
+    ]);
     expect((await call(service, 'GET', apiKeysPath)).status).toBe(401);
   });
 

@@ -7,10 +7,17 @@ import { resetContractSpecsForTests } from '../../market/bittimeFutures';
 import { setMarketTransportForTests } from '../../market/marketHttp';
 import { answer } from '../../platform/testBridge';
 import { CreateStrategyDialog, type CreateStrategyDialogProps } from './CreateStrategyDialog';
+import { runStrategyPreflight, type PreflightResult } from './preflight';
 import { strategyTermsAckKeyPrefix } from './strategyTerms';
 import type { StrategyTemplate } from './strategyTemplates';
 import { resetSymbolRulesForTests } from './symbolRules';
 import { serveCheckedMarket, type CheckedMarket } from './testPreflightMarket';
+
+// The real check, unless a test holds its answers.
+vi.mock('./preflight', async (original) => {
+  const module = await original<typeof import('./preflight')>();
+  return { ...module, runStrategyPreflight: vi.fn(module.runStrategyPreflight) };
+});
 
 const service = serveEachTestByPath('42');
 const instancesPath = '/strategy-api/api/v1/strategy-instances';
@@ -40,6 +47,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   setMarketTransportForTests(null);
 });
@@ -241,5 +249,38 @@ describe('CreateStrategyDialog', () => {
     await readyToSubmit();
     fireEvent.click(await screen.findByRole('button', { name: 'Shrink to 2 tier(s)' }));
     await waitFor(() => expect(screen.getByLabelText('Max Adds')).toHaveValue('2'));
+  });
+  it('runs one pre-start check for ten edits 100 ms apart, 600 ms after the last, and drops an answer the inputs left behind', async () => {
+    serve();
+    const check = vi.mocked(runStrategyPreflight);
+    const answers: Array<(result: PreflightResult) => void> = [];
+    check.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    renderDialog();
+    await readyToSubmit();
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    check.mockClear();
+    answers.length = 0;
+
+    const firstOrder = screen.getByLabelText('First Order');
+    for (let edit = 1; edit <= 10; edit += 1) {
+      fireEvent.change(firstOrder, { target: { value: String(50 + edit) } });
+      await act(() => vi.advanceTimersByTimeAsync(100));
+    }
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(check).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(check.mock.calls[0][0].parameters).toMatchObject({ initial_amount: 60 });
+
+    // Another edit while that check runs: its answer, arriving last, is not shown.
+    fireEvent.change(firstOrder, { target: { value: '70' } });
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(check).toHaveBeenCalledTimes(2);
+    const warn = (text: string): PreflightResult => ({ checks: [{ level: 'warn', text }], blocked: false }) as PreflightResult;
+    await act(async () => answers[1](warn('Checked at 70')));
+    await act(async () => answers[0](warn('Checked at 60')));
+    expect(screen.getByText('Checked at 70')).toBeInTheDocument();
+    expect(screen.queryByText('Checked at 60')).toBeNull();
   });
 });
