@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { DemoIdentity } from '../tokens';
-import { demoAccount } from './demoAccount';
+import { demoAccount, keylessAccount } from './demoAccount';
 import type { SessionRegistry } from './sessions';
 
 /** One account of the local service. */
@@ -98,9 +98,10 @@ export function createAccountRegistry({ now = Date.now, mail = printMail }: Acco
       referralCode: '246810',
       referredBy: null,
     },
+    { ...keylessAccount, username: 'keyless', password: demoPassword, disabled: false, referralCode: '135790', referredBy: null },
   ];
   const codes = new Map<string, MailedCode>();
-  let nextUserId = 10004;
+  let nextUserId = 10005;
 
   const codeKey = (purpose: CodePurpose, email: string) => `${purpose}:${normalizedEmail(email)}`;
 

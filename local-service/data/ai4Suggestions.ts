@@ -151,6 +151,24 @@ export function demoSuggestions(now = Date.now()): Ai4SuggestionRecord[] {
   ];
 }
 
+/**
+ * What the agent offers a quick start: spot martingales with a starting amount. The high-volatility
+ * ones come first, so the app has to look past them for an in-range pair; ETHUSDT on Binance is
+ * held by the demo account's paused grid.
+ */
+export function quickstartSuggestions(now = Date.now()): Ai4SuggestionRecord[] {
+  const seconds = Math.floor(now / 1000);
+  const common = { call_id: `qs_call_${Math.floor(seconds / hour)}`, valid_until: seconds + 2 * hour, engine: 'martingale', market_type: 'SPOT', side: 'long', amount_known: true, market: 'spot' };
+  const dollar = { ...common, quote_asset: 'USDT', balance_share_pct: 20 };
+  return [
+    { ...dollar, id: 'qs-eth-note', exchange: 'binance', symbol: 'ETHUSDT', tier: 'note', reason_code: 'range_suits_martingale', reason_params: { price: '3150.2', quote: 'USDT', tier: 'volatile' }, regime: 'range', suggested_amount: 30 },
+    { ...dollar, id: 'qs-xrp-note', exchange: 'binance', symbol: 'XRPUSDT', tier: 'note', reason_code: 'range_suits_martingale', reason_params: { price: '0.5120', quote: 'USDT', tier: 'volatile' }, regime: 'range', suggested_amount: 25 },
+    { ...dollar, id: 'qs-btc-pass', exchange: 'binance', symbol: 'BTCUSDT', tier: 'pass', reason_code: 'range_suits_martingale', reason_params: { price: '64012.5', quote: 'USDT', tier: 'steady' }, regime: 'range', suggested_amount: 20 },
+    { ...dollar, id: 'qs-sol-pass', exchange: 'huobi', symbol: 'SOLUSDT', tier: 'pass', reason_code: 'range_suits_martingale', reason_params: { price: '142.8', quote: 'USDT', tier: 'moderate' }, regime: 'range', suggested_amount: 20 },
+    { ...common, id: 'qs-btc-idr-pass', exchange: 'bittime', symbol: 'BTCIDR', quote_asset: 'IDR', tier: 'pass', reason_code: 'range_suits_martingale', reason_params: { price: '1021500000', quote: 'IDR', tier: 'steady' }, regime: 'range', suggested_amount: 300_000, balance_share_pct: 20 },
+  ];
+}
+
 /** The answer of an agent run whose market cache was not ready for some symbols. */
 export function preparingSuggestionsReply(now = Date.now()): Record<string, unknown> {
   return { suggestions: demoSuggestions(now).slice(0, 1), disabled: false, excluded: { cache_not_ready: 3 }, generated_at: new Date(now).toISOString() };

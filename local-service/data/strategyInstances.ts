@@ -265,7 +265,7 @@ export interface StrategyStore {
 // Fields a PUT may change; the rest belong to the engine.
 const editableFields = ['name', 'parameters', 'risk_limits'];
 // Fields a creation may set.
-const creationFields = ['name', 'template_id', 'template_name', 'credential_id', 'exchange', 'symbol', 'market_type', 'leverage', 'parameters', 'risk_limits'];
+const creationFields = ['name', 'template_id', 'template_name', 'credential_id', 'exchange', 'symbol', 'market_type', 'leverage', 'parameters', 'risk_limits', 'created_via'];
 const quoteSuffixes = ['USDT', 'USDC', 'IDR', 'BTC', 'ETH'];
 
 /** The coin an instance trades, whatever the symbol's form: BTCUSDT, BTC-USDT-SWAP and BTC/IDR are BTC. */

@@ -1,5 +1,5 @@
 /** What the trading, position and wallet services read of the demo user's exchange accounts. */
-import { demoAccount } from './demoAccount';
+import { demoAccount, keylessAccount } from './demoAccount';
 import { demoManualOrders } from './manualOrders';
 
 // Coherent with the demo instances: 1001 (martingale, BTCUSDT on bittime), 1002 (grid, ETHUSDT on
@@ -152,7 +152,34 @@ export function createTradingAccounts(userId: string = demoAccount.userId, now: 
   };
 }
 
-/** Accounts by user: the demo user has the demo accounts, anyone else none. */
+/** The new customer's exchange accounts: money deposited, nothing traded yet. */
+export function createKeylessTradingAccounts(): TradingAccounts {
+  const base = createTradingAccounts(keylessAccount.userId);
+  return {
+    ...base,
+    accountValue: {
+      total_usdt: 213.75,
+      available_usdt: 213.75,
+      exchanges: [
+        { exchange: 'binance', total_usdt: 120, available_usdt: 120, spot_usdt: 120, quote_locked_usdt: 0, position_usdt: 0 },
+        { exchange: 'bittime', total_usdt: 93.75, available_usdt: 93.75, quote_locked_usdt: 0, position_usdt: 0 },
+      ],
+    },
+    wallets: {
+      binance: { spot: [{ asset: 'USDT', free: 120, locked: 0 }] },
+      bittime: { spot: [{ asset: 'IDR', free: 1_500_000, locked: 0 }] },
+    },
+    positions: [],
+    filledOrders: [],
+    manualOrders: [],
+    serviceWallet: { total_usdt: '0', balances: [] },
+  };
+}
+
+/** Accounts by user: the demo and the new customer have theirs, anyone else none. */
 export function createTradingAccountBook(): Map<string, TradingAccounts> {
-  return new Map([[demoAccount.userId, createTradingAccounts()]]);
+  return new Map([
+    [demoAccount.userId, createTradingAccounts()],
+    [keylessAccount.userId, createKeylessTradingAccounts()],
+  ]);
 }

@@ -1,3 +1,5 @@
+import { minimumByQuote } from '../market/symbolRules';
+
 export type TunedStrategyType = 'martingale' | 'grid';
 export type TunedStyle = 'steady' | 'aggressive';
 
@@ -36,19 +38,40 @@ function roundAmount(value: number, quote: string): number {
   return Math.round(value * scale) / scale;
 }
 
-function martingaleParams(style: TunedStyle, quote: string, budget: number | null): Record<string, unknown> {
+// A budgeted ladder grows each add by this much, and keeps as many adds as the budget pays for
+// while every order still clears the exchange minimum with a margin.
+const budgetLadderRatio = 1.4;
+const budgetLadderMaxAdds = 6;
+const minimumMargin = 1.05;
+
+function budgetLadder(style: TunedStyle, quote: string, budget: number): Record<string, unknown> {
   const ladder = ladders[style];
-  const unit = quote === 'IDR' ? rupiahPerDollar : 1;
-  const first = 50 * unit;
-  // With a budget, the first order and every add shrink or grow so the whole ladder fits it.
-  const ladderTotal = first * (1 + ladder.multiples.reduce((sum, multiple) => sum + multiple, 0));
-  const scale = budget === null ? 1 : budget / ladderTotal;
-  const initial = roundAmount(first * scale, quote);
+  const smallestOrder = Number(minimumByQuote[quote] ?? '0') * minimumMargin;
+  let adds = budgetLadderMaxAdds;
+  const ratioSum = (count: number) => Array.from({ length: count + 1 }, (_, k) => budgetLadderRatio ** k).reduce((sum, part) => sum + part, 0);
+  while (adds > 0 && budget / ratioSum(adds) < smallestOrder) adds -= 1;
+  const first = budget / ratioSum(adds);
+  const drops = ladder.drops.slice(0, adds);
   return {
-    initial_amount: initial,
+    initial_amount: roundAmount(first, quote),
+    max_orders: adds,
+    drop_pcts: drops,
+    add_amounts: drops.map((_, index) => roundAmount(first * budgetLadderRatio ** (index + 1), quote)),
+    drop_callbacks: drops.map(() => 0.005),
+    take_profit_pct: ladder.takeProfit,
+    take_profit_callback: ladder.callback,
+  };
+}
+
+function martingaleParams(style: TunedStyle, quote: string, budget: number | null): Record<string, unknown> {
+  if (budget !== null) return budgetLadder(style, quote, budget);
+  const ladder = ladders[style];
+  const first = 50 * (quote === 'IDR' ? rupiahPerDollar : 1);
+  return {
+    initial_amount: first,
     max_orders: ladder.drops.length,
     drop_pcts: ladder.drops,
-    add_amounts: ladder.multiples.map((multiple) => roundAmount(first * scale * multiple, quote)),
+    add_amounts: ladder.multiples.map((multiple) => roundAmount(first * multiple, quote)),
     drop_callbacks: ladder.drops.map(() => 0.005),
     take_profit_pct: ladder.takeProfit,
     take_profit_callback: ladder.callback,

@@ -1,7 +1,7 @@
 import type { PairReading } from './readings';
 
 /** The minimum order value of a spot pair on the stand-in exchanges, by quote. */
-const minimumByQuote: Readonly<Record<string, string>> = { USDT: '5', IDR: '10000', BTC: '0.0001' };
+export const minimumByQuote: Readonly<Record<string, string>> = { USDT: '5', IDR: '10000', BTC: '0.0001' };
 
 function tickOf(price: number): string {
   if (price >= 100_000) return '1';

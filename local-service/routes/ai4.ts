@@ -1,5 +1,5 @@
 import type { Route } from '../router';
-import { createAi4Desk, demoSuggestions, suitabilityReply, type Ai4Desk, type FeedbackAction } from '../data/ai4Suggestions';
+import { createAi4Desk, demoSuggestions, quickstartSuggestions, suitabilityReply, type Ai4Desk, type FeedbackAction } from '../data/ai4Suggestions';
 import { signedIn } from './bearer';
 
 export const ai4BasePath = '/strategy-api/api/v1/ai4';
@@ -11,11 +11,13 @@ function record(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
-// The agent answers per exchange and quote: rupiah pairs only when IDR is asked for, dollar pairs otherwise.
+// The agent answers per exchange and quote: rupiah pairs only when IDR is asked for, dollar pairs
+// otherwise; a quick start gets its own ready-to-create picks.
 function suggestionsFor(query: Record<string, string>): Record<string, unknown>[] {
   const exchange = (query.exchange ?? '').trim().toLowerCase();
   const wantsRupiah = (query.quote ?? '').trim().toUpperCase() === 'IDR';
-  return demoSuggestions().filter(
+  const feed = query.quickstart === '1' ? quickstartSuggestions() : demoSuggestions();
+  return feed.filter(
     (suggestion) => (exchange === '' || suggestion.exchange === exchange) && (suggestion.quote_asset === 'IDR') === wantsRupiah,
   );
 }

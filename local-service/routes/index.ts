@@ -15,6 +15,7 @@ import { telegramRoutes } from './telegram';
 import { createGuideDismissals } from '../data/guideDismissals';
 import { createQuickstartAutoShownMarks } from '../data/quickstart';
 import { quickstartRoutes } from './quickstart';
+import { stewardRoutes } from './steward';
 import { telemetryRoutes } from './telemetry';
 import { strategyRoutes } from './strategy';
 import type { StrategyStore } from '../data/strategyInstances';
@@ -51,5 +52,5 @@ export function createRoutes(state: RouteState = { sessions: createSessionRegist
   const autoShown = createQuickstartAutoShownMarks();
   const market = state.market ?? sharedPriceModel();
   const payment = createPaymentState();
-  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(state.strategies), ...ai4Routes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(payment), ...payPageRoutes(payment.desk), ...walletRoutes(payment), ...exchangeKeyRoutes(), ...tradingRoutes(), ...favoriteRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals, autoShown), ...quickstartRoutes(autoShown), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes(), ...strategyRoutes(), ...telegramRoutes(), ...qrImageRoutes()];
+  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(), ...strategyRoutes(state.strategies), ...ai4Routes(), ...stewardRoutes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(payment), ...payPageRoutes(payment.desk), ...walletRoutes(payment), ...exchangeKeyRoutes(), ...tradingRoutes(), ...favoriteRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(dismissals, autoShown), ...quickstartRoutes(autoShown), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes(), ...strategyRoutes(), ...telegramRoutes(), ...qrImageRoutes()];
 }

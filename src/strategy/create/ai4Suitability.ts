@@ -1,5 +1,6 @@
 import { apiClient } from '../../api';
 import { resolveApiUrl } from '../../platform';
+import { resolveWithin } from './timedRead';
 import { ai4BasePath, emptyAgentEvaluation, normalizeAgentEvaluation, type AgentEvaluation } from '../agent';
 
 export const ai4SuitabilityPath = `${ai4BasePath}/suitability`;
@@ -22,7 +23,6 @@ export async function fetchAi4Suitability({ exchange, symbols, marketType }: Sui
     .map((symbol) => String(symbol ?? '').trim().replace(/[/_-]/g, '').toUpperCase())
     .filter((symbol) => symbol !== '');
   if (compact.length === 0) return noEvaluation();
-  // The request runs on after the wait gives up; its late answer is dropped.
   const answer = apiClient
     .get(resolveApiUrl(ai4SuitabilityPath), {
       params: {
@@ -35,13 +35,5 @@ export async function fetchAi4Suitability({ exchange, symbols, marketType }: Sui
       ({ data }) => normalizeAgentEvaluation(data),
       () => noEvaluation(),
     );
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const wait = new Promise<AgentEvaluation>((resolve) => {
-    timer = setTimeout(() => resolve(noEvaluation()), suitabilityWaitMs);
-  });
-  try {
-    return await Promise.race([answer, wait]);
-  } finally {
-    clearTimeout(timer);
-  }
+  return resolveWithin(answer, suitabilityWaitMs, noEvaluation);
 }

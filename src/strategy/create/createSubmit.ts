@@ -200,7 +200,8 @@ export function planSubmit(input: SubmitInput, t: TFunction): SubmitPlan {
   };
 }
 
-function replyField(reply: unknown, field: 'id' | 'status'): string {
+/** The instance's id or status from a create or action reply: its own field, else its `instance`'s. */
+export function instanceReplyField(reply: unknown, field: 'id' | 'status'): string {
   if (!isRecord(reply)) return '';
   const own = reply[field];
   if (own !== undefined && own !== null && own !== '') return String(own);
@@ -208,7 +209,12 @@ function replyField(reply: unknown, field: 'id' | 'status'): string {
   return nested !== undefined && nested !== null && nested !== '' ? String(nested) : '';
 }
 
-function errorMessageOf(error: unknown): string {
+/** A start reply's status counts as started when it says running or active. */
+export function isStartedStatus(status: string): boolean {
+  return /running|active/i.test(status);
+}
+
+export function errorMessageOf(error: unknown): string {
   return error instanceof Error && error.message !== '' ? error.message : 'error';
 }
 
@@ -216,8 +222,8 @@ function errorMessageOf(error: unknown): string {
 async function startCreated(instanceId: string, language: string): Promise<CreateOutcome> {
   if (instanceId === '') return { started: false };
   try {
-    const status = replyField(await postInstanceAction(instanceId, 'start'), 'status') || 'running';
-    const started = /running|active/i.test(status);
+    const status = instanceReplyField(await postInstanceAction(instanceId, 'start'), 'status') || 'running';
+    const started = isStartedStatus(status);
     trackEvent(started ? 'create_start_success' : 'create_start_fail', { instanceId, status });
     return started ? { started } : { started, startError: status };
   } catch (error) {
@@ -229,7 +235,7 @@ async function startCreated(instanceId: string, language: string): Promise<Creat
 /** Creates the instance and starts it at once; a failed create throws its error. */
 export async function createAndStart(request: CreateInstanceRequest, language: string): Promise<{ reply: unknown; outcome: CreateOutcome }> {
   const reply = await createStrategyInstance(request);
-  const instanceId = replyField(reply, 'id');
+  const instanceId = instanceReplyField(reply, 'id');
   trackEvent('create_success', { instanceId, startNow: true });
   const parameters = isRecord(request.parameters) ? request.parameters : {};
   const suggestionId = parameters.ai4_suggestion_id;

@@ -17,8 +17,10 @@ export interface RunningOccupier extends OccupierRef {
 
 /** Who holds which coin or pair of the user's account, as the creation dialog refuses them. */
 export interface OccupancyMaps {
+  /** By coin slot: the instances that hold their coin (running, paused, stopping or stopped holding). */
   runningBySymbol: Record<string, RunningOccupier>;
-  existingBySymbol: Record<string, InstanceRef>;
+  /** By pair and market: every instance, whatever its status. */
+  existingBySymbol: Record<string, RunningOccupier>;
   heldOccupiers: Record<string, OccupierRef>;
 }
 
@@ -34,16 +36,16 @@ function marketTypeOf(instance: Record<string, unknown>): unknown {
 export function buildOccupancyMaps(instances: readonly Record<string, unknown>[], templates?: readonly NamedTemplate[] | null): OccupancyMaps {
   const maps: OccupancyMaps = { runningBySymbol: {}, existingBySymbol: {}, heldOccupiers: {} };
   for (const instance of instances) {
-    const ref = { id: textOf(instance.id), name: instanceDisplayName(instance as NamedInstance, templates) };
     const symbol = textOf(instance.symbol);
+    const ref = { id: textOf(instance.id), name: instanceDisplayName(instance as NamedInstance, templates), symbol, status: textOf(instance.status) };
     const slot = instanceSlotKey(instance.exchange, symbol, marketTypeOf(instance));
     const pair = pairMarketKey(textOf(instance.exchange), symbol, textOf(marketTypeOf(instance)));
     if (isSymbolOccupyingStatus(instance.status) && !Object.hasOwn(maps.runningBySymbol, slot)) {
-      maps.runningBySymbol[slot] = { ...ref, symbol, status: textOf(instance.status) };
+      maps.runningBySymbol[slot] = ref;
     }
     if (pair !== '' && !Object.hasOwn(maps.existingBySymbol, pair)) maps.existingBySymbol[pair] = ref;
     if (instanceStopPhase(instance.status) === 'stopped_holding' && !Object.hasOwn(maps.heldOccupiers, slot)) {
-      maps.heldOccupiers[slot] = { ...ref, symbol };
+      maps.heldOccupiers[slot] = { id: ref.id, name: ref.name, symbol };
     }
   }
   return maps;
