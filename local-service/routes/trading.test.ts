@@ -123,4 +123,18 @@ describe('the customer order list and order cancel', () => {
     expect((await cancel('no such/order', { order_id: 'no such/order' })).status).toBe(404);
     expect(await listIds()).toContain('mo-2004:NEW');
   });
+
+  it('keeps a placed order as sent and lists it first as new; refuses an unreadable one with its reason', async () => {
+    const order = { symbol: 'BTCUSDT', exchange: 'bittime', side: 'BUY', order_type: 'LIMIT', quantity: '0.0004', price: '61000', market_type: '1' };
+    const placed = await call(service, 'POST', manualOrdersPath, { token, body: order });
+    expect(placed).toEqual({ status: 200, body: { data: { order_id: expect.stringMatching(/^mo-/), status: 'NEW' } } });
+    const id = (placed.body as { data: { order_id: string } }).data.order_id;
+    expect((await listIds())[0]).toBe(`${id}:NEW`);
+
+    const refused = (change: Record<string, unknown>) => call(service, 'POST', manualOrdersPath, { token, body: { ...order, ...change } });
+    expect(await refused({ quantity: '0' })).toEqual({ status: 400, body: { code: 400, message: 'quantity must be a positive number' } });
+    expect((await refused({ market_type: 'PERPETUAL' })).status).toBe(400);
+    expect((await refused({ market_type: 'PERPETUAL', leverage: 2 })).status).toBe(200);
+    expect((await call(service, 'POST', manualOrdersPath, { body: order })).status).toBe(401);
+  });
 });

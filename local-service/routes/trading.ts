@@ -71,6 +71,34 @@ function cancelOrder({ params, body }: RouteContext, accounts: TradingAccounts):
   return { body: { order_id: params.orderId, status: 'CANCELED' } };
 }
 
+const positiveNumber = (value: unknown) => typeof value === 'string' && /^\d+(\.\d+)?$/.test(value) && Number(value) > 0;
+
+// What the service checks of a manual order before it goes to the exchange.
+function orderProblem(order: Record<string, unknown>): string | null {
+  if (typeof order.symbol !== 'string' || !/^[A-Z0-9]{4,}$/.test(order.symbol)) return 'symbol is required';
+  if (typeof order.exchange !== 'string' || order.exchange === '') return 'exchange is required';
+  if (order.side !== 'BUY' && order.side !== 'SELL') return 'side must be BUY or SELL';
+  if (order.order_type !== 'LIMIT' && order.order_type !== 'MARKET') return 'order_type must be LIMIT or MARKET';
+  if (!positiveNumber(order.quantity)) return 'quantity must be a positive number';
+  if (order.order_type === 'LIMIT' && !positiveNumber(order.price)) return 'price must be a positive number';
+  if (order.market_type !== '1' && order.market_type !== 'PERPETUAL') return 'market_type must be "1" or PERPETUAL';
+  if (order.market_type === 'PERPETUAL' && !(Number.isInteger(order.leverage) && (order.leverage as number) >= 1)) return 'leverage must be a whole number of at least 1';
+  return null;
+}
+
+let placedOrders = 0;
+
+// The order is kept as sent, so the list shows it at once as a new manual order.
+function placeOrder({ body }: RouteContext, accounts: TradingAccounts): ServiceReply {
+  const order = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const problem = orderProblem(order);
+  if (problem) return { status: 400, body: { code: 400, message: problem } };
+  placedOrders += 1;
+  const orderId = `mo-${3000 + placedOrders}`;
+  accounts.manualOrders.unshift({ ...order, order_id: orderId, status: 'NEW', source: 'manual', created_at: Math.floor(Date.now() / 1000) });
+  return { body: { data: { order_id: orderId, status: 'NEW' } } };
+}
+
 type Handler = (context: RouteContext, accounts: TradingAccounts) => ServiceReply;
 
 function accountsOf(book: Map<string, TradingAccounts>, handler: Handler): Route['handle'] {
@@ -159,6 +187,11 @@ export function tradingRoutes(book: Map<string, TradingAccounts> = createTrading
         const { items, ...paging } = onePage(ownAccounts(book, userId).manualOrders, query);
         return { body: { data: { list: items, ...paging } } };
       }),
+    },
+    {
+      method: 'POST',
+      path: manualOrdersPath,
+      handle: signedIn((context, userId) => placeOrder(context, ownAccounts(book, userId))),
     },
     {
       method: 'GET',

@@ -66,3 +66,4 @@ export { ErrorFallback } from './ErrorFallback';
 export { lazyScreen, retryFailedScreenLoads } from './lazyScreen';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { TabbedHeader, type TabbedHeaderProps } from './TabbedHeader';
+export { translateText, type Translate } from './translateText';

@@ -8,7 +8,7 @@ export const expectedSectionKeyCounts = {
   home: 41,
   strategy: 110,
   market: 11,
-  trade: 30,
+  trade: 31,
   orders: 13,
   positions: 23,
   assets: 164,

@@ -2,9 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { ConfirmDialog, formatUtcMinute, numberLocaleOf } from '../common';
-import { isRecord } from '../platform';
 import { errorMessageText } from '../servertext';
-import { cancelOpenOrder, fetchOpenOrders, isCancellableStatus, orderTimeMs, type OpenOrder } from './openOrders';
+import { cancelOpenOrder, fetchOpenOrders, isCancellableStatus, orderFailureSubject, orderTimeMs, type OpenOrder } from './openOrders';
 import './OpenOrdersList.css';
 
 export interface OpenOrdersListProps {
@@ -60,12 +59,6 @@ function timeLabel(order: OpenOrder, t: TFunction): string {
       ? [t('open_orders.time_filled', 'Fld'), order.createdAt]
       : [t('open_orders.time_placed', 'New'), order.createdAt];
   return `${label} ${formatUtcMinute(orderTimeMs(time)) || '--'}`;
-}
-
-// A failed request may carry the service's own message in its body.
-function failureSubject(error: unknown): unknown {
-  const body = isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
-  return isRecord(body) && typeof body.message === 'string' && body.message !== '' ? body.message : error;
 }
 
 function OrderRow({ order, locale, onCancel }: { order: OpenOrder; locale: string; onCancel: (id: string) => void }) {
@@ -131,7 +124,7 @@ export function OpenOrdersList({ symbol, limit = 5, refreshKey = 0, onChanged }:
     fetchOpenOrders(symbol)
       .then(
         (orders) => ({ orders, error: '' }),
-        (failure: unknown) => ({ orders: [], error: errorMessageText(failureSubject(failure), language, t('open_orders.load_failed', 'Failed to load')) }),
+        (failure: unknown) => ({ orders: [], error: errorMessageText(orderFailureSubject(failure), language, t('open_orders.load_failed', 'Failed to load')) }),
       )
       .then((loaded) => {
         if (latestKey.current !== requestKey) return;
@@ -165,7 +158,7 @@ export function OpenOrdersList({ symbol, limit = 5, refreshKey = 0, onChanged }:
       notifyAfter.current = JSON.stringify([symbol ?? '', language, refreshKey, reloads + 1]);
       setReloads((count) => count + 1);
     } catch (failure) {
-      setResult({ title: failed, description: errorMessageText(failureSubject(failure), language, failed) });
+      setResult({ title: failed, description: errorMessageText(orderFailureSubject(failure), language, failed) });
     }
   };
 

@@ -1,5 +1,6 @@
 import { apiClient, resolveApiUrl } from '../api';
 import { isRecord } from '../platform';
+import { orderRequestBody, type PendingOrder } from './orderFormRules';
 
 /** Manual orders: placed here (POST) and listed here (GET). */
 export const manualOrdersPath = '/customer/api/v1/trading/orders';
@@ -107,6 +108,18 @@ export async function fetchOpenOrders(symbol?: string): Promise<OpenOrder[]> {
     .map(toOpenOrder)
     .filter((order): order is OpenOrder => order !== null)
     .filter((order) => (wanted === null || order.symbol === wanted) && isOpenOrderStatus(order.status));
+}
+
+/** Sends one manual order; the reply body as the service sent it. */
+export async function placeManualOrder(order: PendingOrder): Promise<unknown> {
+  const { data } = await apiClient.post(manualOrdersPath, orderRequestBody(order));
+  return data;
+}
+
+/** What a failed order request is explained by: the service's own message in its body, else the error. */
+export function orderFailureSubject(error: unknown): unknown {
+  const body = isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
+  return isRecord(body) && typeof body.message === 'string' && body.message !== '' ? body.message : error;
 }
 
 export type CancelOutcome = { ok: true } | { ok: false; reason: string };

@@ -319,6 +319,7 @@ const en = {
     avail: 'Avail',
     min_qty: 'Min {{qty}} {{base}}',
     stable: 'Stable',
+    delayed: 'Delayed',
     mapped_to: 'Mapped to {{sym}}',
     notional: 'Notional',
     high_24h: '24h High',

@@ -326,6 +326,7 @@ const id: TextCatalog = {
     avail: 'Tersedia',
     min_qty: 'Min {{qty}} {{base}}',
     stable: 'Stabil',
+    delayed: 'Tertunda',
     mapped_to: 'Dipetakan ke {{sym}}',
     notional: 'Nosional',
     high_24h: '24j Tinggi',

@@ -297,6 +297,7 @@ const ja: TextCatalog = {
     avail: '利用可能',
     min_qty: '最小 {{qty}} {{base}}',
     stable: '安定',
+    delayed: '遅延',
     mapped_to: '{{sym}} にマッピング',
     notional: '想定元本',
     high_24h: '24h高値',

@@ -296,6 +296,7 @@ const ko: TextCatalog = {
     avail: '가능',
     min_qty: '최소 {{qty}} {{base}}',
     stable: '안정',
+    delayed: '지연',
     mapped_to: '{{sym}}(으)로 매핑',
     notional: '명목가치',
     high_24h: '24시간 고가',

@@ -300,6 +300,7 @@ const zhTW: TextCatalog = {
     avail: '可用',
     min_qty: '最小 {{qty}} {{base}}',
     stable: '穩定',
+    delayed: '延遲',
     mapped_to: '映射至 {{sym}}',
     notional: '名義',
     high_24h: '24h 高',

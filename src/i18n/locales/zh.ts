@@ -300,6 +300,7 @@ const zh: TextCatalog = {
     avail: '可用',
     min_qty: '最小 {{qty}} {{base}}',
     stable: '稳定',
+    delayed: '延迟',
     mapped_to: '映射至 {{sym}}',
     notional: '名义',
     high_24h: '24h最高',

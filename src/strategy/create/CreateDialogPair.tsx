@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
+import { translateText } from '../../common';
 import { HelpAnchor } from '../../help';
 import { Choice } from './CreateDialogParams';
 import { symbolAlnumKey } from './entrySymbols';
-import { translateText } from './translateText';
 import type { CreateDialogState } from './useCreateDialog';
 
 export const pairPickerLimit = 100;

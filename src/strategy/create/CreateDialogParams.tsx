@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { NumberField } from './NumberField';
 import { paramLabel, paramPlaceholder } from './paramLabels';
 import { percentDecimals, roundAmountUp, roundTo } from './rounding';
-import { translateText } from './translateText';
 import type { CreateDialogState } from './useCreateDialog';
+import { translateText } from '../../common';
 
 // Keys the generic parameter list never shows as inputs.
 const alwaysHiddenKeys: ReadonlySet<string> = new Set([

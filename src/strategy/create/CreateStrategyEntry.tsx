@@ -3,14 +3,13 @@ import { lazy, Suspense, useEffect, useMemo, useState, type MouseEvent } from 'r
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { listStrategyInstances, type StrategyInstance } from '../../api';
-import { strategyDisplayName } from '../../common';
+import { strategyDisplayName, translateText } from '../../common';
 import { pairLabelOf } from '../../market';
 import type { CreateOutcome } from './createSubmit';
 import { normalizeEntrySymbol } from './entrySymbols';
 import { buildOccupancyMaps } from './occupancyMaps';
 import type { StrategyTemplate } from './strategyTemplates';
 import { fetchStrategyTemplates } from './templatesService';
-import { translateText } from './translateText';
 import { isPerpetualMarketWord } from './marketWords';
 import './CreateStrategyEntry.css';
 

@@ -1,9 +1,8 @@
 import { apiClient } from '../../api';
+import { translateText, type Translate } from '../../common';
 import { isRecord, resolveApiUrl } from '../../platform';
 import { fixedText } from './decimalSafe';
 import { resolveWithin } from './timedRead';
-import type { Translate } from './translateText';
-import { translateText } from './translateText';
 import { bandsInOrder, type VolatilityBand } from './volatilityBand';
 
 export const assetBandsPath = '/strategy-api/api/v1/steward/asset-bands';

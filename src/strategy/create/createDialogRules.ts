@@ -1,10 +1,9 @@
 import type { ExchangeApiKey, ExchangeInfo } from '../../accounts';
-import { strategyBrandShort } from '../../common';
+import { strategyBrandShort, type Translate, translateText } from '../../common';
 import type { UiLanguage } from '../../i18n';
 import { fixedText, wholeFloor } from './decimalSafe';
 import type { MarginRow } from './martingaleLadder';
 import type { StrategyTemplate } from './strategyTemplates';
-import { translateText, type Translate } from './translateText';
 
 /** The quotes a strategy's symbol is read against, tried in this order. */
 const strategyQuotes = ['USDT', 'USDC', 'BUSD', 'FDUSD', 'TUSD', 'IDR', 'BTC', 'ETH', 'BNB'] as const;

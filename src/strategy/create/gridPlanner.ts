@@ -2,7 +2,8 @@ import { isPerpMarketType } from '../../market';
 import { formatPlanPrice, formatPlanQuantity, formatQuoteAmount, formatRatioPercent } from './amountTexts';
 import { roundHalfUp, settled, wholeCeil, wholeFloor } from './decimalSafe';
 import { gridLeverageCap, type GridPlanInput } from './gridParams';
-import { keyTranslate, translateText, type Translate } from './translateText';
+import { translateText, type Translate } from '../../common';
+import { keyTranslate } from './translateText';
 
 export const gridPlannerConstants = {
   /** Round-trip fee, the smallest sensible grid step. */

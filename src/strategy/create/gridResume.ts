@@ -6,7 +6,8 @@ import { settled } from './decimalSafe';
 import { paramNumber } from './paramNumber';
 import { checkMarketOf } from './preflight';
 import { preflightText } from './preflightTexts';
-import { appTranslate, type Translate } from './translateText';
+import type { Translate } from '../../common';
+import { appTranslate } from './translateText';
 
 /** A price this share of the old grid's width from either edge is near that edge. */
 const resumeEdgeShare = 0.2;

@@ -92,7 +92,7 @@ export {
   type SmartGridPlan,
 } from './gridPlanner';
 export { formatCheckAmount, formatCheckPercent, formatPlanPrice, formatPlanQuantity, formatQuoteAmount, formatRatioPercent } from './amountTexts';
-export type { Translate } from './translateText';
+export type { Translate } from '../../common';
 export {
   binanceExchangeInfoPath,
   bittimeExchangeInfoPaths,

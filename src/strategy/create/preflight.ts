@@ -12,7 +12,8 @@ import { paramNumber, paramNumbers } from './paramNumber';
 import type { PreflightCheck } from './preflightCheck';
 import { preflightText, type PreflightTextKey } from './preflightTexts';
 import { fetchSymbolRules, type SymbolRules } from './symbolRules';
-import { appTranslate, type Translate } from './translateText';
+import type { Translate } from '../../common';
+import { appTranslate } from './translateText';
 
 /** What a check reads of a creation form or an instance; a `StrategyInstance` serves as it is. */
 export interface PreflightInput {

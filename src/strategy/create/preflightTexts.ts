@@ -1,4 +1,4 @@
-import { translateText, type Translate } from './translateText';
+import { translateText, type Translate } from '../../common';
 
 /** The English texts of the pre-start check lines, the defaults where a catalog has none. */
 export const preflightTexts = {

@@ -1,8 +1,9 @@
+import type { Translate } from '../../common';
 import { runStrategyPreflight } from './preflight';
 import type { PreflightCheck } from './preflightCheck';
 import type { StrategyParameters } from './strategyTemplates';
 import { resolveWithin } from './timedRead';
-import { appTranslate, type Translate } from './translateText';
+import { appTranslate } from './translateText';
 
 /** The summary waits this long for the pre-start check, then shows it without lines. */
 export const quickstartPreflightWaitMs = 4_000;

@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadEnglishTexts } from '../common/testSupport';
+import { deferred } from '../platform/testBridge';
+import { marketSource } from './marketAdapters';
+import { OrderForm, type OrderFormProps } from './OrderForm';
+
+const service = vi.hoisted(() => ({ post: vi.fn(), balances: vi.fn() }));
+
+vi.mock('../api', async (original) => {
+  const api = await original<typeof import('../api')>();
+  return { ...api, apiClient: { ...api.apiClient, post: service.post } };
+});
+vi.mock('../accounts', async (original) => {
+  const accounts = await original<typeof import('../accounts')>();
+  return { ...accounts, fetchBalances: service.balances };
+});
+
+const readRules = vi.fn();
+
+function renderForm(props: Partial<OrderFormProps> = {}) {
+  const onOrderPlaced = vi.fn();
+  const view = render(<OrderForm symbol="BTC/USDT" lastPrice={40_000} onOrderPlaced={onOrderPlaced} readRules={readRules} {...props} />);
+  return { onOrderPlaced, ...view };
+}
+
+const field = (name: string) => document.querySelector<HTMLInputElement>(`input[name="${name}"]`) as HTMLInputElement;
+const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
+const submitButton = () => document.querySelector<HTMLButtonElement>('.order-form__submit') as HTMLButtonElement;
+const dialog = () => screen.getByRole('dialog');
+
+async function confirmOrder() {
+  fireEvent.click(submitButton());
+  fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
+}
+
+beforeAll(async () => {
+  await loadEnglishTexts();
+});
+beforeEach(() => {
+  marketSource.setSource('bittime');
+  service.balances.mockResolvedValue([
+    { asset: 'USDT', free: 1000, locked: 0 },
+    { asset: 'BTC', free: 0.1234567, locked: 0 },
+  ]);
+  readRules.mockResolvedValue(null);
+  service.post.mockResolvedValue({ status: 200, data: { data: { order_id: 'o-1', status: 'NEW' } } });
+});
+afterEach(() => vi.clearAllMocks());
+
+describe('OrderForm', () => {
+  it('seeds the price once from the symbol\'s first price; a typed 0 on the way to 0.05 stays', async () => {
+    const { rerender, onOrderPlaced } = renderForm({ lastPrice: 0 });
+    expect(field('price').value).toBe('');
+    rerender(<OrderForm symbol="BTC/USDT" lastPrice={64850.237} onOrderPlaced={onOrderPlaced} readRules={readRules} />);
+    expect(field('price').value).toBe('64850.24');
+    rerender(<OrderForm symbol="BTC/USDT" lastPrice={65000} onOrderPlaced={onOrderPlaced} readRules={readRules} />);
+    expect(field('price').value).toBe('64850.24');
+    type('price', '0');
+    rerender(<OrderForm symbol="BTC/USDT" lastPrice={65100} onOrderPlaced={onOrderPlaced} readRules={readRules} />);
+    expect(field('price').value).toBe('0');
+    // Another symbol seeds again from its own price.
+    rerender(<OrderForm symbol="ETH/USDT" lastPrice={3000} onOrderPlaced={onOrderPlaced} readRules={readRules} />);
+    expect(field('price').value).toBe('3000.00');
+    await waitFor(() => expect(service.balances).toHaveBeenCalledWith('bittime', undefined));
+  });
+
+  it('sizes a spot buy from the free quote, and a 100 % sell rounds down to what is held', async () => {
+    renderForm({ lastPrice: 20_000 });
+    await waitFor(() => expect(screen.getByTestId('order-avail').textContent).toBe('1,000.00 USDT'));
+    fireEvent.click(screen.getByRole('button', { name: '50%' }));
+    expect(field('amount').value).toBe('0.025');
+    expect(screen.getByText('≈ 500.00 USDT')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Sell' }));
+    expect(field('amount').value).toBe('0.025');
+    fireEvent.click(screen.getByRole('button', { name: '100%' }));
+    expect(field('amount').value).toBe('0.123456');
+    expect(screen.getByTestId('order-avail').textContent).toBe('0.123457 BTC');
+  });
+
+  it('shows "--" and sizes nothing until real balances arrive, and when the read gives none', async () => {
+    service.balances.mockResolvedValue([]);
+    renderForm();
+    await waitFor(() => expect(service.balances).toHaveBeenCalled());
+    expect(screen.getByTestId('order-avail').textContent).toBe('--');
+    expect((screen.getByRole('button', { name: '50%' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(field('amount').value).toBe('');
+  });
+
+  it('holds the button back below the minimum and names it', async () => {
+    readRules.mockResolvedValue({ minQty: 0.0001, stepSize: 0.0001, minNotional: 10, tickSize: 0.01 });
+    renderForm();
+    await screen.findByText('Min 0.0003 BTC(≥ 10.00 USDT)');
+    expect(readRules).toHaveBeenCalledWith('bittime', 'BTC/USDT');
+    type('amount', '0.0002');
+    expect(submitButton().disabled).toBe(true);
+    expect(submitButton().textContent).toBe('Min 0.0003 BTC');
+    type('amount', '0.0003');
+    expect(submitButton().disabled).toBe(false);
+    expect(submitButton().textContent).toBe('Buy BTC');
+  });
+
+  it('asks no spot rules for a perpetual and sizes it from USDT with leverage', async () => {
+    marketSource.setSource('binance');
+    service.balances.mockResolvedValue([{ asset: 'USDT', free: 100, locked: 0 }]);
+    renderForm({ symbol: 'BTCUSDT-PERP', lastPrice: 50_000 });
+    await waitFor(() => expect(screen.getByTestId('order-avail').textContent).toBe('100.00 USDT'));
+    expect(service.balances).toHaveBeenCalledWith('binance', 'PERPETUAL');
+    expect(readRules).not.toHaveBeenCalled();
+    type('price', '50000');
+    fireEvent.change(screen.getByRole('spinbutton'), { target: { value: '10' } });
+    fireEvent.click(screen.getByRole('button', { name: '25%' }));
+    expect(field('amount').value).toBe('0.005');
+    expect(screen.getByText('≈ Notional 250.00 USDT · Margin ≈ 25.00 USDT')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty amount', () => type('amount', ''), 'Please enter an amount'],
+    ['a decimal comma', () => type('amount', '0,5'), 'Please enter an amount'],
+    ['a grouped limit price', () => (type('amount', '1'), type('price', '42,000')), 'Please enter an order price'],
+  ])('refuses %s before anything is sent', async (_name, fill, message) => {
+    renderForm();
+    fill();
+    fireEvent.click(submitButton());
+    expect(within(dialog()).getByText('Notice')).toBeTruthy();
+    expect(within(dialog()).getByText(message)).toBeTruthy();
+    expect(service.post).not.toHaveBeenCalled();
+  });
+
+  it('refuses a market order while the screen has no price of this pair', () => {
+    renderForm({ lastPrice: 0 });
+    fireEvent.click(screen.getByRole('tab', { name: 'Market' }));
+    type('amount', '1,000');
+    fireEvent.click(submitButton());
+    expect(within(dialog()).getByText('Market data not ready, please try the market order again shortly')).toBeTruthy();
+  });
+
+  it('sends once for a double tap, the order as it stood at the submit tap', async () => {
+    const reply = deferred<unknown>();
+    service.post.mockReturnValue(reply.promise);
+    const { onOrderPlaced } = renderForm();
+    type('amount', '0.0004');
+    type('price', '61250.5');
+    fireEvent.click(submitButton());
+    expect(within(dialog()).getByText('Buy BTCUSDT 0.0004 · Limit @ 61250.5')).toBeTruthy();
+    expect(within(dialog()).getByText('Exchange: bittime')).toBeTruthy();
+    // Edits behind the open confirmation change nothing that is sent.
+    type('amount', '5');
+    const confirm = within(dialog()).getByRole('button', { name: 'Confirm' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    expect(service.post).toHaveBeenCalledTimes(1);
+    expect(service.post).toHaveBeenCalledWith('/customer/api/v1/trading/orders', {
+      symbol: 'BTCUSDT',
+      exchange: 'bittime',
+      side: 'BUY',
+      order_type: 'LIMIT',
+      quantity: '0.0004',
+      price: '61250.5',
+      market_type: '1',
+    });
+    expect(submitButton().disabled).toBe(true);
+    await act(async () => reply.resolve({ status: 200, data: { data: { order_id: 123, status: 'NEW' } } }));
+    expect(within(dialog()).getByText('Order placed')).toBeTruthy();
+    expect(within(dialog()).getByText('Order ID 123 · NEW')).toBeTruthy();
+    expect(onOrderPlaced).toHaveBeenCalledTimes(1);
+    expect(field('amount').value).toBe('');
+  });
+
+  it('sends a bittime perpetual as PERPETUAL with the leverage left at 2', async () => {
+    renderForm({ symbol: 'E-BTC-USDT' });
+    type('amount', '0.01');
+    fireEvent.click(submitButton());
+    expect(within(dialog()).getByText('Buy BTCUSDT 0.01 · Limit @ 40000 · Perp 2x')).toBeTruthy();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(service.post).toHaveBeenCalledTimes(1));
+    expect(service.post.mock.calls[0][1]).toMatchObject({ symbol: 'BTCUSDT', market_type: 'PERPETUAL', leverage: 2 });
+  });
+
+  it.each([
+    ['filled', { order: { id: 9, status: 'FILLED' } }, 'Order placed (filled)', 'Order ID 9', 1, ''],
+    ['refused with a reason', { status: 'REJECTED', reject_reason: 'insufficient balance' }, 'Order failed', 'insufficient balance', 1, '1'],
+    ['refused without one', { data: { status: 'REJECTED' } }, 'Order failed', 'Order rejected', 1, '1'],
+    ['answered without an id', {}, 'Order failed', 'Order failed', 0, '1'],
+  ])('shows an order %s', async (_name, body, title, description, refreshes, amountLeft) => {
+    service.post.mockResolvedValue({ status: 200, data: body });
+    const { onOrderPlaced } = renderForm();
+    type('amount', '1');
+    await confirmOrder();
+    await waitFor(() => expect(dialog().querySelector('h2')?.textContent).toBe(title));
+    expect(dialog().querySelector('.confirm-dialog__description')?.textContent).toBe(description);
+    expect(onOrderPlaced).toHaveBeenCalledTimes(refreshes);
+    expect(field('amount').value).toBe(amountLeft);
+  });
+
+  it('explains a refused request by the service\'s message', async () => {
+    service.post.mockRejectedValue(Object.assign(new Error('Request failed with status code 400'), { response: { status: 400, data: { message: 'quantity too small' } } }));
+    const { onOrderPlaced } = renderForm();
+    type('amount', '1');
+    await confirmOrder();
+    await waitFor(() => expect(within(dialog()).getByText('quantity too small')).toBeTruthy());
+    expect(onOrderPlaced).not.toHaveBeenCalled();
+    expect(submitButton().disabled).toBe(false);
+  });
+});

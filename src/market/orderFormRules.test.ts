@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest';
+import {
+  buildPendingOrder,
+  initialPriceText,
+  leverageOf,
+  minimumQuantity,
+  orderNumberTexts,
+  orderOutcomeOf,
+  orderRequestBody,
+  orderSymbolOf,
+  parseAmountText,
+  parsePriceText,
+  readOrderReply,
+  sizeByPercent,
+  type SizingInput,
+} from './orderFormRules';
+
+describe('parseAmountText', () => {
+  it.each([
+    ['', 0],
+    ['  ', 0],
+    ['0.5', 0.5],
+    [' 1 000 ', 1000],
+    ['1,000', 1000],
+    ['12,345,678.5', 12345678.5],
+    ['.25', 0.25],
+    // A decimal comma is no amount: it must never turn 0,5 into 5.
+    ['0,5', NaN],
+    ['1,00', NaN],
+    ['1,0000', NaN],
+    ['abc', NaN],
+    ['0x10', NaN],
+    ['1e3', NaN],
+  ])('%j reads %d', (text, expected) => {
+    expect(parseAmountText(text)).toBe(expected);
+  });
+
+  it('leaves the comma of a price alone, so 42,000 does not read', () => {
+    expect(parsePriceText('42,000')).toBeNaN();
+    expect(parsePriceText(' 42000.5 ')).toBe(42000.5);
+  });
+});
+
+describe('initialPriceText', () => {
+  it.each([
+    [0, '0'],
+    [Number.NaN, '0'],
+    [Infinity, '0'],
+    [64850.237, '64850.24'],
+    [1000, '1000.00'],
+    [3.14159, '3.1416'],
+    [0.16234, '0.162340'],
+    [0.0001, '0.000100'],
+    [0.00001234, '0.00001234'],
+  ])('%d gives %s', (price, expected) => {
+    expect(initialPriceText(price)).toBe(expected);
+  });
+});
+
+describe('leverageOf', () => {
+  it.each([
+    ['abc', 1],
+    ['0', 1],
+    ['-5', 1],
+    ['', 1],
+    ['2.9', 2],
+    ['500', 500],
+    [' 10 ', 10],
+  ])('%j means %d', (text, expected) => {
+    expect(leverageOf(text)).toBe(expected);
+  });
+});
+
+describe('minimumQuantity', () => {
+  it.each([
+    ['no rules', null, 40_000, 0],
+    ['the value floor at a price of 40,000 on whole steps', { minQty: 0.0001, stepSize: 0.0001, minNotional: 10 }, 40_000, 0.0003],
+    ['the quantity floor when the price is unknown', { minQty: 0.0001, stepSize: 0.0001, minNotional: 10 }, 0, 0.0001],
+    ['a minimum already on a step despite binary error', { minQty: 0.07, stepSize: 0.01, minNotional: 0 }, 100, 0.07],
+    ['no step', { minQty: 0, stepSize: 0, minNotional: 5 }, 3, 1.66666667],
+  ])('%s', (_name, rules, price, expected) => {
+    expect(minimumQuantity(rules, price)).toBe(expected);
+  });
+});
+
+describe('sizeByPercent', () => {
+  const base: SizingInput = { percent: 50, price: 20_000, perpetual: false, side: 'buy', leverage: 1, usdt: 0, quote: 1000, base: 0, stepSize: 0 };
+  it.each<[string, Partial<SizingInput>, number | null]>([
+    ['a spot buy spends the quote at the price', {}, 0.025],
+    ['a perpetual buy uses USDT and leverage', { perpetual: true, usdt: 100, percent: 25, leverage: 10, price: 50_000 }, 0.005],
+    ['a perpetual sell sizes the same', { perpetual: true, side: 'sell', usdt: 100, percent: 25, leverage: 10, price: 50_000 }, 0.005],
+    ['a spot sell of everything never asks for more than is there', { side: 'sell', base: 0.1234567, percent: 100 }, 0.123456],
+    ['the step rounds down', { side: 'sell', base: 0.0789, percent: 100, stepSize: 0.001 }, 0.078],
+    ['a whole number of steps stays', { side: 'sell', base: 0.07, percent: 100, stepSize: 0.01 }, 0.07],
+    ['0 % sizes nothing', { percent: 0 }, null],
+    ['no price sizes nothing', { price: 0 }, null],
+    ['an unreadable price sizes nothing', { price: Number.NaN }, null],
+  ])('%s', (_name, change, expected) => {
+    expect(sizeByPercent({ ...base, ...change })).toBe(expected);
+  });
+});
+
+describe('the order that is sent', () => {
+  it.each([
+    ['bittime', 'BTC/USDT', 'BTCUSDT'],
+    ['bittime', ' btc_usdt ', 'BTCUSDT'],
+    ['bittime', 'E-BTC-USDT', 'BTCUSDT'],
+    ['okx', 'BTC-USDT-SWAP', 'BTCUSDT'],
+    ['binance', 'BTCUSDT-PERP', 'BTCUSDT'],
+  ])('%s %j trades as %s', (source, symbol, expected) => {
+    expect(orderSymbolOf(source, symbol)).toBe(expected);
+  });
+
+  it('sends spot as market type "1" without leverage', () => {
+    const order = buildPendingOrder({ source: 'bittime', symbol: 'BTC/USDT', side: 'buy', kind: 'limit', amount: 0.0004, limitPrice: 61250.5, leverage: 2 });
+    expect(orderRequestBody(order)).toEqual({
+      symbol: 'BTCUSDT',
+      exchange: 'bittime',
+      side: 'BUY',
+      order_type: 'LIMIT',
+      quantity: '0.0004',
+      price: '61250.5',
+      market_type: '1',
+    });
+  });
+
+  it('sends a perpetual with its leverage, and a market order at price "0"', () => {
+    const order = buildPendingOrder({ source: 'bittime', symbol: 'E-ETH-USDT', side: 'sell', kind: 'market', amount: 1e-7, limitPrice: 3000, leverage: 2 });
+    expect(orderRequestBody(order)).toEqual({
+      symbol: 'ETHUSDT',
+      exchange: 'bittime',
+      side: 'SELL',
+      order_type: 'MARKET',
+      quantity: '0.0000001',
+      price: '0',
+      market_type: 'PERPETUAL',
+      leverage: 2,
+    });
+  });
+});
+
+describe('reading the reply', () => {
+  it.each([
+    ['an id and status in data', { data: { order_id: 123, status: 'new' } }, { orderId: '123', status: 'NEW', reason: '' }, 'placed'],
+    ['an order record', { order: { id: 9, status: 'FILLED' } }, { orderId: '9', status: 'FILLED', reason: '' }, 'filled'],
+    ['a flat refusal', { orderId: 'x', status: 'REJECTED', reject_reason: 'insufficient balance' }, { orderId: 'x', status: 'REJECTED', reason: 'insufficient balance' }, 'refused'],
+    ['a failure with the body message', { data: { status: 'FAILED' }, message: 'exchange down' }, { orderId: '', status: 'FAILED', reason: 'exchange down' }, 'refused'],
+    ['an empty record', {}, { orderId: '', status: '', reason: '' }, 'unconfirmed'],
+    ['a list is no record', { data: [{ order_id: 1 }] }, { orderId: '', status: '', reason: '' }, 'unconfirmed'],
+    ['no body', null, { orderId: '', status: '', reason: '' }, 'unconfirmed'],
+  ])('%s', (_name, body, reply, outcome) => {
+    expect(readOrderReply(body)).toEqual(reply);
+    expect(orderOutcomeOf(readOrderReply(body))).toBe(outcome);
+  });
+});
+
+describe('orderNumberTexts', () => {
+  const texts = orderNumberTexts('en');
+  it.each([
+    [0, '0'],
+    [Number.NaN, '0'],
+    [0.000123, '0.000123'],
+    [1234.5, '1,234.50'],
+    [2_500_000, '2.5M'],
+  ])('the amount text of %d is %s', (value, expected) => {
+    expect(texts.amount(value)).toBe(expected);
+  });
+
+  it('writes the plain form without grouping, for the amount field', () => {
+    expect(texts.plainSix(12345.1234567)).toBe('12345.123457');
+  });
+});
