@@ -10,6 +10,7 @@ export {
   socialPages,
   storeListings,
   storeReviewAccounts,
+  supportEmail,
   telegramBotUrl,
   webBundleHosts,
 } from './settings';

@@ -53,6 +53,9 @@ export const signIn = {
 
 export const telegramBotUrl = readSetting('VITE_TELEGRAM_BOT_URL', 'https://t.me/kavrel_bot');
 
+/** Where the AI Agent signals' feedback link writes to. */
+export const supportEmail = readSetting('VITE_SUPPORT_EMAIL', 'support@kavrel.app');
+
 export const socialPages = {
   x: readSetting('VITE_SOCIAL_X_URL', 'https://x.com/kavrel'),
   telegram: readSetting('VITE_SOCIAL_TELEGRAM_URL', 'https://t.me/kavrel'),

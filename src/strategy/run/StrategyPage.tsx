@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { totalFloatingPnl } from '../../accounts';
 import { CacheService, formatAmount, formatPrice, useBalanceVisibility } from '../../market';
-import { showToast } from '../../common';
+import { AppErrorBoundary, showToast } from '../../common';
 import {
   CreateStrategyEntry,
   fetchStrategyTemplates,
@@ -14,6 +14,7 @@ import {
   type StrategyTemplate,
 } from '../create';
 import { noInstanceFilters, type InstanceFilters } from './instanceList';
+import { AgentSignalsEntry } from './AgentSignalsEntry';
 import { ResumeBuyingPanel } from './ResumeBuyingPanel';
 import { RunningInstancesList } from './RunningInstancesList';
 import { strategyTotals, templateCards, useStrategyScreenData, type TemplateCard } from './strategyScreenData';
@@ -214,6 +215,9 @@ export function StrategyPage() {
           {t('strategy.running', 'Running')}
         </button>
       </div>
+      <AppErrorBoundary>
+        <AgentSignalsEntry available={data.exchangeValue} firstTime={data.instances.length === 0} />
+      </AppErrorBoundary>
       {tab === 'martingale' ? (
         <section className="strategy-templates">
           {cards.length === 0 ? (

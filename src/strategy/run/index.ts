@@ -21,3 +21,5 @@ export { detailTabs, type DetailTab, type DetailTabKey } from './detailTabs';
 export { positionFigures, positionMatchesInstance, type PositionFigures, type PositionOwner } from './positionFigures';
 export { runningBySymbol, startConflict, type RunningBySymbol, type RunningEntry } from './detailRoute';
 export { ResumeBuyingPanel, type ResumeBuyingPanelProps } from './ResumeBuyingPanel';
+export { AgentSignalCard, type AgentSignalCardProps } from './AgentSignalCard';
+export { AgentSignalsEntry, signalsScreenPath, type AgentSignalsEntryProps } from './AgentSignalsEntry';
