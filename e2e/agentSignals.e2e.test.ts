@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ai4BasePath } from '../local-service/routes/ai4';
+import { strategyInstancesPath } from '../local-service/routes/strategy';
+import en from '../src/i18n/locales/en';
 import { openApp, type AppSession } from './harness';
 
 const ai4SuggestionsPath = `${ai4BasePath}/suggestions`;
@@ -35,7 +37,28 @@ describe('AI Agent signals', () => {
     expect(await app.page.getByRole('button', { name: 'Apply parameters' }).count()).toBe(4);
     await cards.filter({ hasText: 'BTCUSDT' }).getByRole('button', { name: 'Apply parameters' }).click();
     await app.page.waitForURL((url) => url.pathname === '/strategy' && url.searchParams.get('tab') === 'martingale');
+
+    // The creation dialog opens with the signal; the hand-off leaves the address.
+    const dialog = app.page.getByRole('dialog', { name: en.create.title });
+    await dialog.getByText(en.ai4.from_suggestion_title).waitFor({ timeout: 15_000 });
+    expect(new URL(app.page.url()).searchParams.get('create_template_id')).toBeNull();
     expect(new URL(app.page.url()).searchParams.get('symbol')).toBe('BTCUSDT');
+    await expect.poll(() => dialog.getByRole('combobox', { name: en.create.exchange }).inputValue(), { timeout: 10_000 }).toBe('binance');
+    const submit = dialog.getByRole('button', { name: en.create.submit });
+    await expect.poll(() => submit.isEnabled(), { timeout: 15_000 }).toBe(true);
+    await submit.click();
+    const terms = app.page.getByRole('dialog', { name: 'Before you start' });
+    await terms.waitFor({ timeout: 10_000 });
+    for (const box of await terms.getByRole('checkbox').all()) await box.check();
+    await terms.getByRole('button', { name: /I understand/ }).click();
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+
+    const created = app.requests().find((entry) => entry.method === 'POST' && entry.path === strategyInstancesPath);
+    expect(created?.body).toMatchObject({ template_id: 'grid_trading', exchange: 'binance', symbol: 'BTCUSDT', parameters: { ai4_suggestion_id: 'sg-btc-grid' } });
+    await expect
+      .poll(() => app.requests().find((entry) => entry.method === 'POST' && entry.path === `${ai4BasePath}/suggestions/sg-btc-grid/feedback`)?.body)
+      .toEqual({ action: 'accepted' });
+    await app.page.waitForURL((url) => url.searchParams.get('tab') === 'running');
     // Back on the strategy screen the seen signals carry no badge.
     await expect.poll(() => app.page.locator('.signals-entry__badge').count()).toBe(0);
     expect(app.errors).toEqual([]);

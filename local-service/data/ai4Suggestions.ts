@@ -169,6 +169,67 @@ export function quickstartSuggestions(now = Date.now()): Ai4SuggestionRecord[] {
   ];
 }
 
+/**
+ * The agent's re-evaluations of the demo account's strategies: buying of the BTC martingale should
+ * pause, the BNB grid is back in range, the ETH grid's range should move to the price, and a notice.
+ */
+export function demoReevalSuggestions(now = Date.now()): Record<string, unknown>[] {
+  const seconds = Math.floor(now / 1000);
+  const common = { created_at: seconds - 40 * 60, refreshed_at: seconds - 10 * 60, valid_until: seconds + 4 * hour };
+  return [
+    {
+      ...common,
+      id: 'rv-1001-pause',
+      instance_id: '1001',
+      symbol: 'BTCUSDT',
+      exchange: 'bittime',
+      kind: 'avoid_new_entry',
+      tier: 'advice',
+      reason_code: 'volatility_too_high',
+      reason_params: { price: '62480.5', tier: 'volatile' },
+      fact: { change_24h_pct: '-4.82', base: 'BTC', price: '62480.5' },
+      generated_at: new Date(now - 12 * 60_000).toISOString(),
+    },
+    {
+      ...common,
+      id: 'rv-1006-resume',
+      instance_id: '1006',
+      symbol: 'BNBUSDT',
+      exchange: 'binance',
+      kind: 'resume_entry',
+      tier: 'advice',
+      reason_code: 'back_in_range',
+      reason_params: { price: '583.40', range_low: '540.00', range_high: '620.00', tier: 'steady' },
+      fact: { price: '583.4', range_low: '540', range_high: '620' },
+    },
+    {
+      ...common,
+      id: 'rv-1002-reset',
+      instance_id: '1002',
+      symbol: 'ETHUSDT',
+      exchange: 'binance',
+      kind: 'reset_range',
+      tier: 'advice',
+      reason_code: 'out_of_range_reset_range',
+      reason_params: { price: '3810', range_low: '2900', range_high: '3600', tier: 'moderate' },
+      fact: { price: '3810', range_low: '2900', range_high: '3600' },
+    },
+    {
+      ...common,
+      id: 'rv-1006-quiet',
+      instance_id: '1006',
+      symbol: 'BNBUSDT',
+      exchange: 'binance',
+      kind: 'notice',
+      tier: 'hint',
+      reason_code: 'volatility_too_low',
+      reason_params: { tier: 'steady' },
+      fact: { change_24h_pct: '0.35', base: 'BNB' },
+    },
+    { ...common, id: 'rv-1001-expired', instance_id: '1001', symbol: 'BTCUSDT', exchange: 'bittime', kind: 'notice', tier: 'hint', valid_until: seconds - 60 },
+  ];
+}
+
 /** The answer of an agent run whose market cache was not ready for some symbols. */
 export function preparingSuggestionsReply(now = Date.now()): Record<string, unknown> {
   return { suggestions: demoSuggestions(now).slice(0, 1), disabled: false, excluded: { cache_not_ready: 3 }, generated_at: new Date(now).toISOString() };
@@ -185,6 +246,8 @@ export interface Ai4Desk {
   setReceivesSuggestions(userId: string, receive: boolean): void;
   /** The action already recorded, or null after recording this one. */
   recordFeedback(userId: string, suggestionId: string, action: FeedbackAction): FeedbackAction | null;
+  /** The action recorded for a suggestion, or null. */
+  feedbackOf(userId: string, suggestionId: string): FeedbackAction | null;
 }
 
 export function createAi4Desk(): Ai4Desk {
@@ -203,6 +266,7 @@ export function createAi4Desk(): Ai4Desk {
       feedback.set(key, action);
       return null;
     },
+    feedbackOf: (userId, suggestionId) => feedback.get(`${userId}|${suggestionId}`) ?? null,
   };
 }
 

@@ -127,3 +127,25 @@ describe('suitability', () => {
     expect((await suitability('exchange=binance&symbols=')).items).toEqual([]);
   });
 });
+
+describe('re-evaluations', () => {
+  const reeval = async () => (await call(service, 'GET', `${ai4BasePath}/reeval-suggestions?card_v=2`, { token })).body as Reply;
+
+  it('lists one of each kind on the demo strategies, and no longer one the user answered', async () => {
+    const first = await reeval();
+    expect(first.suggestions.map((suggestion) => [suggestion.instance_id, suggestion.kind])).toEqual([
+      ['1001', 'avoid_new_entry'],
+      ['1006', 'resume_entry'],
+      ['1002', 'reset_range'],
+      ['1006', 'notice'],
+      ['1001', 'notice'],
+    ]);
+    await call(service, 'POST', `${ai4BasePath}/suggestions/rv-1002-reset/feedback`, { token, body: { action: 'accepted' } });
+    expect((await reeval()).suggestions.map((suggestion) => suggestion.id)).not.toContain('rv-1002-reset');
+  });
+
+  it('follows the signals preference', async () => {
+    await call(service, 'PUT', `${ai4BasePath}/preferences`, { token, body: { receive_suggestions: false } });
+    expect(await reeval()).toMatchObject({ suggestions: [], suggestions_off: true });
+  });
+});

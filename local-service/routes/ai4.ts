@@ -1,5 +1,13 @@
 import type { Route } from '../router';
-import { createAi4Desk, demoSuggestions, quickstartSuggestions, suitabilityReply, type Ai4Desk, type FeedbackAction } from '../data/ai4Suggestions';
+import {
+  createAi4Desk,
+  demoReevalSuggestions,
+  demoSuggestions,
+  quickstartSuggestions,
+  suitabilityReply,
+  type Ai4Desk,
+  type FeedbackAction,
+} from '../data/ai4Suggestions';
 import { signedIn } from './bearer';
 
 export const ai4BasePath = '/strategy-api/api/v1/ai4';
@@ -63,6 +71,17 @@ export function ai4Routes(desk: Ai4Desk = createAi4Desk()): Route[] {
             ...generated,
           },
         };
+      }),
+    },
+    {
+      method: 'GET',
+      path: `${ai4BasePath}/reeval-suggestions`,
+      handle: signedIn((_context, userId) => {
+        const generated_at = new Date(Date.now() - 10 * 60_000).toISOString();
+        if (!desk.receivesSuggestions(userId)) return { body: { suggestions: [], disabled: false, suggestions_off: true, generated_at } };
+        // A re-evaluation the user has acted on or dismissed is not offered again.
+        const open = demoReevalSuggestions().filter((suggestion) => desk.feedbackOf(userId, String(suggestion.id)) === null);
+        return { body: { suggestions: open, disabled: false, generated_at } };
       }),
     },
     {

@@ -5,6 +5,7 @@ import { withDeadline } from '../../platform';
 import { onAccessTokenChange, rewatchAccessTokenForTests } from './accessTokenChanges';
 import { fetchAgentSuggestions } from './ai4Service';
 import { splitAvailableFunds, suggestionQueryScope, suggestionRoutes } from './suggestionScope';
+import { isStillValid } from './validUntil';
 import type { Ai4Suggestion, Ai4SuggestionsReply, AvailableFunds, SuggestionRoute, SuggestionScope } from './suggestionTypes';
 
 /** The one state of the suggestion feed that the entry cards and the signals screen read. */
@@ -151,12 +152,6 @@ export function joinSuggestionReplies(routes: readonly SuggestionRoute[], replie
     cacheNotReady: replies.some((reply) => reply.cacheNotReady === true),
     suggestionsOff: replies.some((reply) => reply.suggestionsOff === true),
   };
-}
-
-// A `valid_until` of 0 (or none) never expires; otherwise it must lie after the current second.
-function isStillValid(suggestion: Ai4Suggestion, nowSeconds: number): boolean {
-  const validUntil = Number(suggestion.valid_until);
-  return suggestion.valid_until === undefined || suggestion.valid_until === null || !Number.isFinite(validUntil) || validUntil === 0 || validUntil > nowSeconds;
 }
 
 function passFirst(suggestions: readonly Ai4Suggestion[]): Ai4Suggestion[] {

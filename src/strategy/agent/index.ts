@@ -79,3 +79,25 @@ export {
   type AgentRegimeVerdict,
 } from './agentEvaluation';
 export { AgentSignalsPreferenceCard } from './AgentSignalsPreferenceCard';
+export {
+  fetchReevalSuggestions,
+  reevalCardVersion,
+  reevalSuggestionsPath,
+  type ReevalFact,
+  type ReevalSuggestion,
+  type ReevalSuggestionsReply,
+} from './reevalSuggestions';
+export {
+  rangePriceText,
+  recenterRange,
+  reevalCardAction,
+  reevalCardTier,
+  reevalCardTime,
+  reevalFactText,
+  reevalInstructionText,
+  reevalResetNote,
+  signedChangeText,
+  type RecenteredRange,
+  type ReevalCardAction,
+  type ReevalCardTier,
+} from './reevalTexts';

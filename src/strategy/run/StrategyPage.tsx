@@ -1,11 +1,13 @@
 import { Eye, EyeOff, Flame, X } from 'lucide-react';
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { totalFloatingPnl } from '../../accounts';
 import { CacheService, formatAmount, formatPrice, useBalanceVisibility } from '../../market';
 import { AppErrorBoundary, showToast } from '../../common';
+import { suggestionReasonText, suggestionTierHint, takePendingSuggestion, type Ai4Suggestion } from '../agent';
 import {
+  buildOccupancyMaps,
   CreateStrategyEntry,
   fetchStrategyTemplates,
   strategyTemplatesCacheKey,
@@ -15,12 +17,17 @@ import {
 } from '../create';
 import { noInstanceFilters, type InstanceFilters } from './instanceList';
 import { AgentSignalsEntry } from './AgentSignalsEntry';
+import { ReevalSuggestionsCard } from './ReevalSuggestionsCard';
 import { ResumeBuyingPanel } from './ResumeBuyingPanel';
 import { RunningInstancesList } from './RunningInstancesList';
 import { strategyTotals, templateCards, useStrategyScreenData, type TemplateCard } from './strategyScreenData';
 import './StrategyPage.css';
 
 const hidden = '****';
+const defaultSymbol = 'BTC/USDT';
+
+// The dialog loads with the first template the user picks, not with the tab.
+const CreateStrategyDialog = lazy(() => import('../create/CreateStrategyDialog').then((module) => ({ default: module.CreateStrategyDialog })));
 
 function signed(value: number): string {
   return `${value >= 0 ? '+' : ''}${formatAmount(value)}`;
@@ -63,7 +70,7 @@ function MarketChip({ market }: { market: string }) {
   return <span className="strategy-chip strategy-chip--up">{market}</span>;
 }
 
-function TemplateIntroSheet({ card, onClose }: { card: TemplateCard; onClose: () => void }) {
+function TemplateIntroSheet({ card, onClose, onCreate }: { card: TemplateCard; onClose: () => void; onCreate: () => void }) {
   const { t } = useTranslation();
   return (
     <div className="strategy-sheet" role="dialog" aria-modal="true" aria-label={card.title}>
@@ -101,6 +108,9 @@ function TemplateIntroSheet({ card, onClose }: { card: TemplateCard; onClose: ()
           <p>{t('strategy.intro_page_hint', 'This is the intro page. Tap the button below to configure and create.')}</p>
           <button type="button" onClick={onClose}>
             {t('common.close', 'Close')}
+          </button>
+          <button type="button" className="strategy-sheet__primary" onClick={onCreate}>
+            {t('strategy.create_now', 'Create Now')}
           </button>
         </div>
       </div>
@@ -142,6 +152,27 @@ export function StrategyPage() {
   const [amountsShown, toggleAmounts] = useBalanceVisibility();
   const [filters, setFilters] = useState<InstanceFilters>(noInstanceFilters);
   const [entryPausedId, setEntryPausedId] = useState('');
+  // Empty while the creation dialog is closed.
+  const [dialogTemplateId, setDialogTemplateId] = useState('');
+  const [dialogSuggestion, setDialogSuggestion] = useState<Ai4Suggestion | null>(null);
+  const handOffTemplateId = params.get('create_template_id') ?? '';
+
+  // The address hands a template (and the signal chosen for it) to the dialog once; an open dialog is not replaced.
+  useEffect(() => {
+    if (handOffTemplateId === '' || dialogTemplateId !== '') return;
+    const pending = takePendingSuggestion();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the address value is taken into the screen once
+    setDialogSuggestion(pending && pending.templateId === handOffTemplateId ? pending.suggestion : null);
+    setDialogTemplateId(handOffTemplateId);
+    setParams(
+      (current) => {
+        const next = new URLSearchParams(current);
+        next.delete('create_template_id');
+        return next;
+      },
+      { replace: true },
+    );
+  }, [handOffTemplateId, dialogTemplateId, setParams]);
 
   const tab = params.get('tab') === 'martingale' || params.get('tab') === 'types' ? 'martingale' : 'running';
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the cards follow the UI language too
@@ -152,9 +183,20 @@ export function StrategyPage() {
   const floating = totalFloatingPnl(data.instances, data.livePositions, data.livePrices, data.fxRates);
   const closingOnly = data.credits !== null && data.credits <= 0;
 
+  const maps = useMemo(() => buildOccupancyMaps(data.instances, templates), [data.instances, templates]);
+  const dialogTemplate = templates.find((template) => String(template.id ?? '') === dialogTemplateId) ?? null;
+
   const created = (_reply: unknown, outcome: CreateOutcome) => {
     void data.reload();
     showToast(outcome.started ? t('strategy.create_started') : t('strategy.create_start_failed'));
+  };
+  const openDialog = (templateId: string) => {
+    setDialogSuggestion(null);
+    setDialogTemplateId(templateId);
+  };
+  const closeDialog = () => {
+    setDialogTemplateId('');
+    setDialogSuggestion(null);
   };
 
   const instanceId = params.get('instance_id');
@@ -216,6 +258,7 @@ export function StrategyPage() {
         </button>
       </div>
       <AppErrorBoundary>
+        <ReevalSuggestionsCard onChanged={() => void data.reload()} />
         <AgentSignalsEntry available={data.exchangeValue} firstTime={data.instances.length === 0} />
       </AppErrorBoundary>
       {tab === 'martingale' ? (
@@ -240,6 +283,17 @@ export function StrategyPage() {
                     ))}
                   </p>
                 </div>
+                <button
+                  type="button"
+                  className="strategy-template__create"
+                  onClick={(event) => {
+                    // The card body opens the intro sheet; this button opens the dialog alone.
+                    event.stopPropagation();
+                    openDialog(card.id);
+                  }}
+                >
+                  {t('strategy.create', 'Create')}
+                </button>
               </div>
             ))
           )}
@@ -259,7 +313,38 @@ export function StrategyPage() {
           createEntry={<CreateStrategyEntry variant="button" label={t('strategy.create_strategy')} onCreated={created} />}
         />
       )}
-      {introCard && <TemplateIntroSheet card={introCard} onClose={() => setQuery('template_id', '')} />}
+      {introCard && (
+        <TemplateIntroSheet
+          card={introCard}
+          onClose={() => setQuery('template_id', '')}
+          onCreate={() => {
+            setQuery('template_id', '');
+            openDialog(introCard.id);
+          }}
+        />
+      )}
+      {dialogTemplateId !== '' && (
+        <Suspense fallback={null}>
+          <CreateStrategyDialog
+            open
+            template={dialogTemplate}
+            initialSymbol={params.get('symbol') || defaultSymbol}
+            initialExchange={dialogSuggestion?.exchange}
+            initialMarketType={dialogSuggestion?.market_type}
+            suggestionNote={dialogSuggestion ? suggestionReasonText(t, dialogSuggestion) : undefined}
+            suggestionConclusion={dialogSuggestion ? suggestionTierHint(t, dialogSuggestion) : undefined}
+            ai4Suggestion={dialogSuggestion}
+            runningBySymbol={maps.runningBySymbol}
+            existingBySymbol={maps.existingBySymbol}
+            heldOccupiers={maps.heldOccupiers}
+            onClose={closeDialog}
+            onCreated={(reply, outcome) => {
+              created(reply, outcome);
+              setQuery('tab', 'running');
+            }}
+          />
+        </Suspense>
+      )}
       {entryPausedId !== '' && (
         <EntryPausedSheet
           instanceId={entryPausedId}

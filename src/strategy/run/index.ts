@@ -23,3 +23,4 @@ export { runningBySymbol, startConflict, type RunningBySymbol, type RunningEntry
 export { ResumeBuyingPanel, type ResumeBuyingPanelProps } from './ResumeBuyingPanel';
 export { AgentSignalCard, type AgentSignalCardProps } from './AgentSignalCard';
 export { AgentSignalsEntry, signalsScreenPath, type AgentSignalsEntryProps } from './AgentSignalsEntry';
+export { ReevalSuggestionsCard, type ReevalSuggestionsCardProps } from './ReevalSuggestionsCard';

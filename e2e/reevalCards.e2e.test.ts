@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ai4BasePath } from '../local-service/routes/ai4';
+import { strategyInstancesPath } from '../local-service/routes/strategy';
+import { openApp, type AppSession } from './harness';
+
+let app: AppSession;
+
+beforeEach(async () => {
+  app = await openApp();
+  await app.storeSession();
+  await app.page.goto(app.url('/strategy?tab=running'));
+  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+const writes = () =>
+  app
+    .requests()
+    .filter((entry) => entry.method !== 'GET')
+    .map((entry) => [entry.method, entry.path, entry.body]);
+
+describe('the AI Agent review cards', () => {
+  it('pauses a strategy\'s buying on advice and dismisses another card', async () => {
+    const review = app.page.getByRole('region', { name: 'AI Agent review: range status changed' });
+    const cards = review.locator('.reeval-card');
+    await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(4);
+    const btc = cards.filter({ hasText: 'BTCUSDT' });
+    expect(await btc.textContent()).toContain('BTC 24h −4.82%');
+    expect(await cards.filter({ hasText: 'ETHUSDT' }).textContent()).toContain('New range about 3399.69 - 4220.31');
+
+    await btc.getByRole('button', { name: 'Pause entries' }).click();
+    await expect.poll(() => cards.count()).toBe(3);
+    expect(writes()).toEqual([
+      ['PATCH', `${strategyInstancesPath}/1001/parameters`, { pause_new_entry: '1' }],
+      ['POST', `${ai4BasePath}/suggestions/rv-1001-pause/feedback`, { action: 'accepted' }],
+    ]);
+    // The list is read again and the strategy shows its paused buying.
+    await app.page.locator('[data-instance-id="1001"]').getByRole('button', { name: 'Opening paused' }).waitFor({ timeout: 10_000 });
+
+    await cards.filter({ hasText: 'ETHUSDT' }).getByRole('button', { name: 'Ignore' }).click();
+    await expect.poll(() => cards.count()).toBe(2);
+    expect(writes().at(-1)).toEqual(['POST', `${ai4BasePath}/suggestions/rv-1002-reset/feedback`, { action: 'dismissed' }]);
+    expect(app.errors).toEqual([]);
+  });
+});
