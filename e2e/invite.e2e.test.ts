@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoReferralCode } from '../local-service/data/demoAccount';
+import { demoReferralCode } from '../local-service/data/accounts';
 import { qrImagePath } from '../local-service/routes/qrImage';
 import en from '../src/i18n/locales/en';
 import { openApp, type AppSession } from './harness';

@@ -6,16 +6,21 @@ import type { SessionRegistry } from './sessions';
 /** One account of the local service. */
 export interface LocalAccount extends DemoIdentity {
   username: string;
+  /** The name the profile shows. */
+  name: string;
   /** None for an account made by a Google or Apple sign-up. */
   password: string | null;
   disabled: boolean;
   referralCode: string;
   referredBy: string | null;
+  /** When the account asked to be deleted; it stays usable through the cooling-off period. */
+  deletionRequestedAt: number | null;
 }
 
 /** The password of the demo account and of the disabled one, named in the README. */
 export const demoPassword = 'kavrel-demo';
 export const demoReferralCode = '123456';
+export const demoDisplayName = 'Demo Trader';
 export const disabledAccountEmail = 'disabled@kavrel.app';
 /** The account the store reviewers sign in with (the app's store-review setting). */
 export const reviewAccountEmail = 'review@kavrel.app';
@@ -23,9 +28,12 @@ export const reviewAccountEmail = 'review@kavrel.app';
 export const signupBonusCredits = 5;
 
 export const codeLifetimeMs = 15 * 60 * 1000;
+/** The cooling-off period between a deletion request and the deletion. */
+export const deletionCoolingOffDays = 7;
+const dayMs = 24 * 3600 * 1000;
 export const maxCodeAttempts = 5;
 
-export type CodePurpose = 'register' | 'reset';
+export type CodePurpose = 'register' | 'reset' | 'delete';
 
 /** Why a code was refused, in the service's reason words. */
 export type CodeRefusal = 'INVALID_VERIFICATION_CODE' | 'VERIFICATION_CODE_EXPIRED' | 'TOO_MANY_ATTEMPTS' | 'VERIFICATION_CODE_USED';
@@ -50,10 +58,15 @@ export interface NewAccount {
 export interface AccountRegistry {
   /** By e-mail (any letter case) or user name. */
   find(login: string): LocalAccount | null;
+  byUserId(userId: string): LocalAccount | null;
   byReferralCode(code: string): LocalAccount | null;
   isUsernameTaken(username: string): boolean;
   create(account: NewAccount): LocalAccount;
   setPassword(account: LocalAccount, password: string): void;
+  /** Starts the cooling-off period, or ends it with null. */
+  setDeletionRequested(account: LocalAccount, requested: boolean): void;
+  /** Whole days left of the cooling-off period, or null when no deletion is pending. */
+  deletionDaysLeft(account: LocalAccount): number | null;
   /** "Mails" a new six-digit code, replacing any earlier one of the same purpose and address. */
   mailCode(purpose: CodePurpose, email: string): MailedCode;
   /** Spends a code when it is right; the refusal otherwise. */
@@ -79,15 +92,26 @@ function printMail(email: string, purpose: CodePurpose, code: string): void {
 /** The demo account, a disabled account, and every account made while the service runs. */
 export function createAccountRegistry({ now = Date.now, mail = printMail }: AccountRegistryOptions = {}): AccountRegistry {
   const accounts: LocalAccount[] = [
-    { ...demoAccount, username: 'demo', password: demoPassword, disabled: false, referralCode: demoReferralCode, referredBy: null },
+    {
+      ...demoAccount,
+      username: 'demo',
+      name: demoDisplayName,
+      password: demoPassword,
+      disabled: false,
+      referralCode: demoReferralCode,
+      referredBy: null,
+      deletionRequestedAt: null,
+    },
     {
       userId: '10002',
       email: disabledAccountEmail,
       username: 'disabled',
+      name: 'Disabled Account',
       password: demoPassword,
       disabled: true,
       referralCode: '654321',
       referredBy: null,
+      deletionRequestedAt: null,
     },
     {
       userId: '10003',
@@ -118,6 +142,9 @@ export function createAccountRegistry({ now = Date.now, mail = printMail }: Acco
       if (wanted === '') return null;
       return accounts.find((account) => account.email.toLowerCase() === wanted || account.username.toLowerCase() === wanted) ?? null;
     },
+    byUserId(userId) {
+      return accounts.find((account) => account.userId === userId) ?? null;
+    },
     byReferralCode(code) {
       return accounts.find((account) => account.referralCode === code.trim()) ?? null;
     },
@@ -130,16 +157,26 @@ export function createAccountRegistry({ now = Date.now, mail = printMail }: Acco
         userId: String(nextUserId++),
         email: email.trim(),
         username: username.trim(),
+        name: username.trim(),
         password,
         disabled: false,
         referralCode: newReferralCode(),
         referredBy,
+        deletionRequestedAt: null,
       };
       accounts.push(account);
       return account;
     },
     setPassword(account, password) {
       account.password = password;
+    },
+    setDeletionRequested(account, requested) {
+      account.deletionRequestedAt = requested ? now() : null;
+    },
+    deletionDaysLeft(account) {
+      if (account.deletionRequestedAt === null) return null;
+      const elapsedDays = Math.floor((now() - account.deletionRequestedAt) / dayMs);
+      return Math.max(0, deletionCoolingOffDays - elapsedDays);
     },
     mailCode(purpose, email) {
       const mailed: MailedCode = {

@@ -5,6 +5,3 @@ export const demoAccount: DemoIdentity = { userId: '10001', email: 'demo@kavrel.
 
 /** A new customer: funds on the exchanges but no key bound and no strategy yet. */
 export const keylessAccount: DemoIdentity = { userId: '10004', email: 'keyless@kavrel.app' };
-
-/** The demo account's referral code, which its profile carries. */
-export const demoReferralCode = '482913';

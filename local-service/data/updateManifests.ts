@@ -4,6 +4,7 @@ export const appManifest = {
   versionName: '1.0.210',
   storeUrl: 'https://play.google.com/store/apps/details?id=com.kavrel.app',
   apkUrl: '/download/android/kavrel-1.0.210.apk',
+  notes: 'Faster strategy lists.\nClearer deletion and password screens.',
 };
 
 /** Web bundles by native base code; the generic manifest is built for the newest base. */

@@ -4,7 +4,8 @@ import { demoAccount } from '../data/demoAccount';
 import { createSessionRegistry, type SessionRegistry } from '../data/sessions';
 import { startLocalService, type LocalService } from '../server';
 import { readDemoToken } from '../tokens';
-import { authPaths, registrationRefusalCodes } from './auth';
+import { authPaths, passwordChangePath, registrationRefusalCodes } from './auth';
+import { call } from './testClient';
 import { createRoutes } from './index';
 import { refreshPath } from './session';
 
@@ -124,5 +125,24 @@ describe('registration', () => {
     expect((await attempt({ verification_code: 'wrong1' })).body.code).toBe(registrationRefusalCodes.codeInvalid);
     const accepted = await attempt({});
     expect([accepted.status, accepted.body.code]).toEqual([200, 0]);
+  });
+});
+
+describe('password change', () => {
+  it('refuses a wrong current password with 400 and makes the new one hold from the next sign-in', async () => {
+    const account = mailbox().create({ email: 'changer@kavrel.app', username: 'changer', password: 'old-pass', referredBy: null });
+    const token = sessions.open(account).accessToken;
+    const change = (current_password: string, new_password: string, confirm_password = new_password) =>
+      call(service, 'POST', passwordChangePath, { token, body: { current_password, new_password, confirm_password } });
+    expect(await change('old-pass ', 'new pass')).toMatchObject({ status: 400, body: { reason: 'INVALID_PASSWORD' } });
+    expect((await change('old-pass', 'short')).status).toBe(400);
+    expect((await change('old-pass', 'new pass', 'New pass')).status).toBe(400);
+    expect((await change('old-pass', 'new pass')).status).toBe(200);
+    expect((await post(authPaths.login, { email: account.email, password: 'old-pass' })).status).toBe(401);
+    expect((await post(authPaths.login, { email: account.email, password: 'new pass' })).status).toBe(200);
+  });
+
+  it('refuses a call without a session', async () => {
+    expect((await call(service, 'POST', passwordChangePath, { body: {} })).status).toBe(401);
   });
 });

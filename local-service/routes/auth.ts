@@ -2,6 +2,7 @@ import { accountsOf, type CodeRefusal } from '../data/accounts';
 import type { SessionRegistry } from '../data/sessions';
 import type { ServiceReply } from '../http';
 import type { Route } from '../router';
+import { bearerUserId, unauthorized } from './bearer';
 import { disabledRefusal, fieldsOf, ok, refusal, signedInReply, textField } from './authReplies';
 
 export const authPaths = {
@@ -14,6 +15,11 @@ export const authPaths = {
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const minPasswordLength = 8;
+// The password change follows the app's rule for a new login password.
+const changedPasswordLength = { min: 6, max: 12 };
+
+/** The signed-in password change (not a sign-in call: it carries the account's token). */
+export const passwordChangePath = '/user-api/api/v1/auth/password/change';
 
 /** Refusals that the registration calls answer inside an HTTP 200, as the service does. */
 export const registrationRefusalCodes = {
@@ -98,6 +104,29 @@ export function authRoutes(sessions: SessionRegistry): Route[] {
         if (codeRefusal) return codeRefused(codeRefusal);
         accounts.setPassword(account, newPassword);
         return ok({ reset: true });
+      },
+    },
+    {
+      method: 'POST',
+      path: passwordChangePath,
+      handle: ({ headers, body }) => {
+        const userId = bearerUserId(headers);
+        const account = userId === null ? null : accounts.byUserId(userId);
+        if (!account) return unauthorized;
+        const fields = fieldsOf(body);
+        const [current, next, confirmation] = ['current_password', 'new_password', 'confirm_password'].map((name) =>
+          typeof fields[name] === 'string' ? fields[name] : '',
+        );
+        // A wrong current password is a bad request, not a lost session: the app stays signed in.
+        if (account.password === null || current !== account.password) {
+          return refusal(400, 'Current password is incorrect', 'INVALID_PASSWORD');
+        }
+        if (next.length < changedPasswordLength.min || next.length > changedPasswordLength.max) {
+          return refusal(400, 'Password must be 6-12 characters');
+        }
+        if (next !== confirmation) return refusal(400, 'Passwords do not match');
+        accounts.setPassword(account, next);
+        return ok({ changed: true });
       },
     },
     {

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoDisplayName, demoReferralCode } from '../data/accounts';
 import { demoAccount } from '../data/demoAccount';
 import { createGuideDismissals } from '../data/guideDismissals';
 import { createQuickstartAutoShownMarks } from '../data/quickstart';
+import { createSessionRegistry } from '../data/sessions';
 import { startLocalService, type LocalService } from '../server';
 import { issueDemoToken } from '../tokens';
 import { guideDismissPath, guideRoutes } from './guides';
@@ -12,7 +14,7 @@ let service: LocalService;
 const dismissals = createGuideDismissals();
 
 beforeAll(async () => {
-  service = await startLocalService({ port: 0, distDir: '/nonexistent', routes: [...guideRoutes(dismissals), ...profileRoutes(dismissals, createQuickstartAutoShownMarks())] });
+  service = await startLocalService({ port: 0, distDir: '/nonexistent', routes: [...guideRoutes(dismissals), ...profileRoutes(createSessionRegistry(), dismissals, createQuickstartAutoShownMarks())] });
 });
 
 afterAll(async () => {
@@ -41,7 +43,10 @@ describe('guide dismissal', () => {
     const token = issueDemoToken(demoAccount);
     await post(guideDismissPath, { key: 'no_exchange' }, token);
     const profile = await call(service, 'GET', customerProfilePath, { token });
-    expect(profile).toMatchObject({ status: 200, body: { code: 0, data: { user_id: demoAccount.userId } } });
+    expect(profile).toMatchObject({
+      status: 200,
+      body: { code: 0, data: { user_id: demoAccount.userId, name: demoDisplayName, username: 'demo', email: demoAccount.email, referral_code: demoReferralCode } },
+    });
     expect((profile.body as { data: { dismissed_guides: string[] } }).data.dismissed_guides).toContain('no_exchange');
 
     const stranger = await call(service, 'GET', customerProfilePath, { token: issueDemoToken({ userId: '20002', email: 'other@kavrel.app' }) });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoAccount } from '../data/demoAccount';
 import { createGuideDismissals } from '../data/guideDismissals';
 import { createQuickstartAutoShownMarks } from '../data/quickstart';
+import { createSessionRegistry } from '../data/sessions';
 import { startLocalService, type LocalService } from '../server';
 import { issueDemoToken } from '../tokens';
 import { customerProfilePath, profileRoutes } from './profile';
@@ -12,7 +13,7 @@ let service: LocalService;
 
 beforeAll(async () => {
   const marks = createQuickstartAutoShownMarks();
-  service = await startLocalService({ port: 0, distDir: '/nonexistent', routes: [...quickstartRoutes(marks), ...profileRoutes(createGuideDismissals(), marks)] });
+  service = await startLocalService({ port: 0, distDir: '/nonexistent', routes: [...quickstartRoutes(marks), ...profileRoutes(createSessionRegistry(), createGuideDismissals(), marks)] });
 });
 
 afterAll(async () => {
