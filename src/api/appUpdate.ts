@@ -13,6 +13,8 @@ export interface UpdateManifest {
   versionName?: string;
   storeUrl?: string;
   apkUrl?: string;
+  /** Release notes, shown by the profile's update dialog. */
+  notes?: string;
 }
 
 export interface UpdateCheck {

@@ -1,13 +1,13 @@
 import i18next from 'i18next';
 import { readStorage, writeStorage } from '../session';
 import { apiClient } from './apiClient';
+import { fetchCustomerProfile } from './customerProfile';
 import { helpArticleOfReply, helpManifestOfReply } from './helpReplies';
 import { asRecord } from './replyFields';
 import { resolveApiUrl } from '../platform';
 
 export const helpBasePath = '/help-api/api/v1/help';
 export const guideDismissPath = '/user-api/api/v1/customer/guide-dismiss';
-export const customerProfilePath = '/user-api/api/v1/customer/profile';
 /** Local-storage flag of a guide dismissed on this device: the prefix followed by the guide key. */
 export const guideStorageKeyPrefix = 'dalvor_guide_';
 
@@ -129,8 +129,7 @@ export function dismissGuide(guideKey: string): void {
 /** The guide keys the account dismissed on any device; empty on every failure. */
 export async function fetchDismissedGuides(): Promise<string[]> {
   try {
-    const { data } = await apiClient.get(resolveApiUrl(customerProfilePath), { timeout: guideTimeoutMs });
-    const body = asRecord(data);
+    const body = asRecord(await fetchCustomerProfile(guideTimeoutMs));
     const profile = asRecord(body?.data) ?? body;
     const keys = profile?.dismissed_guides;
     return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === 'string') : [];

@@ -131,6 +131,7 @@ export {
   type AccountDeletionState,
   type DeletionState,
 } from './accountStatus';
+export { customerProfilePath, fetchCustomerProfile } from './customerProfile';
 export {
   appManifestPath,
   checkAppUpdate,

@@ -1,5 +1,6 @@
 import type { InputHTMLAttributes, ReactNode } from 'react';
 import { PasswordInput, type PasswordInputProps } from './PasswordInput';
+import './auth.css';
 
 export interface AuthFieldProps {
   /** The id of the control inside; the label points at it. */

@@ -26,3 +26,4 @@ export {
 export { SocialSignInButtons, type SocialSignInButtonsProps } from './SocialSignInButtons';
 export { validateRegistrationForm, type RegistrationForm } from './registrationForm';
 export { isEmailAddress } from './emailPattern';
+export { PasswordField, type PasswordFieldProps } from './AuthField';

@@ -56,13 +56,14 @@ export const telegramBotUrl = readSetting('VITE_TELEGRAM_BOT_URL', 'https://t.me
 /** Where the AI Agent signals' feedback link writes to. */
 export const supportEmail = readSetting('VITE_SUPPORT_EMAIL', 'support@kavrel.app');
 
+/** The service's own pages on the networks of the profile's follow-us card. */
 export const socialPages = {
-  x: readSetting('VITE_SOCIAL_X_URL', 'https://x.com/kavrel'),
-  telegram: readSetting('VITE_SOCIAL_TELEGRAM_URL', 'https://t.me/kavrel'),
-  discord: readSetting('VITE_SOCIAL_DISCORD_URL', 'https://discord.gg/kavrel'),
-  youtube: readSetting('VITE_SOCIAL_YOUTUBE_URL', 'https://www.youtube.com/@kavrel'),
-  instagram: readSetting('VITE_SOCIAL_INSTAGRAM_URL', 'https://www.instagram.com/kavrel'),
+  tiktok: readSetting('VITE_SOCIAL_TIKTOK_URL', 'https://www.tiktok.com/@kavrel'),
   facebook: readSetting('VITE_SOCIAL_FACEBOOK_URL', 'https://www.facebook.com/kavrel'),
+  x: readSetting('VITE_SOCIAL_X_URL', 'https://x.com/kavrel'),
+  instagram: readSetting('VITE_SOCIAL_INSTAGRAM_URL', 'https://www.instagram.com/kavrel'),
+  threads: readSetting('VITE_SOCIAL_THREADS_URL', 'https://www.threads.com/@kavrel'),
+  youtube: readSetting('VITE_SOCIAL_YOUTUBE_URL', 'https://www.youtube.com/@kavrel'),
 } as const;
 
 export const legalPages = {

@@ -1,5 +1,126 @@
-import { PlaceholderScreen } from '../common';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { PasswordField } from '../auth';
+import { clearSession } from '../session';
+import { AccountScreenHeader } from './AccountScreenHeader';
+import { isNewPasswordAcceptable, passwordChangeFailureText, submitPasswordChange } from './passwordChange';
+import './ChangePasswordPage.css';
 
+type Step = 'verify' | 'new-password';
+
+/** Changes the login password in two steps, then signs out so the next sign-in uses the new one. */
 export function ChangePasswordPage() {
-  return <PlaceholderScreen titleKey="change_pwd.title" defaultTitle="Change Password" />;
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const [step, setStep] = useState<Step>('verify');
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [shown, setShown] = useState({ current: false, next: false, confirm: false });
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
+  const toggle = (field: keyof typeof shown) => () => setShown((flags) => ({ ...flags, [field]: !flags[field] }));
+  const canSubmit = !submitting && isNewPasswordAcceptable(newPassword, confirmation);
+
+  const submit = async () => {
+    if (submittingRef.current || !isNewPasswordAcceptable(newPassword, confirmation)) return;
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      await submitPasswordChange({ current_password: currentPassword, new_password: newPassword, confirm_password: confirmation });
+      window.alert(t('change_pwd.change_success', 'Password changed successfully. Please log in again.'));
+      clearSession();
+      void navigate('/login', { replace: true });
+    } catch (error) {
+      window.alert(passwordChangeFailureText(error, t));
+    } finally {
+      submittingRef.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  if (step === 'verify') {
+    return (
+      <section className="account-screen">
+        <AccountScreenHeader title={t('change_pwd.security_verify', 'Security Verification')} />
+        <div className="account-screen__body">
+          <PasswordField
+            id="change-password-current"
+            label={t('change_pwd.login_password', 'Login Password')}
+            value={currentPassword}
+            onChange={setCurrentPassword}
+            placeholder={t('change_pwd.login_password_placeholder', 'Enter your login password')}
+            autoComplete="current-password"
+            shown={shown.current}
+            onToggleShown={toggle('current')}
+          />
+          <p className="account-field__hint">
+            {t(
+              'change_pwd.verify_hint',
+              'Enter your current login password to verify your identity, then set a new password.',
+            )}
+          </p>
+        </div>
+        <div className="account-screen__bar">
+          <button
+            type="button"
+            className="account-button account-button--wide"
+            disabled={currentPassword.trim() === ''}
+            onClick={() => setStep('new-password')}
+          >
+            {t('change_pwd.verify_continue', 'Verify and Continue')}
+          </button>
+        </div>
+      </section>
+    );
+  }
+
+  return (
+    <section className="account-screen">
+      <AccountScreenHeader title={t('change_pwd.title', 'Change Password')} />
+      <div className="account-screen__body">
+        <div className="change-password__blocks" aria-hidden="true">
+          <span />
+          <span />
+          <span />
+        </div>
+        <p className="change-password__notice">
+          {t('change_pwd.restrict_notice', 'After changing your password, the following features will be restricted for 48 hours')}
+          <br />
+          {t('change_pwd.restrict_items', '(including: withdrawals, transfers)')}
+        </p>
+        <div>
+          <PasswordField
+            id="change-password-new"
+            label={t('change_pwd.new_password', 'New Password')}
+            value={newPassword}
+            onChange={setNewPassword}
+            placeholder={t('change_pwd.new_password_placeholder', 'Enter your new password')}
+            autoComplete="new-password"
+            shown={shown.next}
+            onToggleShown={toggle('next')}
+          />
+          <p className="account-field__hint change-password__rule">
+            {t('change_pwd.password_rule', 'Set a login password of 6-12 characters')}
+          </p>
+        </div>
+        <PasswordField
+          id="change-password-confirm"
+          label={t('change_pwd.confirm_password', 'Confirm Password')}
+          value={confirmation}
+          onChange={setConfirmation}
+          placeholder={t('change_pwd.confirm_password_placeholder', 'Confirm your new password again')}
+          autoComplete="new-password"
+          shown={shown.confirm}
+          onToggleShown={toggle('confirm')}
+        />
+      </div>
+      <div className="account-screen__bar">
+        <button type="button" className="account-button account-button--wide" disabled={!canSubmit} onClick={() => void submit()}>
+          {submitting ? t('change_pwd.submitting', 'Submitting...') : t('change_pwd.next', 'Next')}
+        </button>
+      </div>
+    </section>
+  );
 }

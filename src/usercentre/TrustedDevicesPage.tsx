@@ -1,5 +1,82 @@
-import { PlaceholderScreen } from '../common';
+import { ChevronRight, Smartphone } from 'lucide-react';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ConfirmDialog } from '../common';
+import { AccountScreenHeader } from './AccountScreenHeader';
+import { readTrustedDevices, saveTrustedDevices, type TrustedDevice } from './trustedDevices';
+import './TrustedDevicesPage.css';
 
+/** The devices trusted for sign-in, kept on this device only; edit mode removes entries. */
 export function TrustedDevicesPage() {
-  return <PlaceholderScreen titleKey="trusted_devices.title" defaultTitle="Trusted Devices" />;
+  const { t } = useTranslation();
+  const [devices, setDevices] = useState(readTrustedDevices);
+  const [editing, setEditing] = useState(false);
+  const [pending, setPending] = useState<TrustedDevice | null>(null);
+
+  const remove = () => {
+    if (!pending) return;
+    const kept = devices.filter((device) => device.id !== pending.id);
+    saveTrustedDevices(kept);
+    setDevices(kept);
+    setPending(null);
+  };
+
+  const editToggle = (
+    <button type="button" className="account-screen__action" onClick={() => setEditing((on) => !on)}>
+      {editing ? t('trusted_devices.done', 'Done') : t('trusted_devices.remove', 'Remove')}
+    </button>
+  );
+
+  return (
+    <section className="account-screen">
+      <AccountScreenHeader title={t('trusted_devices.title', 'Trusted Devices')} action={editToggle} />
+      <ul className="account-screen__body trusted-devices">
+        {devices.map((device) => (
+          <li key={device.id} className="account-card trusted-device">
+            <button
+              type="button"
+              className="trusted-device__head"
+              aria-disabled={!editing}
+              onClick={() => {
+                if (editing) setPending(device);
+              }}
+            >
+              <Smartphone size={18} aria-hidden="true" />
+              <span className="trusted-device__title">{device.title}</span>
+              {editing ? (
+                <span className="trusted-device__remove">{t('trusted_devices.remove', 'Remove')}</span>
+              ) : (
+                <ChevronRight size={18} aria-hidden="true" />
+              )}
+            </button>
+            <dl className="trusted-device__facts">
+              <dt>{t('trusted_devices.time', 'Time')}</dt>
+              <dd>{device.time}</dd>
+              <dt>{t('trusted_devices.login_location', 'Login Location')}</dt>
+              <dd>{device.location}</dd>
+              <dt>{t('trusted_devices.ip_address', 'IP Address')}</dt>
+              <dd className="trusted-device__ip">{device.ip}</dd>
+            </dl>
+          </li>
+        ))}
+      </ul>
+      <ConfirmDialog
+        open={pending !== null}
+        confirmVariant="danger"
+        title={t('trusted_devices.confirm_remove_title', 'Confirm Removal')}
+        description={
+          <>
+            {t('trusted_devices.remove_device_prefix', 'Remove device "')}
+            <strong>{pending?.title}</strong>
+            {t('trusted_devices.remove_device_suffix', '"?')}
+          </>
+        }
+        hint={t('trusted_devices.remove_hint', 'After removal, this device will need to log in again to continue.')}
+        confirmText={t('trusted_devices.remove', 'Remove')}
+        cancelText={t('trusted_devices.cancel', 'Cancel')}
+        onCancel={() => setPending(null)}
+        onConfirm={remove}
+      />
+    </section>
+  );
 }

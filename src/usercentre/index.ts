@@ -70,7 +70,7 @@ export {
   type CreditTierTable,
 } from '../api';
 export { messageDetailBackTarget, type BackTarget } from './noticeRoutes';
-export { languageNames, noticeLanguageOf, noticeLanguageOptions, type NoticeLanguage } from './noticeLanguages';
+export { noticeLanguageOf, noticeLanguageOptions, type NoticeLanguage } from './noticeLanguages';
 export {
   inviteLinkFor,
   inviteQrImageUrl,
@@ -81,3 +81,41 @@ export {
   type ShareTexts,
 } from './inviteLinks';
 export { sendTelegramBindCode } from './telegramBinding';
+export { unwrapDataEnvelope } from './dataEnvelope';
+export { anonymousDisplayName, profileDisplayName, profileUidText, type ProfileIdentity } from './profileIdentity';
+export {
+  chooseUiLanguage,
+  isChosenLanguage,
+  languageEntryLabel,
+  languageMenuEntries,
+  languageNames,
+  languageRowLabel,
+  readStoredLanguage,
+  type LanguageMenuValue,
+} from './languageChoice';
+export { chooseTheme, readStoredTheme, themeLabel, themeRowLabel } from './themeChoice';
+export { socialLinks, type SocialLink } from './socialLinks';
+export { FollowUsCard, type FollowUsCardProps } from './FollowUsCard';
+export { applyAppUpdate, checkForAppUpdate, type UpdateCheckOutcome } from './appUpdateActions';
+export { profileServiceRequest, profileServiceTimeoutMs, type ProfileServiceReply } from './profileServiceRequest';
+export { useDeletionDialog, codeResendSeconds, type DeletionDialog, type DeletionPhase } from './useDeletionDialog';
+export { useDeletionBanner, type DeletionBanner } from './useDeletionBanner';
+export { DeletionPendingBanner } from './DeletionPendingBanner';
+export { accountDeletionPaths } from './accountDeletionService';
+export { readConfirmReply, readPrecheckReply, type ConfirmOutcome, type PrecheckOutcome } from './deletionReplies';
+export { submitAccountDeletion, type DeletionScreenState, type DeletionSubmitRoute } from './accountDeletionSubmit';
+export {
+  isNewPasswordAcceptable,
+  newPasswordLength,
+  passwordChangePath,
+  submitPasswordChange,
+  type PasswordChange,
+} from './passwordChange';
+export {
+  readTrustedDevices,
+  sampleTrustedDevices,
+  saveTrustedDevices,
+  trustedDevicesStorageKey,
+  type TrustedDevice,
+} from './trustedDevices';
+export { memberBenefitRows, type MemberBenefitRow } from './memberBenefits';

@@ -1,5 +1,6 @@
 import { hosts, services, shareAddresses } from '../config';
-import { isNativeApp, isRecord } from '../platform';
+import { isNativeApp } from '../platform';
+import { unwrapDataEnvelope } from './dataEnvelope';
 
 /** The share of invited friends' profits the hero line names. */
 export const referralSharePercent = 4;
@@ -9,13 +10,7 @@ export const referralSharePercent = 4;
  * where only code 0 opens one; a trimmed text, else "".
  */
 export function referralCodeOf(reply: unknown): string {
-  let value = reply;
-  for (let level = 0; level < 3; level += 1) {
-    if (!isRecord(value) || typeof value.code !== 'number' || !('data' in value)) break;
-    if (value.code !== 0) break;
-    value = value.data;
-  }
-  const code = isRecord(value) ? value.referral_code : undefined;
+  const code = unwrapDataEnvelope(reply)?.referral_code;
   return typeof code === 'string' ? code.trim() : '';
 }
 

@@ -1,12 +1,4 @@
-/** The six UI languages, each named in its own language. */
-export const languageNames = {
-  en: 'English',
-  zh: '简体中文',
-  'zh-TW': '繁體中文',
-  id: 'Bahasa Indonesia',
-  ja: '日本語',
-  ko: '한국어',
-} as const;
+import { languageNames } from './languageChoice';
 
 export type NoticeLanguage = keyof typeof languageNames;
 

@@ -1,0 +1,50 @@
+import { isRecord } from '../platform';
+import { readStorage, writeStorage } from '../session';
+
+/** One device trusted for sign-in; every field is shown as stored. */
+export interface TrustedDevice {
+  id: string;
+  title: string;
+  time: string;
+  location: string;
+  ip: string;
+}
+
+export const trustedDevicesStorageKey = 'dalvor_trusted_devices_v1';
+
+/** What the list looks like; never shown as the user's own sign-ins. */
+export const sampleTrustedDevices: readonly TrustedDevice[] = [
+  { id: 'd1', title: 'samsung-SM-F936U1-android16', time: '2026-03-04 15:42:09', location: 'United States', ip: '198.51.100.24' },
+  { id: 'd2', title: 'Web Mobile chrome 145.0.0.0', time: '2026-03-03 11:32:59', location: 'United States', ip: '2001:db8:85a3::8a2e:370:7334' },
+  { id: 'd3', title: 'google-sdk_gphone64_x86_64-and…', time: '2026-03-01 11:37:37', location: 'Nanjing(China)', ip: '203.0.113.87' },
+];
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function deviceOf(entry: unknown): TrustedDevice | null {
+  if (!isRecord(entry)) return null;
+  const id = text(entry.id);
+  if (id === '') return null;
+  return { id, title: text(entry.title), time: text(entry.time), location: text(entry.location), ip: text(entry.ip) };
+}
+
+/** The stored list, read tolerantly: entries without an id are dropped; nothing valid gives an empty list. */
+export function readTrustedDevices(): TrustedDevice[] {
+  const stored = readStorage('local', trustedDevicesStorageKey);
+  if (stored === null) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  return parsed.map(deviceOf).filter((device): device is TrustedDevice => device !== null);
+}
+
+/** Writes the whole list. */
+export function saveTrustedDevices(devices: readonly TrustedDevice[]): void {
+  writeStorage('local', trustedDevicesStorageKey, JSON.stringify(devices));
+}

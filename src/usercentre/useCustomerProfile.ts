@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { fetchCustomerProfile } from '../api';
+import { isMockAuth, updateSession } from '../session';
+import { anonymousDisplayName } from './profileIdentity';
+import { unwrapDataEnvelope } from './dataEnvelope';
+
+export interface CustomerProfileView {
+  /** The profile name, or null. */
+  name: string | null;
+  /** The profile e-mail, or null. */
+  email: string | null;
+}
+
+function filledText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+// Mock sign-in has no service to ask: the identifier stands in for the profile.
+function mockProfile(identifier: string): CustomerProfileView {
+  if (identifier === '') return { name: anonymousDisplayName, email: null };
+  const at = identifier.indexOf('@');
+  return { name: at > 0 ? identifier.slice(0, at) : identifier, email: at >= 0 ? identifier : null };
+}
+
+/**
+ * The profile's name and e-mail, read again whenever the access token or the identifier changes;
+ * a read overtaken by newer inputs, or by the screen leaving, is dropped. A failure keeps what is shown.
+ */
+export function useCustomerProfile(accessToken: string | null, identifier: string | null): CustomerProfileView {
+  const [profile, setProfile] = useState<CustomerProfileView>({ name: null, email: null });
+
+  const mock = isMockAuth();
+
+  useEffect(() => {
+    if (mock || !accessToken) return undefined;
+    const sessionIdentifier = (identifier ?? '').trim();
+    let overtaken = false;
+    fetchCustomerProfile().then(
+      (body) => {
+        const record = unwrapDataEnvelope(body);
+        if (overtaken || record === null) return;
+        const name = filledText(record.name) ?? filledText(record.username);
+        const email = typeof record.email === 'string' ? record.email.trim() : '';
+        setProfile((shown) => ({ name, email: email === '' ? shown.email : email }));
+        // Storing the e-mail as the identifier makes this read run once more.
+        if (email !== '' && sessionIdentifier === '') updateSession({ identifier: email });
+      },
+      () => undefined,
+    );
+    return () => {
+      overtaken = true;
+    };
+  }, [mock, accessToken, identifier]);
+
+  if (mock) return mockProfile((identifier ?? '').trim());
+  // Without an access token the name is not known; the e-mail read before still is.
+  return accessToken ? profile : { name: null, email: profile.email };
+}
