@@ -1,4 +1,4 @@
-import { apiClient, currentUserId, customerProfilePath, resolveApiUrl } from '../api';
+import { apiClient, currentUserId, fetchCustomerProfile, resolveApiUrl } from '../api';
 import { amountOrZero } from '../common';
 import { isPerpMarketType } from '../market';
 import { isRecord } from '../platform';
@@ -227,7 +227,7 @@ export async function resolveCurrentUserId(): Promise<string> {
   const fromToken = await currentUserId();
   if (fromToken) return fromToken;
   try {
-    const { data } = await apiClient.get(resolveApiUrl(customerProfilePath), { timeout: profileTimeoutMs });
+    const data = await fetchCustomerProfile(profileTimeoutMs);
     const inner = isRecord(data) && isRecord(data.data) ? data.data : {};
     const outer = isRecord(data) ? data : {};
     return [inner.user_id, inner.id, outer.user_id, outer.id].map(trimmedText).find((id) => id !== '') ?? '';

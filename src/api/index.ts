@@ -89,7 +89,6 @@ export {
 } from './payment';
 export {
   dismissGuide,
-  customerProfilePath,
   fetchDismissedGuides,
   fetchHelpArticle,
   fetchHelpManifest,
