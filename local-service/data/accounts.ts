@@ -117,10 +117,12 @@ export function createAccountRegistry({ now = Date.now, mail = printMail }: Acco
       userId: '10003',
       email: reviewAccountEmail,
       username: 'review',
+      name: 'Store Review',
       password: demoPassword,
       disabled: false,
       referralCode: '246810',
       referredBy: null,
+      deletionRequestedAt: null,
     },
     { ...keylessAccount, username: 'keyless', password: demoPassword, disabled: false, referralCode: '135790', referredBy: null },
   ];
