@@ -3,8 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { PasswordField } from '../auth';
 import { clearSession } from '../session';
-import { AccountScreenHeader } from './AccountScreenHeader';
+import { SubPageHeader } from './SubPageHeader';
 import { isNewPasswordAcceptable, passwordChangeFailureText, submitPasswordChange } from './passwordChange';
+import './accountScreens.css';
 import './ChangePasswordPage.css';
 
 type Step = 'verify' | 'new-password';
@@ -42,9 +43,9 @@ export function ChangePasswordPage() {
 
   if (step === 'verify') {
     return (
-      <section className="account-screen">
-        <AccountScreenHeader title={t('change_pwd.security_verify', 'Security Verification')} />
-        <div className="account-screen__body">
+      <section className="member-screen">
+        <SubPageHeader title={t('change_pwd.security_verify', 'Security Verification')} />
+        <div className="member-screen__body">
           <PasswordField
             id="change-password-current"
             label={t('change_pwd.login_password', 'Login Password')}
@@ -55,17 +56,17 @@ export function ChangePasswordPage() {
             shown={shown.current}
             onToggleShown={toggle('current')}
           />
-          <p className="account-field__hint">
+          <p className="member-field__hint">
             {t(
               'change_pwd.verify_hint',
               'Enter your current login password to verify your identity, then set a new password.',
             )}
           </p>
         </div>
-        <div className="account-screen__bar">
+        <div className="member-screen__bar">
           <button
             type="button"
-            className="account-button account-button--wide"
+            className="member-button member-button--wide"
             disabled={currentPassword.trim() === ''}
             onClick={() => setStep('new-password')}
           >
@@ -77,9 +78,9 @@ export function ChangePasswordPage() {
   }
 
   return (
-    <section className="account-screen">
-      <AccountScreenHeader title={t('change_pwd.title', 'Change Password')} />
-      <div className="account-screen__body">
+    <section className="member-screen">
+      <SubPageHeader title={t('change_pwd.title', 'Change Password')} />
+      <div className="member-screen__body">
         <div className="change-password__blocks" aria-hidden="true">
           <span />
           <span />
@@ -101,7 +102,7 @@ export function ChangePasswordPage() {
             shown={shown.next}
             onToggleShown={toggle('next')}
           />
-          <p className="account-field__hint change-password__rule">
+          <p className="member-field__hint change-password__rule">
             {t('change_pwd.password_rule', 'Set a login password of 6-12 characters')}
           </p>
         </div>
@@ -116,8 +117,8 @@ export function ChangePasswordPage() {
           onToggleShown={toggle('confirm')}
         />
       </div>
-      <div className="account-screen__bar">
-        <button type="button" className="account-button account-button--wide" disabled={!canSubmit} onClick={() => void submit()}>
+      <div className="member-screen__bar">
+        <button type="button" className="member-button member-button--wide" disabled={!canSubmit} onClick={() => void submit()}>
           {submitting ? t('change_pwd.submitting', 'Submitting...') : t('change_pwd.next', 'Next')}
         </button>
       </div>

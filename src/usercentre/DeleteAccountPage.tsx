@@ -4,8 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { deletingStatus, fetchAccountDeletionState } from '../api';
 import { PasswordField } from '../auth';
-import { AccountScreenHeader } from './AccountScreenHeader';
+import { SubPageHeader } from './SubPageHeader';
 import { submitAccountDeletion, type DeletionScreenState } from './accountDeletionSubmit';
+import './accountScreens.css';
 import './DeleteAccountPage.css';
 
 const deletedItems = [
@@ -74,9 +75,9 @@ export function DeleteAccountPage() {
         });
 
   return (
-    <section className="account-screen">
-      <AccountScreenHeader title={t('del_account.title', 'Delete Account')} />
-      <div className="account-screen__body">
+    <section className="member-screen">
+      <SubPageHeader title={t('del_account.title', 'Delete Account')} />
+      <div className="member-screen__body">
         <h2 className="delete-account__heading">
           <TriangleAlert size={20} aria-hidden="true" />
           {t('del_account.danger_op', 'Dangerous Action')}
@@ -99,8 +100,8 @@ export function DeleteAccountPage() {
           shown={passwordShown}
           onToggleShown={() => setPasswordShown((shown) => !shown)}
         />
-        <div className="account-field">
-          <span className="account-field__label">{t('del_account.op_confirm', 'Action Confirmation')}</span>
+        <div className="member-field">
+          <span className="member-field__label">{t('del_account.op_confirm', 'Action Confirmation')}</span>
           <label className="delete-account__ack">
             <input type="checkbox" checked={acknowledged} onChange={(event) => setAcknowledged(event.target.checked)} />
             <span>
@@ -111,8 +112,8 @@ export function DeleteAccountPage() {
           </label>
         </div>
       </div>
-      <div className="account-screen__bar">
-        <button type="button" className="account-button account-button--danger account-button--wide" disabled={!enabled} onClick={() => void submit()}>
+      <div className="member-screen__bar">
+        <button type="button" className="member-button member-button--danger member-button--wide" disabled={!enabled} onClick={() => void submit()}>
           <Trash2 size={16} aria-hidden="true" />
           {submitting
             ? t('del_account.processing', 'Processing...')

@@ -41,10 +41,10 @@ export function DeletionDialog({ dialog }: { dialog: DeletionDialogModel }) {
               )}
             </p>
             <div className="profile-dialog__actions">
-              <button type="button" className="account-button account-button--plain" onClick={dialog.close}>
+              <button type="button" className="member-button member-button--plain" onClick={dialog.close}>
                 {t('common.cancel', 'Cancel')}
               </button>
-              <button type="button" className="account-button" onClick={dialog.goToStrategies}>
+              <button type="button" className="member-button" onClick={dialog.goToStrategies}>
                 {t('profile.delete_goto_strategies', 'Go to Strategies')}
               </button>
             </div>
@@ -60,7 +60,7 @@ export function DeletionDialog({ dialog }: { dialog: DeletionDialogModel }) {
             </p>
             <div className="profile-dialog__code-row">
               <input
-                className="account-input"
+                className="member-input"
                 type="text"
                 inputMode="numeric"
                 autoComplete="one-time-code"
@@ -71,7 +71,7 @@ export function DeletionDialog({ dialog }: { dialog: DeletionDialogModel }) {
               />
               <button
                 type="button"
-                className="account-button account-button--small"
+                className="member-button member-button--small"
                 disabled={dialog.sending || dialog.countdown > 0}
                 onClick={dialog.sendDeletionCode}
               >
@@ -84,16 +84,16 @@ export function DeletionDialog({ dialog }: { dialog: DeletionDialogModel }) {
               </p>
             )}
             <div className="profile-dialog__actions">
-              <button type="button" className="account-button account-button--plain" disabled={dialog.confirming} onClick={dialog.close}>
+              <button type="button" className="member-button member-button--plain" disabled={dialog.confirming} onClick={dialog.close}>
                 {t('common.cancel', 'Cancel')}
               </button>
               <button
                 type="button"
-                className="account-button account-button--danger"
+                className="member-button member-button--danger"
                 disabled={dialog.confirming}
                 onClick={dialog.confirmAccountDeletion}
               >
-                {dialog.confirming && <span className="spinner-ring account-button__spinner" aria-hidden="true" />}
+                {dialog.confirming && <span className="spinner-ring member-button__spinner" aria-hidden="true" />}
                 {t('profile.delete_account_confirm', 'Confirm Deletion')}
               </button>
             </div>

@@ -17,8 +17,8 @@ export function DeletionPendingBanner({ restoring, restoreAccount }: Omit<Deleti
             'Your account is in a 7-day cooling-off period and will be permanently deleted when it ends. You can restore it below.',
           )}
         </p>
-        <button type="button" className="account-button account-button--small" disabled={restoring} onClick={restoreAccount}>
-          {restoring && <span className="spinner-ring account-button__spinner" aria-hidden="true" />}
+        <button type="button" className="member-button member-button--small" disabled={restoring} onClick={restoreAccount}>
+          {restoring && <span className="spinner-ring member-button__spinner" aria-hidden="true" />}
           {t('profile.delete_restore', 'Restore account')}
         </button>
       </div>

@@ -1,7 +1,8 @@
 import { Check, ChevronRight, ShieldCheck } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { AccountScreenHeader } from './AccountScreenHeader';
+import { SubPageHeader } from './SubPageHeader';
+import './accountScreens.css';
 import './SecurityCenterPage.css';
 
 /** Account security: for now one action, changing the login password. */
@@ -9,9 +10,9 @@ export function SecurityCenterPage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   return (
-    <section className="account-screen">
-      <AccountScreenHeader title={t('profile.security_center', 'Security Center')} />
-      <div className="account-screen__body">
+    <section className="member-screen">
+      <SubPageHeader title={t('profile.security_center', 'Security Center')} />
+      <div className="member-screen__body">
         <div className="security-badge">
           <span className="security-badge__tile" aria-hidden="true">
             <ShieldCheck size={40} />

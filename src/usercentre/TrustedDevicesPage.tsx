@@ -2,8 +2,9 @@ import { ChevronRight, Smartphone } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConfirmDialog } from '../common';
-import { AccountScreenHeader } from './AccountScreenHeader';
+import { SubPageHeader } from './SubPageHeader';
 import { readTrustedDevices, saveTrustedDevices, type TrustedDevice } from './trustedDevices';
+import './accountScreens.css';
 import './TrustedDevicesPage.css';
 
 /** The devices trusted for sign-in, kept on this device only; edit mode removes entries. */
@@ -22,17 +23,17 @@ export function TrustedDevicesPage() {
   };
 
   const editToggle = (
-    <button type="button" className="account-screen__action" onClick={() => setEditing((on) => !on)}>
+    <button type="button" className="member-screen__action" onClick={() => setEditing((on) => !on)}>
       {editing ? t('trusted_devices.done', 'Done') : t('trusted_devices.remove', 'Remove')}
     </button>
   );
 
   return (
-    <section className="account-screen">
-      <AccountScreenHeader title={t('trusted_devices.title', 'Trusted Devices')} action={editToggle} />
-      <ul className="account-screen__body trusted-devices">
+    <section className="member-screen">
+      <SubPageHeader title={t('trusted_devices.title', 'Trusted Devices')} action={editToggle} />
+      <ul className="member-screen__body trusted-devices">
         {devices.map((device) => (
-          <li key={device.id} className="account-card trusted-device">
+          <li key={device.id} className="member-card trusted-device">
             <button
               type="button"
               className="trusted-device__head"

@@ -33,10 +33,10 @@ export function UpdateDialog({ check, updating, onLater, onUpdate }: UpdateDialo
         </p>
         {notes !== '' && <div className="profile-dialog__notes">{notes}</div>}
         <div className="profile-dialog__actions">
-          <button type="button" className="account-button account-button--plain" onClick={onLater}>
+          <button type="button" className="member-button member-button--plain" onClick={onLater}>
             {t('profile.update_later', 'Later')}
           </button>
-          <button type="button" className="account-button" disabled={updating} onClick={onUpdate}>
+          <button type="button" className="member-button" disabled={updating} onClick={onUpdate}>
             {updating ? t('profile.updating', 'Updating…') : t('profile.update_now', 'Update Now')}
           </button>
         </div>

@@ -1,20 +1,21 @@
 import { useTranslation } from 'react-i18next';
-import { AccountScreenHeader } from './AccountScreenHeader';
+import { SubPageHeader } from './SubPageHeader';
 import { memberBenefitRows } from './memberBenefits';
+import './accountScreens.css';
 import './UserRightsPage.css';
 
 /** Member benefits as fixed text; the upgrade button has no action yet. */
 export function UserRightsPage() {
   const { t } = useTranslation();
   return (
-    <section className="account-screen">
-      <AccountScreenHeader title={t('user_rights.title', 'Member Benefits')} />
-      <div className="account-screen__body">
+    <section className="member-screen">
+      <SubPageHeader title={t('user_rights.title', 'Member Benefits')} />
+      <div className="member-screen__body">
         <div className="user-rights__hero">
           <h2>{t('user_rights.hero_title', 'Membership Benefits')}</h2>
           <p>{t('user_rights.hero_desc', 'Upgrade your membership to unlock more features and perks.')}</p>
         </div>
-        <section className="account-card">
+        <section className="member-card">
           <h2 className="user-rights__list-header">{t('user_rights.list_header', 'Benefits List')}</h2>
           <ul className="user-rights__list">
             {memberBenefitRows.map(({ icon: Icon, tone, titleKey, title, descriptionKey, description }) => (
@@ -28,7 +29,7 @@ export function UserRightsPage() {
             ))}
           </ul>
         </section>
-        <button type="button" className="account-button account-button--wide">
+        <button type="button" className="member-button member-button--wide">
           {t('user_rights.upgrade_now', 'Upgrade Now')}
         </button>
       </div>
