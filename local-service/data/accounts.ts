@@ -124,7 +124,16 @@ export function createAccountRegistry({ now = Date.now, mail = printMail }: Acco
       referredBy: null,
       deletionRequestedAt: null,
     },
-    { ...keylessAccount, username: 'keyless', password: demoPassword, disabled: false, referralCode: '135790', referredBy: null },
+    {
+      ...keylessAccount,
+      username: 'keyless',
+      name: 'New Customer',
+      password: demoPassword,
+      disabled: false,
+      referralCode: '135790',
+      referredBy: null,
+      deletionRequestedAt: null,
+    },
   ];
   const codes = new Map<string, MailedCode>();
   let nextUserId = 10005;
