@@ -23,27 +23,27 @@ afterEach(async () => {
 describe('the strategy tab', () => {
   it('lists the strategies in order with their statuses, the held group and realized totals', async () => {
     await openAt('/strategy?tab=running');
-    await expect.poll(rowIds, { timeout: 20_000 }).toEqual(['1006', '1001', '1003', '1002', '1005']);
+    await expect.poll(rowIds, { timeout: 20_000 }).toEqual(['1006', '1008', '1001', '1003', '1002', '1009', '1005']);
     expect(await app.page.locator('.running-list__group').allTextContents()).toEqual(['Stopped · position kept']);
     const running = app.page.locator('[data-instance-id="1001"]');
     await expect.poll(() => running.locator('.instance-row__status').textContent()).toContain('RUNNING');
     await expect.poll(() => app.page.locator('.strategy-money__value').textContent(), { timeout: 20_000 }).toBe('$1,842.35');
-    expect(await app.page.getByText('Running 2 / 5 total').count()).toBe(1);
+    expect(await app.page.getByText('Running 3 / 7 total').count()).toBe(1);
     expect(app.errors).toEqual([]);
   });
 
   it('filters by exchange and resets', async () => {
     await openAt('/strategy?tab=running');
-    await expect.poll(rowIds, { timeout: 20_000 }).toHaveLength(5);
+    await expect.poll(rowIds, { timeout: 20_000 }).toHaveLength(7);
     await app.page.getByRole('combobox', { name: 'All exchanges' }).selectOption('binance');
     await expect.poll(rowIds).toEqual(['1006', '1002', '1005']);
     await app.page.getByRole('button', { name: 'Reset' }).click();
-    await expect.poll(rowIds).toHaveLength(5);
+    await expect.poll(rowIds).toHaveLength(7);
   });
 
   it('opens a strategy, and the perpetual row opens its trading screen with the way back', async () => {
     await openAt('/strategy?tab=running');
-    await expect.poll(rowIds, { timeout: 20_000 }).toHaveLength(5);
+    await expect.poll(rowIds, { timeout: 20_000 }).toHaveLength(7);
     await app.page.locator('[data-instance-id="1003"] .instance-row__trade').click();
     await app.page.waitForURL(app.url('/trade?symbol=BTC-USDT-SWAP&from=%2Fstrategy%3Ftab%3Drunning'));
     await openAt('/strategy?tab=running');
@@ -63,10 +63,10 @@ describe('the strategy tab', () => {
 
   it('paints the stored list while the service is held back, and polls only while a strategy runs', async () => {
     await openAt('/strategy?tab=running');
-    await expect.poll(rowIds, { timeout: 20_000 }).toHaveLength(5);
+    await expect.poll(rowIds, { timeout: 20_000 }).toHaveLength(7);
     app.service.switches.set({ method: 'GET', path: strategyInstancesPath, delayMs: 20_000 });
     await app.page.reload();
-    await expect.poll(rowIds, { timeout: 5_000 }).toHaveLength(5);
+    await expect.poll(rowIds, { timeout: 5_000 }).toHaveLength(7);
     app.service.switches.clear();
     app.service.log.clear();
     await app.page.reload();

@@ -84,10 +84,21 @@ function gridParams(style: TunedStyle, quote: string, budget: number | null): Re
   return { ...grid, total_investment: budget ?? (grid.total_investment as number) * unit };
 }
 
+// A perpetual ladder's preset names the leverage it was tuned at.
+const ladderLeverage: Readonly<Record<TunedStyle, number>> = { steady: 2, aggressive: 3 };
+
 /** The tuned parameters of a strategy type and style for a pair quoted in `quote`, scaled to a budget. */
-export function tunedParams(type: TunedStrategyType, style: TunedStyle, base: string, quote: string, budget: number | null): TunedParams {
+export function tunedParams(
+  type: TunedStrategyType,
+  style: TunedStyle,
+  base: string,
+  quote: string,
+  budget: number | null,
+  productType: 'SPOT' | 'PERPETUAL' = 'SPOT',
+): TunedParams {
+  const ladder = () => ({ ...martingaleParams(style, quote, budget), ...(productType === 'PERPETUAL' ? { leverage: ladderLeverage[style] } : {}) });
   return {
     source: tunedBases.has(base) ? 'tuned' : 'base',
-    params: type === 'martingale' ? martingaleParams(style, quote, budget) : gridParams(style, quote, budget),
+    params: type === 'martingale' ? ladder() : gridParams(style, quote, budget),
   };
 }

@@ -38,7 +38,7 @@ describe('a cold start with only a refresh token', () => {
     const userId = String(readDemoToken(renewed)?.user_id);
     const list = await call(service, 'GET', `${strategyInstancesPath}?user_id=${userId}`, { token: renewed });
     expect(list.status).toBe(200);
-    expect((list.body as { instances: Instance[] }).instances.map((entry) => entry.id)).toEqual(['1001', '1002', '1003', '1005', '1006', '1004']);
+    expect((list.body as { instances: Instance[] }).instances.map((entry) => entry.id)).toEqual(['1001', '1002', '1003', '1005', '1006', '1008', '1009', '1004']);
     const logged = service.log.entries().map(({ method, path, query }) => ({ method, path, query }));
     expect(logged).toEqual([
       { method: 'POST', path: refreshPath, query: {} },
@@ -147,10 +147,30 @@ describe('creation, edits and deletion', () => {
   });
 
   it('patches parameters and removes the names in `unset`', async () => {
-    await call(service, 'PATCH', `${strategyInstancesPath}/1001/parameters`, { token, body: { max_adds: '6', unset: ['take_profit_pct'] } });
+    await call(service, 'PATCH', `${strategyInstancesPath}/1001/parameters`, { token, body: { max_orders: 6, unset: ['take_profit_pct'] } });
     const { parameters } = await instance('1001');
-    expect(parameters).toMatchObject({ max_adds: '6', base_order_usdt: '20' });
+    expect(parameters).toMatchObject({ max_orders: 6, initial_amount: 20, drop_pcts: [0.02, 0.025, 0.03, 0.035, 0.04] });
     expect(parameters).not.toHaveProperty('take_profit_pct');
+  });
+
+  it.each([
+    ['a value above its bound', '1001', { take_profit_pct: 0.8 }, { reason_code: 'param_out_of_range', params: { key: 'take_profit_pct', min: 0.001, max: 0.5, given: 0.8 } }],
+    ['a count that is no number', '1001', { max_orders: 'many' }, { reason_code: 'param_out_of_range', params: { key: 'max_orders', min: 0, max: 20, given: 'many' } }],
+    ['a grid without width whose bounds cross', '1002', { upper_price: 2800 }, {}],
+    ['a grid switched to bounds that are 0', '1008', { range_pct: 0 }, {}],
+  ])('refuses %s and keeps the parameters', async (_case, id, body, details) => {
+    const before = (await instance(id)).parameters;
+    const answer = await call(service, 'PATCH', `${strategyInstancesPath}/${id}/parameters`, { token, body });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject(details);
+    expect(String((answer.body as { error: string }).error)).toMatch(id === '1001' ? /^invalid params: / : /^invalid grid parameters: /);
+    expect((await instance(id)).parameters).toEqual(before);
+  });
+
+  it('takes a grid with valid bounds and no width', async () => {
+    const answer = await call(service, 'PATCH', `${strategyInstancesPath}/1008/parameters`, { token, body: { range_pct: 0, upper_price: 3400, lower_price: 2900 } });
+    expect(answer.status).toBe(200);
+    expect((await instance('1008')).parameters).toMatchObject({ range_pct: 0, upper_price: 3400, lower_price: 2900, leverage: '2' });
   });
 
   it("keeps the list record's entry pause with the parameter", async () => {

@@ -48,6 +48,12 @@ describe('tuned parameters', () => {
     expect(source).toBe('tuned');
     expect(params).toMatchObject({ initial_amount: 50, max_orders: 7 });
     for (const list of ['drop_pcts', 'add_amounts', 'drop_callbacks']) expect(params[list]).toHaveLength(7);
+    expect(params).not.toHaveProperty('leverage');
+  });
+
+  it('names the leverage of a perpetual ladder beside its lists', async () => {
+    const { body } = await resolve('strategy_type=martingale&exchange=okx&symbol=BTCUSDT&product_type=PERPETUAL&style=aggressive');
+    expect((body as { params: Record<string, unknown> }).params).toMatchObject({ leverage: 3, drop_pcts: expect.any(Array) });
   });
 
   it('scales the ladder to a budget, and a grid takes the budget as its investment', async () => {

@@ -8,7 +8,7 @@ export const strategyParamsResolvePath = '/strategy-api/api/v1/strategy-params/r
 
 const strategyTypes: readonly TunedStrategyType[] = ['martingale', 'grid'];
 const styles: readonly TunedStyle[] = ['steady', 'aggressive'];
-const productTypes = ['SPOT', 'PERPETUAL'];
+const productTypes = ['SPOT', 'PERPETUAL'] as const;
 const quotes = ['USDT', 'USDC', 'IDR', 'BTC', 'ETH'];
 
 function oneOf<T extends string>(value: string | undefined, allowed: readonly T[]): T | null {
@@ -41,10 +41,11 @@ export function strategyTemplateRoutes(): Route[] {
         if (!style) return badRequest('style must be steady or aggressive');
         if (!query.exchange) return badRequest('exchange is required');
         if (!pair) return badRequest('symbol is not a known pair');
-        if (!productTypes.includes(query.product_type ?? '')) return badRequest('product_type must be SPOT or PERPETUAL');
+        const product = oneOf(query.product_type, productTypes);
+        if (!product) return badRequest('product_type must be SPOT or PERPETUAL');
         const budget = Number(query.budget);
         const given = query.budget !== undefined && Number.isFinite(budget) && budget > 0 ? budget : null;
-        return { body: tunedParams(type, style, pair.base, pair.quote, given) };
+        return { body: tunedParams(type, style, pair.base, pair.quote, given, product) };
       }),
     },
   ];

@@ -82,6 +82,7 @@ export { baseAssetOf, instanceSlotKey, isSymbolOccupyingStatus, occupyingStatuse
 export { isPairOrSlotTaken, spotPairKey } from './occupancy';
 export { bandsInOrder, type VolatilityBand } from './volatilityBand';
 export { normalizeEntrySymbol, pairFromBittimeContract, pairFromCompact, parseNumberOrNull, symbolAlnumKey } from './entrySymbols';
+export { paramNumber } from './paramNumber';
 export {
   gridPlannerConstants,
   minQuoteAmounts,

@@ -10,10 +10,11 @@ import { detailTabs } from './detailTabs';
 import { InstanceInfoTab } from './InstanceInfoTab';
 import { InstanceLogsTab } from './InstanceLogsTab';
 import { InstanceSheetHeader } from './InstanceSheetHeader';
-import { ParamsReadOnlyList } from './ParamsReadOnlyList';
+import { InstanceParamsTab } from './InstanceParamsTab';
 import { PositionsTab } from './PositionsTab';
 import { positionFigures } from './positionFigures';
 import { useInstanceDetail } from './useInstanceDetail';
+import { useParameterEdit } from './useParameterEdit';
 import './InstanceDetailSheet.css';
 
 export interface InstanceDetailSheetProps {
@@ -31,7 +32,7 @@ export function InstanceDetailSheet(props: InstanceDetailSheetProps) {
   return <OpenSheet {...props} instance={props.instance} />;
 }
 
-function OpenSheet({ instance, template, onClose }: InstanceDetailSheetProps & { instance: StrategyInstance }) {
+function OpenSheet({ instance, template, onClose, onChanged }: InstanceDetailSheetProps & { instance: StrategyInstance }) {
   const { t, i18n } = useTranslation();
   const detail = useInstanceDetail(instance);
   const quote = quoteOf(instance.symbol);
@@ -44,7 +45,14 @@ function OpenSheet({ instance, template, onClose }: InstanceDetailSheetProps & {
   const circuitBreakText = circuitBreak
     ? (strategyEventText('automation_circuit_break', circuitBreak.fields, i18n.language, quote)?.text ?? '')
     : '';
-  const parameters = instance.parameters && typeof instance.parameters === 'object' ? instance.parameters : {};
+  const parameterEdit = useParameterEdit({
+    instance,
+    onParamsTab: detail.activeTab === 'params',
+    onChanged,
+    livePrice: detail.livePrice,
+    quantity: figures.quantity,
+    averageCost: figures.averageCost,
+  });
 
   return (
     <div className="detail-sheet" role="dialog" aria-modal="true" aria-label={String(instance.name ?? '')}>
@@ -83,7 +91,7 @@ function OpenSheet({ instance, template, onClose }: InstanceDetailSheetProps & {
             onView={detail.setPositionsView}
           />
         )}
-        {detail.activeTab === 'params' && <ParamsReadOnlyList parameters={parameters} template={template} quote={quote} />}
+        {detail.activeTab === 'params' && <InstanceParamsTab edit={parameterEdit} instance={instance} template={template} quote={quote} />}
         {detail.activeTab === 'logs' && (
           <InstanceLogsTab
             lines={lines}

@@ -24,3 +24,15 @@ export { ResumeBuyingPanel, type ResumeBuyingPanelProps } from './ResumeBuyingPa
 export { AgentSignalCard, type AgentSignalCardProps } from './AgentSignalCard';
 export { AgentSignalsEntry, signalsScreenPath, type AgentSignalsEntryProps } from './AgentSignalsEntry';
 export { ReevalSuggestionsCard, type ReevalSuggestionsCardProps } from './ReevalSuggestionsCard';
+export {
+  beginParameterEdit,
+  drawdownGuardKey,
+  parametersDirty,
+  rangeModeBuffer,
+  type ParameterBaseline,
+  type ParameterEditState,
+  type RangeMode,
+} from './parameterEdit';
+export { applySavedParameters, buildParameterSave, saveCheckTexts, type ParameterSave, type SaveCheckKey } from './parameterSave';
+export { immediateLiquidationWarnings, type LiquidationWarningState } from './liquidationWarnings';
+export { StewardManagedSwitch, type StewardManagedSwitchProps } from './StewardManagedSwitch';

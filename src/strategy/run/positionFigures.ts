@@ -23,6 +23,11 @@ export function isPerpMarketTypeOnly(instance: StrategyInstance): boolean {
   return perpTypes.has(instanceMarketType(instance));
 }
 
+/** Whether a market type names a derivative market, in any case and form ("perp", "FUTURES", "swap"). */
+export function namesDerivativeMarket(marketType: unknown): boolean {
+  return /perp|future|swap/i.test(String(marketType ?? ''));
+}
+
 /** An exchange id as positions and instances are compared: "htx" is huobi, "_" reads as "-". */
 export function comparableExchange(exchange: unknown): string {
   const id = String(exchange ?? '').trim().toLowerCase().replaceAll('_', '-');
@@ -45,8 +50,7 @@ export function positionMatchesInstance(position: Position | null | undefined, o
   if (!position) return false;
   if (comparableExchange(position.exchange) !== comparableExchange(owner.exchange)) return false;
   if (comparableSymbol(position.symbol) !== comparableSymbol(owner.symbol)) return false;
-  const futures = /perp|future|swap/i.test(String(position.market_type ?? ''));
-  if (futures !== owner.isFutures) return false;
+  if (namesDerivativeMarket(position.market_type) !== owner.isFutures) return false;
   const ownerId = String(position.strategy_instance_id ?? '').trim();
   return ownerId === '' || ownerId === String(owner.id);
 }

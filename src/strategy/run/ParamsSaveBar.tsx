@@ -1,0 +1,24 @@
+import { Pencil } from 'lucide-react';
+import { useTranslation } from 'react-i18next';
+
+export interface ParamsSaveBarProps {
+  /** Open only while the form differs from what was loaded. */
+  open: boolean;
+  saving: boolean;
+  onSave: () => void;
+}
+
+/** The pinned Save button; folded away, it takes no presses and is hidden from assistive technology. */
+export function ParamsSaveBar({ open, saving, onSave }: ParamsSaveBarProps) {
+  const { t } = useTranslation();
+  return (
+    <div className={`params-save-bar${open ? ' params-save-bar--open' : ''}`} data-testid="params-save-bar" aria-hidden={!open} inert={!open}>
+      <div className="params-save-bar__inner">
+        <button type="button" className="params-save-bar__button" disabled={!open || saving} onClick={onSave}>
+          <Pencil size={16} aria-hidden="true" />
+          {saving ? t('detail.saving', 'Saving...') : t('detail.save_params', 'Save Params')}
+        </button>
+      </div>
+    </div>
+  );
+}
