@@ -23,7 +23,7 @@ afterEach(async () => {
 describe('the strategy tab', () => {
   it('lists the strategies in order with their statuses, the held group and realized totals', async () => {
     await openAt('/strategy?tab=running');
-    await expect.poll(rowIds, { timeout: 20_000 }).toEqual(['1006', '1008', '1001', '1003', '1002', '1009', '1005']);
+    await expect.poll(rowIds, { timeout: 20_000 }).toEqual(['1008', '1006', '1001', '1003', '1002', '1009', '1005']);
     expect(await app.page.locator('.running-list__group').allTextContents()).toEqual(['Stopped · position kept']);
     const running = app.page.locator('[data-instance-id="1001"]');
     await expect.poll(() => running.locator('.instance-row__status').textContent()).toContain('RUNNING');

@@ -251,8 +251,11 @@ describe('the cards around the editor', () => {
     expect((screen.getByLabelText('First Order') as HTMLInputElement).value).toBe('50');
     expect(screen.getByText(/Add Config \(3 times\)/)).toBeTruthy();
     expect((screen.getByLabelText(/^Stop Loss/) as HTMLInputElement).value).toBe('10');
-    expect(service.sent.map((request) => request.path)).toEqual([resolvePath]);
-    expect(service.sent[0].query).toMatchObject({ strategy_type: 'martingale', symbol: 'BTCUSDT', product_type: 'SPOT', style: 'aggressive' });
+    expect([...patches(), ...puts()]).toEqual([]);
+    const presetReads = service.sent.filter((request) => request.path === resolvePath);
+    expect(presetReads.map((request) => request.query)).toEqual([
+      { strategy_type: 'martingale', exchange: 'binance', symbol: 'BTCUSDT', product_type: 'SPOT', style: 'aggressive' },
+    ]);
 
     fireEvent.click(saveButton());
     await settle();
@@ -332,5 +335,27 @@ describe('the editors', () => {
     show({ ...martingale, parameters: {}, risk_limits: {} });
     expect(screen.queryByTestId('params-save-bar')).toBeNull();
     expect(screen.queryByLabelText('First Order')).toBeNull();
+  });
+});
+
+describe('the resume-buying panel', () => {
+  it('lifts a paused entry and marks the copy resumed: a later save does not send the pause again', async () => {
+    let paused = '1';
+    const parameters = () => ({ ...martingale.parameters, pause_new_entry: paused });
+    service.serve(`${instancesPath}/7`, () => answer(200, { instance: { id: 7, parameters: parameters() } }));
+    service.serve(`${instancesPath}/7/parameters`, (request) => {
+      const body = request.body as Record<string, unknown>;
+      if (body.pause_new_entry !== undefined) paused = String(body.pause_new_entry);
+      return answer(200, { instance: {} });
+    });
+    show({ ...martingale, parameters: parameters() });
+    fireEvent.click(await screen.findByRole('button', { name: 'Resume buying' }));
+    await settle();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Resume buying' })).toBeNull();
+    type(screen.getByLabelText(/^Stop Loss/), '5');
+    fireEvent.click(saveButton());
+    await settle();
+    expect(patches().map((request) => request.body)).toEqual([{ pause_new_entry: '0' }, { stop_loss_pct: 0.05, run_mode: 'loop' }]);
   });
 });

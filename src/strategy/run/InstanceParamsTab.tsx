@@ -14,6 +14,7 @@ import { ParamsSaveBar } from './ParamsSaveBar';
 import { isPerpInstance } from './positionFigures';
 import { PresetSyncRow } from './PresetSyncRow';
 import { RangeModeCard } from './RangeModeCard';
+import { ResumeBuyingPanel } from './ResumeBuyingPanel';
 import { RiskLimitsCard } from './RiskLimitsCard';
 import { StewardManagedSwitch } from './StewardManagedSwitch';
 import type { ParameterEdit } from './useParameterEdit';
@@ -59,6 +60,7 @@ export function InstanceParamsTab({ edit, instance, template, quote }: InstanceP
         disabled={edit.saving}
         isMartingale={isLadderTemplate(templateId)}
       />
+      <ResumeBuyingPanel instanceId={String(instance.id)} onResumed={edit.takeBuyingResumed} />
       {edit.editing && edit.status === 'running' && (
         <p className="params-tab__banner">
           {t(
