@@ -280,6 +280,41 @@ describe('the AI-agent switch', () => {
   });
 });
 
+describe('the AI-agent switch when the save fails', () => {
+  it('shows the position it had again, with the failure explained', async () => {
+    service.serve(`${instancesPath}/7/parameters`, () => answer(500, {}));
+    show({ ...martingale, parameters: { ...martingale.parameters, steward_managed: '1' } });
+    const toggle = screen.getByRole('switch', { name: 'Let the AI Agent handle it' });
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute('aria-checked')).toBe('false');
+    await settle();
+    expect(toggle.getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('alert').textContent).not.toBe('');
+  });
+});
+
+describe('a grid preset', () => {
+  it('centres the range on the preset width, and a failed read says so in the result line', async () => {
+    let fail = false;
+    service.serve(resolvePath, () =>
+      fail ? answer(503, {}) : answer(200, { source: 'base', params: { range_pct: 0.04, grid_count: 16, grid_type: 'geometric', max_inventory: 8, total_investment: 100, leverage: 3 } }),
+    );
+    show({ ...grid, parameters: { ...grid.parameters, range_pct: 0, upper_price: '3600', lower_price: '2900' } });
+    expect(screen.getByLabelText('Price Range Upper Limit')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Steady' }));
+    await settle();
+    expect(service.sent.find((request) => request.path === resolvePath)?.query).toMatchObject({ strategy_type: 'grid', product_type: 'PERPETUAL', symbol: 'ETHUSDT' });
+    expect((screen.getByLabelText('Range Width') as HTMLInputElement).value).toBe('4');
+    expect((screen.getByLabelText('Batches') as HTMLInputElement).value).toBe('16');
+    expect(screen.getByRole('status').className).toContain('--ok');
+    fail = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Aggressive' }));
+    await settle();
+    expect(screen.getByRole('status').className).toContain('--failed');
+    expect(patches()).toEqual([]);
+  });
+});
+
 describe('the editors', () => {
   it('Max Adds rounds and resizes the ladder; at -1 the ladder goes and the header says 0 times', () => {
     show(martingale);
