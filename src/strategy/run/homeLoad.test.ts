@@ -1,0 +1,212 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tokenFor } from '../../api/testService';
+import { readScreenCache } from '../../market';
+import { resetSessionForTests, setSessionTokens } from '../../session';
+import { loadHomeData, type HomeLoadTarget, type HomeView } from './homeLoad';
+import { readHomeHeadSnapshot, readHomeSnapshot } from './homeSnapshots';
+import { accountValue, answerHomeReads, cycleCell, cycles, homeReads } from './testHomeService';
+import { createLoadQueue } from './useHomeData';
+
+vi.mock('../../accounts', async (original) => {
+  const { homeReads: reads } = await import('./testHomeService');
+  return {
+    ...(await original<typeof import('../../accounts')>()),
+    fetchFxRates: reads.fetchFxRates,
+    fetchRealizedCyclesFast: reads.fetchRealizedCyclesFast,
+    fetchRealizedCyclesFull: reads.fetchRealizedCyclesFull,
+    fetchPositions: reads.fetchPositions,
+    fetchAccountValue: reads.fetchAccountValue,
+    listApiKeys: reads.listApiKeys,
+  };
+});
+vi.mock('../../accounts/wallet', async () => ({ fetchWalletBalances: (await import('./testHomeService')).homeReads.fetchWalletBalances }));
+vi.mock('../../api', async (original) => {
+  const { homeReads: reads } = await import('./testHomeService');
+  return { ...(await original<typeof import('../../api')>()), fetchCreditsBalance: reads.fetchCreditsBalance, listStrategyInstances: reads.listStrategyInstances };
+});
+vi.mock('../../market', async (original) => {
+  const { homeReads: reads } = await import('./testHomeService');
+  return { ...(await original<typeof import('../../market')>()), fetchLivePrices: reads.fetchLivePrices };
+});
+
+interface FakeTarget extends HomeLoadTarget {
+  view: Partial<HomeView>;
+  patches: Partial<HomeView>[];
+  live: boolean;
+}
+
+function fakeTarget(lastGoodTotal: number | null = null): FakeTarget {
+  const target: FakeTarget = {
+    view: {},
+    patches: [],
+    live: true,
+    lastGoodTotal,
+    mounted: () => target.live,
+    show: (patch) => {
+      target.patches.push(patch);
+      Object.assign(target.view, patch);
+    },
+    credits: () => target.view.credits ?? null,
+  };
+  return target;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  resetSessionForTests();
+  setSessionTokens(tokenFor('u1'), 'refresh');
+  answerHomeReads();
+});
+
+afterEach(() => {
+  vi.clearAllMocks();
+});
+
+describe('loadHomeData', () => {
+  it('shows the good figures, drops demo exchanges, orders running first and writes both snapshots', async () => {
+    const target = fakeTarget();
+    homeReads.fetchRealizedCyclesFull.mockResolvedValue(cycles([cycleCell('inst-0002', 4, Date.now() - 3_600_000)]));
+    await expect(loadHomeData(target, false)).resolves.toBe(true);
+    expect(target.patches[0]).toEqual({ loading: true });
+    expect(target.view).toMatchObject({ totalAssets: 1500, assetsKnown: true, boundExchanges: ['binance'], cumulativePnL: 4, pnlKnown: true, credits: 12, loading: false });
+    expect(target.view.instances?.map((instance) => instance.id)).toEqual(['inst-0002', 'inst-0001']);
+    expect(homeReads.fetchLivePrices).toHaveBeenCalledWith([{ symbol: 'BTCUSDT', exchange: 'binance', marketType: '' }]);
+    expect(readHomeSnapshot()).toMatchObject({ totalAssets: 1500, cumulativePnL: 4, todayNetChange: 4, instanceRealized: { 'inst-0002': 4 } });
+    expect(readHomeHeadSnapshot()).toEqual({ totalAssets: 1500, cumulativePnL: 4, todayNetChange: 4, creditsBal: 12 });
+  });
+
+  it('shows the service-wallet total when the exchanges hold 0', async () => {
+    homeReads.fetchAccountValue.mockResolvedValue(accountValue(0));
+    homeReads.fetchWalletBalances.mockResolvedValue({ total_usdt: '42.5', balances: [] });
+    const target = fakeTarget();
+    await expect(loadHomeData(target, true)).resolves.toBe(true);
+    expect(target.view.totalAssets).toBe(42.5);
+    expect(target.patches.some((patch) => 'loading' in patch)).toBe(false);
+  });
+
+  it.each([
+    ['no good total yet', null, 0, false],
+    ['a good total before', 1500, 1500, true],
+  ])('a failed account read with %s shows %s and counts as done: %s', async (_case, lastGood, shown, done) => {
+    homeReads.fetchAccountValue.mockResolvedValue(accountValue(0, false));
+    const target = fakeTarget(lastGood);
+    await expect(loadHomeData(target, true)).resolves.toBe(done);
+    expect(target.view.totalAssets).toBe(shown);
+    expect(target.lastGoodTotal).toBe(lastGood);
+  });
+
+  it.each([
+    ['positions', () => homeReads.fetchPositions.mockRejectedValue(new Error('down'))],
+    ['instances', () => homeReads.listStrategyInstances.mockRejectedValue(new Error('down'))],
+  ])('a failed %s read ends the load undone and lowers loading', async (_case, fail) => {
+    fail();
+    const target = fakeTarget();
+    await expect(loadHomeData(target, false)).resolves.toBe(false);
+    expect(target.view).toMatchObject({ loading: false, noticesAllowed: true });
+    expect(target.view.totalAssets).toBeUndefined();
+  });
+
+  it('shows the fast realized answer first; only the full answer sets the truncated warning', async () => {
+    const fast = deferred<ReturnType<typeof cycles>>();
+    const full = deferred<ReturnType<typeof cycles>>();
+    homeReads.fetchRealizedCyclesFast.mockReturnValue(fast.promise);
+    homeReads.fetchRealizedCyclesFull.mockReturnValue(full.promise);
+    const target = fakeTarget();
+    const load = loadHomeData(target, false);
+    fast.resolve(cycles([cycleCell('a', 1, Date.now() - 1_000)], { partial: true, truncated: true }));
+    await vi.waitFor(() => expect(target.view.cumulativePnL).toBe(1));
+    expect(target.view.truncated).toBe(false);
+    full.resolve(cycles([cycleCell('a', 1, Date.now() - 1_000), cycleCell('b', 2, Date.now() - 2_000)], { truncated: true }));
+    await load;
+    expect(target.view).toMatchObject({ cumulativePnL: 3, truncated: true, pnlKnown: true });
+  });
+
+  it('stops after a fast answer that is not partial', async () => {
+    homeReads.fetchRealizedCyclesFast.mockResolvedValue(cycles([cycleCell('a', 1, Date.now())]));
+    homeReads.fetchRealizedCyclesFull.mockResolvedValue(cycles([cycleCell('a', 9, Date.now())], { truncated: true }));
+    const target = fakeTarget();
+    await loadHomeData(target, true);
+    expect(target.view).toMatchObject({ cumulativePnL: 1, truncated: false });
+  });
+
+  it('writes snapshots without profit when no realized answer came', async () => {
+    homeReads.fetchRealizedCyclesFast.mockResolvedValue({ ok: false, cells: [], truncated: false, partial: true });
+    homeReads.fetchRealizedCyclesFull.mockResolvedValue({ ok: false, cells: [], truncated: false, partial: false });
+    await loadHomeData(fakeTarget(), true);
+    const home = readScreenCache('home') as Record<string, unknown>;
+    expect(home.totalAssets).toBe(1500);
+    expect('cumulativePnL' in home).toBe(false);
+    expect(readHomeHeadSnapshot()).toEqual({ totalAssets: 1500, creditsBal: 12 });
+  });
+
+  it('writes no snapshot when the load ends under another account', async () => {
+    const positions = deferred<Awaited<ReturnType<typeof homeReads.fetchPositions>>>();
+    homeReads.fetchPositions.mockReturnValue(positions.promise);
+    const load = loadHomeData(fakeTarget(), true);
+    setSessionTokens(tokenFor('u2'), 'refresh');
+    positions.resolve({ positions: [], total: 0, page: 1, page_size: 200 });
+    await load;
+    expect(readHomeSnapshot()).toBeNull();
+    setSessionTokens(tokenFor('u1'), 'refresh');
+    expect(readHomeSnapshot()).toBeNull();
+  });
+});
+
+describe('the load queue', () => {
+  it('runs one load at a time and folds every ask during it into one silent load after', async () => {
+    const runs: { silent: boolean; done: ReturnType<typeof deferred<boolean>> }[] = [];
+    const ask = createLoadQueue((silent) => {
+      const done = deferred<boolean>();
+      runs.push({ silent, done });
+      return done.promise;
+    });
+    const first = ask(false);
+    const second = ask(true);
+    const third = ask(true);
+    expect(runs).toHaveLength(1);
+    runs[0].done.resolve(false);
+    await expect(first).resolves.toBe(false);
+    await vi.waitFor(() => expect(runs).toHaveLength(2));
+    expect(runs[1].silent).toBe(true);
+    runs[1].done.resolve(true);
+    await expect(second).resolves.toBe(true);
+    await expect(third).resolves.toBe(true);
+    expect(runs).toHaveLength(2);
+  });
+});
+
+describe('snapshots', () => {
+  it.each([
+    ['not JSON', '{oops'],
+    ['a list', '[1,2]'],
+    ['a text total', '{"totalAssets":"12"}'],
+  ])('a home snapshot that is %s reads as none', (_case, stored) => {
+    localStorage.setItem('dalvor_pc_home_u1', stored);
+    expect(readHomeSnapshot()).toBeNull();
+  });
+
+  it('reads broken parts of a snapshot as missing or empty', () => {
+    localStorage.setItem(
+      'dalvor_pc_home_u1',
+      JSON.stringify({ totalAssets: 5, cumulativePnL: 'abc', strategyPnlSeries: [{ i: 0, v: 'x', t: '' }], runningInstances: 'no', fxRates: { USDT: 'one' } }),
+    );
+    localStorage.setItem('dalvor_pc_home_head_u1', JSON.stringify({ totalAssets: null, creditsBal: 3 }));
+    expect(readHomeSnapshot()).toEqual({
+      totalAssets: 5,
+      boundExchanges: [],
+      runningInstances: [],
+      instanceTodayPnL: {},
+      instanceRealized: {},
+      fxRates: { USDT: 1, USDC: 1 },
+      livePositions: [],
+      livePrices: {},
+    });
+    expect(readHomeHeadSnapshot()).toEqual({ creditsBal: 3 });
+  });
+});
