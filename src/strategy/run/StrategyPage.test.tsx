@@ -3,7 +3,6 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearGetMemory } from '../../api';
 import { serveEachTestByPath } from '../../api/testService';
-import { toastEvent } from '../../common';
 import { loadEnglishTexts, LocationProbe, type RouterProbe } from '../../common/testSupport';
 import { answer } from '../../platform/testBridge';
 import { resetAgentSuggestionsForTests, setPendingSuggestion, takePendingSuggestion, type Ai4Suggestion } from '../agent';
@@ -57,7 +56,7 @@ async function settle() {
   });
 }
 
-async function renderAt(path: string) {
+function mountAt(path: string) {
   const probe: Partial<RouterProbe> = {};
   render(
     <MemoryRouter initialEntries={['/home', path]} initialIndex={1}>
@@ -75,6 +74,11 @@ async function renderAt(path: string) {
       </Routes>
     </MemoryRouter>,
   );
+  return probe;
+}
+
+async function renderAt(path: string) {
+  const probe = mountAt(path);
   await settle();
   await settle();
   return probe;
@@ -106,16 +110,12 @@ describe('the creation hand-off by address', () => {
     const probe = await renderAt('/strategy?tab=martingale&create_template_id=martingale');
     const reads = () => service.sent.filter((request) => request.path === instancesPath).length;
     const before = reads();
-    const toasts: string[] = [];
-    const onToast = (event: Event) => toasts.push(String((event as CustomEvent<{ message: unknown }>).detail.message));
-    window.addEventListener(toastEvent, onToast);
     clearGetMemory();
     fireEvent.click(screen.getByRole('button', { name: 'created' }));
     await settle();
-    window.removeEventListener(toastEvent, onToast);
     expect(probe.pathname).toBe('/strategy?tab=running');
     expect(reads()).toBe(before + 1);
-    expect(toasts).toEqual(['Strategy created, but failed to start — start it manually on the detail page']);
+    expect(screen.getByRole('status').textContent).toBe('Strategy created, but failed to start — start it manually on the detail page');
   });
 
   it('hands the dialog the occupancy of the listed strategies, the first of a key winning', async () => {
@@ -129,6 +129,23 @@ describe('the creation hand-off by address', () => {
     expect(Object.values(runningBySymbol ?? {}).map((entry) => entry.id)).toEqual(['7', '9']);
     expect(Object.values(existingBySymbol ?? {}).map((entry) => entry.name)).toEqual(['First', 'Kept']);
     expect(Object.values(heldOccupiers ?? {}).map((entry) => entry.id)).toEqual(['9']);
+  });
+});
+
+describe('the creation toast', () => {
+  it('shows for 2.5 s, and a new one replaces it and starts its time again', async () => {
+    vi.useFakeTimers();
+    mountAt('/strategy?tab=martingale&create_template_id=martingale');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const create = () => fireEvent.click(screen.getByRole('button', { name: 'created' }));
+    create();
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    create();
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { totalFloatingPnl } from '../../accounts';
 import { CacheService, formatAmount, formatPrice, useBalanceVisibility } from '../../market';
-import { AppErrorBoundary, showToast } from '../../common';
+import { AppErrorBoundary } from '../../common';
 import { suggestionReasonText, suggestionTierHint, takePendingSuggestion, type Ai4Suggestion } from '../agent';
 import {
   buildOccupancyMaps,
@@ -19,6 +19,7 @@ import { noInstanceFilters, type InstanceFilters } from './instanceList';
 import { AgentSignalsEntry } from './AgentSignalsEntry';
 import { ReevalSuggestionsCard } from './ReevalSuggestionsCard';
 import { ResumeBuyingPanel } from './ResumeBuyingPanel';
+import { ScreenToast, useScreenToast } from './ScreenToast';
 import { RunningInstancesList } from './RunningInstancesList';
 import { strategyTotals, templateCards, useStrategyScreenData, type TemplateCard } from './strategyScreenData';
 import './StrategyPage.css';
@@ -152,6 +153,7 @@ export function StrategyPage() {
   const [amountsShown, toggleAmounts] = useBalanceVisibility();
   const [filters, setFilters] = useState<InstanceFilters>(noInstanceFilters);
   const [entryPausedId, setEntryPausedId] = useState('');
+  const toast = useScreenToast();
   // Empty while the creation dialog is closed.
   const [dialogTemplateId, setDialogTemplateId] = useState('');
   const [dialogSuggestion, setDialogSuggestion] = useState<Ai4Suggestion | null>(null);
@@ -188,7 +190,7 @@ export function StrategyPage() {
 
   const created = (_reply: unknown, outcome: CreateOutcome) => {
     void data.reload();
-    showToast(outcome.started ? t('strategy.create_started') : t('strategy.create_start_failed'));
+    toast.show(outcome.started ? t('strategy.create_started') : t('strategy.create_start_failed'));
   };
   const openDialog = (templateId: string) => {
     setDialogSuggestion(null);
@@ -215,6 +217,7 @@ export function StrategyPage() {
 
   return (
     <div className="strategy-page">
+      <ScreenToast message={toast.message} />
       <h1>{t('strategy.title', 'Strategy')}</h1>
       <section className="strategy-money">
         <p className="strategy-money__label">
