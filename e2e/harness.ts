@@ -8,6 +8,7 @@ import { createStrategyStore, type StrategyStore } from '../local-service/data/s
 import { createRoutes } from '../local-service/routes';
 import { startLocalService, type LocalService } from '../local-service/server';
 import type { LoggedRequest } from '../local-service/requestLog';
+import type { DemoIdentity } from '../local-service/tokens';
 import { findChromium } from './findChromium';
 
 export interface AppSession {
@@ -33,6 +34,8 @@ export interface StoredSessionOptions {
   language?: string;
   /** Guides this device already dismissed, so their coach marks stay away. */
   dismissedGuides?: readonly string[];
+  /** Another of the service's demo accounts than the main one. */
+  account?: DemoIdentity;
 }
 
 const chromeFlags = [
@@ -80,8 +83,8 @@ export async function openApp(options: { distDir?: string; chromeArgs?: readonly
     errors,
     requests: () => service.log.entries(),
     url: (pagePath) => `${service.origin}${pagePath}`,
-    async storeSession({ tokens = 'all', language, dismissedGuides = [] }: StoredSessionOptions = {}) {
-      const session = sessions.open(demoAccount);
+    async storeSession({ tokens = 'all', language, dismissedGuides = [], account = demoAccount }: StoredSessionOptions = {}) {
+      const session = sessions.open(account);
       // A page of the app's origin that does not start the app.
       await page.goto(`${service.origin}/__local/log`);
       await page.evaluate(

@@ -1,5 +1,5 @@
 import { ScanLine } from 'lucide-react';
-import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate, useParams } from 'react-router';
 import { defaultEgressAddresses } from '../config';
@@ -8,6 +8,7 @@ import { HelpAnchor } from '../help';
 import { errorMessageText } from '../servertext';
 import { readStorage, writeStorage } from '../session';
 import { AccountScreenHeader } from './AccountScreenHeader';
+import { BindActionButtons, BindField, SecretInput } from './BindFields';
 import { EgressCard, NotesCard, SecurityCard } from './BindInfoCards';
 import {
   classifyBindError,
@@ -29,6 +30,7 @@ import {
 } from './exchangeKeys';
 import { RiskDisclosureDialog } from './RiskDisclosureDialog';
 import { ScanCredentialsDialog } from './ScanCredentialsDialog';
+import { typedCredentials, useBindTask } from './useBindTask';
 import { useBoundKeys } from './useBoundKeys';
 import './accountScreens.css';
 
@@ -42,35 +44,6 @@ function firstText(...values: unknown[]): string {
     if (typeof value === 'string' && value.trim() !== '') return value.trim();
   }
   return '';
-}
-
-function Field({ label, hint, children }: { label: string; hint?: ReactNode; children: (id: string) => ReactNode }) {
-  const id = useId();
-  return (
-    <div className="bind-field">
-      <label className="bind-field__label" htmlFor={id}>
-        {label}
-      </label>
-      {children(id)}
-      {hint}
-    </div>
-  );
-}
-
-/** A secret field: hidden, and never offered to the browser's autofill or spell checker. */
-function SecretInput({ id, value, placeholder, onChange }: { id: string; value: string; placeholder: string; onChange: (value: string) => void }) {
-  return (
-    <input
-      id={id}
-      className="bind-field__input"
-      type="password"
-      value={value}
-      placeholder={placeholder}
-      autoComplete="off"
-      spellCheck={false}
-      onChange={(event) => onChange(event.target.value)}
-    />
-  );
 }
 
 function ResultPanel({ result }: { result: BindFormResult }) {
@@ -129,8 +102,8 @@ export function BindExchangeFormPage() {
 function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
   const { t, i18n } = useTranslation();
   const navigate = useNavigate();
-  const alive = useRef(true);
-  const busyRef = useRef(false);
+  const task = useBindTask();
+  const { busy, alive } = task;
   const [displayName, setDisplayName] = useState('');
   const [passphraseRequired, setPassphraseRequired] = useState(false);
   const [label, setLabel] = useState('');
@@ -138,7 +111,6 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
   const [secret, setSecret] = useState('');
   const [passphrase, setPassphrase] = useState('');
   const [riskAccepted, setRiskAccepted] = useState(() => Boolean(readStorage('local', riskAckStorageKey)));
-  const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<BindFormResult | null>(null);
   const [egressText, setEgressText] = useState(defaultEgressAddresses.join(' '));
   const [scanOpen, setScanOpen] = useState(false);
@@ -148,13 +120,6 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
   const { showSecretRecoverHint, clearDraft } = useApiKeyDraft({ exchangeId, apiKey, setApiKey, apiSecret: secret });
   const hints = exchangeFieldHints(exchangeId);
   const helpKey = bindHelpKeyFor(exchangeId);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     let active = true;
@@ -189,25 +154,9 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
   const passphraseMissing = passphraseRequired && passphrase.trim() === '';
   const canVerify = trimmedKey !== '' && secret.trim() !== '' && !busy && !duplicate;
   const canBind = canVerify && label.trim() !== '' && !passphraseMissing && riskAccepted;
-  const credentials = () => ({
-    exchange: exchangeId,
-    api_key: trimmedKey,
-    secret_key: secret.trim(),
-    passphrase: passphrase.trim() || undefined,
-  });
+  const credentials = () => typedCredentials(exchangeId, apiKey, secret, passphrase);
 
-  const run = async (work: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setResult(null);
-    try {
-      await work();
-    } finally {
-      busyRef.current = false;
-      if (alive.current) setBusy(false);
-    }
-  };
+  const run = (work: () => Promise<void>) => task.run(work, () => setResult(null));
 
   const showFailure = (failure: unknown) => {
     const { text, detail } = classifyBindError(failure, i18n.language);
@@ -246,7 +195,7 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
   };
 
   const unbind = (row: BoundKeyRow) => {
-    if (!row.id || busyRef.current) return;
+    if (!row.id || task.running.current) return;
     const shown = bound.rows;
     bound.setRows(shown.filter((item) => item.id !== row.id));
     void run(async () => {
@@ -303,7 +252,6 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
 
   const shownName = displayName || exchangeId;
   const hasBoundKey = bound.rows.length > 0;
-  const processing = t('bind.processing', 'Processing...');
 
   return (
     <div className="account-screen">
@@ -326,12 +274,12 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
               </button>
             </div>
             <p className="bind-form__warning">{t('bind.sec_inline', 'Enable "Trade" only — never enable "Withdraw / Transfer".')}</p>
-            <Field label={t('bind.label_name', 'Label')}>
+            <BindField label={t('bind.label_name', 'Label')}>
               {(id) => (
                 <input id={id} className="bind-field__input" value={label} placeholder={t('bind.label_name_ph', 'e.g. Spot main account')} autoComplete="off" onChange={(event) => setLabel(event.target.value)} />
               )}
-            </Field>
-            <Field
+            </BindField>
+            <BindField
               label={t('bind.api_key', 'API Key')}
               hint={
                 <>
@@ -361,8 +309,8 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
                   onChange={(event) => setApiKey(event.target.value)}
                 />
               )}
-            </Field>
-            <Field
+            </BindField>
+            <BindField
               label={t('bind.secret', 'Secret')}
               hint={
                 <>
@@ -374,9 +322,9 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
               }
             >
               {(id) => <SecretInput id={id} value={secret} placeholder={t('bind.secret_ph', 'Enter Secret')} onChange={setSecret} />}
-            </Field>
+            </BindField>
             {passphraseRequired && (
-              <Field
+              <BindField
                 label="Passphrase"
                 hint={
                   hints.passphraseSelfSet && (
@@ -385,7 +333,7 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
                 }
               >
                 {(id) => <SecretInput id={id} value={passphrase} placeholder={t('bind.passphrase_ph', 'Enter Passphrase')} onChange={setPassphrase} />}
-              </Field>
+              </BindField>
             )}
           </section>
         )}
@@ -402,14 +350,7 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
                 {t('bind.view', 'View')}
               </button>
             </div>
-            <div className="bind-controls__buttons">
-              <button type="button" className="account-button account-button--secondary" disabled={!canVerify} onClick={verify}>
-                {busy ? processing : t('bind.verify_conn', 'Verify connection')}
-              </button>
-              <button type="button" className="account-button" disabled={!canBind} onClick={bind}>
-                {busy ? processing : t('bind.bind_btn', 'Bind')}
-              </button>
-            </div>
+            <BindActionButtons busy={busy} canVerify={canVerify} canBind={canBind} onVerify={verify} onBind={bind} />
           </div>
         )}
       </div>

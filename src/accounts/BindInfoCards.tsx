@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { copyText } from '../common';
 import { HelpAnchor } from '../help';
 import { AccountDialog } from './AccountDialog';
+import './accountScreens.css';
 import { getting_started_bind_exchange } from './bindHelpKey';
 
 const copiedShownMs = 1_200;

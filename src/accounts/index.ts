@@ -169,3 +169,6 @@ export {
   type ProfitRow,
 } from './profitRules';
 export { ProfitCycleList, type ProfitCycleListProps } from './ProfitCycleList';
+export { BindActionButtons, BindField, SecretInput, type BindActionButtonsProps } from './BindFields';
+export { EgressCard, SecurityCard } from './BindInfoCards';
+export { typedCredentials, useBindTask, type BindTask } from './useBindTask';

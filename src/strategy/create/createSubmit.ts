@@ -14,6 +14,7 @@ import { paramLabel } from './paramLabels';
 import { orderedParamKeys, paramTypeOf } from './paramSchema';
 import { roundTo } from './rounding';
 import type { StrategyParameters, StrategyTemplate } from './strategyTemplates';
+import { instanceReplyField, isStartedStatus } from './instanceReply';
 import { sendSuggestionFeedback } from './suggestionFeedback';
 import { suggestionLinkParams } from './suggestionLinks';
 import type { Ai4Suggestion } from '../agent';
@@ -200,21 +201,7 @@ export function planSubmit(input: SubmitInput, t: TFunction): SubmitPlan {
   };
 }
 
-/** The instance's id or status from a create or action reply: its own field, else its `instance`'s. */
-export function instanceReplyField(reply: unknown, field: 'id' | 'status'): string {
-  if (!isRecord(reply)) return '';
-  const own = reply[field];
-  if (own !== undefined && own !== null && own !== '') return String(own);
-  const nested = isRecord(reply.instance) ? reply.instance[field] : undefined;
-  return nested !== undefined && nested !== null && nested !== '' ? String(nested) : '';
-}
-
-/** A start reply's status counts as started when it says running or active. */
-export function isStartedStatus(status: string): boolean {
-  return /running|active/i.test(status);
-}
-
-export function errorMessageOf(error: unknown): string {
+function errorMessageOf(error: unknown): string {
   return error instanceof Error && error.message !== '' ? error.message : 'error';
 }
 

@@ -209,3 +209,16 @@ export {
   type QuickstartCreateResult,
 } from './quickstartCreate';
 export { resolveWithin } from './timedRead';
+export {
+  asksBeforeDiscard,
+  previousStep,
+  quickstartEntryOf,
+  quickstartHelpKey,
+  quickstartProgress,
+  showsExitBar,
+  type QuickstartEntry,
+  type QuickstartHelp,
+  type QuickstartStep,
+} from './quickstartSteps';
+export { QuickstartStepHeader, type QuickstartStepHeaderProps } from './QuickstartStepHeader';
+export { offeredExchanges, QuickstartBindStep, type QuickstartBindStepProps } from './QuickstartBindStep';

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { createStrategyInstance, postInstanceAction, trackEvent } from '../../api';
 import { errorMessageText } from '../../servertext';
-import { instanceReplyField, isStartedStatus } from './createSubmit';
+import { instanceReplyField, isStartedStatus } from './instanceReply';
 import type { StrategyParameters } from './strategyTemplates';
 import { sendSuggestionFeedback } from './suggestionFeedback';
 
