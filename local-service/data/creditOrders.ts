@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { CreditsAccount, CreditTierRow } from './credits';
+import { creditAccount, type CreditsAccount, type CreditTierRow } from './credits';
 
 export type OrderStatus = 'created' | 'paid' | 'credited' | 'failed' | 'expired';
 
@@ -63,12 +63,9 @@ export function createCreditDesk(accountOf: (userId: string) => CreditsAccount, 
 
   function credit(order: CreditOrderRecord): void {
     if (order.status !== 'paid') return;
-    const account = accountOf(order.userId);
     order.status = 'credited';
     order.creditedAt = now();
-    account.balance = Math.round((account.balance + order.tier.credits) * 1e6) / 1e6;
-    account.ledger.unshift({
-      id: Math.max(0, ...account.ledger.map((row) => row.id)) + 1,
+    creditAccount(accountOf(order.userId), {
       reason: 'credit_purchase',
       delta: order.tier.credits,
       created_at: new Date(order.creditedAt).toISOString(),

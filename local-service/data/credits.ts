@@ -14,6 +14,12 @@ export interface CreditsAccount {
   ledger: LedgerRow[];
 }
 
+/** Adds credits to an account with their ledger row on top; the time is now unless given. */
+export function creditAccount(account: CreditsAccount, row: Omit<LedgerRow, 'id' | 'created_at'> & { created_at?: string }): void {
+  account.balance = Math.round((account.balance + row.delta) * 1e8) / 1e8;
+  account.ledger.unshift({ ...row, id: Math.max(0, ...account.ledger.map((entry) => entry.id)) + 1, created_at: row.created_at ?? new Date().toISOString() });
+}
+
 const dayMs = 86_400_000;
 
 /**

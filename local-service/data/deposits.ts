@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { CreditsAccount } from './credits';
+import { creditAccount, type CreditsAccount } from './credits';
 import { demoAccount } from './demoAccount';
 
 /** BSC's USDT token and chain, as the wallet service states them with an address. */
@@ -84,14 +84,9 @@ export function createDepositDesk(accountOf: (userId: string) => CreditsAccount,
   let sequence = 0;
 
   const credit = (userId: string, deposit: DepositRecord) => {
-    const account = accountOf(userId);
-    account.balance = Math.round((account.balance + deposit.amount) * 1e8) / 1e8;
-    const id = Math.max(0, ...account.ledger.map((row) => row.id)) + 1;
-    account.ledger.unshift({
-      id,
+    creditAccount(accountOf(userId), {
       reason: 'crypto_topup',
       delta: deposit.amount,
-      created_at: new Date().toISOString(),
       ref_id: deposit.txHash,
       meta: { chain: deposit.chainType, tx_hash: deposit.txHash },
     });

@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { ServiceReply } from '../http';
 import type { Route, RouteContext } from '../router';
-import { createCreditsAccount, creditTiers, type CreditsAccount } from '../data/credits';
+import { createCreditsAccount, creditAccount, creditTiers, type CreditsAccount } from '../data/credits';
 import { createCreditDesk, type CreditDesk, type CreditDeskOptions, type CreditOrderRecord } from '../data/creditOrders';
+import { creditsOfStoreProduct, readDevelopmentToken, readStoreReceipt } from '../data/storeReceipts';
 import { appBasePath } from '../staticApp';
 import { bearerUserId, foreignUser, unauthorized } from './bearer';
 
@@ -12,6 +13,7 @@ export const creditPurchasePaths = {
   orders: `${paymentBasePath}/credit-purchase/orders`,
   status: `${paymentBasePath}/credit-purchase/order/status`,
 } as const;
+export const storePurchaseVerifyPath = `${paymentBasePath}/iap/verify`;
 export const localPayCheckoutPath = '/localpay-api/api/payments/checkout';
 /** The stand-in payment page, served on the service's https origin. */
 export const payPagePath = '/__pay/checkout/:orderId';
@@ -35,6 +37,8 @@ export const paymentSwitches = {
     method: 'POST',
     body: ok({ order_id: 'lp_switch', checkout_url: 'http://127.0.0.1:9/pay', status: 'created' }).body,
   },
+  verifyAttributionPending: { path: storePurchaseVerifyPath, method: 'POST', status: 503, body: { code: -2042, message: 'attribution temporarily unavailable' } },
+  verifyFailure: { path: storePurchaseVerifyPath, method: 'POST', status: 500, body: { code: 500, message: 'verification unavailable' } },
   checkoutScriptAddress: {
     path: localPayCheckoutPath,
     method: 'POST',
@@ -45,9 +49,23 @@ export const paymentSwitches = {
 /** Credits accounts by user; a user the service has not seen starts with an empty one. */
 export type CreditsBook = Map<string, CreditsAccount>;
 
+/** A store purchase the service has seen, by its store transaction. */
+export interface StorePurchaseRecord {
+  transactionId: string;
+  productId: string;
+  platform: string;
+  /** Whom it was credited to; null while it waits for manual review. */
+  userId: string | null;
+  credits: number;
+}
+
 export interface PaymentState {
   book: CreditsBook;
   desk: CreditDesk;
+  /** Store purchases by transaction id: each is credited once. */
+  storePurchases: Map<string, StorePurchaseRecord>;
+  /** Whether development builds' made-up receipts are credited (a service run for development). */
+  acceptsDevelopmentReceipts: boolean;
 }
 
 /** A user's credits account; one the service has not seen starts empty. */
@@ -63,9 +81,11 @@ export function accountOf(book: CreditsBook, userId: string): CreditsAccount {
 export function createPaymentState(
   book: CreditsBook = new Map([['10001', createCreditsAccount()]]),
   deskOptions: CreditDeskOptions = {},
+  acceptsDevelopmentReceipts = false,
 ): PaymentState {
-  return { book, desk: createCreditDesk((userId) => accountOf(book, userId), deskOptions) };
+  return { book, desk: createCreditDesk((userId) => accountOf(book, userId), deskOptions), storePurchases: new Map(), acceptsDevelopmentReceipts };
 }
+
 
 /** A read for the user of the session, who must be the `user_id` asked about. */
 function userRead(handle: (context: RouteContext, account: CreditsAccount) => ServiceReply, book: CreditsBook): Route['handle'] {
@@ -123,6 +143,19 @@ export function paymentRoutes(state: PaymentState = createPaymentState()): Route
   const { book, desk } = state;
   // One attribution token per user, as the service keeps it.
   const intents = new Map<string, string>();
+  const ownerOfIntent = (token: string) => [...intents].find(([, issued]) => issued === token)?.[0] ?? null;
+
+  /** The purchase a verification token stands for and whom it belongs to, or the refusal. */
+  function storePurchaseOf(token: string, userId: string): { transactionId: string; productId: string; owner: string | null } | { refusal: ServiceReply } {
+    const development = readDevelopmentToken(token);
+    if (development) {
+      if (!state.acceptsDevelopmentReceipts) return { refusal: { status: 403, body: { code: -2012, message: 'store purchases are under maintenance' } } };
+      return { ...development, owner: userId };
+    }
+    const receipt = readStoreReceipt(token);
+    if (!receipt) return { refusal: refused(400, 'the store did not issue this purchase token') };
+    return { transactionId: receipt.transactionId, productId: receipt.productId, owner: receipt.appAccountToken ? ownerOfIntent(receipt.appAccountToken) : null };
+  }
   return [
     {
       method: 'GET',
@@ -154,6 +187,27 @@ export function paymentRoutes(state: PaymentState = createPaymentState()): Route
           intents.set(userId, token);
         }
         return ok({ app_account_token: token });
+      }),
+    },
+    {
+      method: 'POST',
+      path: storePurchaseVerifyPath,
+      handle: signedIn(({ body }, userId) => {
+        const { platform, token } = (body ?? {}) as { platform?: unknown; token?: unknown };
+        if (typeof platform !== 'string' || !purchasePlatforms.includes(platform)) return refused(400, 'platform must be ios or android');
+        if (typeof token !== 'string' || token === '') return refused(400, 'token is required');
+        const purchase = storePurchaseOf(token, userId);
+        if ('refusal' in purchase) return purchase.refusal;
+        const credits = creditsOfStoreProduct(purchase.productId);
+        if (credits === null) return refused(400, 'unknown product');
+        // Whom a purchase belongs to is the session's and the store's word, never the body's user_id.
+        const seen = state.storePurchases.get(purchase.transactionId);
+        if (seen?.userId) return ok({ credits: seen.credits, balance: accountOf(book, userId).balance, deduped: true });
+        const record: StorePurchaseRecord = { transactionId: purchase.transactionId, productId: purchase.productId, platform, userId: purchase.owner, credits };
+        state.storePurchases.set(record.transactionId, record);
+        if (!record.userId) return { status: 409, body: { code: -2041, message: 'purchase not attributed to an account; sent to manual review' } };
+        creditAccount(accountOf(book, record.userId), { reason: 'iap', delta: credits, ref_id: record.transactionId, meta: { product_id: record.productId, platform } });
+        return ok({ credits, balance: accountOf(book, userId).balance, deduped: false });
       }),
     },
     {

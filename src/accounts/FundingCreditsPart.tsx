@@ -1,16 +1,19 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useBalanceVisibility } from '../market';
 import { CreditsBalanceCard, CreditsBanner, CreditsHistoryList } from '../usercentre';
+import { useCreditPackPurchase } from './useCreditPackPurchase';
 import { useFundingCredits } from './useFundingCredits';
 
 // The top-up sheets are modules of their own, fetched the first time the tab draws them.
 const TopUpMethodSheet = lazy(() => import('../usercentre/TopUpMethodSheet').then((module) => ({ default: module.TopUpMethodSheet })));
 const CryptoDepositScreen = lazy(() => import('../usercentre/CryptoDepositScreen').then((module) => ({ default: module.CryptoDepositScreen })));
+const CreditsDepositSheet = lazy(() => import('../usercentre/CreditsDepositSheet').then((module) => ({ default: module.CreditsDepositSheet })));
 const LocalPayCheckoutScreen = lazy(() =>
   import('../usercentre/LocalPayCheckoutScreen').then((module) => ({ default: module.LocalPayCheckoutScreen })),
 );
 
-type OpenSheet = 'none' | 'method' | 'localPay' | 'crypto';
+// "packs" is the store's pack sheet: no top-up request opens it, every one goes to "method".
+type OpenSheet = 'none' | 'method' | 'packs' | 'localPay' | 'crypto';
 
 /** Asked once per visit: may this install offer rupiah local payment? No until it answers. */
 function useLocalPayAllowed(): boolean {
@@ -39,6 +42,7 @@ export function FundingCreditsPart() {
   const openTopUp = () => setSheet('method');
   const close = () => setSheet('none');
   const openCrypto = () => setSheet('crypto');
+  const packs = useCreditPackPurchase(credits, close);
 
   return (
     <>
@@ -56,6 +60,17 @@ export function FundingCreditsPart() {
           onClose={close}
           onLocalPay={localPayAllowed ? () => setSheet('localPay') : undefined}
           onCrypto={openCrypto}
+        />
+      </Suspense>
+      <Suspense fallback={null}>
+        <CreditsDepositSheet
+          open={sheet === 'packs'}
+          currency="USD"
+          submittingCredits={packs.submittingCredits}
+          onCancel={() => packs.submittingCredits === null && close()}
+          onPay={(pack) => void packs.pay(pack)}
+          onCrypto={openCrypto}
+          onLocalPayIdr={localPayAllowed ? () => setSheet('localPay') : undefined}
         />
       </Suspense>
       <Suspense fallback={null}>

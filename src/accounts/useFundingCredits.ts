@@ -11,6 +11,8 @@ export interface FundingCredits {
   ledger: CreditLedgerEntry[];
   loading: boolean;
   reload: () => void;
+  /** Shows a balance the service just answered, until the next read. */
+  showBalance: (balance: number) => void;
 }
 
 interface FundingState {
@@ -45,6 +47,7 @@ export function useFundingCredits(): FundingCredits {
     setState((shown) => ({ ...shown, loading: true }));
   }
   const reload = useCallback(() => setLoads((count) => count + 1), []);
+  const showBalance = useCallback((balance: number) => setState((shown) => ({ ...shown, balance })), []);
 
   useEffect(() => {
     let live = true;
@@ -73,5 +76,5 @@ export function useFundingCredits(): FundingCredits {
     if (finished > 0) writeScreenCache(assetsSnapshotName, { ...cachedSnapshot(), creditsBalance: balance, ledger });
   }, [balance, ledger, finished]);
 
-  return { balance, ledger, loading: state.loading, reload };
+  return { balance, ledger, loading: state.loading, reload, showBalance };
 }

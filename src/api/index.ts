@@ -77,7 +77,9 @@ export {
   fetchCreditTiers,
   fetchPaymentAccountBalance,
   localPayCheckoutPath,
+  sendStorePurchaseVerification,
   unwrapPaymentData,
+  verifyStorePurchase,
   type CheckoutSession,
   type ClientPlatform,
   type CreditLedgerEntry,
@@ -86,7 +88,10 @@ export {
   type CreditTier,
   type CreditTierTable,
   type PurchasePlatform,
+  type PurchaseVerifyResult,
+  type StorePurchaseProof,
 } from './payment';
+export { isAnsweredFailure, refusalCodeOf } from './httpFailure';
 export {
   dismissGuide,
   fetchDismissedGuides,

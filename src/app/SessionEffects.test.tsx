@@ -12,6 +12,9 @@ const push = vi.hoisted(() => ({
   takePendingPushRoute: vi.fn<() => string>(),
 }));
 
+const iap = vi.hoisted(() => ({ initIapOnce: vi.fn<() => Promise<boolean>>() }));
+vi.mock('../usercentre/storePurchase', () => iap);
+
 vi.mock('../api', async (importOriginal) => ({ ...(await importOriginal<typeof import('../api')>()), ...push }));
 
 let probe: Partial<RouterProbe>;
@@ -36,6 +39,7 @@ beforeEach(() => {
   push.unregisterPushToken.mockReset().mockResolvedValue(undefined);
   push.setPushNavigator.mockReset();
   push.takePendingPushRoute.mockReset().mockReturnValue('');
+  iap.initIapOnce.mockReset().mockResolvedValue(false);
 });
 
 afterEach(() => {
@@ -72,6 +76,18 @@ describe('SessionEffects', () => {
 
     act(() => setSessionTokens('access-3', 'refresh-3'));
     expect(push.registerPush).toHaveBeenCalledTimes(2);
+  });
+
+  it("starts the store's set-up with each sign-in, not with a renewal, and survives its failure", async () => {
+    iap.initIapOnce.mockRejectedValue(new Error('store plugin missing'));
+    renderEffects();
+    expect(iap.initIapOnce).not.toHaveBeenCalled();
+    act(() => setSessionTokens('access-1', 'refresh-1'));
+    await waitFor(() => expect(iap.initIapOnce).toHaveBeenCalledTimes(1));
+    act(() => setSessionTokens('access-2', 'refresh-2'));
+    act(() => clearSession());
+    act(() => setSessionTokens('access-3', 'refresh-3'));
+    await waitFor(() => expect(iap.initIapOnce).toHaveBeenCalledTimes(2));
   });
 
   it('opens a route parked before navigation was ready, once registration has finished', async () => {

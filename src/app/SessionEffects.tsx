@@ -3,7 +3,10 @@ import { useNavigate } from 'react-router';
 import { registerPush, setPushNavigator, takePendingPushRoute, unregisterPushToken } from '../api';
 import { useSession } from '../session';
 
-/** Ties push to the session: registration once per sign-in, token deletion once per sign-out. Draws nothing. */
+/**
+ * Ties push and the store to the session: push registration and the store's set-up once per sign-in,
+ * push token deletion once per sign-out. Draws nothing.
+ */
 export function SessionEffects() {
   const navigate = useNavigate();
   const { accessToken } = useSession();
@@ -24,7 +27,8 @@ export function SessionEffects() {
         const parked = takePendingPushRoute();
         if (parked) openRoute(parked);
       });
-      // The store purchase's one-time set-up (initIapOnce) starts here, alongside, once it exists.
+      // The store's one-time set-up, alongside: it redeems approved purchases left from earlier runs.
+      void import('../usercentre/storePurchase').then(({ initIapOnce }) => initIapOnce()).catch(() => undefined);
     } else if (!accessToken && signedInWorkStarted.current) {
       signedInWorkStarted.current = false;
       void unregisterPushToken();

@@ -10,9 +10,7 @@ import type {
   NativeBridge,
   Platform,
   PlatformName,
-  StoreProduct,
   StorePurchaseFacility,
-  StoreTransaction,
   Unsubscribe,
   WebBundle,
 } from './types';
@@ -38,21 +36,11 @@ interface GoogleSignInPlugin {
   initialize(options: { webClientId: string; iosClientId: string }): Promise<void>;
   login(options?: { scopes: string[] }): Promise<{ idToken?: string | null }>;
 }
-interface StorePurchasePlugin {
-  register(options: { products: StoreProduct[] }): Promise<void>;
-  initialize(): Promise<void>;
-  getPrice(options: { productId: string }): Promise<{ price?: string | null }>;
-  setApplicationUsername(options: { name: string }): Promise<void>;
-  order(options: { productId: string }): Promise<void>;
-  finish(options: { transactionId: string }): Promise<void>;
-  addListener(event: 'approved', listener: (transaction: StoreTransaction) => void): Promise<PluginListenerHandle>;
-}
 
 const InstallSource = registerPlugin<InstallSourcePlugin>('InstallSource');
 const WebBundleUpdater = registerPlugin<WebBundleUpdaterPlugin>('WebBundleUpdater');
 const SignInWithApple = registerPlugin<SignInWithApplePlugin>('SignInWithApple');
 const GoogleSignIn = registerPlugin<GoogleSignInPlugin>('GoogleSignIn');
-const StorePurchase = registerPlugin<StorePurchasePlugin>('StorePurchase');
 
 function unsubscriber(handle: Promise<PluginListenerHandle>): Promise<Unsubscribe> {
   return handle.then((h) => () => void h.remove());
@@ -117,25 +105,14 @@ const nativeBridge: NativeBridge = {
   clipboard: { writeText: (text) => orUnavailable('Clipboard', () => Clipboard.write({ string: text })) },
 };
 
-const nativeStore: StorePurchaseFacility = {
-  isAvailable: Capacitor.isPluginAvailable('StorePurchase'),
-  registerProducts: (products) => orUnavailable('StorePurchase', () => StorePurchase.register({ products })),
-  onApproved(listener) {
-    const handle = StorePurchase.addListener('approved', listener);
-    return () => void handle.then((h) => h.remove());
-  },
-  initialize: () => orUnavailable('StorePurchase', () => StorePurchase.initialize()),
-  localizedPrice: (productId) =>
-    orUnavailable('StorePurchase', async () => (await StorePurchase.getPrice({ productId })).price ?? null),
-  setApplicationUsername: (name) => orUnavailable('StorePurchase', () => StorePurchase.setApplicationUsername({ name })),
-  order: (productId) => orUnavailable('StorePurchase', () => StorePurchase.order({ productId })),
-  finish: (transaction) =>
-    orUnavailable('StorePurchase', () => StorePurchase.finish({ transactionId: transaction.transactionId })),
+// The store plugin is loaded the first time a purchase needs it.
+const nativeStorePurchase: StorePurchaseFacility = {
+  load: async () => ({ store: (await import('./nativeStorePurchase')).nativeStore() }),
 };
 
 export const nativePlatform: Platform = {
   bridge: nativeBridge,
-  store: nativeStore,
+  storePurchase: nativeStorePurchase,
   shareSheet: {
     canShare: () => orUnavailable('Share', async () => (await Share.canShare()).value),
     share: (content) => orUnavailable('Share', async () => void (await Share.share(content))),

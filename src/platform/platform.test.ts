@@ -14,7 +14,7 @@ describe('the web platform', () => {
     expect(platform().bridge).toMatchObject({ platformName: 'web', isNative: false });
     await expect(platform().bridge.push.checkPermission()).rejects.toBeInstanceOf(PlatformUnavailableError);
     await expect(platform().bridge.installSource.getInstaller()).rejects.toThrow('InstallSource not available');
-    expect(platform().store.isAvailable).toBe(false);
+    await expect(platform().storePurchase.load()).resolves.toEqual({ store: null });
   });
 
   it('can be replaced by a fake and restored', () => {

@@ -142,30 +142,83 @@ export interface NativeBridge {
   readonly clipboard: ClipboardFacility;
 }
 
-export interface StoreProduct {
+/** The two stores a credit pack is sold in. */
+export type StorePlatformName = 'app-store' | 'google-play';
+
+export interface StoreProductRegistration {
   id: string;
   /** Only consumable packs are sold. */
   type: 'consumable';
+  platform: StorePlatformName;
+}
+
+export interface StorePricingPhase {
+  /** The price as the store words it for the user, e.g. "$9.99". */
+  price?: string;
+}
+
+export interface StoreOffer {
+  id: string;
+  productId: string;
+  pricingPhases?: StorePricingPhase[];
+}
+
+export interface StoreProductInfo {
+  id: string;
+  platform: StorePlatformName;
+  /** The price text, when the store gives one on the product itself. */
+  price?: string;
+  /** The product's own offer; else the first of `offers` is ordered. */
+  offer?: StoreOffer;
+  offers: StoreOffer[];
+}
+
+/** How the store refuses an order; nothing when the order went on to the store's own sheet. */
+export interface StoreOrderRefusal {
+  code?: number | string;
+  message?: string;
+}
+
+/** The platform purchase behind a transaction. */
+export interface StoreNativePurchase {
+  /** Google Play's purchase token. */
+  purchaseToken?: string;
+  /** The App Store's signed transaction (JWS). */
+  jwsRepresentation?: string;
+  /** The same JWS as plain text, where the store gives only that. */
+  jws?: string;
 }
 
 export interface StoreTransaction {
   transactionId: string;
-  productId: string;
-  /** The store's receipt or purchase token, verified by the service. */
-  receipt: string;
+  platform: StorePlatformName;
+  products: { id: string }[];
+  productId?: string;
+  purchaseToken?: string;
+  jwsRepresentation?: string;
+  nativePurchase?: StoreNativePurchase;
+  /** Tells the store the purchase is delivered (a consumable is consumed). */
+  finish(): Promise<void>;
 }
 
+/** The store-purchase facility of the shell: products, offers, orders and the approved transactions. */
+export interface StorePurchaseStore {
+  /** The stores it can reach. */
+  readonly platforms: readonly StorePlatformName[];
+  setLogLevel(level: 'warning'): void;
+  /** The store calls it when it needs the application user name of a purchase. */
+  setApplicationUsername(read: () => string | undefined): void;
+  register(product: StoreProductRegistration): void;
+  /** Every approved transaction, also those left unfinished by an earlier run. */
+  onApproved(handler: (transaction: StoreTransaction) => void): void;
+  initialize(platforms: readonly StorePlatformName[]): Promise<void>;
+  get(productId: string, platform: StorePlatformName): Promise<StoreProductInfo | null>;
+  order(offer: StoreOffer): Promise<StoreOrderRefusal | undefined>;
+}
+
+/** Loads the store on first use; `store` is null where the platform has none. */
 export interface StorePurchaseFacility {
-  readonly isAvailable: boolean;
-  registerProducts(products: StoreProduct[]): Promise<void>;
-  onApproved(listener: (transaction: StoreTransaction) => void): Unsubscribe;
-  initialize(): Promise<void>;
-  /** The store's localized price text, null when the store does not know the product. */
-  localizedPrice(productId: string): Promise<string | null>;
-  /** Ties purchases to the account; the store hands it back with each transaction. */
-  setApplicationUsername(name: string): Promise<void>;
-  order(productId: string): Promise<void>;
-  finish(transaction: StoreTransaction): Promise<void>;
+  load(): Promise<{ store: StorePurchaseStore | null }>;
 }
 
 export interface ShareContent {
@@ -181,7 +234,7 @@ export interface ShareSheetFacility {
 
 export interface Platform {
   bridge: NativeBridge;
-  store: StorePurchaseFacility;
+  storePurchase: StorePurchaseFacility;
   shareSheet: ShareSheetFacility;
   qrScanner: QrScannerFacility;
 }

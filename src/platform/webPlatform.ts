@@ -56,20 +56,12 @@ const webBridge: NativeBridge = {
   },
 };
 
-const webStore: StorePurchaseFacility = {
-  isAvailable: false,
-  registerProducts: () => notAvailable('StorePurchase'),
-  onApproved: () => () => undefined,
-  initialize: () => notAvailable('StorePurchase'),
-  localizedPrice: () => notAvailable('StorePurchase'),
-  setApplicationUsername: () => notAvailable('StorePurchase'),
-  order: () => notAvailable('StorePurchase'),
-  finish: () => notAvailable('StorePurchase'),
-};
+// A browser has no store to buy credit packs in.
+const webStorePurchase: StorePurchaseFacility = { load: () => Promise.resolve({ store: null }) };
 
 const webShareSheet: ShareSheetFacility = {
   canShare: () => Promise.resolve(typeof navigator.share === 'function'),
   share: (content) => (typeof navigator.share === 'function' ? navigator.share(content) : notAvailable('Share')),
 };
 
-export const webPlatform: Platform = { bridge: webBridge, store: webStore, shareSheet: webShareSheet, qrScanner: cameraQrScanner };
+export const webPlatform: Platform = { bridge: webBridge, storePurchase: webStorePurchase, shareSheet: webShareSheet, qrScanner: cameraQrScanner };

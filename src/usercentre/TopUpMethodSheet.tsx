@@ -15,11 +15,12 @@ export interface MethodRowProps {
   title: string;
   hint: string;
   onSelect: () => void;
+  disabled?: boolean;
 }
 
-export function MethodRow({ title, hint, onSelect }: MethodRowProps) {
+export function MethodRow({ title, hint, onSelect, disabled = false }: MethodRowProps) {
   return (
-    <button type="button" className="credits-method" onClick={onSelect}>
+    <button type="button" className="credits-method" disabled={disabled} onClick={onSelect}>
       <span className="credits-method__text">
         <span className="credits-method__title">{title}</span>
         <span className="credits-method__hint">{hint}</span>

@@ -29,6 +29,13 @@ export {
   ledgerDayLabel,
 } from './creditsFormat';
 export { TopUpMethodSheet, type TopUpMethodSheetProps } from './TopUpMethodSheet';
+export { CreditsDepositSheet, type CreditsDepositSheetProps } from './CreditsDepositSheet';
+export { LocalPayEntry, type LocalPayEntryProps } from './LocalPayEntry';
+export { creditProducts, type CreditProduct } from './creditProducts';
+export { purchaseCredits } from './purchaseCredits';
+export { ensurePurchaseIntentToken } from './purchaseIntentToken';
+export { redeemApprovedTransaction } from './redeemApprovedTransaction';
+export { iapErrorText, isStoreCancellation } from './iapErrorText';
 export { isLocalPayPlatformAllowed, resolveClientPlatform } from './localPayGate';
 export { isReviewAccount, useIsReviewAccount } from './reviewAccountGate';
 export { localPayEntryVisibility, topUpOptions, type LocalPayEntryVisibility, type TopUpOffer, type TopUpOfferInput } from './topUpOffer';
@@ -61,6 +68,8 @@ export {
   fetchCreditOrders,
   fetchCreditOrderStatus,
   fetchCreditTiers,
+  verifyStorePurchase,
+  type PurchaseVerifyResult,
   unwrapPaymentData,
   type CheckoutSession,
   type ClientPlatform,
