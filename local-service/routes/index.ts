@@ -43,6 +43,8 @@ export interface RouteState {
   market?: PriceModel;
   /** The strategy instances; fresh demo ones unless a test brings its own to change them. */
   strategies?: StrategyStore;
+  /** Credit the made-up store receipts of development builds, as a service run for development does. */
+  developmentPurchases?: boolean;
 }
 
 /** Every route of the local service, with fresh demo state unless a test brings its own. */
@@ -51,6 +53,6 @@ export function createRoutes(state: RouteState = { sessions: createSessionRegist
   const dismissals = createGuideDismissals();
   const autoShown = createQuickstartAutoShownMarks();
   const market = state.market ?? sharedPriceModel();
-  const payment = createPaymentState();
+  const payment = createPaymentState(undefined, {}, state.developmentPurchases ?? false);
   return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(state.sessions), ...strategyRoutes(state.strategies), ...ai4Routes(), ...stewardRoutes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(payment), ...payPageRoutes(payment.desk), ...walletRoutes(payment), ...exchangeKeyRoutes(), ...tradingRoutes(), ...favoriteRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(state.sessions, dismissals, autoShown), ...quickstartRoutes(autoShown), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes(), ...telegramRoutes(), ...qrImageRoutes()];
 }
