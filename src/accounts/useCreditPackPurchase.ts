@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showToast } from '../common';
-import { iapErrorText, isStoreCancellation, purchaseCredits } from '../usercentre';
 import type { FundingCredits } from './useFundingCredits';
 
 export interface CreditPackPurchase {
@@ -21,6 +20,11 @@ export function useCreditPackPurchase(credits: Pick<FundingCredits, 'reload' | '
   const pay = useCallback(
     async (pack: number) => {
       setSubmittingCredits(pack);
+      // The purchase code is fetched with the first purchase: the Funding tab loads without it.
+      const [{ purchaseCredits }, { iapErrorText, isStoreCancellation }] = await Promise.all([
+        import('../usercentre/purchaseCredits'),
+        import('../usercentre/iapErrorText'),
+      ]);
       try {
         const result = await purchaseCredits({ credits: pack });
         showBalance(result.balance);

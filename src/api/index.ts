@@ -77,9 +77,7 @@ export {
   fetchCreditTiers,
   fetchPaymentAccountBalance,
   localPayCheckoutPath,
-  sendStorePurchaseVerification,
   unwrapPaymentData,
-  verifyStorePurchase,
   type CheckoutSession,
   type ClientPlatform,
   type CreditLedgerEntry,
@@ -88,10 +86,14 @@ export {
   type CreditTier,
   type CreditTierTable,
   type PurchasePlatform,
-  type PurchaseVerifyResult,
-  type StorePurchaseProof,
 } from './payment';
 export { isAnsweredFailure, refusalCodeOf } from './httpFailure';
+export {
+  sendStorePurchaseVerification,
+  verifyStorePurchase,
+  type PurchaseVerifyResult,
+  type StorePurchaseProof,
+} from './storePurchaseVerify';
 export {
   dismissGuide,
   fetchDismissedGuides,

@@ -1,10 +1,8 @@
 import { apiClient } from './apiClient';
 import { currentUserId } from './currentUserId';
-import { unwrapPaymentEnvelope, unwrapServiceEnvelope } from './envelopes';
-import { refusalCodeOf } from './httpFailure';
+import { unwrapPaymentEnvelope } from './envelopes';
 import { asRecord, listField } from './replyFields';
 import { resolveApiUrl } from '../platform';
-import { tokenUserId } from '../session';
 
 export const paymentBasePath = '/payment-api/api/v1/payment';
 
@@ -26,12 +24,13 @@ export interface CreditLedgerEntry {
 
 export type PurchasePlatform = 'ios' | 'android';
 
-function url(path: string): string {
+/** The full address of a payment-service path. */
+export function paymentUrl(path: string): string {
   return resolveApiUrl(`${paymentBasePath}${path}`);
 }
 
 async function read(path: string, params: Record<string, unknown>): Promise<Record<string, unknown> | null> {
-  const { data } = await apiClient.get(url(path), { params, timeout: paymentTimeoutMs });
+  const { data } = await apiClient.get(paymentUrl(path), { params, timeout: paymentTimeoutMs });
   return asRecord(unwrapPaymentEnvelope(data));
 }
 
@@ -69,56 +68,11 @@ export async function fetchCreditsLedger(limit = 50): Promise<CreditLedgerEntry[
 
 /** The token that ties the user's store purchases to the account; the service takes the user from the session. */
 export async function createPurchaseIntent(platform: PurchasePlatform): Promise<string> {
-  const { data } = await apiClient.post(url('/iap/purchase-intent'), { platform }, { timeout: paymentTimeoutMs });
+  const { data } = await apiClient.post(paymentUrl('/iap/purchase-intent'), { platform }, { timeout: paymentTimeoutMs });
   const token = asRecord(unwrapPaymentEnvelope(data))?.app_account_token;
   const text = token === undefined || token === null ? '' : String(token);
   if (text === '') throw new Error('purchase_intent_unavailable');
   return text;
-}
-
-/** What the service did with a verified store purchase. */
-export interface PurchaseVerifyResult {
-  /** Credits issued for it. */
-  credits: number;
-  /** The credits balance afterwards. */
-  balance: number;
-  /** The purchase had been credited before. */
-  deduped: boolean;
-}
-
-export interface StorePurchaseProof {
-  platform: PurchasePlatform;
-  /** Google Play's purchase token or the App Store's signed transaction. */
-  token: string;
-}
-
-const storeVerifyTimeoutMs = 30_000;
-// Refusals carried in the body of an HTTP failure.
-const refusalNames: Record<number, string> = {
-  [-2041]: 'purchase_unattributed_manual_review',
-  [-2042]: 'attribution_temporarily_unavailable',
-};
-
-/** Sends a purchase for verification; the reply's payload, {0, 0, false} when it is empty. */
-export async function sendStorePurchaseVerification(proof: StorePurchaseProof, timeoutMs: number): Promise<PurchaseVerifyResult> {
-  const body = { user_id: tokenUserId(), platform: proof.platform, token: proof.token };
-  const { data } = await apiClient.post(url('/iap/verify'), body, { timeout: timeoutMs });
-  const payload = asRecord(unwrapServiceEnvelope(data));
-  return { credits: numberOf(payload?.credits), balance: numberOf(payload?.balance), deduped: payload?.deduped === true };
-}
-
-/**
- * Has the service verify and credit a store purchase. A purchase it holds but cannot yet tie to an
- * account fails as "purchase_unattributed_manual_review", one whose tie it retries by itself as
- * "attribution_temporarily_unavailable"; other failures pass unchanged.
- */
-export async function verifyStorePurchase(proof: StorePurchaseProof): Promise<PurchaseVerifyResult> {
-  try {
-    return await sendStorePurchaseVerification(proof, storeVerifyTimeoutMs);
-  } catch (error) {
-    const name = refusalNames[refusalCodeOf(error) ?? 0];
-    throw name ? new Error(name, { cause: error }) : error;
-  }
 }
 
 export const localPayCheckoutPath = '/localpay-api/api/payments/checkout';
@@ -135,7 +89,8 @@ function textOf(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-function numberOf(value: unknown): number {
+/** A number field of a reply; 0 for anything that is not a finite number or numeric text. */
+export function numberOf(value: unknown): number {
   if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return 0;
   const number = Number(value);
   return Number.isFinite(number) ? number : 0;
@@ -221,7 +176,7 @@ function readOrder(value: unknown): CreditOrder | null {
 }
 
 async function readPurchase(path: string, params?: Record<string, unknown>): Promise<unknown> {
-  const { data } = await apiClient.get(url(path), { params, timeout: paymentTimeoutMs });
+  const { data } = await apiClient.get(paymentUrl(path), { params, timeout: paymentTimeoutMs });
   return unwrapPaymentData(data);
 }
 
