@@ -9,6 +9,7 @@ export const getting_started_bind_exchange = 'getting_started_bind_exchange';
 export const apiKeyDraftKeyPrefix = 'dalvor_bind_apikey_draft:';
 
 const draftKeyOf = (exchangeId: string) => `${apiKeyDraftKeyPrefix}${exchangeId.toLowerCase()}`;
+const storedDraft = (exchangeId: string) => (readStorage('session', draftKeyOf(exchangeId)) ?? '').trim();
 
 /** The help article on binding a key of this exchange. */
 export function bindHelpKeyFor(exchangeId: string): string {
@@ -32,19 +33,24 @@ export interface ApiKeyDraft {
 
 /**
  * Keeps the typed API key for the page session, so a reload does not lose it; the secret is never
- * kept, so a restored draft asks for it again.
+ * kept, so a restored draft asks for it again. A form whose exchange changes (the quick start's
+ * chips) takes that exchange's draft when no key is typed.
  */
 export function useApiKeyDraft({ exchangeId, apiKey, setApiKey, apiSecret }: ApiKeyDraftInput): ApiKeyDraft {
-  // Read once, for the exchange id of the first render.
-  const [restored] = useState(() => (readStorage('session', draftKeyOf(exchangeId)) ?? '').trim());
-  const [hint, setHint] = useState(restored !== '');
+  const [draft, setDraft] = useState(() => ({ exchangeId, key: storedDraft(exchangeId) }));
+  const [hint, setHint] = useState(draft.key !== '');
+  if (draft.exchangeId !== exchangeId) {
+    const key = apiKey.trim() === '' ? storedDraft(exchangeId) : '';
+    setDraft({ exchangeId, key });
+    setHint(key !== '');
+  }
   if (hint && apiSecret.trim() !== '') setHint(false);
 
   useEffect(() => {
-    if (restored !== '' && apiKey.trim() === '') setApiKey(restored);
-    // Only on the first run: a later blank key is the user's own.
+    if (draft.key !== '' && apiKey.trim() === '') setApiKey(draft.key);
+    // Only for a draft just read: a later blank key is the user's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [draft]);
 
   useEffect(() => {
     const key = apiKey.trim();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiKeyDraftKeyPrefix } from '../../accounts/bindHelpKey';
 import { apiKeysPath } from '../../accounts/exchangeKeys';
 import { boundKey, installFakeExchangeService, type FakeExchangeService } from '../../accounts/testExchangeService';
 import { loadEnglishTexts, signInForTests, signOutForTests } from '../../common/testSupport';
@@ -103,6 +104,19 @@ describe('QuickstartBindStep', () => {
     expect(service.keys).toEqual([]);
     expect(props.onBound).not.toHaveBeenCalled();
     expect(screen.getByLabelText('API Key')).toHaveValue('BADKEY');
+  });
+
+  it("takes the chosen exchange's kept API key and asks for the secret again; the registered clear removes it", async () => {
+    sessionStorage.setItem(`${apiKeyDraftKeyPrefix}binance`, ' DRAFT-BINANCE ');
+    const props = renderStep();
+    await screen.findByRole('button', { name: 'OKX' });
+    expect(screen.getByLabelText('API Key')).toHaveValue('');
+    fireEvent.click(button('Binance'));
+    expect(await screen.findByDisplayValue('DRAFT-BINANCE')).toBeInTheDocument();
+    expect(screen.getByText("For your security, the Secret wasn't saved. Please paste it again.")).toBeInTheDocument();
+    const clearDraft = props.registerClearDraft.mock.calls.at(-1)?.[0] as () => void;
+    act(() => clearDraft());
+    expect(sessionStorage.getItem(`${apiKeyDraftKeyPrefix}binance`)).toBeNull();
   });
 
   it('shows no exchanges when the catalogue fails, so nothing can be bound', async () => {
