@@ -80,7 +80,10 @@ describe('AssetsScreen', () => {
     showScreen();
     expect(total()).toBe('$777.00');
     await waitFor(() => expect(total()).toBe('$1,000.00'));
-    expect(readScreenCache('assets')).toMatchObject({ creditsBalance: 12, exValue: { total: 1000 } });
+    // The credits read may answer after the value read: the snapshot follows once both are in.
+    await waitFor(() =>
+      expect(readScreenCache('assets')).toMatchObject({ creditsBalance: 12, exValue: { total: 1000 } }),
+    );
   });
 
   it('refreshes every 15 s: a small change is not marked, a real one is, a total of 0 keeps the figures and the baseline', async () => {
