@@ -2,7 +2,7 @@ import { X } from 'lucide-react';
 import { useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
-import { numberLocaleOf } from '../common';
+import { numberLocaleOf, SearchField } from '../common';
 import { MockAccountSummary, MockPositions, useMarketTickers, withFromParam } from '../market';
 import { AccountScreenHeader } from './AccountScreenHeader';
 import { samplePositionFigures, sampleTotals, shownSamplePositions, type SamplePositionFigures } from './assetDetailFigures';
@@ -127,20 +127,7 @@ export function PositionsAssetDetailPage() {
     <div className="account-screen">
       <AccountScreenHeader title={asset || t('positions.title', 'Positions')} onBack={() => void navigate(-1)} />
       <div className="asset-detail">
-        <div className="asset-search">
-          <input
-            type="search"
-            value={search}
-            placeholder={t('positions.search_placeholder', 'Search symbol')}
-            aria-label={t('positions.search_placeholder', 'Search symbol')}
-            onChange={(event) => setSearch(event.target.value)}
-          />
-          {search !== '' && (
-            <button type="button" className="asset-search__clear" aria-label={t('common.close', 'Close')} onClick={() => setSearch('')}>
-              ×
-            </button>
-          )}
-        </div>
+        <SearchField value={search} onChange={setSearch} placeholder={t('positions.search_placeholder', 'Search symbol')} />
         <section className="asset-card asset-detail__summary">
           <div className="asset-detail__row">
             <span>{`${t('positions.unrealized_pnl', 'Unrealized PNL')} (USDT)`}</span>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { listStrategyInstances, type StrategyInstance } from '../api';
-import { exchangeDisplayName, marketTypeBadgeClass, numberLocaleOf, quoteOf, showToast, toUsdtValue } from '../common';
+import { exchangeDisplayName, marketTypeBadgeClass, numberLocaleOf, quoteOf, SearchField, showToast, toUsdtValue } from '../common';
 import { fetchMidPrice, formatAmount, marketSource, withFromParam } from '../market';
 import { MarketKindFilter, type MarketKindChoice } from './MarketKindFilter';
 import { formatPositionPrice, isMarkPriceSane, splitPairByQuote, tradableMarketSource } from './positionRules';
@@ -144,20 +144,7 @@ export function PositionsList() {
   return (
     <section className="positions-list">
       <div className="positions-list__bar">
-        <div className="asset-search">
-          <input
-            type="search"
-            value={search}
-            placeholder={t('positions.search_placeholder', 'Search symbol')}
-            aria-label={t('positions.search_placeholder', 'Search symbol')}
-            onChange={(event) => setSearch(event.target.value)}
-          />
-          {search !== '' && (
-            <button type="button" className="asset-search__clear" aria-label={t('common.close', 'Close')} onClick={() => setSearch('')}>
-              ×
-            </button>
-          )}
-        </div>
+        <SearchField value={search} onChange={setSearch} placeholder={t('positions.search_placeholder', 'Search symbol')} />
         <MarketKindFilter value={market} onChange={setMarket} />
         {rows.length > 0 && (
           <div className="asset-chips asset-chips--bases" role="group">

@@ -37,6 +37,7 @@ export { parseTimestampMs } from './timestamps';
 export { formatServerTimeUtc, formatUtcDay, formatUtcMinute, tradeHistoryCutoff } from './utcTime';
 export { copyText, type CopyResult, type CopyTextOptions } from './copyText';
 export { ConfirmDialog, type ConfirmDialogProps, type ConfirmVariant } from './ConfirmDialog';
+export { SearchField, type SearchFieldProps } from './SearchField';
 export { handleModalKeys } from './modalKeys';
 export { showToast, toastEvent, toastLifetimeMs, useToasts, type ToastDetail, type ToastEntry } from './toasts';
 export { requestScrollSave, saveScrollEvent, type SaveScrollDetail } from './saveScroll';

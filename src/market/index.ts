@@ -111,6 +111,7 @@ export { BittimeMarketSocket, bittimeSocket } from './bittimeMarketSocket';
 export { BinanceMarketSocket, binanceSocket } from './binanceMarketSocket';
 export {
   lastMarketTab,
+  spotRowsOf,
   tickerDisplaySymbol,
   type MarketRow,
   type MarketSort,

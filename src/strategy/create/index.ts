@@ -222,3 +222,14 @@ export {
 } from './quickstartSteps';
 export { QuickstartStepHeader, type QuickstartStepHeaderProps } from './QuickstartStepHeader';
 export { offeredExchanges, QuickstartBindStep, type QuickstartBindStepProps } from './QuickstartBindStep';
+export {
+  allQuotes,
+  isDerivativeSymbol,
+  listedSymbolRows,
+  sampleTickerRows,
+  symbolListQueryOf,
+  symbolRowsOf,
+  type SymbolListQuery,
+  type SymbolMarket,
+  type SymbolRow,
+} from './symbolRows';

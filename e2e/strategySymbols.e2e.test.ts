@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './harness';
+
+let app: AppSession;
+
+const samplePairs = ['BTC/USDT', 'ETH/USDT', 'BNB/USDT', 'SOL/USDT'];
+const rowNames = () => app.page.locator('.symbol-list__row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-symbol')));
+
+async function openAt(pagePath: string): Promise<void> {
+  await app.storeSession();
+  await app.page.goto(app.url(pagePath));
+  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Binance without live prices: its ticker read fails and no market socket opens. */
+async function cutBinanceTickers(): Promise<void> {
+  app.service.switches.set({ method: 'GET', path: '/binance-api/api/v3/ticker/24hr', status: 503, body: { error: 'down' } });
+  app.service.sockets.refuseFor(120_000);
+  await app.page.evaluate(() => localStorage.setItem('dalvor_market_source_v2', 'binance'));
+}
+
+beforeEach(async () => {
+  app = await openApp();
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+describe('the strategy symbol picker', () => {
+  it('lists live USDT pairs by volume and hands the pick to the strategy screen', async () => {
+    await openAt('/strategy/select-symbol?market=spot&quote=USDT');
+    await expect.poll(async () => (await rowNames()).some((name) => !samplePairs.includes(name ?? '')), { timeout: 20_000 }).toBe(true);
+    const names = await rowNames();
+    expect(names.every((name) => name?.endsWith('USDT'))).toBe(true);
+    const picked = names[0] ?? '';
+    await app.page.locator(`.symbol-list__row[data-symbol="${picked}"]`).click();
+    await app.page.waitForURL(app.url(`/strategy?market=spot&quote=USDT&symbol=${encodeURIComponent(picked)}`));
+    expect(app.errors).toEqual([]);
+  });
+
+  it('shows the four sample pairs without tickers, and a quote chip narrows them in place', async () => {
+    await openAt('/market');
+    await cutBinanceTickers();
+    await app.page.goto(app.url('/strategy/select-symbol?market=spot'));
+    await expect.poll(rowNames, { timeout: 20_000 }).toEqual(samplePairs);
+    await app.page.getByRole('searchbox').fill('b');
+    await app.page.getByRole('button', { name: 'USDT', exact: true }).click();
+    await app.page.waitForURL(app.url('/strategy/select-symbol?market=spot&quote=USDT'));
+    expect(await rowNames()).toEqual(['BTC/USDT', 'BNB/USDT']);
+    await app.page.locator('.symbol-list__row[data-symbol="BTC/USDT"]').click();
+    await app.page.waitForURL(app.url('/strategy?market=spot&quote=USDT&symbol=BTC%2FUSDT'));
+    await app.page.goBack();
+    await app.page.getByRole('button', { name: 'Back' }).click();
+    await app.page.waitForURL(app.url('/market'));
+  });
+});
