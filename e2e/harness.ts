@@ -49,13 +49,24 @@ const chromeFlags = [
   '--disable-dev-shm-usage',
 ];
 
+function acknowledgeInterrupts(strategies: StrategyStore): void {
+  for (const instance of strategies.list(demoAccount.userId)) {
+    if (instance.interrupt_kind) strategies.ackInterrupt(demoAccount.userId, instance.id);
+  }
+}
+
 /**
  * Starts the local service on a free port and a fresh headless chromium against it. The service
- * serves the app's build, or the build in `distDir`; `chromeArgs` adds browser flags (a fake camera).
+ * serves the app's build, or the build in `distDir`; `chromeArgs` adds browser flags (a fake camera);
+ * `keepInterrupts` leaves the demo's interrupted strategies unacknowledged.
  */
-export async function openApp(options: { distDir?: string; chromeArgs?: readonly string[] } = {}): Promise<AppSession> {
+export async function openApp(
+  options: { distDir?: string; chromeArgs?: readonly string[]; keepInterrupts?: boolean } = {},
+): Promise<AppSession> {
   const sessions = createSessionRegistry();
   const strategies = createStrategyStore();
+  // The demo's interrupted strategies put the attention dialog over every screen; only its own tests keep them.
+  if (!options.keepInterrupts) acknowledgeInterrupts(strategies);
   const service = await startLocalService({ port: 0, distDir: options.distDir, routes: createRoutes({ sessions, strategies }) });
   const userDataDir = await mkdtemp(path.join(tmpdir(), 'kavrel-e2e-'));
   const runsAsRoot = process.getuid?.() === 0;

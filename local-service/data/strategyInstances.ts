@@ -163,6 +163,9 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
       status: 'stopped',
       parameters: { base_order_usdt: '15', max_adds: '3', take_profit_pct: '0.02' },
       held_position: null,
+      // The engine gave up after its first order kept being refused.
+      interrupt_kind: 'auto_stopped',
+      interrupt_reason: '首仓下单连续 5 次被拒',
       total_pnl: '4.60',
       total_trades: 9,
       created_at: isoAgo(now, 3200 * hour),
@@ -312,7 +315,7 @@ function demoLogs(now: number): Record<string, LogEntry[]> {
       { event_type: 'started', fields: {}, timestamp: isoAgo(now, 72 * hour) },
     ],
     '1005': [
-      { event_type: 'stopped', fields: {}, timestamp: isoAgo(now, 2500 * hour) },
+      { event_type: 'auto_stopped', fields: { reason: '首仓下单连续 5 次被拒' }, timestamp: isoAgo(now, 2500 * hour) },
       { event_type: 'tp_done', fields: { pnl: 2.35, price: 152.4, avgCost: 149.4, qty: 0.2, level: 2 }, timestamp: isoAgo(now, 2600 * hour) },
       { event_type: 'sl_done', fields: { pnl: -0.85, price: 141.1, avgCost: 145.3, qty: 0.2, level: 3 }, timestamp: isoAgo(now, 2900 * hour) },
       { event_type: 'tp_done', fields: { pnl: 3.1, price: 147.9, avgCost: 144.8, qty: 0.2, level: 1 }, timestamp: isoAgo(now, 3100 * hour) },
@@ -369,6 +372,7 @@ function demoCycles(now: number): CycleRecord[] {
 
 const occupying = ['running', 'paused', 'stopping_hold', 'stopped_holding'];
 const invalidStatus: StoreRefusal = { status: 409, error: 'INVALID_STRATEGY_STATUS' };
+const notHolding: StoreRefusal = { status: 409, error: 'nothing is held', details: { code: 'steward_release_not_holding' } };
 const notFound: StoreRefusal = { status: 404, error: 'strategy instance not found' };
 
 export interface CycleQuery {
@@ -377,6 +381,15 @@ export interface CycleQuery {
   status?: string;
   page: number;
   pageSize: number;
+}
+
+/** An answer a test scripted for the next call of one action on one instance, and the state it leaves. */
+export interface ScriptedReply {
+  status: number;
+  /** An object goes out as JSON, a text as plain text; none sends an empty reply. */
+  body?: unknown;
+  /** Fields the instance carries afterwards, as the engine would have changed them. */
+  leaves?: Record<string, unknown>;
 }
 
 export interface StrategyStore {
@@ -397,6 +410,10 @@ export interface StrategyStore {
   drop(id: string): void;
   /** Tests: a new newest log entry. */
   appendLog(id: string, eventType: string, fields?: Record<string, unknown>): void;
+  /** Tests: the next call of `action` ("stop", "delete", ...) on instance `id` answers this. */
+  script(id: string, action: string, reply: ScriptedReply): void;
+  /** The scripted answer of this call, applied to the instance; none when nothing was scripted. */
+  takeScripted(userId: string, id: string, action: string): ScriptedReply | null;
 }
 
 // Fields a PUT may change; the rest belong to the engine.
@@ -416,6 +433,19 @@ function marketOf(value: unknown): string {
   return String(value ?? '').toUpperCase() === 'PERPETUAL' ? 'PERPETUAL' : 'SPOT';
 }
 
+/** The record a spot stop keeps: what the exchange held at the moment of stopping, beside the strategy's own. */
+function keptPosition(instance: InstanceRecord): Record<string, unknown> {
+  const held = instance.held_position as Record<string, unknown>;
+  return {
+    qty: held.qty ?? null,
+    qty_source: 'exchange',
+    ledger_qty: held.ledger_qty ?? held.qty ?? null,
+    avg_cost: held.avg_cost ?? null,
+    base_asset: baseCoin(instance.symbol),
+    held_since: new Date().toISOString(),
+  };
+}
+
 /** In-memory strategy instances of the demo account, with statuses that follow the actions. */
 export function createStrategyStore(owner: string = demoAccount.userId): StrategyStore {
   const now = Date.now();
@@ -423,6 +453,7 @@ export function createStrategyStore(owner: string = demoAccount.userId): Strateg
   const logs = demoLogs(now);
   const trades = demoTrades(now);
   const cycles = demoCycles(now);
+  const scripted = new Map<string, ScriptedReply>();
   let nextId = 2001;
 
   function owned(userId: string, id: string): StoreResult<InstanceRecord> {
@@ -456,16 +487,21 @@ export function createStrategyStore(owner: string = demoAccount.userId): Strateg
         log(instance.id, 'resumed');
         return change(instance, { status: 'running', interrupt_kind: null, interrupt_reason: null });
       case 'stop':
-        if (status !== 'running' && status !== 'paused') return { refused: invalidStatus };
+        if (status !== 'running' && status !== 'paused' && status !== 'stopping_hold') return { refused: invalidStatus };
         log(instance.id, 'stopped');
-        if (liquidate === true || !held) return change(instance, { status: 'stopped', held_position: null });
-        return change(instance, { status: 'stopped_holding' });
+        // A perpetual position is always closed; a spot one is kept unless the stop liquidates it.
+        if (liquidate === true || !held || marketOf(instance.market_type) === 'PERPETUAL') {
+          return change(instance, { status: 'stopped', held_position: null });
+        }
+        return change(instance, { status: 'stopped_holding', held_position: keptPosition(instance) });
       case 'liquidate':
-        if (!occupying.includes(status)) return { refused: invalidStatus };
+        if (status !== 'stopped_holding') return { refused: invalidStatus };
         log(instance.id, 'close_done', { pnl: 0 });
         return change(instance, { status: 'stopped', held_position: null });
       case 'release-hold':
-        if (status !== 'stopped_holding' && status !== 'stopping_hold') return { refused: invalidStatus };
+        if (status === 'running' || status === 'paused') return { refused: invalidStatus };
+        if (status !== 'stopped_holding') return { refused: notHolding };
+        log(instance.id, 'hold_released');
         return change(instance, { status: 'stopped', held_position: null });
       default:
         return { refused: { status: 404, error: `unknown action: ${action}` } };
@@ -561,6 +597,16 @@ export function createStrategyStore(owner: string = demoAccount.userId): Strateg
     put: (instance) => void instances.set(instance.id, { ...instance }),
     drop: (id) => void instances.delete(id),
     appendLog: (id, eventType, fields) => log(id, eventType, fields),
+    script: (id, action, reply) => void scripted.set(`${id} ${action}`, reply),
+    takeScripted(userId, id, action) {
+      const key = `${id} ${action}`;
+      const reply = scripted.get(key);
+      const found = owned(userId, id);
+      if (!reply || !('ok' in found)) return null;
+      scripted.delete(key);
+      if (reply.leaves) change(found.ok, reply.leaves);
+      return reply;
+    },
     cycles({ userId, instanceId, status, page, pageSize }) {
       const mine = new Set(
         [...instances.values()].filter((instance) => instance.user_id === userId).map((instance) => instance.id),

@@ -5,7 +5,8 @@ import { startLocalService, type LocalService } from '../server';
 import { issueDemoToken, readDemoToken } from '../tokens';
 import { createRoutes } from './index';
 import { refreshPath } from './session';
-import { strategyCyclesPath, strategyInstancesPath } from './strategy';
+import { createStrategyStore } from '../data/strategyInstances';
+import { nextReplyControlPath, strategyCyclesPath, strategyInstancesPath } from './strategy';
 import { call } from './testClient';
 
 let service: LocalService;
@@ -100,6 +101,63 @@ describe('actions change the status', () => {
       status: 409,
       body: { error: 'INVALID_STRATEGY_STATUS' },
     });
+  });
+
+  it('a spot stop keeps what the instance holds, as read from the exchange at that moment', async () => {
+    await call(service, 'POST', `${strategyInstancesPath}/1001/stop`, { token, body: {} });
+    expect((await instance('1001')).held_position).toEqual({
+      qty: '0.00062',
+      qty_source: 'exchange',
+      ledger_qty: '0.00062',
+      avg_cost: '64210.5',
+      base_asset: 'BTC',
+      held_since: expect.any(String),
+    });
+  });
+
+  it.each([
+    ['an unfinished stop stopped again', { status: 'stopping_hold' }, 'stopped_holding'],
+    ['a perpetual one', { market_type: 'PERPETUAL', symbol: 'BTC-USDT-SWAP' }, 'stopped'],
+  ])('stopping %s ends %s', async (_case, fields, status) => {
+    await call(service, 'POST', `${nextReplyControlPath}`, { body: { id: '1001', action: 'pause', status: 200, body: {}, leaves: fields } });
+    await call(service, 'POST', `${strategyInstancesPath}/1001/pause`, { token, body: {} });
+    expect((await call(service, 'POST', `${strategyInstancesPath}/1001/stop`, { token, body: {} })).status).toBe(200);
+    expect((await instance('1001')).status).toBe(status);
+  });
+
+  it('a release of an instance that holds nothing answers steward_release_not_holding', async () => {
+    expect(await call(service, 'POST', `${strategyInstancesPath}/1005/release-hold`, { token, body: {} })).toEqual({
+      status: 409,
+      body: { code: 'steward_release_not_holding', error: 'nothing is held' },
+    });
+  });
+
+  it('liquidates only a kept position', async () => {
+    expect((await call(service, 'POST', `${strategyInstancesPath}/1001/liquidate`, { token, body: {} })).body).toEqual({ error: 'INVALID_STRATEGY_STATUS' });
+  });
+
+  it('answers the scripted reply once, in its form, and leaves the scripted state', async () => {
+    const script = { id: '1002', action: 'stop', status: 502, body: 'bad gateway', leaves: { status: 'stopping_hold' } };
+    expect((await call(service, 'POST', nextReplyControlPath, { body: script })).status).toBe(204);
+    expect(await call(service, 'POST', `${strategyInstancesPath}/1002/stop`, { token, body: {} })).toEqual({ status: 502, body: 'bad gateway' });
+    expect((await instance('1002')).status).toBe('stopping_hold');
+    expect((await call(service, 'POST', `${strategyInstancesPath}/1002/stop`, { token, body: {} })).status).toBe(200);
+    expect((await call(service, 'POST', nextReplyControlPath, { body: { id: '1002', action: 'explode', status: 200 } })).status).toBe(400);
+  });
+
+  it('refuses start and resume with NEGATIVE_CREDITS while the credits balance is 0', async () => {
+    await service.close();
+    // A user the payment service has no credits for, owning the demo instances.
+    const broke = { userId: '20002', email: 'broke@kavrel.app' };
+    service = await startLocalService({ port: 0, distDir: '/nonexistent', routes: createRoutes({ sessions, strategies: createStrategyStore(broke.userId) }) });
+    const brokeToken = sessions.open(broke).token;
+    // Once the payment service knows the user, with no credits.
+    await call(service, 'GET', `/payment-api/api/v1/payment/credits/balance?user_id=${broke.userId}`, { token: brokeToken });
+    for (const [id, action] of [['1004', 'start'], ['1002', 'resume']]) {
+      const answer = await call(service, 'POST', `${strategyInstancesPath}/${id}/${action}`, { token: brokeToken, body: {} });
+      expect(answer).toMatchObject({ status: 402, body: { error: expect.stringMatching(/^NEGATIVE_CREDITS/) } });
+    }
+    expect((await call(service, 'POST', `${strategyInstancesPath}/1001/pause`, { token: brokeToken, body: {} })).status).toBe(200);
   });
 
   it('ack-interrupt stamps the interrupt', async () => {

@@ -1,13 +1,25 @@
+import { controlPrefix } from '../control';
 import type { ServiceReply } from '../http';
 import type { Route, RouteContext } from '../router';
-import { createStrategyStore, type StoreResult, type StrategyStore } from '../data/strategyInstances';
+import { createStrategyStore, type ScriptedReply, type StoreResult, type StrategyStore } from '../data/strategyInstances';
 import { foreignUser, signedIn } from './bearer';
 
 export const strategyInstancesPath = '/strategy-api/api/v1/strategy-instances';
 export const strategyCyclesPath = '/strategy-api/api/v1/strategy-cycles';
 
+/**
+ * Scripts the next answer of one action ("start" ... "release-hold", or "delete") on one demo
+ * instance: {id, action, status, body, leaves}, `leaves` being the fields it carries afterwards.
+ */
+export const nextReplyControlPath = `${controlPrefix}strategy/next-reply`;
+
 const instancePath = `${strategyInstancesPath}/:id`;
 const actions = ['start', 'stop', 'pause', 'resume', 'liquidate', 'release-hold'];
+const creditedActions = ['start', 'resume'];
+const negativeCredits: ServiceReply = {
+  status: 402,
+  body: { error: 'NEGATIVE_CREDITS: the Execution Credits balance is 0 or below', code: 'NEGATIVE_CREDITS' },
+};
 
 function record(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
@@ -16,6 +28,23 @@ function record(body: unknown): Record<string, unknown> {
 function positiveInt(text: string | undefined, fallback: number): number {
   const value = Number(text);
   return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+function scriptedAnswer(scripted: ScriptedReply): ServiceReply {
+  if (typeof scripted.body === 'string') return { status: scripted.status, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: scripted.body };
+  return { status: scripted.status, body: scripted.body };
+}
+
+function isScriptedReply(value: Record<string, unknown>): boolean {
+  const { id, action, status, leaves } = value;
+  return (
+    typeof id === 'string' &&
+    (actions.includes(String(action)) || action === 'delete') &&
+    Number.isInteger(status) &&
+    (status as number) >= 200 &&
+    (status as number) <= 599 &&
+    (leaves === undefined || (typeof leaves === 'object' && leaves !== null && !Array.isArray(leaves)))
+  );
 }
 
 function reply<T>(result: StoreResult<T>, body: (value: T) => Record<string, unknown>): ServiceReply {
@@ -32,9 +61,30 @@ function liquidateOption({ body, query }: RouteContext): boolean | undefined {
   return undefined;
 }
 
-/** The strategy service's instance, log, trade and cycle endpoints over in-memory instances. */
-export function strategyRoutes(store: StrategyStore = createStrategyStore()): Route[] {
+/**
+ * The strategy service's instance, log, trade and cycle endpoints over in-memory instances; start and
+ * resume are refused while the user's credits balance (`creditsOf`) is 0 or below. A user the payment
+ * service holds no account for (null) is not refused.
+ */
+export function strategyRoutes(
+  store: StrategyStore = createStrategyStore(),
+  creditsOf: (userId: string) => number | null = () => null,
+): Route[] {
   return [
+    {
+      method: 'POST',
+      path: nextReplyControlPath,
+      handle: ({ body }) => {
+        const entry = record(body);
+        if (!isScriptedReply(entry)) return { status: 400, body: { error: 'a scripted reply needs id, action and status' } };
+        store.script(String(entry.id), String(entry.action), {
+          status: entry.status as number,
+          body: entry.body,
+          leaves: entry.leaves as Record<string, unknown> | undefined,
+        });
+        return { status: 204 };
+      },
+    },
     {
       method: 'GET',
       path: strategyInstancesPath,
@@ -69,6 +119,8 @@ export function strategyRoutes(store: StrategyStore = createStrategyStore()): Ro
       method: 'DELETE',
       path: instancePath,
       handle: signedIn(({ params, body }, userId) => {
+        const scripted = store.takeScripted(userId, params.id, 'delete');
+        if (scripted) return scriptedAnswer(scripted);
         const reason = record(body).reason;
         return reply(store.remove(userId, params.id), () => ({ success: true, reason: typeof reason === 'string' ? reason : null }));
       }),
@@ -84,6 +136,10 @@ export function strategyRoutes(store: StrategyStore = createStrategyStore()): Ro
       handle: signedIn((context, userId) => {
         const { action, id } = context.params;
         if (!actions.includes(action)) return { status: 404, body: { error: `unknown action: ${action}` } };
+        const scripted = store.takeScripted(userId, id, action);
+        if (scripted) return scriptedAnswer(scripted);
+        const credits = creditsOf(userId);
+        if (creditedActions.includes(action) && credits !== null && credits <= 0) return negativeCredits;
         return reply(store.act(userId, id, action, liquidateOption(context)), (instance) => ({ success: true, instance }));
       }),
     },

@@ -90,6 +90,16 @@ describe('ConfirmDialog', () => {
     expect(confirm).toHaveClass('confirm-dialog__button--danger');
   });
 
+  it('while the caller says busy, disables both buttons and ignores Escape', async () => {
+    const user = userEvent.setup();
+    const { onConfirm, onCancel } = renderDialog({ busy: true });
+    for (const button of screen.getAllByRole('button')) expect(button).toBeDisabled();
+    await user.keyboard('{Escape}');
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
   it('ignores confirm presses while the confirm action it started is running', async () => {
     const first = deferred();
     const onConfirm = vi.fn(() => first.promise);

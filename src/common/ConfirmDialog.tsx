@@ -16,6 +16,8 @@ export interface ConfirmDialogProps {
   cancelText?: string;
   showCancel?: boolean;
   confirmVariant?: ConfirmVariant;
+  /** The caller's work runs: both buttons are disabled and Escape does nothing. */
+  busy?: boolean;
   onCancel?: () => void;
   /** A returned promise keeps further confirm presses ignored until it settles. */
   onConfirm: () => void | Promise<unknown>;
@@ -37,6 +39,7 @@ function ConfirmDialogPanel({
   cancelText,
   showCancel = true,
   confirmVariant = 'primary',
+  busy: callerBusy = false,
   onCancel = doNothing,
   onConfirm,
 }: PanelProps) {
@@ -59,7 +62,7 @@ function ConfirmDialogPanel({
   }, []);
 
   useEffect(() => {
-    if (!showCancel) return undefined;
+    if (!showCancel || callerBusy) return undefined;
     const cancelOnEscape = (event: globalThis.KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.preventDefault();
@@ -67,10 +70,10 @@ function ConfirmDialogPanel({
     };
     document.addEventListener('keydown', cancelOnEscape);
     return () => document.removeEventListener('keydown', cancelOnEscape);
-  }, [showCancel, onCancel]);
+  }, [showCancel, callerBusy, onCancel]);
 
   const confirm = () => {
-    if (confirming.current) return;
+    if (confirming.current || callerBusy) return;
     const outcome = onConfirm();
     if (!isPromiseLike(outcome)) return;
     confirming.current = true;
@@ -108,7 +111,7 @@ function ConfirmDialogPanel({
         </div>
         <div className={`confirm-dialog__actions${showCancel ? '' : ' confirm-dialog__actions--single'}`}>
           {showCancel && (
-            <button type="button" className="confirm-dialog__button confirm-dialog__button--cancel" onClick={onCancel}>
+            <button type="button" className="confirm-dialog__button confirm-dialog__button--cancel" onClick={onCancel} disabled={callerBusy}>
               {cancelText ?? t('confirm_dialog.cancel', 'Cancel')}
             </button>
           )}
@@ -116,7 +119,7 @@ function ConfirmDialogPanel({
             type="button"
             className={`confirm-dialog__button confirm-dialog__button--${confirmVariant}`}
             onClick={confirm}
-            disabled={busy}
+            disabled={busy || callerBusy}
           >
             {confirmText ?? t('confirm_dialog.confirm', 'Confirm')}
           </button>

@@ -5,8 +5,10 @@ import { parseTimestampMs, quoteOf } from '../../common';
 import { findActiveCircuitBreak, strategyEventText } from '../../servertext';
 import type { StrategyTemplate } from '../create';
 import { buildKeyEventLines, logTimeKey } from '../rules';
-import type { RunningBySymbol } from './detailRoute';
+import { startConflict, type RunningBySymbol } from './detailRoute';
 import { detailTabs } from './detailTabs';
+import { DeleteStrategyDialog } from './DeleteStrategyDialog';
+import { InstanceInfoFooter } from './InstanceInfoFooter';
 import { InstanceInfoTab } from './InstanceInfoTab';
 import { InstanceLogsTab } from './InstanceLogsTab';
 import { InstanceSheetHeader } from './InstanceSheetHeader';
@@ -15,6 +17,7 @@ import { PositionsTab } from './PositionsTab';
 import { positionFigures } from './positionFigures';
 import { useInstanceDetail } from './useInstanceDetail';
 import { useParameterEdit } from './useParameterEdit';
+import { useInstanceLifecycle } from './useInstanceLifecycle';
 import './InstanceDetailSheet.css';
 
 export interface InstanceDetailSheetProps {
@@ -32,9 +35,10 @@ export function InstanceDetailSheet(props: InstanceDetailSheetProps) {
   return <OpenSheet {...props} instance={props.instance} />;
 }
 
-function OpenSheet({ instance, template, onClose, onChanged }: InstanceDetailSheetProps & { instance: StrategyInstance }) {
+function OpenSheet({ instance, template, runningBySymbol, onClose, onChanged }: InstanceDetailSheetProps & { instance: StrategyInstance }) {
   const { t, i18n } = useTranslation();
   const detail = useInstanceDetail(instance);
+  const lifecycle = useInstanceLifecycle(instance, onChanged, onClose);
   const quote = quoteOf(instance.symbol);
   const figures = positionFigures(instance, detail.matchedPosition, detail.livePrice, detail.fxRates);
   const lines = useMemo(
@@ -102,6 +106,17 @@ function OpenSheet({ instance, template, onClose, onChanged }: InstanceDetailShe
           />
         )}
       </div>
+      {detail.activeTab === 'info' && (
+        <InstanceInfoFooter instance={instance} lifecycle={lifecycle} startConflict={startConflict(instance, runningBySymbol)} />
+      )}
+      <DeleteStrategyDialog
+        open={lifecycle.deleteDialogOpen}
+        hasHolding={instance.status === 'running' || instance.status === 'paused'}
+        loading={lifecycle.deleting}
+        error={lifecycle.deleteError}
+        onCancel={lifecycle.closeDeleteDialog}
+        onConfirm={lifecycle.deleteInstance}
+      />
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import type { TFunction } from 'i18next';
 import type { NavigateFunction } from 'react-router';
 import type { StrategyInstance } from '../../api';
-import { marketSource, withFromParam } from '../../market';
-import { instanceStatusRank, marketSourceIdOf, normalizeInstanceStatus, tradeSymbolOf } from '../rules';
+import { instanceStatusRank, normalizeInstanceStatus } from '../rules';
+import { openTradeScreen } from './openTradeScreen';
 
 export interface StatusTone {
   tone: 'primary' | 'warning' | 'neutral';
@@ -85,11 +85,7 @@ export function listDisplaySymbol(symbol: unknown): string {
 
 /** Opens the trading screen of an instance, on its exchange's market source; back to the running tab. */
 export function openTradeFromList(navigate: NavigateFunction, instance: StrategyInstance): void {
-  const source = marketSourceIdOf(instance.exchange);
-  if (source !== null) marketSource.setSource(source);
-  const symbol = tradeSymbolOf(instance);
-  if (symbol === '') return;
-  void navigate(withFromParam(`/trade?symbol=${encodeURIComponent(symbol)}`, '/strategy?tab=running'));
+  openTradeScreen(navigate, instance, '/strategy?tab=running');
 }
 
 /** Running first, then the kept positions, paused, the rest; newer first within a rank. */

@@ -1,0 +1,371 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  deleteStrategyInstance,
+  fetchInstanceStatus,
+  liquidateInstance,
+  postInstanceAction,
+  releaseInstanceHold,
+  type InstanceAction,
+  type StrategyInstance,
+} from '../../api';
+import { errorMessageText, isNegativeCreditsError } from '../../servertext';
+import { checkGridResume, runStrategyPreflight, type PreflightCheck } from '../create';
+import {
+  classifyActionFailure,
+  classifyLiquidateReply,
+  instanceCapabilities,
+  instanceStopPhase,
+  isReleaseNotHolding,
+  type LiquidateReplyInfo,
+} from '../rules';
+
+/** What a stop that did not finish told us; shown as the "Stop not finished" block. */
+export interface StopHoldInfo {
+  code: string;
+  retriable: boolean;
+  contactSupport: boolean;
+  /** A fresh read found the instance no longer in that state. */
+  stale: boolean;
+}
+
+/** A stop ended with the position kept on the exchange; shown until the held snapshot arrives. */
+export interface StopHeldMark {
+  code: string;
+}
+
+const invalidStatusPattern = /INVALID_STRATEGY_STATUS/i;
+
+function messageOf(error: unknown): string {
+  if (typeof error === 'string') return error;
+  return error instanceof Error ? error.message : '';
+}
+
+/** The statuses whose stop is a real request; anything else has nothing to stop. */
+function isStoppable(status: string): boolean {
+  return status === 'running' || status === 'paused';
+}
+
+/**
+ * The lifecycle handlers of one instance's detail: start, pause, resume and a two-press stop, the
+ * two-press liquidation and release of a kept position, and deletion. Only one lifecycle request
+ * runs at a time: a press while one runs is refused at once, so a double tap never sends twice.
+ */
+export function useInstanceLifecycle(instance: StrategyInstance, onChanged: () => void, onClose: () => void) {
+  const { t, i18n } = useTranslation();
+  const id = String(instance.id ?? '');
+  const status = String(instance.status ?? '');
+  const [actionBusy, setActionBusy] = useState(false);
+  const [actionError, setActionError] = useState('');
+  const [negativeCredits, setNegativeCredits] = useState(false);
+  const [preflightWarnings, setPreflightWarnings] = useState<string[] | null>(null);
+  const [preflightChecks, setPreflightChecks] = useState<PreflightCheck[] | null>(null);
+  const [gridResumeWarning, setGridResumeWarning] = useState<string | null>(null);
+  const [stopArmed, setStopArmed] = useState(false);
+  const [stopHoldInfo, setStopHoldInfo] = useState<StopHoldInfo | null>(null);
+  const [stopHeldMark, setStopHeldMark] = useState<StopHeldMark | null>(null);
+  const [liquidateArmed, setLiquidateArmed] = useState(false);
+  const [liquidating, setLiquidating] = useState(false);
+  const [liquidateError, setLiquidateError] = useState('');
+  const [liquidationFailure, setLiquidationFailure] = useState<LiquidateReplyInfo | null>(null);
+  const [releaseArmed, setReleaseArmed] = useState(false);
+  const [releasing, setReleasing] = useState(false);
+  const [releaseError, setReleaseError] = useState('');
+  const [releaseAlready, setReleaseAlready] = useState(false);
+  const [deleteDialogOpen, setDeleteDialogOpen] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [deleteError, setDeleteError] = useState('');
+  // Decided at the press itself: the disabled controls only follow on the next render.
+  const requestRunning = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const failureText = useCallback(
+    (error: unknown, fallback: string = t('detail.err_action', 'Action failed')) => errorMessageText(error, i18n.language, fallback),
+    [i18n.language, t],
+  );
+
+  /** Runs one request as the only lifecycle request; false when another one already runs. */
+  const exclusive = useCallback(async (work: () => Promise<void>): Promise<boolean> => {
+    if (requestRunning.current) return false;
+    requestRunning.current = true;
+    try {
+      await work();
+    } finally {
+      requestRunning.current = false;
+    }
+    return true;
+  }, []);
+
+  const runInstanceAction = useCallback(
+    async (action: InstanceAction) => {
+      if (id === '' || requestRunning.current) return;
+      setNegativeCredits(false);
+      if (action !== 'stop') setStopArmed(false);
+      // An unfinished stop may be tried again once "Try stopping again" armed it.
+      const retryingStop = instanceStopPhase(status) === 'stopping_hold' && stopArmed;
+      if (action === 'stop' && !stopArmed && isStoppable(status)) {
+        setStopArmed(true);
+        return;
+      }
+      if (action === 'stop' && !isStoppable(status) && !retryingStop) {
+        setStopArmed(false);
+        setActionError('');
+        onChanged();
+        return;
+      }
+      await exclusive(async () => {
+        setActionBusy(true);
+        setActionError('');
+        try {
+          if (action === 'start' && preflightWarnings === null) {
+            const verdict = await runStrategyPreflight(instance, t).catch(() => null);
+            if (verdict?.blocked) {
+              setActionError(verdict.blockReason || t('detail.err_action', 'Action failed'));
+              return;
+            }
+            if (verdict && verdict.warnings.length > 0) {
+              setPreflightWarnings(verdict.warnings);
+              setPreflightChecks(verdict.checks);
+              return;
+            }
+          }
+          if (action === 'resume' && gridResumeWarning === null) {
+            const { warning } = await checkGridResume(instance, t).catch(() => ({ warning: null }));
+            if (warning) {
+              setGridResumeWarning(warning);
+              return;
+            }
+          }
+          try {
+            await postInstanceAction(id, action);
+          } catch (error) {
+            if (action !== 'stop' || !(await settleFailedStop(error))) {
+              if (!mounted.current) return;
+              setActionError(failureText(error));
+              setNegativeCredits(isNegativeCreditsError(error));
+            }
+            return;
+          }
+          if (!mounted.current) return;
+          setPreflightWarnings(null);
+          setPreflightChecks(null);
+          setGridResumeWarning(null);
+          setStopArmed(false);
+          onChanged();
+        } finally {
+          if (mounted.current) setActionBusy(false);
+        }
+      });
+
+      /** Reads a refused stop; true when the refusal is an outcome the footer explains, not an error. */
+      async function settleFailedStop(error: unknown): Promise<boolean> {
+        const { liq, stop } = classifyActionFailure(error);
+        if (liq.isLiquidateFailure) {
+          setStopArmed(false);
+          setStopHeldMark({ code: liq.code });
+          setLiquidationFailure(liq);
+          setLiquidateError('');
+          setStopHoldInfo(null);
+          setActionError('');
+          onChanged();
+          return true;
+        }
+        if (stop.isStoppingHold) {
+          const probed = stop.needsStatusProbe ? await fetchInstanceStatus(id) : '';
+          if (!mounted.current) return true;
+          setStopArmed(false);
+          setStopHoldInfo({
+            code: stop.code,
+            retriable: stop.retriable,
+            contactSupport: stop.contactSupport,
+            stale: probed !== '' && instanceStopPhase(probed) !== 'stopping_hold',
+          });
+          setActionError('');
+          onChanged();
+          return true;
+        }
+        if (invalidStatusPattern.test(messageOf(error))) {
+          setStopArmed(false);
+          setActionError('');
+          onChanged();
+          return true;
+        }
+        const phase = instanceStopPhase(await fetchInstanceStatus(id));
+        if (!mounted.current) return true;
+        // The stop went through after all: kept position or not, nothing is wrong.
+        if (phase === 'stopped_holding' || phase === 'stopped') {
+          setStopArmed(false);
+          if (phase === 'stopped_holding') setStopHeldMark({ code: '' });
+          setActionError('');
+          onChanged();
+          return true;
+        }
+        return false;
+      }
+    },
+    [exclusive, failureText, gridResumeWarning, id, instance, onChanged, preflightWarnings, status, stopArmed, t],
+  );
+
+  const liquidateHeldPosition = useCallback(async () => {
+    if (id === '' || requestRunning.current) return;
+    if (!liquidateArmed) {
+      setLiquidateArmed(true);
+      return;
+    }
+    await exclusive(async () => {
+      setLiquidating(true);
+      setLiquidateError('');
+      try {
+        await liquidateInstance(id);
+        if (!mounted.current) return;
+        setLiquidateArmed(false);
+        setStopHoldInfo(null);
+        setLiquidationFailure(null);
+        onChanged();
+      } catch (error) {
+        if (!mounted.current) return;
+        const reading = classifyLiquidateReply(error);
+        setLiquidationFailure(reading.isLiquidateFailure ? reading : null);
+        setLiquidateArmed(false);
+        setLiquidateError(reading.isLiquidateFailure ? '' : failureText(error));
+      } finally {
+        if (mounted.current) setLiquidating(false);
+      }
+    });
+  }, [exclusive, failureText, id, liquidateArmed, onChanged]);
+
+  const releaseHeldPosition = useCallback(async () => {
+    if (id === '' || requestRunning.current) return;
+    if (!releaseArmed) {
+      setReleaseArmed(true);
+      setReleaseError('');
+      return;
+    }
+    await exclusive(async () => {
+      setReleasing(true);
+      setReleaseError('');
+      setReleaseAlready(false);
+      try {
+        await releaseInstanceHold(id);
+        if (!mounted.current) return;
+        setReleaseArmed(false);
+        setLiquidationFailure(null);
+        setLiquidateError('');
+        onChanged();
+      } catch (error) {
+        if (!mounted.current) return;
+        if (isReleaseNotHolding(error)) {
+          setReleaseArmed(false);
+          setReleaseError('');
+          setReleaseAlready(true);
+          setLiquidationFailure(null);
+          setLiquidateError('');
+          onChanged();
+        } else {
+          setReleaseError(failureText(error));
+        }
+      } finally {
+        if (mounted.current) setReleasing(false);
+      }
+    });
+  }, [exclusive, failureText, id, onChanged, releaseArmed]);
+
+  const deleteInstance = useCallback(
+    async (reason: string) => {
+      if (id === '' || requestRunning.current) return;
+      await exclusive(async () => {
+        setDeleting(true);
+        setDeleteError('');
+        try {
+          if (isStoppable(status)) {
+            try {
+              await postInstanceAction(id, 'stop', { liquidate: true });
+            } catch (error) {
+              if (!invalidStatusPattern.test(messageOf(error))) throw error;
+              // Refused as no longer stoppable: delete only when what the service reports now allows it.
+              const now = await fetchInstanceStatus(id);
+              if (!instanceCapabilities(now).canDelete) throw error;
+            }
+          }
+          await deleteStrategyInstance(id, reason);
+          if (!mounted.current) return;
+          setDeleteDialogOpen(false);
+          onChanged();
+          onClose();
+        } catch (error) {
+          if (!mounted.current) return;
+          setDeleteError(failureText(error, t('detail.err_delete', 'Delete failed, please try again')));
+          // The stop may have gone through: show what the service holds now.
+          onChanged();
+        } finally {
+          if (mounted.current) setDeleting(false);
+        }
+      });
+    },
+    [exclusive, failureText, id, onChanged, onClose, status, t],
+  );
+
+  const openDeleteDialog = useCallback(() => {
+    setDeleteError('');
+    setDeleteDialogOpen(true);
+  }, []);
+  const closeDeleteDialog = useCallback(() => {
+    if (!requestRunning.current) setDeleteDialogOpen(false);
+  }, []);
+  const cancelStop = useCallback(() => setStopArmed(false), []);
+  const cancelLiquidate = useCallback(() => {
+    setLiquidateArmed(false);
+    setLiquidateError('');
+  }, []);
+  const cancelRelease = useCallback(() => {
+    setReleaseArmed(false);
+    setReleaseError('');
+  }, []);
+  /** "Try stopping again": the same as a first press of Stop. */
+  const retryStop = useCallback(() => {
+    setStopHoldInfo(null);
+    setStopArmed(true);
+  }, []);
+
+  return {
+    actionBusy,
+    actionError,
+    negativeCredits,
+    preflightWarnings,
+    preflightChecks,
+    gridResumeWarning,
+    stopArmed,
+    stopHoldInfo,
+    stopHeldMark,
+    liquidateArmed,
+    liquidating,
+    liquidateError,
+    liquidationFailure,
+    releaseArmed,
+    releasing,
+    releaseError,
+    releaseAlready,
+    deleteDialogOpen,
+    deleting,
+    deleteError,
+    runInstanceAction,
+    liquidateHeldPosition,
+    releaseHeldPosition,
+    deleteInstance,
+    openDeleteDialog,
+    closeDeleteDialog,
+    cancelStop,
+    cancelLiquidate,
+    cancelRelease,
+    retryStop,
+  };
+}
+
+export type InstanceLifecycle = ReturnType<typeof useInstanceLifecycle>;
