@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { Suspense, useRef } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { deletingStatus } from '../api';
 import { BottomNav } from './BottomNav';
@@ -7,8 +7,11 @@ import { useLayoutTheme } from './layoutTheme';
 import { overscrollGuardedPaths, useOverscrollGuard } from './overscrollGuard';
 import { useScrollMemory } from './scrollMemory';
 import { ToastStack } from './ToastStack';
-import { useToasts } from '../common';
+import { CaughtErrorBoundary, lazyScreen, useToasts } from '../common';
 import './AppLayout.css';
+
+// Kept out of the main module: it loads right after the first screen and shows only when a strategy needs attention.
+const StrategyAttentionDialog = lazyScreen(() => import('../strategy/run/StrategyAttentionDialog').then((module) => module.StrategyAttentionDialog));
 
 /** The frame of every signed-in screen: toasts, the scrolling main area and the tab bar. */
 export function AppLayout() {
@@ -28,7 +31,14 @@ export function AppLayout() {
         <Outlet />
       </main>
       {!locked && <BottomNav />}
-      {/* The strategy attention dialog goes here, beside the tab bar and hidden with it while locked. */}
+      {/* Beside the tab bar, and hidden with it while the account's deletion is pending. */}
+      {!locked && (
+        <CaughtErrorBoundary renderError={() => null}>
+          <Suspense fallback={null}>
+            <StrategyAttentionDialog />
+          </Suspense>
+        </CaughtErrorBoundary>
+      )}
     </div>
   );
 }

@@ -1,9 +1,12 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AccountDeletionState, clearGetMemory, deletionStateOf } from '../api';
 import { AppLayout } from './AppLayout';
 import { holdRequests, LocationProbe, signInForTests, signOutForTests, loadEnglishTexts, type PendingRequest, type RouterProbe } from '../common/testSupport';
+
+// The attention dialog's own reads are not the lock's business; only where it shows is.
+vi.mock('../strategy/run/StrategyAttentionDialog', () => ({ StrategyAttentionDialog: () => <div data-testid="attention-dialog" /> }));
 
 let pending: PendingRequest[];
 let probe: Partial<RouterProbe>;
@@ -49,6 +52,7 @@ async function navigateTo(path: string) {
 
 const toasts = () => [...document.querySelectorAll('.toast-stack__pill')].map((pill) => pill.textContent);
 const tabBar = () => document.querySelector('.bottom-nav');
+const attentionDialog = () => screen.queryByTestId('attention-dialog');
 
 describe('reading the deletion state', () => {
   it.each<[AccountDeletionState, ReturnType<typeof deletionStateOf>]>([
@@ -68,11 +72,13 @@ describe('the deletion lock', () => {
   it('in the cooling-off period shows one notice, hides the tab bar and holds the user on /delete-account', async () => {
     renderLayoutAt('/market');
     expect(tabBar()).not.toBeNull();
+    await waitFor(() => expect(attentionDialog()).not.toBeNull());
     await answerStatus(0, 200, { status: 'DELETING', remaining_days: 3 });
     await waitFor(() => expect(probe.pathname).toBe('/delete-account'));
     expect(probe.navigationType).toBe('REPLACE');
     expect(toasts()).toEqual(['Account deletion cooling-off period (3 days left)']);
     expect(tabBar()).toBeNull();
+    expect(attentionDialog()).toBeNull();
     expect(document.querySelector('.app-layout--locked')).not.toBeNull();
 
     // The read on arrival shares the answer of a moment ago; a later navigation reads again.
@@ -111,6 +117,7 @@ describe('the deletion lock', () => {
     await navigateTo('/profile');
     await answerStatus(2, 200, {});
     await waitFor(() => expect(tabBar()).not.toBeNull());
+    await waitFor(() => expect(attentionDialog()).not.toBeNull());
     expect(probe.pathname).toBe('/profile');
   });
 

@@ -36,3 +36,13 @@ export {
 export { applySavedParameters, buildParameterSave, saveCheckTexts, type ParameterSave, type SaveCheckKey } from './parameterSave';
 export { immediateLiquidationWarnings, type LiquidationWarningState } from './liquidationWarnings';
 export { StewardManagedSwitch, type StewardManagedSwitchProps } from './StewardManagedSwitch';
+export {
+  attentionListLimit,
+  attentionResumeMargin,
+  attentionRetryDelayMs,
+  attentionScanIntervalMs,
+  balanceReasonPattern,
+  nextOrderAmount,
+  type AttentionItem,
+} from './attentionScan';
+export { openTradeScreen } from './openTradeScreen';

@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { strategyInstancesPath } from '../local-service/routes/strategy';
+import en from '../src/i18n/locales/en';
+import { demoAccount } from '../local-service/data/demoAccount';
+import { openApp, type AppSession } from './harness';
+
+let app: AppSession | null = null;
+
+afterEach(async () => {
+  await app?.close();
+  app = null;
+});
+
+/** Home, with the demo's strategies that the service paused and stopped by itself not yet seen. */
+async function openHome(): Promise<AppSession> {
+  app = await openApp({ keepInterrupts: true });
+  await app.storeSession({ language: 'en' });
+  await app.page.goto(app.url('/'));
+  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  return app;
+}
+
+const posts = (session: AppSession, id: string, action: string) =>
+  session.requests().filter((entry) => entry.method === 'POST' && entry.path === `${strategyInstancesPath}/${id}/${action}`);
+
+describe('the strategy attention dialog', () => {
+  it('"Got it" acknowledges each strategy once and closes after the last', async () => {
+    const session = await openHome();
+    const dialog = session.page.getByRole('dialog', { name: new RegExp(en.strategyAttn.title) });
+    await dialog.getByText(`AI Strategy 2-ETH-Binance · ${en.strategyAttn.autoPaused}`).waitFor({ timeout: 15_000 });
+    await dialog.getByText(en.strategyAttn.recovered).waitFor();
+    await dialog.getByRole('button', { name: en.strategyAttn.gotIt }).click();
+    await dialog.getByText(`martingale-SOLUSDT · ${en.strategyAttn.autoStopped}`).waitFor();
+    expect(posts(session, '1002', 'ack-interrupt').map((entry) => entry.body)).toEqual([{}]);
+    await dialog.getByRole('button', { name: en.strategyAttn.gotIt }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => posts(session, '1005', 'ack-interrupt').length).toBe(1);
+    expect(session.strategies.list(demoAccount.userId).filter((instance) => instance.interrupt_kind && !instance.interrupt_ack_at)).toEqual([]);
+  });
+
+  it('"Resume now" resumes the paused strategy with one request, and "View strategy" opens the stopped one', async () => {
+    const session = await openHome();
+    const { page } = session;
+    const dialog = page.getByRole('dialog', { name: new RegExp(en.strategyAttn.title) });
+    await dialog.getByRole('button', { name: en.strategyAttn.resume }).dblclick({ timeout: 15_000 });
+    await dialog.getByRole('button', { name: en.strategyAttn.view }).click();
+    await page.waitForURL((url) => url.pathname === '/strategy/1005');
+    await page.getByText('ID 1005').waitFor({ timeout: 15_000 });
+    expect(posts(session, '1002', 'resume').map((entry) => entry.body)).toEqual([{}]);
+    expect(posts(session, '1002', 'ack-interrupt')).toHaveLength(0);
+    expect(posts(session, '1005', 'ack-interrupt')).toHaveLength(1);
+    expect(session.strategies.list(demoAccount.userId).find((instance) => instance.id === '1002')?.status).toBe('running');
+  });
+});

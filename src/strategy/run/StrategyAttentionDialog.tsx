@@ -1,0 +1,196 @@
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import { ackInstanceInterrupt, postInstanceAction } from '../../api';
+import { handleModalKeys } from '../../common';
+import { usePolling } from '../../market';
+import { failureText } from '../../servertext';
+import {
+  attentionMaxRetries,
+  attentionRetryDelayMs,
+  attentionScanIntervalMs,
+  scanAttention,
+  type AttentionItem,
+} from './attentionScan';
+import './StrategyAttentionDialog.css';
+
+/** Re-reads the interrupted strategies: on mount, every few minutes, when the page shows again and on a language change. */
+function useAttentionScans() {
+  const { i18n } = useTranslation();
+  const language = i18n.language;
+  const [items, setItems] = useState<AttentionItem[]>([]);
+  const [further, setFurther] = useState(0);
+  const scanning = useRef(false);
+  const failures = useRef(0);
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+  const latestScan = useRef<() => Promise<void>>(async () => {});
+
+  const scan = useCallback(async () => {
+    // One scan at a time; one asked for meanwhile is dropped.
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      const found = await scanAttention(language);
+      failures.current = 0;
+      if (!mounted.current) return;
+      setItems(found.items);
+      setFurther(found.further);
+    } catch (error) {
+      failures.current += 1;
+      console.warn(`[attention] scan failed (${failures.current}):`, error);
+      if (mounted.current && failures.current <= attentionMaxRetries) {
+        clearTimeout(retryTimer.current);
+        // The retry runs the newest scan, in the language shown by then.
+        retryTimer.current = setTimeout(() => void latestScan.current(), attentionRetryDelayMs);
+      }
+    } finally {
+      scanning.current = false;
+    }
+  }, [language]);
+
+  useEffect(() => {
+    latestScan.current = scan;
+  }, [scan]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const scanWhenShown = () => {
+      if (document.visibilityState === 'visible') void latestScan.current();
+    };
+    document.addEventListener('visibilitychange', scanWhenShown);
+    return () => {
+      mounted.current = false;
+      document.removeEventListener('visibilitychange', scanWhenShown);
+      clearTimeout(retryTimer.current);
+    };
+  }, []);
+
+  // Runs at once and again on every language change, so the reasons read in the language shown.
+  usePolling(scan, attentionScanIntervalMs, [scan]);
+
+  const dropFirst = useCallback(() => setItems((listed) => listed.slice(1)), []);
+  return { items, further, dropFirst };
+}
+
+/** Reports, one at a time, the strategies the service paused or stopped by itself until the user has seen them. */
+export function StrategyAttentionDialog() {
+  const { t, i18n } = useTranslation();
+  const navigate = useNavigate();
+  const { items, further, dropFirst } = useAttentionScans();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const resuming = useRef(false);
+  const panelRef = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const item = items[0];
+  const shownId = item?.id;
+
+  useEffect(() => {
+    if (shownId !== undefined) panelRef.current?.focus();
+  }, [shownId]);
+
+  if (!item) return null;
+  const stopped = item.kind === 'auto_stopped';
+  const others = items.length - 1 + further;
+
+  const acknowledge = () => {
+    void ackInstanceInterrupt(item.id);
+    setError('');
+    dropFirst();
+  };
+  const view = () => {
+    acknowledge();
+    void navigate(`/strategy/${encodeURIComponent(item.id)}`);
+  };
+  const resume = async () => {
+    if (resuming.current) return;
+    resuming.current = true;
+    setBusy(true);
+    setError('');
+    try {
+      await postInstanceAction(item.id, 'resume');
+      setError('');
+      dropFirst();
+    } catch (failure) {
+      setError(await failureText(failure, i18n.language, t('strategyAttn.resumeFailed', 'Resume failed, please retry from the strategy page.')));
+    } finally {
+      resuming.current = false;
+      setBusy(false);
+    }
+  };
+
+  let hint: React.ReactNode = null;
+  if (stopped) {
+    hint = (
+      <p className="attention-dialog__hint">
+        {t(
+          'strategyAttn.stoppedHint',
+          'This strategy was terminated and its position closed by the system (the first order kept getting rejected — often the pair is not tradable, below min order size, or an API-permission issue). Check the strategy logs before recreating it.',
+        )}
+      </p>
+    );
+  } else if (item.canResumeNow) {
+    hint = (
+      <p className="attention-dialog__hint attention-dialog__hint--up">
+        {t('strategyAttn.recovered', 'Your balance is topped up — you can resume this strategy now.')}
+      </p>
+    );
+  } else if (item.balanceRelated) {
+    hint = (
+      <p className="attention-dialog__hint attention-dialog__hint--warn">
+        {t(
+          'strategyAttn.fundHint',
+          'Insufficient balance: top up USDT in your exchange wallet (or redeem from Earn / transfer from another wallet on the exchange), then reopen the strategy to resume.',
+        )}
+      </p>
+    );
+  }
+
+  return (
+    <div className="attention-dialog">
+      <div
+        ref={panelRef}
+        className={`attention-dialog__panel attention-dialog__panel--${stopped ? 'stopped' : 'paused'}`}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        onKeyDown={(event) => handleModalKeys(event)}
+      >
+        <h2 id={titleId} className="attention-dialog__title">
+          <span aria-hidden="true">{stopped ? '⛔' : '⚠'}</span> {t('strategyAttn.title', 'Strategy needs attention')}
+        </h2>
+        <p className="attention-dialog__line">
+          {`${item.name} · ${stopped ? t('strategyAttn.autoStopped', 'Auto-stopped by system') : t('strategyAttn.autoPaused', 'Auto-paused')}`}
+        </p>
+        {item.reasonText !== '' && <p className="attention-dialog__reason">{item.reasonText}</p>}
+        {hint}
+        {error !== '' && (
+          <p className="attention-dialog__error" role="alert">
+            {error}
+          </p>
+        )}
+        {others > 0 && (
+          <p className="attention-dialog__more">
+            {t('strategyAttn.more', { count: others, defaultValue: '{{count}} more strategy(ies) need attention' })}
+          </p>
+        )}
+        <div className="attention-dialog__actions">
+          <button type="button" className="attention-dialog__button" disabled={busy} onClick={acknowledge}>
+            {t('strategyAttn.gotIt', 'Got it')}
+          </button>
+          {!stopped && item.canResumeNow ? (
+            <button type="button" className="attention-dialog__button attention-dialog__button--primary" disabled={busy} onClick={() => void resume()}>
+              {busy ? t('strategyAttn.resuming', 'Resuming…') : t('strategyAttn.resume', 'Resume now')}
+            </button>
+          ) : (
+            <button type="button" className="attention-dialog__button attention-dialog__button--primary" disabled={busy} onClick={view}>
+              {t('strategyAttn.view', 'View strategy')}
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { fetchBalances } from '../../accounts';
+import { listStrategyInstances, type StrategyInstance } from '../../api';
+import { quoteOf } from '../../common';
+import type { StrategyEventText } from '../../servertext';
+
+type EventTextOf = (eventType: string, fields: unknown, language: string, quoteUnit: string) => StrategyEventText | null;
+
+// The phrase tables are large and rarely needed here: they load with the first interrupted strategy.
+const loadEventTexts = (): Promise<EventTextOf> =>
+  import('../../servertext/strategyEventText').then((module) => module.strategyEventText);
+
+/** The most interrupted strategies one scan lists; the rest are counted. */
+export const attentionListLimit = 8;
+/** The free balance must cover the next order times this before "Resume now" is offered. */
+export const attentionResumeMargin = 1.05;
+export const attentionScanIntervalMs = 180_000;
+export const attentionRetryDelayMs = 20_000;
+/** Quick retries after failed scans in a row; the periodic scans go on regardless. */
+export const attentionMaxRetries = 3;
+/** An interrupt reason that speaks of the balance, in any of the service's and the app's languages. */
+export const balanceReasonPattern = /余额|不足|balance|insufficient|saldo|잔고|残高|not enough|dana kurang/i;
+
+export type AttentionKind = 'auto_paused' | 'auto_stopped';
+
+export interface AttentionItem {
+  id: string;
+  name: string;
+  kind: AttentionKind;
+  reasonText: string;
+  balanceRelated: boolean;
+  canResumeNow: boolean;
+}
+
+export interface AttentionScan {
+  items: AttentionItem[];
+  /** Interrupted strategies beyond the listed ones. */
+  further: number;
+}
+
+function numberOf(value: unknown): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : Number.NaN;
+  return Number.isFinite(number) ? number : 0;
+}
+
+function recordOf(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** A list parameter as numbers: a list as it is, or a comma-separated text. */
+function numberList(value: unknown): number[] {
+  if (Array.isArray(value)) return value.map(numberOf);
+  if (typeof value === 'string' && value.trim() !== '') return value.split(',').map(numberOf);
+  return [];
+}
+
+/** The amount of the instance's next buy in its quote currency; 0 when it cannot be told. */
+export function nextOrderAmount(instance: StrategyInstance): number {
+  const parameters = recordOf(instance.parameters);
+  const template = String(instance.template_id ?? '');
+  if (template === 'martingale' || template === 'futures_martingale') {
+    const adds = numberList(parameters.add_amounts);
+    // The engine keeps the level on the instance; older records carry it in the parameters.
+    const level = numberOf(instance.martingale_level ?? parameters.martingale_level);
+    if (Number.isInteger(level) && level >= 0 && level < adds.length && adds[level] > 0) return adds[level];
+    return numberOf(parameters.initial_amount);
+  }
+  if (template === 'grid_trading') {
+    const total = numberOf(parameters.total_investment);
+    const inventory = numberOf(parameters.max_inventory);
+    const slots = inventory > 0 ? inventory : numberOf(parameters.grid_count);
+    return total > 0 && slots > 0 ? total / slots : 0;
+  }
+  return 0;
+}
+
+/** Paused or stopped by the service itself, and not acknowledged yet. */
+export function needsAttention(instance: StrategyInstance): boolean {
+  const kind = String(instance.interrupt_kind ?? '');
+  if (kind !== 'auto_paused' && kind !== 'auto_stopped') return false;
+  const ack = instance.interrupt_ack_at;
+  return ack === undefined || ack === null || ack === false || ack === 0 || ack === '';
+}
+
+function isPerpetual(instance: StrategyInstance): boolean {
+  return String(instance.market_type ?? instance.marketType ?? 'SPOT').toUpperCase() === 'PERPETUAL';
+}
+
+/** Whether the exchange's free balance now covers the next order with the margin; false on any doubt. */
+async function balanceCoversNextOrder(instance: StrategyInstance): Promise<boolean> {
+  const amount = nextOrderAmount(instance);
+  if (!(amount > 0)) return false;
+  const perpetual = isPerpetual(instance);
+  const balances = await fetchBalances(String(instance.exchange ?? '').replaceAll('_', '-'), perpetual ? 'PERPETUAL' : 'SPOT');
+  const quote = perpetual ? 'USDT' : quoteOf(instance.symbol);
+  const free = balances.find((balance) => balance.asset.toUpperCase() === quote.toUpperCase())?.free ?? 0;
+  // Rounded, so that 21 covers 20 × 1.05 although the product is a hair above 21 in binary.
+  return free >= Number((amount * attentionResumeMargin).toFixed(8));
+}
+
+async function attentionItem(instance: StrategyInstance, language: string, strategyEventText: EventTextOf): Promise<AttentionItem> {
+  const kind: AttentionKind = instance.interrupt_kind === 'auto_stopped' ? 'auto_stopped' : 'auto_paused';
+  const reason = typeof instance.interrupt_reason === 'string' ? instance.interrupt_reason : '';
+  const unit = instance.market_type === 'PERPETUAL' ? 'USDT' : quoteOf(instance.symbol);
+  const reasonText = strategyEventText(kind, { reason }, language, unit)?.text ?? '';
+  const balanceRelated = balanceReasonPattern.test(reason.trim() !== '' ? reason : reasonText);
+  let canResumeNow = false;
+  if (kind === 'auto_paused' && balanceRelated) canResumeNow = await balanceCoversNextOrder(instance).catch(() => false);
+  const name = typeof instance.name === 'string' && instance.name !== '' ? instance.name : String(instance.symbol ?? '');
+  return { id: String(instance.id), name, kind, reasonText, balanceRelated, canResumeNow };
+}
+
+/** The user's strategies that need attention, in the order listed; throws when the list cannot be read. */
+export async function scanAttention(language: string): Promise<AttentionScan> {
+  const listed = await listStrategyInstances();
+  const interrupted = (Array.isArray(listed) ? listed : []).filter(needsAttention);
+  const items: AttentionItem[] = [];
+  const eventText = interrupted.length > 0 ? await loadEventTexts() : null;
+  // One balance read after the other, in list order.
+  for (const instance of interrupted.slice(0, attentionListLimit)) {
+    if (eventText) items.push(await attentionItem(instance, language, eventText));
+  }
+  return { items, further: Math.max(0, interrupted.length - attentionListLimit) };
+}
