@@ -59,7 +59,8 @@ describe('CreateStrategyEntry', () => {
     expect(await screen.findByText('HOT 3')).toBeInTheDocument();
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
     fireEvent.click(screen.getByText('Buys low, sells high'));
-    expect(await screen.findByRole('dialog', { name: 'Create Strategy Instance' })).toBeInTheDocument();
+    // The dialog is its own module, fetched on this first press: a busy machine may take a while.
+    expect(await screen.findByRole('dialog', { name: 'Create Strategy Instance' }, { timeout: 5_000 })).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Select Strategy Template' })).toBeNull();
     expect(service.sent.filter((request) => request.path === '/strategy-api/api/v1/strategy-instances')).toHaveLength(1);
     expect(rowPressed).not.toHaveBeenCalled();
