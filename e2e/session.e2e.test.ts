@@ -33,19 +33,20 @@ describe('a session through a bad minute', () => {
     app.service.switches.set({ method: 'POST', path: refreshPath, status: 503, body: { message: 'busy' }, times: 1 });
     app.service.log.clear();
     await openAt(app.page, '/');
-    await expect.poll(() => refreshes().length).toBe(1);
     await tab(app.page, en.nav.home).waitFor();
-    // Nothing went out bare, so nothing could be refused.
-    expect(app.requests().filter((entry) => entry.path === accountStatusPath)).toEqual([]);
+    // The refused renewal signs nobody out; the next request (the attention dialog's first read) renews.
+    await expect.poll(() => refreshes().length).toBe(2);
+    await expect.poll(() => accessToken(app.page)).not.toBeNull();
     expect(pathOf(app.page)).toBe('/');
     expect(await storedRefreshToken(app.page)).not.toBeNull();
 
     await tab(app.page, en.nav.strategy).click();
-    await expect.poll(() => app.requests().filter((entry) => entry.path === accountStatusPath).length).toBe(1);
-    const [statusRead] = app.requests().filter((entry) => entry.path === accountStatusPath);
-    expect(statusRead.headers.authorization).toMatch(/^Bearer \S+$/);
+    await expect.poll(() => app.requests().filter((entry) => entry.path === accountStatusPath).length).toBeGreaterThan(0);
+    // Nothing went out bare, so nothing could be refused.
+    for (const statusRead of app.requests().filter((entry) => entry.path === accountStatusPath)) {
+      expect(statusRead.headers.authorization).toMatch(/^Bearer \S+$/);
+    }
     expect(refreshes()).toHaveLength(2);
-    await expect.poll(() => accessToken(app.page)).not.toBeNull();
     expect(pathOf(app.page)).toBe('/strategy');
     // The browser reports the refused renewal itself; the app logs nothing.
     expect(app.errors.filter((error) => !error.includes('status of 503'))).toEqual([]);

@@ -37,6 +37,7 @@ describe('strategy lifecycle', () => {
     await control(page, en.detail.stop).waitFor();
     expect(posts(session, '1001', 'stop')).toHaveLength(0);
 
+    expect(await page.getByText(en.detail.held_snapshot_note).count()).toBe(0);
     await control(page, en.detail.stop).click();
     await control(page, en.detail.stop_confirm).dblclick();
     await page.getByText(en.detail.held_snapshot_note).waitFor({ timeout: 15_000 });

@@ -55,7 +55,7 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
         pause_new_entry: '0',
         steward_managed: '0',
       },
-      held_position: { qty: '0.00062', avg_cost: '64210.5' },
+      held_position: null,
       martingale_level: 2,
       martingale_max_adds: 5,
       take_profit_price: '65173.66',
@@ -208,7 +208,7 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
       },
       risk_limits: { max_order_count_per_hour: 0, max_position: 800 },
       state_snapshot: { strategy_state: { levels: [{ price: 556, dir: 'buy', qty: 0.05 }, { price: 572, dir: 'sell', qty: 0.05 }] } },
-      held_position: { qty: '0.1', avg_cost: '571.2' },
+      held_position: null,
       total_pnl: '6.35',
       total_trades: 11,
       created_at: isoAgo(now, 30 * hour),
@@ -433,14 +433,27 @@ function marketOf(value: unknown): string {
   return String(value ?? '').toUpperCase() === 'PERPETUAL' ? 'PERPETUAL' : 'SPOT';
 }
 
+/** What the engine holds for an instance: its round's quantity and cost, else its filled grid levels. */
+function engineHoldings(instance: InstanceRecord): { qty: number; avgCost: number | null } {
+  const snapshot = (instance.state_snapshot ?? {}) as { strategy_state?: Record<string, unknown> };
+  const state = snapshot.strategy_state ?? {};
+  const total = Number(state.total_qty);
+  if (total > 0) return { qty: total, avgCost: Number(state.avg_cost) > 0 ? Number(state.avg_cost) : null };
+  const levels = (Array.isArray(state.levels) ? state.levels : []) as Array<{ price?: unknown; dir?: unknown; qty?: unknown }>;
+  const filled = levels.filter((level) => level.dir && Number(level.qty) > 0);
+  const qty = filled.reduce((sum, level) => sum + Number(level.qty), 0);
+  const cost = filled.reduce((sum, level) => sum + Number(level.qty) * Number(level.price), 0);
+  return { qty, avgCost: qty > 0 && cost > 0 ? Number((cost / qty).toFixed(8)) : null };
+}
+
 /** The record a spot stop keeps: what the exchange held at the moment of stopping, beside the strategy's own. */
 function keptPosition(instance: InstanceRecord): Record<string, unknown> {
-  const held = instance.held_position as Record<string, unknown>;
+  const { qty, avgCost } = engineHoldings(instance);
   return {
-    qty: held.qty ?? null,
+    qty: String(qty),
     qty_source: 'exchange',
-    ledger_qty: held.ledger_qty ?? held.qty ?? null,
-    avg_cost: held.avg_cost ?? null,
+    ledger_qty: String(qty),
+    avg_cost: avgCost === null ? null : String(avgCost),
     base_asset: baseCoin(instance.symbol),
     held_since: new Date().toISOString(),
   };
@@ -472,7 +485,7 @@ export function createStrategyStore(owner: string = demoAccount.userId): Strateg
 
   function transition(instance: InstanceRecord, action: string, liquidate: boolean | undefined): StoreResult<InstanceRecord> {
     const { status } = instance;
-    const held = instance.held_position !== null && instance.held_position !== undefined;
+    const held = engineHoldings(instance).qty > 0;
     switch (action) {
       case 'start':
         if (status !== 'created' && status !== 'stopped') return { refused: invalidStatus };

@@ -76,7 +76,7 @@ describe('actions change the status', () => {
     ['1001', 'stop', { liquidate: true }, 'stopped'],
     ['1001', 'stop', { liquidate: false }, 'stopped_holding'],
     ['1001', 'stop', {}, 'stopped_holding'],
-    ['1002', 'stop', {}, 'stopped'],
+    ['1002', 'stop', {}, 'stopped_holding'],
     ['1003', 'liquidate', {}, 'stopped'],
     ['1003', 'release-hold', {}, 'stopped'],
     ['1004', 'start', {}, 'running'],
