@@ -55,3 +55,33 @@ describe('the strategy symbol picker', () => {
     await app.page.waitForURL(app.url('/market'));
   });
 });
+
+describe('the batch settings screen', () => {
+  it('selects live pairs, takes the batch values and on Apply clears them without sending anything', async () => {
+    await openAt('/strategy/batch-settings?quote=USDT');
+    await expect.poll(async () => (await rowNames()).some((name) => !samplePairs.includes(name ?? '')), { timeout: 20_000 }).toBe(true);
+    const [first, second] = await rowNames();
+    await app.page.locator(`.symbol-list__row[data-symbol="${first}"]`).click();
+    await app.page.locator(`.symbol-list__row[data-symbol="${second}"]`).click();
+    const listed = (await rowNames()).length;
+    expect(await app.page.locator('.symbol-list__count').textContent()).toBe(`Selected 2 / ${listed}`);
+
+    app.service.log.clear();
+    await app.page.getByRole('button', { name: 'Batch Settings' }).click();
+    const sheet = app.page.getByRole('dialog', { name: 'Batch Settings' });
+    await expect.poll(() => sheet.getByText('2 coins').count()).toBe(1);
+    await sheet.getByLabel('Take-Profit %').fill('3.5');
+    await sheet.getByLabel('Stop-Loss %').fill('8');
+    await sheet.getByLabel('Per-Coin Investment').fill('50');
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await app.page.locator('.symbol-list__row[aria-pressed="true"]').count()).toBe(0);
+    expect(await app.page.getByRole('button', { name: 'Batch Settings' }).isDisabled()).toBe(true);
+    await app.page.locator(`.symbol-list__row[data-symbol="${first}"]`).click();
+    await app.page.getByRole('button', { name: 'Batch Settings' }).click();
+    expect(await sheet.getByLabel('Take-Profit %').inputValue()).toBe('');
+    // Only market reads went out: nothing was sent to the service.
+    expect(app.requests().filter((entry) => entry.method !== 'GET')).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+});
