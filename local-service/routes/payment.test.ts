@@ -168,6 +168,7 @@ describe('rupiah local payment', () => {
   });
 
   it.each([
+    ['creditsNone', `${paymentBasePath}/credits/balance?user_id=${user}`, 200],
     ['tiersDisabled', creditPurchasePaths.tiers, 200],
     ['tiersFailure', creditPurchasePaths.tiers, 500],
     ['checkoutScriptAddress', localPayCheckoutPath, 200],

@@ -28,6 +28,7 @@ const refused = (status: number, message: string): ServiceReply => ({ status, bo
 
 /** Answers tests set with `/__local/switches` to try the app against a broken tier table or payment page. */
 export const paymentSwitches = {
+  creditsNone: { method: 'GET', path: `${paymentBasePath}/credits/balance`, body: ok({ balance: 0 }).body },
   tiersDisabled: { path: creditPurchasePaths.tiers, body: ok({ enabled: false, tiers: creditTiers }).body },
   tiersNone: { path: creditPurchasePaths.tiers, body: ok({ enabled: true, tiers: [] }).body },
   tiersFailure: { path: creditPurchasePaths.tiers, status: 500, body: { code: 500, message: 'tier table unavailable' } },

@@ -39,7 +39,7 @@ describe('a cold start with only a refresh token', () => {
     const userId = String(readDemoToken(renewed)?.user_id);
     const list = await call(service, 'GET', `${strategyInstancesPath}?user_id=${userId}`, { token: renewed });
     expect(list.status).toBe(200);
-    expect((list.body as { instances: Instance[] }).instances.map((entry) => entry.id)).toEqual(['1001', '1002', '1003', '1005', '1006', '1008', '1009', '1004']);
+    expect((list.body as { instances: Instance[] }).instances.map((entry) => entry.id)).toEqual(['1001', '1002', '1003', '1005', '1006', '1008', '1009', '1010', '1011', '1012', '1004']);
     const logged = service.log.entries().map(({ method, path, query }) => ({ method, path, query }));
     expect(logged).toEqual([
       { method: 'POST', path: refreshPath, query: {} },
@@ -259,7 +259,7 @@ describe('logs, trades and cycles', () => {
   });
 
   it.each([
-    [`user_id=${user}`, ['c-1', 'c-2', 'c-3', 'c-4', 'c-5']],
+    [`user_id=${user}`, ['c-1', 'c-2', 'c-3', 'c-4', 'c-5', 'c-6', 'c-7', 'c-8']],
     [`user_id=${user}&strategy_instance_id=1001`, ['c-1', 'c-2']],
     [`user_id=${user}&page=2&page_size=2`, ['c-3', 'c-4']],
     [`user_id=${user}&status=open`, []],
