@@ -2,55 +2,16 @@ import { rm } from 'node:fs/promises';
 import type { CDPSession } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildTestPage } from './buildPage';
+import { candleColumns as candleColumnsOf, chartArea as chartAreaOf, pixelsOf as pixelsOfPage, type Area } from './chartPixels';
 import { openApp, type AppSession } from './harness';
 
 let pageDir: string;
 let app: AppSession;
 let touch: CDPSession;
 
-const candleColours = [
-  [46, 189, 133],
-  [14, 203, 129],
-  [246, 70, 93],
-];
-
-interface Area {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
-const chartArea = (): Promise<Area> =>
-  app.page.getByTestId('kline-chart-area').evaluate((element) => {
-    const rect = element.getBoundingClientRect();
-    return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
-  });
-
-/** The canvas pixels of a region in CSS pixels of the chart area, as [r, g, b] triples. */
-const pixelsOf = (x: number, y: number, width: number, height: number): Promise<number[][]> =>
-  app.page.locator('canvas').evaluate(
-    (canvas: HTMLCanvasElement, [left, top, w, h]) => {
-      const ratio = window.devicePixelRatio || 1;
-      const data = canvas.getContext('2d')!.getImageData(left * ratio, top * ratio, w * ratio, h * ratio).data;
-      const triples: number[][] = [];
-      for (let index = 0; index < data.length; index += 4) triples.push([data[index], data[index + 1], data[index + 2]]);
-      return triples;
-    },
-    [x, y, width, height],
-  );
-
-const isCandle = ([r, g, b]: number[]) => candleColours.some(([cr, cg, cb]) => Math.abs(r - cr) + Math.abs(g - cg) + Math.abs(b - cb) < 12);
-
-/** How many 12 px candle columns of the plot hold candle colours. */
-async function candleColumns(area: Area): Promise<number> {
-  let columns = 0;
-  for (let x = 6; x < area.width - 60; x += 12) {
-    const column = await pixelsOf(x - 5, 0, 10, area.height * 0.8 - 20);
-    if (column.some(isCandle)) columns += 1;
-  }
-  return columns;
-}
+const chartArea = () => chartAreaOf(app.page);
+const pixelsOf = (x: number, y: number, width: number, height: number) => pixelsOfPage(app.page, x, y, width, height);
+const candleColumns = (area: Area) => candleColumnsOf(app.page, area);
 
 const klineReads = (path: string) => app.requests().filter((request) => request.method === 'GET' && request.path === path);
 

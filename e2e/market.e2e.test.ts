@@ -30,7 +30,7 @@ describe('the market list', () => {
     await expect.poll(lastPrices, { timeout: 20_000 }).not.toEqual(first);
     expect(await app.page.locator('.market-page__chips button').allTextContents()).toEqual(['IDR', 'USDT']);
 
-    await app.page.locator('.market-page__source-button').click();
+    await app.page.locator('.source-menu__button').click();
     expect(await app.page.getByRole('menuitemradio').allTextContents()).toEqual(['Binance', 'OKX', 'HTX', 'Bittime']);
     await app.page.getByRole('menuitemradio', { name: 'Binance' }).click();
     expect(await app.page.locator('.market-page__chips button').allTextContents()).toEqual(['USDT', 'BTC', 'ETH', 'USDC']);
@@ -43,7 +43,7 @@ describe('the market list', () => {
 
   it('shows 20 more rows when scrolled to the end, and lists perpetuals on the futures tab', async () => {
     await openMarket();
-    await app.page.locator('.market-page__source-button').click();
+    await app.page.locator('.source-menu__button').click();
     await app.page.getByRole('menuitemradio', { name: 'Binance' }).click();
     await app.page.getByRole('tab', { name: en.market.spot }).click();
     await expect.poll(() => rows().count()).toBe(20);

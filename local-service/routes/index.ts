@@ -34,6 +34,7 @@ import { productCatalogueRoutes } from './productCatalogue';
 import { sharedPriceModel } from '../market/sharedModel';
 import type { PriceModel } from '../market/priceModel';
 import { tradingRoutes } from './trading';
+import { userAccountRoutes } from './userAccounts';
 import { favoriteRoutes } from './favorites';
 import { ai4Routes } from './ai4';
 
@@ -54,5 +55,5 @@ export function createRoutes(state: RouteState = { sessions: createSessionRegist
   const autoShown = createQuickstartAutoShownMarks();
   const market = state.market ?? sharedPriceModel();
   const payment = createPaymentState(undefined, {}, state.developmentPurchases ?? false);
-  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(state.sessions), ...strategyRoutes(state.strategies, (userId) => payment.book.get(userId)?.balance ?? null), ...ai4Routes(), ...stewardRoutes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(payment), ...payPageRoutes(payment.desk), ...walletRoutes(payment), ...exchangeKeyRoutes(), ...tradingRoutes(), ...favoriteRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(state.sessions, dismissals, autoShown), ...quickstartRoutes(autoShown), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes(), ...telegramRoutes(), ...qrImageRoutes()];
+  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(state.sessions), ...strategyRoutes(state.strategies, (userId) => payment.book.get(userId)?.balance ?? null), ...ai4Routes(), ...stewardRoutes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(payment), ...payPageRoutes(payment.desk), ...walletRoutes(payment), ...exchangeKeyRoutes(), ...tradingRoutes(), ...userAccountRoutes(), ...favoriteRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(state.sessions, dismissals, autoShown), ...quickstartRoutes(autoShown), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes(), ...telegramRoutes(), ...qrImageRoutes()];
 }

@@ -197,7 +197,9 @@ export function tradingRoutes(book: Map<string, TradingAccounts> = createTrading
       method: 'GET',
       path: positionsPath,
       handle: accountsOf(book, ({ query }, accounts) => {
-        const { items, ...paging } = onePage(accounts.positions.filter((position) => !query.symbol || position.symbol === query.symbol), query);
+        const { items, ...paging } = onePage(accounts.positions.filter(
+          (position) => (!query.symbol || position.symbol === query.symbol) && (!query.account_id || position.account_id === query.account_id),
+        ), query);
         return { body: { positions: items, ...paging } };
       }),
     },

@@ -9,6 +9,7 @@ import { lazyScreen, RouteErrorBoundary } from '../common';
 import { HelpArticleScreen } from '../help/HelpArticleScreen';
 import { MarketPageRoute } from '../market/MarketPageRoute';
 import { MarketRowCreateEntry } from './MarketRowCreateEntry';
+import { CreateStrategyEntry } from '../strategy/create';
 import { HomePage } from '../strategy/run/HomePage';
 import { StrategyPage } from '../strategy/run/StrategyPage';
 import { ProfilePage } from '../usercentre/ProfilePage';
@@ -37,7 +38,16 @@ const MessagesPage = lazyScreen(() => import('../usercentre/MessagesPage').then(
 const MessageDetailPage = lazyScreen(() =>
   import('../usercentre/MessageDetailPage').then((module) => module.MessageDetailPage),
 );
-const TradePage = lazyScreen(() => import('../market/TradePage').then((module) => module.TradePage));
+// The trading screen takes the strategy entry and the symbol rules from the strategy folder, which
+// the market folder does not import; both load with the screen.
+const TradePage = lazyScreen(() =>
+  Promise.all([import('../market/TradePage'), import('../strategy/create/symbolRules')]).then(
+    ([{ TradePage: Screen }, { fetchSymbolRules }]) =>
+      function TradeScreen() {
+        return <Screen createEntry={CreateStrategyEntry} readRules={fetchSymbolRules} />;
+      },
+  ),
+);
 const PositionsAssetDetailPage = lazyScreen(() =>
   import('../accounts/PositionsAssetDetailPage').then((module) => module.PositionsAssetDetailPage),
 );

@@ -2,7 +2,7 @@ import { ChevronDown, ChevronUp } from 'lucide-react';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { exchangeDisplayName, numberLocaleOf } from '../common';
+import { numberLocaleOf } from '../common';
 import { fetchBittimeFuturesTickers } from './bittimeFutures';
 import { fetchBinanceFuturesTickers } from './binanceFutures';
 import { catalogueMarketCodes, fetchCatalogueSpotSymbols } from './catalogue';
@@ -21,6 +21,7 @@ import {
   type MarketTab,
 } from './marketList';
 import { MarketPageRow, type MarketRowEntryProps } from './MarketPageRow';
+import { MarketSourceMenu } from './MarketSourceMenu';
 import type { FuturesTickerRow } from './marketRecords';
 import { defaultSymbolsFor } from './marketRecords';
 import { fetchOkxSwapTickers } from './okxSwapTickers';
@@ -140,7 +141,6 @@ export function MarketPage({ createEntry }: MarketPageProps = {}) {
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<MarketSort>({ key: 'volume', direction: 'desc' });
   const [shownCount, setShownCount] = useState(pageRows);
-  const [menuOpen, setMenuOpen] = useState(false);
   const { favorites, toggle } = useFavoriteSymbols();
   const { tickers, loading: tickersLoading } = useMarketTickers();
   const futures = useFuturesRows(source, tab === 'futures');
@@ -174,16 +174,6 @@ export function MarketPage({ createEntry }: MarketPageProps = {}) {
   };
   const onNavigate = useCallback((route: string) => void navigate(route), [navigate]);
 
-  const menu = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!menuOpen) return;
-    const closeOutside = (event: PointerEvent) => {
-      if (!menu.current?.contains(event.target as Node)) setMenuOpen(false);
-    };
-    document.addEventListener('pointerdown', closeOutside);
-    return () => document.removeEventListener('pointerdown', closeOutside);
-  }, [menuOpen]);
-
   const marker = useRef<HTMLLIElement>(null);
   const hasMore = rows.length > shownCount;
   useEffect(() => {
@@ -212,31 +202,7 @@ export function MarketPage({ createEntry }: MarketPageProps = {}) {
     <div className="market-page">
       <header className="market-page__header">
         <h1>{t('market.title', 'Markets')}</h1>
-        <div className="market-page__source" ref={menu}>
-          <button type="button" className="market-page__source-button" aria-expanded={menuOpen} onClick={() => setMenuOpen((open) => !open)}>
-            {exchangeDisplayName(source)} <ChevronDown size={14} aria-hidden />
-          </button>
-          {menuOpen && (
-            <ul className="market-page__menu" role="menu">
-              {sources.map((id) => (
-                <li key={id} role="none">
-                  <button
-                    type="button"
-                    role="menuitemradio"
-                    aria-checked={id === source}
-                    className={id === source ? 'market-page__menu-item--on' : undefined}
-                    onClick={() => {
-                      marketSource.setSource(id);
-                      setMenuOpen(false);
-                    }}
-                  >
-                    {exchangeDisplayName(id)}
-                  </button>
-                </li>
-              ))}
-            </ul>
-          )}
-        </div>
+        <MarketSourceMenu current={source} sources={sources} onSelect={(id) => marketSource.setSource(id)} />
       </header>
       <input
         className="market-page__search"

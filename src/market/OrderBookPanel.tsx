@@ -50,8 +50,8 @@ function sameRow(before: OrderBookRowProps, after: OrderBookRowProps): boolean {
   );
 }
 
-/** The best ten asks above the best ten bids of the trading screen's symbol. */
-export function OrderBookPanel({ asks, bids, loading }: OrderBookPanelProps) {
+/** The best ten asks above the best ten bids of the trading screen's symbol; drawn again only for a new book. */
+export const OrderBookPanel = memo(function OrderBookPanel({ asks, bids, loading }: OrderBookPanelProps) {
   const { t } = useTranslation();
   const shownAsks = asks.slice(0, shownLevels);
   const shownBids = bids.slice(0, shownLevels);
@@ -86,4 +86,4 @@ export function OrderBookPanel({ asks, bids, loading }: OrderBookPanelProps) {
       {body}
     </section>
   );
-}
+});

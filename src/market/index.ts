@@ -169,3 +169,18 @@ export {
   type OrderSizeRules,
   type PendingOrder,
 } from './orderFormRules';
+export {
+  bookLevels,
+  changeText,
+  isFeedLive,
+  liveWindowMs,
+  positionSymbolKey,
+  screenPrice,
+  screenSymbolKey,
+  strategySlotKey,
+  tradeHeaderValues,
+  tradePollIntervalMs,
+  type TradeHeaderValues,
+  type TradeMarketKind,
+} from './tradeRules';
+export { accountIdOf, createUserAccount, ensureUserAccounts, userAccountsPath, type TradingAccountRecord } from './tradeAccounts';

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { manualOrdersPath, tradingBasePath } from '../local-service/routes/trading';
+import { candleColumns, chartArea } from './chartPixels';
+import { openApp, type AppSession } from './harness';
+
+let app: AppSession;
+
+const feedBadge = () => app.page.getByTestId('trade-feed').textContent();
+const shownPrice = () => app.page.getByTestId('trade-price').textContent();
+const orderPosts = () => app.requests().filter((request) => request.method === 'POST' && request.path === manualOrdersPath);
+const dialog = () => app.page.getByRole('dialog');
+
+async function openTrade(symbol: string, source = 'bittime'): Promise<void> {
+  await app.storeSession({ language: 'en', dismissedGuides: ['coach_trade'] });
+  await app.page.evaluate((id) => localStorage.setItem('dalvor_market_source_v2', id), source);
+  await app.page.goto(app.url(`/trade?symbol=${encodeURIComponent(symbol)}&from=%2Fmarket`));
+  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  await app.page.locator('.order-form').waitFor({ timeout: 20_000 });
+}
+
+async function placeLimitBuy(amount: string, price: string): Promise<void> {
+  await app.page.locator('input[name="price"]').fill(price);
+  await app.page.locator('input[name="amount"]').fill(amount);
+  await app.page.locator('.order-form__submit').click();
+  await dialog().getByRole('button', { name: 'Confirm' }).click();
+}
+
+beforeEach(async () => {
+  app = await openApp();
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+describe('the trading screen', () => {
+  it('opens from a market row with the chart drawn, the book filled and the price moving', async () => {
+    await app.storeSession({ language: 'en', dismissedGuides: ['coach_trade'] });
+    await app.page.goto(app.url('/market'));
+    await app.page.locator('.market-row').first().waitFor({ timeout: 20_000 });
+    const row = app.page.locator('.market-row').first();
+    const symbol = (await row.getAttribute('data-symbol')) ?? '';
+    await row.locator('.market-row__last').click();
+    await app.page.waitForURL(app.url(`/trade?symbol=${encodeURIComponent(symbol)}&from=%2Fmarket`));
+
+    await expect.poll(() => app.page.locator('.order-book__row--bid').count(), { timeout: 20_000 }).toBe(10);
+    await expect.poll(() => app.page.locator('.order-book__row--ask').count()).toBe(10);
+    const area = await chartArea(app.page);
+    await expect.poll(() => candleColumns(app.page, area), { timeout: 20_000 }).toBeGreaterThan(10);
+    await expect.poll(feedBadge, { timeout: 15_000 }).toBe('Stable');
+    const first = await shownPrice();
+    await expect.poll(shownPrice, { timeout: 20_000 }).not.toBe(first);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('sends a limit buy with exactly its body, lists it among the open orders and cancels it', async () => {
+    await openTrade('BTC/USDT');
+    await placeLimitBuy('0.0004', '60000');
+    await expect.poll(() => orderPosts().length).toBe(1);
+    expect(orderPosts()[0].body).toEqual({
+      symbol: 'BTCUSDT',
+      exchange: 'bittime',
+      side: 'BUY',
+      order_type: 'LIMIT',
+      quantity: '0.0004',
+      price: '60000',
+      market_type: '1',
+    });
+    await expect(dialog().getByText('Order placed').textContent()).resolves.toBe('Order placed');
+    const description = (await dialog().locator('.confirm-dialog__description').textContent()) ?? '';
+    const id = /^Order ID (\S+) · NEW$/.exec(description)?.[1] ?? '';
+    expect(id).not.toBe('');
+    await dialog().getByRole('button', { name: 'OK' }).click();
+
+    const row = app.page.locator(`[data-order="${id}"]`);
+    await row.waitFor({ timeout: 10_000 });
+    expect(await row.locator('.open-order__figures').textContent()).toBe('60,000.00/0.0004');
+    await row.getByRole('button', { name: 'Cancel' }).click();
+    await dialog().getByRole('button', { name: 'Cancel Order' }).click();
+    await row.waitFor({ state: 'detached', timeout: 10_000 });
+    const cancel = app.requests().find((request) => request.method === 'DELETE');
+    expect(cancel).toMatchObject({ path: `${tradingBasePath}/orders/${encodeURIComponent(id)}`, body: { order_id: id } });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('sends a Bittime perpetual as PERPETUAL with leverage 2, and shows a refusal with its reason', async () => {
+    await openTrade('E-BTC-USDT');
+    await app.service.switches.set({ method: 'POST', path: manualOrdersPath, body: { status: 'REJECTED', reject_reason: 'insufficient margin' }, times: 1 });
+    await placeLimitBuy('0.01', '60000');
+    await expect.poll(() => app.page.getByRole('dialog').locator('.confirm-dialog__description').textContent()).toBe('insufficient margin');
+    expect(await dialog().locator('h2').textContent()).toBe('Order failed');
+    expect(orderPosts()[0].body).toEqual({
+      symbol: 'BTCUSDT',
+      exchange: 'bittime',
+      side: 'BUY',
+      order_type: 'LIMIT',
+      quantity: '0.01',
+      price: '60000',
+      market_type: 'PERPETUAL',
+      leverage: 2,
+    });
+  });
+
+  it.each([
+    ['bittime', ['/corvanth/api/v1/ticker/24hr', '/api/v1/ticker/24hr', '/corvanth/api/v1/depth', '/api/v1/depth'], 5],
+    ['binance', ['/binance-api/api/v3/ticker/24hr', '/binance-api/api/v3/depth'], 10],
+  ])('on %s turns to Delayed while the feeds are down and back to Stable within the socket\'s reconnect wait', async (source, failingReads, reconnectSeconds) => {
+    await openTrade('BTC/USDT', source);
+    await expect.poll(feedBadge, { timeout: 15_000 }).toBe('Stable');
+    for (const path of failingReads) app.service.switches.set({ method: 'GET', path, status: 500, body: { message: 'down' } });
+    app.service.sockets.refuseFor(60_000);
+    app.service.sockets.dropAll();
+    await expect.poll(feedBadge, { timeout: 20_000 }).toBe('Delayed');
+    const stale = await shownPrice();
+
+    app.service.switches.clear();
+    app.service.sockets.refuseFor(0);
+    const back = Date.now();
+    await expect.poll(feedBadge, { timeout: 15_000 }).toBe('Stable');
+    // A second for the first tick after the socket is back.
+    expect(Date.now() - back).toBeLessThan((reconnectSeconds + 1) * 1000);
+    await expect.poll(shownPrice, { timeout: 15_000 }).not.toBe(stale);
+  });
+});
