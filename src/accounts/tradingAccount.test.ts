@@ -131,4 +131,20 @@ describe('whose figures are read', () => {
     });
     expect(await resolveCurrentUserId()).toBe('77');
   });
+
+  it('fails a positions read that can name no user, without sending it', async () => {
+    localStorage.clear();
+    sessionStorage.clear();
+    resetSessionForTests();
+    clearGetMemory();
+    setSessionTokens('opaque-token', 'refresh-1');
+    const sent: string[] = [];
+    installFakeBridge(async (request) => {
+      const url = new URL(request.url);
+      sent.push(url.pathname);
+      return url.pathname.endsWith('/customer/profile') ? answer(500, { message: 'down' }) : answer(200, { positions: [] });
+    });
+    await expect(fetchPositions({ pageSize: 200 })).rejects.toThrow('no signed-in user');
+    expect(sent.some((path) => path.endsWith('/positions'))).toBe(false);
+  });
 });
