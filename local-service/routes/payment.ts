@@ -26,9 +26,10 @@ const checkoutPlatforms = ['ios', 'web', 'android-store', 'android-sideload', 'u
 const ok = (data: unknown): ServiceReply => ({ body: { code: 0, message: 'ok', data } });
 const refused = (status: number, message: string): ServiceReply => ({ status, body: { code: status, message } });
 
-/** Answers tests set with `/__local/switches` to try the app against a broken tier table or payment page. */
+/** Answers tests set with `/__local/switches` to try the app against a broken tier table or payment page, or an empty or owed balance. */
 export const paymentSwitches = {
   creditsNone: { method: 'GET', path: `${paymentBasePath}/credits/balance`, body: ok({ balance: 0 }).body },
+  creditsNegative: { path: `${paymentBasePath}/credits/balance`, method: 'GET', body: ok({ balance: -3.5 }).body },
   tiersDisabled: { path: creditPurchasePaths.tiers, body: ok({ enabled: false, tiers: creditTiers }).body },
   tiersNone: { path: creditPurchasePaths.tiers, body: ok({ enabled: true, tiers: [] }).body },
   tiersFailure: { path: creditPurchasePaths.tiers, status: 500, body: { code: 500, message: 'tier table unavailable' } },

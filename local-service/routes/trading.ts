@@ -9,6 +9,12 @@ export const walletBalancesPath = '/wallet-api/api/v1/wallet/balances';
 /** Orders placed by hand, and the list of the user's orders of every origin. */
 export const manualOrdersPath = '/customer/api/v1/trading/orders';
 
+/** Answers tests set with `/__local/switches`: exchanges that hold nothing, or a failing account read. */
+export const tradingSwitches = {
+  accountValueZero: { path: `${tradingBasePath}/account-value`, method: 'GET', body: { total_usdt: 0, available_usdt: 0, exchanges: [] } },
+  accountValueFailure: { path: `${tradingBasePath}/account-value`, method: 'GET', status: 500, body: { error: 'trading service unavailable' } },
+} as const;
+
 const perpetualMarkets: readonly string[] = ['PERPETUAL', 'FUTURES', 'SWAP'];
 
 // A contract in any exchange's spelling (BTCUSDT, BTC-USDT-SWAP, E-BTC-USDT) as its pair.

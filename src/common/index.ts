@@ -64,7 +64,7 @@ export { AppErrorBoundary } from './AppErrorBoundary';
 export { RouteErrorBoundary, type ErrorBoundaryProps } from './RouteErrorBoundary';
 export { CaughtErrorBoundary } from './CaughtErrorBoundary';
 export { ErrorFallback } from './ErrorFallback';
-export { lazyScreen, retryFailedScreenLoads } from './lazyScreen';
+export { importWithRetry, lazyScreen, lazyWithRetry, retryFailedScreenLoads } from './lazyScreen';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { TabbedHeader, type TabbedHeaderProps } from './TabbedHeader';
 export { translateText, type Translate } from './translateText';

@@ -37,3 +37,23 @@ export function lazyScreen(load: ScreenLoader): ComponentType {
   }
   return LazyScreen;
 }
+
+const importAttempts = 3;
+const importRetryDelayMs = 600;
+
+/** Imports a module, trying again after 600 ms up to twice more; the last failure is the import's failure. */
+export async function importWithRetry<T>(loader: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await loader();
+    } catch (error) {
+      if (attempt >= importAttempts) throw error;
+      await new Promise((resolve) => setTimeout(resolve, importRetryDelayMs));
+    }
+  }
+}
+
+/** A component loaded on first use, as React's `lazy`, whose module is fetched up to three times. */
+export function lazyWithRetry<P extends object>(loader: () => Promise<{ default: ComponentType<P> }>): LazyExoticComponent<ComponentType<P>> {
+  return lazy(() => importWithRetry(loader));
+}

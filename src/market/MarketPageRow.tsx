@@ -1,7 +1,8 @@
 import { Star } from 'lucide-react';
-import { memo, useEffect, useRef, useState, type ComponentType, type MouseEvent } from 'react';
+import { memo, type ComponentType, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { MarketRow } from './marketList';
+import { usePriceFlash } from './usePriceFlash';
 
 const flashMs = 800;
 
@@ -25,28 +26,9 @@ export interface MarketPageRowProps {
   createEntry?: ComponentType<MarketRowEntryProps>;
 }
 
-type Flash = 'up' | 'down' | null;
-
-// A rise or fall of the shown price lights the row for 800 ms; the first showing does not.
-function usePriceFlash(price: number): Flash {
-  const shown = useRef(price);
-  const [flash, setFlash] = useState<Flash>(null);
-  useEffect(() => {
-    const before = shown.current;
-    if (price === before) return;
-    shown.current = price;
-    const direction = price > before ? 'up' : price < before ? 'down' : null;
-    if (direction === null) return;
-    setFlash(direction);
-    const timer = setTimeout(() => setFlash(null), flashMs);
-    return () => clearTimeout(timer);
-  }, [price]);
-  return flash;
-}
-
 function MarketPageRowView({ m, isFavorite, onToggleFavorite, onNavigate, formatPrice, compactNumber, marketSource, createEntry: CreateEntry }: MarketPageRowProps) {
   const { t } = useTranslation();
-  const flash = usePriceFlash(m.last);
+  const flash = usePriceFlash(m.last, flashMs);
   const slash = m.symbol.indexOf('/');
   const base = slash < 0 ? m.symbol : m.symbol.slice(0, slash);
   const quote = slash < 0 ? '' : m.symbol.slice(slash + 1);

@@ -184,3 +184,4 @@ export {
   type TradeMarketKind,
 } from './tradeRules';
 export { accountIdOf, createUserAccount, ensureUserAccounts, userAccountsPath, type TradingAccountRecord } from './tradeAccounts';
+export { usePriceFlash, type PriceFlash } from './usePriceFlash';

@@ -205,7 +205,6 @@ export {
   quickstartErrorText,
   quickstartNamePrefix,
   rawErrorText,
-  strategyCreatedEvent,
   type QuickstartCreateResult,
 } from './quickstartCreate';
 export { resolveWithin } from './timedRead';
@@ -233,3 +232,4 @@ export {
   type SymbolMarket,
   type SymbolRow,
 } from './symbolRows';
+export { strategyCreatedEvent } from './strategyCreatedEvent';

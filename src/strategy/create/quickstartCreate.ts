@@ -4,9 +4,9 @@ import { errorMessageText } from '../../servertext';
 import { instanceReplyField, isStartedStatus } from './instanceReply';
 import type { StrategyParameters } from './strategyTemplates';
 import { sendSuggestionFeedback } from './suggestionFeedback';
+import { strategyCreatedEvent } from './strategyCreatedEvent';
 
-/** Raised after every strategy the quick start created, started or not; the home screen reloads on it. */
-export const strategyCreatedEvent = 'dalvor_strategy_created';
+export { strategyCreatedEvent };
 
 /** Every quick-start instance is named this prefix and its symbol. */
 export const quickstartNamePrefix = '一键·';

@@ -210,14 +210,27 @@ describe('the new-user redirect', () => {
     expect(probe.pathname).toBe('/');
   });
 
-  it('asks too when the first load fails and no snapshot exists', async () => {
+  it('asks too when the first load and its retries fail, once the retries are over', async () => {
     homeReads.fetchPositions.mockRejectedValue(new Error('down'));
     homeReads.fetchQuickstartAutoShown.mockResolvedValue(false);
     mountHome();
+    await settle(7_199);
+    expect(homeReads.fetchQuickstartAutoShown).not.toHaveBeenCalled();
+    await settle(1);
     await settle();
-    await settle(1_000);
     expect(homeReads.fetchQuickstartAutoShown).toHaveBeenCalledTimes(1);
+    await settle(800);
     expect(probe.pathname).toBe(newUserQuickstartPath);
+  });
+
+  it('sends no one with strategies away when a retry shows them', async () => {
+    homeReads.fetchPositions.mockRejectedValueOnce(new Error('down'));
+    homeReads.fetchQuickstartAutoShown.mockResolvedValue(false);
+    const { result } = mountHome();
+    await settle(3_000);
+    expect(result.current.instances).toHaveLength(2);
+    expect(homeReads.fetchQuickstartAutoShown).not.toHaveBeenCalled();
+    expect(probe.pathname).toBe('/');
   });
 });
 

@@ -146,6 +146,8 @@ export function useHomeData(): HomeData {
   const [marquee, setMarquee] = useState<NotificationMessage[]>([]);
   const [unread, setUnread] = useState(false);
   const [bonusOpen, setBonusOpen] = useState(false);
+  // Up once the first load and its retries are over.
+  const [runnerSettled, setRunnerSettled] = useState(false);
   const [loader] = useState(() => new HomeLoader(setView, view));
 
   // The load runner and its retries, the notice timer and the refresh listeners, once per mount.
@@ -164,6 +166,7 @@ export function useHomeData(): HomeData {
         if (!loader.mounted()) return;
         done = await loader.request(true);
       }
+      if (loader.mounted()) setRunnerSettled(true);
     })();
     const refresh = () => void loader.request(true);
     const onVisibility = () => {
@@ -249,16 +252,12 @@ export function useHomeData(): HomeData {
     );
   }, [noticesAllowed, language, loader]);
 
-  // The new-user redirect: asked once per mount, the first time a load ends with no instance.
+  // The new-user redirect: asked once per mount, the first time the load runner has ended (its
+  // retries included, so a passing failure sends no one with strategies away) with no instance.
   const { loading } = view;
-  const sawLoading = useRef(false);
   const redirectAsked = useRef(false);
   useEffect(() => {
-    if (loading) {
-      sawLoading.current = true;
-      return;
-    }
-    if (!sawLoading.current || redirectAsked.current || instances.length > 0) return;
+    if (loading || !runnerSettled || redirectAsked.current || instances.length > 0) return;
     redirectAsked.current = true;
     void fetchQuickstartAutoShown().then((shown) => {
       if (shown || !loader.mounted()) return;
@@ -266,7 +265,7 @@ export function useHomeData(): HomeData {
         if (loader.mounted()) void navigate(newUserQuickstartPath);
       }, homeRedirectDelayMs);
     });
-  }, [loading, instances, navigate, loader]);
+  }, [loading, runnerSettled, instances, navigate, loader]);
 
   return { ...view, marquee, unread, bonusOpen, closeBonus };
 }
