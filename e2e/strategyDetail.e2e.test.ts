@@ -71,6 +71,8 @@ describe('strategy detail', () => {
     const opened = session.context.waitForEvent('page');
     await session.page.evaluate((url) => void window.open(url, '_blank', 'noopener'), session.url('/strategy/1001'));
     const page = await opened;
+    // The opener leaves the app, so the home screen's own polling there does not count.
+    await session.page.goto(session.url('/__local/log'));
     await page.getByText('ID 1001').waitFor({ timeout: 15_000 });
     await tab(page, en.detail.tab_logs).click();
     await expect.poll(() => count(session, logPath), { timeout: 10_000 }).toBeGreaterThan(0);
