@@ -55,7 +55,7 @@ describe('Execution Credits on the Assets tab', () => {
   });
 
   it('offers a normal account both ways to top up, and the review account only local payment', async () => {
-    await app.storeSession({ language: 'en', dismissedGuides: ['coach_transfer'] });
+    await app.storeSession({ language: 'en', dismissedGuides: ['coach_transfer', 'coach_quickstart'] });
     await openAssets();
     await app.page.getByRole('button', { name: 'Buy', exact: true }).click();
     await sheet(app.page).getByRole('button', { name: /Local payment \(IDR\)/ }).waitFor();
