@@ -18,6 +18,19 @@ async function openHome(): Promise<void> {
 
 const total = () => app.page.locator('.home-assets__total').textContent();
 const cardIds = () => app.page.locator('.home-instance').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-instance-id')));
+// The demo strategies in home order: running first, then the newest, then the larger id.
+function homeOrderIds(): string[] {
+  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  const runs = (status: unknown) => (text(status).trim().toLowerCase() === 'running' ? 0 : 1);
+  const desc = (a: string, b: string) => (a < b ? 1 : a > b ? -1 : 0);
+  return app.strategies
+    .list(demoAccount.userId)
+    // Strategies on a demo exchange stay off the home screen.
+    .filter((instance) => !text(instance.exchange).toLowerCase().startsWith('mock'))
+    .sort((a, b) => runs(a.status) - runs(b.status) || desc(text(a.created_at) || text(a.updated_at), text(b.created_at) || text(b.updated_at)) || desc(a.id, b.id))
+    .map((instance) => instance.id);
+}
+
 const instanceReads = () => app.requests().filter((entry) => entry.method === 'GET' && entry.path === strategyInstancesPath).length;
 
 beforeEach(async () => {
@@ -42,7 +55,7 @@ describe('the home screen', () => {
     expect(chartChunks.length).toBeGreaterThan(0);
     await expect.poll(() => app.page.locator('.home-marquee').textContent(), { timeout: 15_000 }).toContain('Maintenance on 25 May, 02:00 UTC');
     expect(await app.page.locator('.home-shortcut').nth(1).textContent()).toContain(en.home.my_exchanges);
-    await expect.poll(cardIds, { timeout: 20_000 }).toEqual(['1008', '1006', '1001', '1009', '1002', '1003', '1005']);
+    await expect.poll(cardIds, { timeout: 20_000 }).toEqual(homeOrderIds());
     expect(await app.page.locator('[data-instance-id="1002"] .home-instance__status').textContent()).toContain('PAUSED');
 
     const sent = app.requests().map((entry) => entry.path);
@@ -80,7 +93,7 @@ describe('the home screen', () => {
     await app.page.reload();
     await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
     expect(await total()).toBe('$1,842.35');
-    expect(await cardIds()).toHaveLength(7);
+    expect(await cardIds()).toHaveLength(homeOrderIds().length);
     await app.page.getByRole('button', { name: en.home.total_assets }).click();
     expect(await total()).toBe('********');
     expect(await app.page.locator('.home-profit__total').textContent()).toBe('****');
@@ -97,7 +110,7 @@ describe('the home screen', () => {
 
   it('pauses the poll while the page is hidden and loads once on return', async () => {
     await openHome();
-    await expect.poll(cardIds, { timeout: 20_000 }).toHaveLength(7);
+    await expect.poll(cardIds, { timeout: 20_000 }).toHaveLength(homeOrderIds().length);
     const setVisibility = (state: 'hidden' | 'visible') =>
       app.page.evaluate((value) => {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
