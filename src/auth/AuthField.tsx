@@ -53,9 +53,7 @@ export function AuthTextField({ label, value, onChange, fieldClassName, ...input
   );
 }
 
-export interface PasswordFieldProps extends PasswordInputProps {
-  label: string;
-}
+export type PasswordFieldProps = PasswordInputProps & { label: string };
 
 /** A labelled password input with its eye button. */
 export function PasswordField({ label, ...input }: PasswordFieldProps) {

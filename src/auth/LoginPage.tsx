@@ -44,7 +44,6 @@ export function LoginPage() {
 
   const [email, setEmail] = useState(() => identifier ?? '');
   const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [notice, setNotice] = useState('');
@@ -234,8 +233,6 @@ export function LoginPage() {
             }}
             placeholder={t('auth.password_placeholder', 'Enter your password')}
             autoComplete="current-password"
-            shown={passwordShown}
-            onToggleShown={() => setPasswordShown((shown) => !shown)}
             invalid={error !== ''}
           />
           <button type="button" className="auth-link auth-forgot" onClick={openResetPanel}>

@@ -1,30 +1,35 @@
 import { Eye, EyeOff } from 'lucide-react';
-import type { ChangeEvent } from 'react';
+import { useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 
-export interface PasswordInputProps {
+/**
+ * Who holds whether the text shows in plain: left out, the field keeps it behind its own eye button;
+ * given `shown`, the caller holds it, and without `onToggleShown` the field follows another field's eye and has none.
+ */
+export type PasswordVisibility = { shown?: undefined; onToggleShown?: undefined } | { shown: boolean; onToggleShown?: () => void };
+
+export type PasswordInputProps = PasswordVisibility & {
   id: string;
   value: string;
   onChange(value: string): void;
   placeholder: string;
   autoComplete: 'current-password' | 'new-password';
-  /** Whether the text shows in plain. */
-  shown: boolean;
-  /** Switches between hidden and plain; without it the field has no eye button. */
-  onToggleShown?: () => void;
   invalid?: boolean;
   required?: boolean;
-}
+};
 
 /** A password field with its eye button. */
 export function PasswordInput({ id, value, onChange, placeholder, autoComplete, shown, onToggleShown, invalid, required }: PasswordInputProps) {
   const { t } = useTranslation();
+  const [ownShown, setOwnShown] = useState(false);
+  const plain = shown ?? ownShown;
+  const toggle = shown === undefined ? () => setOwnShown((flag) => !flag) : onToggleShown;
   return (
     <div className={`auth-field__control${invalid ? ' auth-field__control--invalid' : ''}`}>
       <input
         id={id}
         className="auth-field__input"
-        type={shown ? 'text' : 'password'}
+        type={plain ? 'text' : 'password'}
         value={value}
         placeholder={placeholder}
         autoComplete={autoComplete}
@@ -32,14 +37,14 @@ export function PasswordInput({ id, value, onChange, placeholder, autoComplete, 
         aria-invalid={invalid || undefined}
         onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value)}
       />
-      {onToggleShown && (
+      {toggle && (
         <button
           type="button"
           className="auth-field__eye"
-          aria-label={shown ? t('auth.hide_password', 'Hide password') : t('auth.show_password', 'Show password')}
-          onClick={onToggleShown}
+          aria-label={plain ? t('auth.hide_password', 'Hide password') : t('auth.show_password', 'Show password')}
+          onClick={toggle}
         >
-          {shown ? <EyeOff size={18} aria-hidden /> : <Eye size={18} aria-hidden />}
+          {plain ? <EyeOff size={18} aria-hidden /> : <Eye size={18} aria-hidden />}
         </button>
       )}
     </div>

@@ -18,10 +18,8 @@ export function ChangePasswordPage() {
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [shown, setShown] = useState({ current: false, next: false, confirm: false });
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
-  const toggle = (field: keyof typeof shown) => () => setShown((flags) => ({ ...flags, [field]: !flags[field] }));
   const canSubmit = !submitting && isNewPasswordAcceptable(newPassword, confirmation);
 
   const submit = async () => {
@@ -53,8 +51,6 @@ export function ChangePasswordPage() {
             onChange={setCurrentPassword}
             placeholder={t('change_pwd.login_password_placeholder', 'Enter your login password')}
             autoComplete="current-password"
-            shown={shown.current}
-            onToggleShown={toggle('current')}
           />
           <p className="member-field__hint">
             {t(
@@ -99,8 +95,6 @@ export function ChangePasswordPage() {
             onChange={setNewPassword}
             placeholder={t('change_pwd.new_password_placeholder', 'Enter your new password')}
             autoComplete="new-password"
-            shown={shown.next}
-            onToggleShown={toggle('next')}
           />
           <p className="member-field__hint change-password__rule">
             {t('change_pwd.password_rule', 'Set a login password of 6-12 characters')}
@@ -113,8 +107,6 @@ export function ChangePasswordPage() {
           onChange={setConfirmation}
           placeholder={t('change_pwd.confirm_password_placeholder', 'Confirm your new password again')}
           autoComplete="new-password"
-          shown={shown.confirm}
-          onToggleShown={toggle('confirm')}
         />
       </div>
       <div className="member-screen__bar">

@@ -46,7 +46,6 @@ export function DeleteAccountPage() {
   const navigate = useNavigate();
   const { state, loading } = useDeletionScreenState();
   const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
   const [acknowledged, setAcknowledged] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
@@ -97,8 +96,6 @@ export function DeleteAccountPage() {
           onChange={setPassword}
           placeholder={t('del_account.password_placeholder', 'Enter your password to confirm deletion')}
           autoComplete="current-password"
-          shown={passwordShown}
-          onToggleShown={() => setPasswordShown((shown) => !shown)}
         />
         <div className="member-field">
           <span className="member-field__label">{t('del_account.op_confirm', 'Action Confirmation')}</span>
