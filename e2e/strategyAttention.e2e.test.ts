@@ -48,7 +48,8 @@ describe('the strategy attention dialog', () => {
     await page.getByText('ID 1005').waitFor({ timeout: 15_000 });
     expect(posts(session, '1002', 'resume').map((entry) => entry.body)).toEqual([{}]);
     expect(posts(session, '1002', 'ack-interrupt')).toHaveLength(0);
-    expect(posts(session, '1005', 'ack-interrupt')).toHaveLength(1);
+    // The acknowledgement is sent without waiting, so it can reach the service after the page opened.
+    await expect.poll(() => posts(session, '1005', 'ack-interrupt').length, { timeout: 10_000 }).toBe(1);
     expect(session.strategies.list(demoAccount.userId).find((instance) => instance.id === '1002')?.status).toBe('running');
   });
 });
