@@ -1,17 +1,17 @@
 import { translateText } from '../../common';
-import { paramNumber, type GridParamsModel } from '../create';
+import type { GridParamsModel } from '../create';
 import { boundText, withGridCount, withMaxInventory } from './parameterEdit';
 import {
   BoundInput,
-  ChoiceGroup,
+  ChoiceRow,
   drawdownGuardRow,
+  FixedSideRow,
+  KeyNumberRow,
   ParamNumberRow,
   paramRowNote,
-  ReadOnlyRow,
   rowNote,
   runModeRow,
   shownText,
-  sideLockedNote,
   SwitchRow,
   type ParamEditorView,
 } from './paramRows';
@@ -34,10 +34,6 @@ export function gridPerBuyPreview(model: Pick<GridParamsModel, 'totalInvest' | '
   return { amount: perBuy.toFixed(2), tooSmall: quote === 'USDT' && perBuy < smallestUsdtBuy };
 }
 
-function numberShown(view: ParamEditorView, key: string, fallback: number): number {
-  return paramNumber(shownText(view, key, '')) ?? fallback;
-}
-
 function sideLabel(view: ParamEditorView, side: string): string {
   const { t } = view;
   const normal = side.trim().toLowerCase();
@@ -53,24 +49,22 @@ export function GridParamsEditor({ view }: { view: ParamEditorView }) {
   const model = edit.gridModel;
   if (!model) return null;
   const side = shownText(view, 'position_side', 'long');
-  const locked = edit.status === 'running' || edit.status === 'paused';
   const following = shownText(view, 'trailing_up', '0') === '1';
   const autoShift = shownText(view, 'auto_shift_enabled', '0') === '1';
   const perBuy = gridPerBuyPreview(model, quote);
   const setModel = (change: Partial<GridParamsModel>) => edit.updateGrid((current) => ({ ...current, ...change }));
-  const setNumberText = (key: string) => (value: number) => edit.setBufferValue(key, String(value));
 
   return (
     <div className="param-editor">
       <ParamNumberRow
+        view={view}
         label={t('grid_settings.total_investment', 'Total Investment')}
+        hint={t('grid_settings.what_total', 'Funds planned for this strategy.')}
+        live="detail.rt_total_investment"
         value={model.totalInvest}
         suffix={quote}
         onChange={(totalInvest) => setModel({ totalInvest })}
-      >
-        {rowNote(t('grid_settings.what_total', 'Funds planned for this strategy.'))}
-        {paramRowNote(view, 'detail.rt_total_investment')}
-      </ParamNumberRow>
+      />
       {edit.rangeMode === 'absolute' ? (
         <div className="param-row">
           <BoundInput
@@ -92,46 +86,46 @@ export function GridParamsEditor({ view }: { view: ParamEditorView }) {
         </div>
       ) : (
         <ParamNumberRow
+          view={view}
           label={t('grid_settings.range_pct', 'Range Width')}
+          hint={t('grid_settings.what_range', 'How far the price range extends above and below the current price.')}
+          live="detail.rt_range_pct"
           value={model.rangePct}
           step={0.1}
           suffix="%"
           onChange={(rangePct) => setModel({ rangePct })}
-        >
-          {rowNote(t('grid_settings.what_range', 'How far the price range extends above and below the current price.'))}
-          {paramRowNote(view, 'detail.rt_range_pct')}
-        </ParamNumberRow>
+        />
       )}
       <ParamNumberRow
+        view={view}
         label={t('grid_settings.grid_count', 'Batches')}
+        hint={t('grid_settings.what_count', 'How many batches the funds are split into.')}
+        live="detail.rt_grid_shape"
         value={model.gridCount}
         step={1}
         onChange={(value) => edit.updateGrid((current) => withGridCount(current, value))}
-      >
-        {rowNote(t('grid_settings.what_count', 'How many batches the funds are split into.'))}
-        {paramRowNote(view, 'detail.rt_grid_shape')}
-      </ParamNumberRow>
-      <div className="param-row">
-        <span className="param-row__label">{t('grid_settings.grid_type', 'Batch spacing')}</span>
-        <ChoiceGroup
-          label={t('grid_settings.grid_type', 'Batch spacing')}
-          choices={[
-            { value: 'arithmetic', text: t('grid_settings.grid_type_arithmetic', 'Arithmetic') },
-            { value: 'geometric', text: t('grid_settings.grid_type_geometric', 'Geometric') },
-          ]}
-          chosen={model.gridType}
-          onChoose={(gridType) => setModel({ gridType })}
-        />
-        {rowNote(t('grid_settings.what_type', 'Arithmetic = fixed price gap between batches; geometric = fixed percentage gap.'))}
-        {paramRowNote(view, 'detail.rt_grid_shape')}
-      </div>
+      />
+      <ChoiceRow
+        view={view}
+        label={t('grid_settings.grid_type', 'Batch spacing')}
+        hint={t('grid_settings.what_type', 'Arithmetic = fixed price gap between batches; geometric = fixed percentage gap.')}
+        live="detail.rt_grid_shape"
+        choices={[
+          { value: 'arithmetic', text: t('grid_settings.grid_type_arithmetic', 'Arithmetic') },
+          { value: 'geometric', text: t('grid_settings.grid_type_geometric', 'Geometric') },
+        ]}
+        chosen={model.gridType}
+        onChoose={(gridType) => setModel({ gridType })}
+      />
       <ParamNumberRow
+        view={view}
         label={t('grid_settings.max_inventory', 'Max open buys')}
+        hint={t('grid_settings.what_max_inv', 'The most unsold buys held at once.')}
         value={model.maxInventory}
         step={1}
         onChange={(value) => edit.updateGrid((current) => withMaxInventory(current, value))}
       >
-        {rowNote(t('grid_settings.what_max_inv', 'The most unsold buys held at once.'))}
+        {/* The per-buy preview follows the live-edit note. */}
         {paramRowNote(view, 'detail.rt_max_inventory')}
         {perBuy &&
           rowNote(
@@ -147,91 +141,82 @@ export function GridParamsEditor({ view }: { view: ParamEditorView }) {
           )}
       </ParamNumberRow>
       {view.futures && (
-        <ReadOnlyRow
+        <FixedSideRow
+          view={view}
           label={translateText(t, 'create.position_side_label', 'Position side')}
-          value={
-            <>
-              {sideLabel(view, shownText(view, 'position_side', ''))}{' '}
-              <span className="param-row__muted">{t('detail.created_readonly', 'Fixed after creation')}</span>
-            </>
-          }
-          dimmed={locked}
-        >
-          {sideLockedNote(view)}
-        </ReadOnlyRow>
+          side={sideLabel(view, shownText(view, 'position_side', ''))}
+          fixedNote={t('detail.created_readonly', 'Fixed after creation')}
+        />
       )}
       {Object.hasOwn(edit.paramCopy, 'take_profit_price') && (
-        <ParamNumberRow
+        <KeyNumberRow
+          view={view}
+          paramKey="take_profit_price"
           label={t('create.take_profit_price_label', 'Upper exit price')}
           labelNote={t('create.zero_off', '0 = disabled')}
-          value={numberShown(view, 'take_profit_price', 0)}
+          live="detail.rt_tp_price"
           suffix={quote}
-          onChange={setNumberText('take_profit_price')}
-        >
-          {paramRowNote(view, 'detail.rt_tp_price')}
-        </ParamNumberRow>
+        />
       )}
       {Object.hasOwn(edit.paramCopy, 'stop_losses_price') && (
-        <ParamNumberRow
+        <KeyNumberRow
+          view={view}
+          paramKey="stop_losses_price"
           label={t('create.stop_losses_price_label', 'Lower exit price')}
           labelNote={t('create.zero_off', '0 = disabled')}
-          value={numberShown(view, 'stop_losses_price', 0)}
+          live="detail.rt_sl_price"
           suffix={quote}
-          onChange={setNumberText('stop_losses_price')}
-        >
-          {paramRowNote(view, 'detail.rt_sl_price')}
-        </ParamNumberRow>
+        />
       )}
       {side !== 'both' && (
         <SwitchRow
+          view={view}
           label={side === 'short' ? t('create.trailing_down_label', 'Follow price down') : t('create.trailing_up_label', 'Follow price up')}
+          live="detail.rt_trailing_up"
           on={following}
           onToggle={() => edit.setBufferValue('trailing_up', following ? '0' : '1')}
-        >
-          {paramRowNote(view, 'detail.rt_trailing_up')}
-        </SwitchRow>
+        />
       )}
       {side === 'long' && (
         <SwitchRow
+          view={view}
           label={t('create.auto_shift_label', 'Auto shift down')}
+          hint={t(
+            'detail.auto_shift_hint',
+            'Takes effect immediately. When the price stays below the range for a long time, one buy is sold and the range is moved down.',
+          )}
           on={autoShift}
           onToggle={() => edit.setBufferValue('auto_shift_enabled', autoShift ? '0' : '1')}
         >
-          {rowNote(
-            t(
-              'detail.auto_shift_hint',
-              'Takes effect immediately. When the price stays below the range for a long time, one buy is sold and the range is moved down.',
-            ),
-          )}
           {rowNote(`⚠️ ${t('detail.auto_shift_loss_warn', 'This realises a loss (not unrealised)')}`, 'warn')}
         </SwitchRow>
       )}
       {side === 'long' && autoShift && (
         <>
-          <ParamNumberRow
+          <KeyNumberRow
+            view={view}
+            paramKey="auto_shift_trigger_minutes"
+            unsetShows={15}
             label={t('create.auto_shift_minutes_label', 'Shift trigger duration')}
-            value={numberShown(view, 'auto_shift_trigger_minutes', 0) || 15}
             suffix={t('create.minutes_suffix', 'min')}
-            onChange={setNumberText('auto_shift_trigger_minutes')}
           />
-          <ParamNumberRow
+          <KeyNumberRow
+            view={view}
+            paramKey="auto_shift_max_count"
             label={t('create.auto_shift_max_label', 'Max shifts')}
             labelNote={t('create.auto_shift_max_hint', 'Default 3; 0 = unlimited (each shift realises a loss — use with care)')}
-            value={numberShown(view, 'auto_shift_max_count', 0)}
-            onChange={setNumberText('auto_shift_max_count')}
           />
         </>
       )}
       {side !== 'both' && following && Object.hasOwn(edit.paramCopy, 'trailing_up_max') && (
-        <ParamNumberRow
+        <KeyNumberRow
+          view={view}
+          paramKey="trailing_up_max"
           label={side === 'short' ? t('create.trailing_down_max_label', 'Follow-down floor') : t('create.trailing_up_max_label', 'Follow-up cap')}
           labelNote={t('create.zero_no_cap', '0 = no cap')}
-          value={numberShown(view, 'trailing_up_max', 0)}
+          live="detail.rt_trailing_up_max"
           suffix={quote}
-          onChange={setNumberText('trailing_up_max')}
-        >
-          {paramRowNote(view, 'detail.rt_trailing_up_max')}
-        </ParamNumberRow>
+        />
       )}
       {runModeRow(view, 'grid')}
       {drawdownGuardRow(view)}

@@ -366,6 +366,19 @@ describe('the editors', () => {
     expect(preview.className.includes('--warn')).toBe(warned);
   });
 
+  it.each([
+    ['TP Callback', martingale, ['Once the unrealized', '⚠️ Keep the callback', '0 = no trailing;', 'live']],
+    ['Max open buys', { ...grid, parameters: { ...grid.parameters, total_investment: 20 } }, ['The most unsold', 'live', 'Per buy ≈ 4.00']],
+  ])('the %s row shows its hint, its other notes and the live-edit note in that order', (label, instance, notes) => {
+    show(instance);
+    const row = screen.getByLabelText(label).closest('.param-row');
+    const shown = [...(row?.querySelectorAll(':scope > .param-row__note, :scope > .param-row__live') ?? [])].map((note) =>
+      note.classList.contains('param-row__live') ? 'live' : (note.textContent ?? ''),
+    );
+    expect(shown).toHaveLength(notes.length);
+    shown.forEach((text, index) => expect(text.startsWith(notes[index])).toBe(true));
+  });
+
   it('an instance without parameters shows the empty read-only list and no save bar', () => {
     show({ ...martingale, parameters: {}, risk_limits: {} });
     expect(screen.queryByTestId('params-save-bar')).toBeNull();

@@ -1,18 +1,7 @@
 import { translateText } from '../../common';
-import { NumberField, percentDecimals } from '../create';
-import { fractionAsPercent, ladderAmount, percentAsFractionText, withLadderAmount, withLadderPercent, withReplenishLimit } from './parameterEdit';
-import {
-  drawdownGuardRow,
-  isSingleRunMode,
-  ParamNumberRow,
-  paramRowNote,
-  ReadOnlyRow,
-  rowNote,
-  runModeRow,
-  shownText,
-  sideLockedNote,
-  type ParamEditorView,
-} from './paramRows';
+import { NumberField } from '../create';
+import { ladderAmount, withLadderAmount, withLadderPercent, withReplenishLimit } from './parameterEdit';
+import { drawdownGuardRow, FixedSideRow, isSingleRunMode, KeyNumberRow, ParamNumberRow, paramRowNote, rowNote, runModeRow, type ParamEditorView } from './paramRows';
 
 /** The ladder of a martingale instance: direction, run mode, first order, adds, take profit, stop loss, guard and the add ladder. */
 export function MartingaleParamsEditor({ view }: { view: ParamEditorView }) {
@@ -20,59 +9,50 @@ export function MartingaleParamsEditor({ view }: { view: ParamEditorView }) {
   const model = edit.ladderModel;
   if (!model) return null;
   const short = edit.templateId === 'futures_martingale';
-  const locked = edit.status === 'running' || edit.status === 'paused';
   const single = isSingleRunMode(view);
   const takeProfitLabel = t('trade_settings.full_tp_pct', 'Take Profit %');
   const setModel = (change: Partial<typeof model>) => edit.updateLadder((current) => ({ ...current, ...change }));
 
   return (
     <div className="param-editor">
-      <ReadOnlyRow
+      <FixedSideRow
+        view={view}
         label={t('create.position_side', 'Direction')}
-        value={
-          <>
-            {short ? translateText(t, 'create.position_side_short', 'Short') : t('create.position_side_long', 'Long')}{' '}
-            <span className="param-row__muted">{t('detail.side_readonly', 'fixed at creation')}</span>
-          </>
-        }
-        dimmed={locked}
-      >
-        {sideLockedNote(view)}
-      </ReadOnlyRow>
+        side={short ? translateText(t, 'create.position_side_short', 'Short') : t('create.position_side_long', 'Long')}
+        fixedNote={t('detail.side_readonly', 'fixed at creation')}
+      />
       {runModeRow(view, 'martingale')}
       <ParamNumberRow
+        view={view}
         label={t('trade_settings.first_order', 'First Order')}
+        live="detail.rt_mg_initial"
         value={model.firstOrderAmount}
         suffix={quote}
         onChange={(firstOrderAmount) => setModel({ firstOrderAmount })}
-      >
-        {paramRowNote(view, 'detail.rt_mg_initial')}
-      </ParamNumberRow>
+      />
       <ParamNumberRow
+        view={view}
         label={t('trade_settings.replenish_limit', 'Max Adds')}
+        live="detail.rt_mg_max_orders"
         value={model.replenishLimit}
         step={1}
         onChange={(value) => edit.updateLadder((current) => withReplenishLimit(current, value))}
-      >
-        {paramRowNote(view, 'detail.rt_mg_max_orders')}
-      </ParamNumberRow>
-      <ParamNumberRow label={takeProfitLabel} value={model.fullTakeProfitPct} step={0.1} suffix="%" onChange={(fullTakeProfitPct) => setModel({ fullTakeProfitPct })}>
-        {paramRowNote(view, 'detail.rt_mg_tp_pct')}
-      </ParamNumberRow>
+      />
+      <ParamNumberRow view={view} label={takeProfitLabel} live="detail.rt_mg_tp_pct" value={model.fullTakeProfitPct} step={0.1} suffix="%" onChange={(fullTakeProfitPct) => setModel({ fullTakeProfitPct })} />
       <ParamNumberRow
+        view={view}
         label={t('trade_settings.full_tp_drawdown', 'TP Callback')}
+        hint={t('trade_settings.full_tp_drawdown_what', {
+          tp: takeProfitLabel,
+          defaultValue:
+            'Once the unrealized profit reaches "{{tp}}", the position isn\'t sold at once: it follows the price up and sells only after the price falls this far from its peak.',
+        })}
+        live="detail.rt_mg_tp_callback"
         value={model.fullTakeProfitDrawdownPct}
         step={0.1}
         suffix="%"
         onChange={(fullTakeProfitDrawdownPct) => setModel({ fullTakeProfitDrawdownPct })}
       >
-        {rowNote(
-          t('trade_settings.full_tp_drawdown_what', {
-            tp: takeProfitLabel,
-            defaultValue:
-              'Once the unrealized profit reaches "{{tp}}", the position isn\'t sold at once: it follows the price up and sells only after the price falls this far from its peak.',
-          }),
-        )}
         {rowNote(
           t('trade_settings.full_tp_drawdown_relation', {
             tp: takeProfitLabel,
@@ -87,17 +67,14 @@ export function MartingaleParamsEditor({ view }: { view: ParamEditorView }) {
             '0 = no trailing; sell as soon as the target is hit (whatever the value, it will never sell at a loss).',
           ),
         )}
-        {paramRowNote(view, 'detail.rt_mg_tp_callback')}
       </ParamNumberRow>
-      <ParamNumberRow
+      <KeyNumberRow
+        view={view}
+        paramKey="stop_loss_pct"
+        percent
         label={t('trade_settings.stop_loss', 'Stop Loss')}
         labelNote={t('trade_settings.stop_loss_off', '0 = no stop loss (default)')}
-        value={fractionAsPercent(shownText(view, 'stop_loss_pct', '0'), percentDecimals)}
-        step={0.1}
-        suffix="%"
-        onChange={(percent) => edit.setBufferValue('stop_loss_pct', percentAsFractionText(percent))}
-      >
-        {rowNote(
+        hint={
           single
             ? t(
                 'trade_settings.stop_loss_what_single',
@@ -106,8 +83,12 @@ export function MartingaleParamsEditor({ view }: { view: ParamEditorView }) {
             : t(
                 'trade_settings.stop_loss_what',
                 'When set, reaching this loss percentage closes the whole current position at market and starts a new round; the strategy itself keeps running.',
-              ),
-        )}
+              )
+        }
+        live={single ? 'detail.rt_mg_stop_loss_single' : 'detail.rt_mg_stop_loss'}
+        step={0.1}
+        suffix="%"
+      >
         {rowNote(
           t(
             'trade_settings.stop_loss_basis',
@@ -116,8 +97,7 @@ export function MartingaleParamsEditor({ view }: { view: ParamEditorView }) {
           'warn',
         )}
         {view.futures && rowNote(translateText(t, 'trade_settings.stop_loss_basis_fut', '⚠️ Independent of leverage: this is not a 5% loss on margin.'), 'warn')}
-        {paramRowNote(view, single ? 'detail.rt_mg_stop_loss_single' : 'detail.rt_mg_stop_loss')}
-      </ParamNumberRow>
+      </KeyNumberRow>
       {drawdownGuardRow(view)}
       <div className="param-row">
         <span className="param-row__label">

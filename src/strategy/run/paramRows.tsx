@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import { useId, type ReactNode } from 'react';
 import { ToggleSwitch } from '../../common';
-import { NumberField, paramHotnessForRow, percentDecimals, type ParamMarketKind, type StrategyTemplate } from '../create';
+import { NumberField, paramHotnessForRow, paramNumber, percentDecimals, type ParamMarketKind, type StrategyTemplate } from '../create';
 import { liveEditNotes, type LiveEditRowKey } from './liveEditNotes';
 import { currentText, drawdownGuardKey, fractionAsPercent, percentAsFractionText } from './parameterEdit';
 import type { ParameterEdit } from './useParameterEdit';
@@ -66,16 +66,24 @@ export function paramRowNote(view: ParamEditorView, rowKey: LiveEditRowKey): Rea
   );
 }
 
-/** The direction cannot change while a position may be held. */
-export function sideLockedNote(view: ParamEditorView): ReactNode {
-  const { edit, t } = view;
-  if (edit.status !== 'running' && edit.status !== 'paused') return null;
-  return rowNote(
-    t(
-      'detail.position_side_locked_running',
-      'The direction cannot be changed while the strategy is running or paused, because it already holds a position in the current direction. To switch direction, stop it and create a new strategy.',
-    ),
-    'warn',
+export interface RowNotesProps {
+  view: ParamEditorView;
+  /** The line saying what the row is for, first under it. */
+  hint?: ReactNode;
+  /** The row whose live-edit badges and note end the notes. */
+  live?: LiveEditRowKey;
+  /** Further notes, between the hint and the live-edit note. */
+  children?: ReactNode;
+}
+
+/** The notes under a row, in the order every row shows them. */
+function RowNotes({ view, hint, live, children }: RowNotesProps) {
+  return (
+    <>
+      {hint !== undefined && rowNote(hint)}
+      {children}
+      {live !== undefined && paramRowNote(view, live)}
+    </>
   );
 }
 
@@ -96,17 +104,15 @@ function RunModeRow({ view, kind }: { view: ParamEditorView; kind: 'martingale' 
     { value: 'single' as const, text: t('create.run_mode_single', 'One round') },
   ];
   return (
-    <div className="param-row">
-      <span className="param-row__label">{t('create.run_mode_label', 'Run mode')}</span>
-      <ChoiceGroup
-        label={t('create.run_mode_label', 'Run mode')}
-        choices={choices}
-        chosen={single ? 'single' : 'loop'}
-        onChoose={(value) => edit.setBufferValue('run_mode', value)}
-      />
-      {rowNote(hint)}
-      {paramRowNote(view, 'detail.rt_run_mode')}
-    </div>
+    <ChoiceRow
+      view={view}
+      label={t('create.run_mode_label', 'Run mode')}
+      choices={choices}
+      chosen={single ? 'single' : 'loop'}
+      onChoose={(value) => edit.setBufferValue('run_mode', value)}
+      hint={hint}
+      live="detail.rt_run_mode"
+    />
   );
 }
 
@@ -138,25 +144,27 @@ function DrawdownGuardRow({ view }: { view: ParamEditorView }) {
           onChange={(percent) => edit.setBufferValue(drawdownGuardKey, percentAsFractionText(percent))}
         />
       )}
-      {rowNote(
-        t(
+      <RowNotes
+        view={view}
+        hint={t(
           'create.drawdown_guard_hint',
           "When on, if the strategy's equity falls this far from its peak, all positions of the round are closed at market and the round ends; the strategy keeps running and starts a new round. This differs from the stop-loss percentage, which watches the price against the average entry.",
-        ),
-      )}
-      {rowNote(
-        t(
-          'create.drawdown_guard_cost',
-          '⚠️ Trade-off: the guard protects you from the rare run that loses everything, but makes a close-out at a small loss more likely — and if the price later recovers, that realised loss is not undone.',
-        ),
-        'warn',
-      )}
-      {paramRowNote(view, 'detail.rt_equity_drawdown')}
+        )}
+        live="detail.rt_equity_drawdown"
+      >
+        {rowNote(
+          t(
+            'create.drawdown_guard_cost',
+            '⚠️ Trade-off: the guard protects you from the rare run that loses everything, but makes a close-out at a small loss more likely — and if the price later recovers, that realised loss is not undone.',
+          ),
+          'warn',
+        )}
+      </RowNotes>
     </div>
   );
 }
 
-export interface ParamNumberRowProps {
+export interface ParamNumberRowProps extends RowNotesProps {
   label: ReactNode;
   /** Muted words after the label ("0 = disabled"). */
   labelNote?: ReactNode;
@@ -164,11 +172,10 @@ export interface ParamNumberRowProps {
   onChange: (value: number) => void;
   step?: number;
   suffix?: string;
-  children?: ReactNode;
 }
 
 /** A labelled number row with its notes below. */
-export function ParamNumberRow({ label, labelNote, value, onChange, step, suffix, children }: ParamNumberRowProps) {
+export function ParamNumberRow({ label, labelNote, value, onChange, step, suffix, ...notes }: ParamNumberRowProps) {
   const id = useId();
   return (
     <div className="param-row">
@@ -177,30 +184,64 @@ export function ParamNumberRow({ label, labelNote, value, onChange, step, suffix
         {labelNote !== undefined && <span className="param-row__muted"> {labelNote}</span>}
       </label>
       <NumberField id={id} className="param-row__input" value={value} onChange={onChange} step={step} min={0} suffix={suffix} />
-      {children}
+      <RowNotes {...notes} />
     </div>
   );
 }
 
-/** A row that shows a fixed value: the direction chosen at creation. */
-export function ReadOnlyRow({ label, value, dimmed, children }: { label: ReactNode; value: ReactNode; dimmed: boolean; children?: ReactNode }) {
+export interface KeyNumberRowProps extends Omit<ParamNumberRowProps, 'value' | 'onChange'> {
+  paramKey: string;
+  /** The parameter is a fraction, typed and shown in percent. */
+  percent?: boolean;
+  /** Shown while the parameter is 0 or unset: the engine's own default. */
+  unsetShows?: number;
+}
+
+/** A number row on one parameter as the edit buffer keeps it. */
+export function KeyNumberRow({ paramKey, percent = false, unsetShows, ...row }: KeyNumberRowProps) {
+  const text = shownText(row.view, paramKey, '0');
+  const number = percent ? fractionAsPercent(text, percentDecimals) : (paramNumber(text) ?? 0);
+  const write = (value: number) => row.view.edit.setBufferValue(paramKey, percent ? percentAsFractionText(value) : String(value));
+  return <ParamNumberRow {...row} value={number === 0 && unsetShows !== undefined ? unsetShows : number} onChange={write} />;
+}
+
+export interface FixedSideRowProps {
+  view: ParamEditorView;
+  label: ReactNode;
+  side: ReactNode;
+  /** Muted words after the side ("fixed at creation"). */
+  fixedNote: ReactNode;
+}
+
+/** The direction chosen at creation; dimmed, and why it cannot change, while a position may be held. */
+export function FixedSideRow({ view, label, side, fixedNote }: FixedSideRowProps) {
+  const { edit, t } = view;
+  const held = edit.status === 'running' || edit.status === 'paused';
   return (
-    <div className={`param-row${dimmed ? ' param-row--dimmed' : ''}`}>
+    <div className={`param-row${held ? ' param-row--dimmed' : ''}`}>
       <span className="param-row__label">{label}</span>
-      <span className="param-row__value">{value}</span>
-      {children}
+      <span className="param-row__value">
+        {side} <span className="param-row__muted">{fixedNote}</span>
+      </span>
+      {held &&
+        rowNote(
+          t(
+            'detail.position_side_locked_running',
+            'The direction cannot be changed while the strategy is running or paused, because it already holds a position in the current direction. To switch direction, stop it and create a new strategy.',
+          ),
+          'warn',
+        )}
     </div>
   );
 }
 
-export interface SwitchRowProps {
+export interface SwitchRowProps extends RowNotesProps {
   label: ReactNode;
   on: boolean;
   onToggle: () => void;
-  children?: ReactNode;
 }
 
-export function SwitchRow({ label, on, onToggle, children }: SwitchRowProps) {
+export function SwitchRow({ label, on, onToggle, ...notes }: SwitchRowProps) {
   const labelId = useId();
   return (
     <div className="param-row">
@@ -210,7 +251,7 @@ export function SwitchRow({ label, on, onToggle, children }: SwitchRowProps) {
         </span>
         <ToggleSwitch checked={on} labelledBy={labelId} onToggle={onToggle} />
       </div>
-      {children}
+      <RowNotes {...notes} />
     </div>
   );
 }
@@ -239,6 +280,19 @@ export function ChoiceGroup<T extends string>({ label, choices, chosen, onChoose
           {choice.text}
         </button>
       ))}
+    </div>
+  );
+}
+
+export type ChoiceRowProps<T extends string> = ChoiceGroupProps<T> & RowNotesProps;
+
+/** A labelled choice with its notes below. */
+export function ChoiceRow<T extends string>({ label, choices, chosen, onChoose, ...notes }: ChoiceRowProps<T>) {
+  return (
+    <div className="param-row">
+      <span className="param-row__label">{label}</span>
+      <ChoiceGroup label={label} choices={choices} chosen={chosen} onChoose={onChoose} />
+      <RowNotes {...notes} />
     </div>
   );
 }
