@@ -2,6 +2,7 @@ import { X } from 'lucide-react';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+import { bottomSheetClass, bottomSheetPanelClass } from '../common';
 
 export interface AccountDialogProps {
   title: ReactNode;
@@ -36,8 +37,8 @@ export function AccountDialog({ title, layer, onClose, children, footer }: Accou
   }, []);
 
   return createPortal(
-    <div className={`account-dialog account-dialog--${layer}`}>
-      <div ref={panelRef} className="account-dialog__panel" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
+    <div className={`${bottomSheetClass} account-dialog account-dialog--${layer}`}>
+      <div ref={panelRef} className={`${bottomSheetPanelClass} account-dialog__panel`} role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
         <div className="account-dialog__head">
           <h2 id={titleId} className="account-dialog__title">
             {title}

@@ -2,7 +2,7 @@ import { X } from 'lucide-react';
 import { useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
-import { numberLocaleOf, SearchField } from '../common';
+import { bottomSheetClass, bottomSheetPanelClass, numberLocaleOf, SearchField } from '../common';
 import { MockAccountSummary, MockPositions, useMarketTickers, withFromParam } from '../market';
 import { AccountScreenHeader } from './AccountScreenHeader';
 import { samplePositionFigures, sampleTotals, shownSamplePositions, type SamplePositionFigures } from './assetDetailFigures';
@@ -151,8 +151,8 @@ export function PositionsAssetDetailPage() {
         )}
       </div>
       {sheet && (
-        <div className="asset-sheet" role="dialog" aria-modal="true" aria-label={sheet.symbol}>
-          <div className="asset-sheet__panel">
+        <div className={`${bottomSheetClass} asset-sheet`} role="dialog" aria-modal="true" aria-label={sheet.symbol}>
+          <div className={`${bottomSheetPanelClass} asset-sheet__panel`}>
             <div className="asset-sheet__head">
               <strong>{`${sheet.kind === 'stop' ? t('positions.stop_pl', 'Stop Profit/Loss') : t('positions.close_pos', 'Close Position')} · ${sheet.symbol}`}</strong>
               <button type="button" className="asset-search__clear" aria-label={t('common.close', 'Close')} onClick={closeSheet}>

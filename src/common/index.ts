@@ -32,6 +32,7 @@ export {
   type QuoteRates,
 } from './money';
 export { marketTypeBadgeClass } from './marketBadge';
+export { bottomSheetClass, bottomSheetPanelClass } from './bottomSheet';
 export { numberLocaleOf } from './numberLocale';
 export { parseTimestampMs } from './timestamps';
 export { formatServerTimeUtc, formatUtcDay, formatUtcMinute, tradeHistoryCutoff } from './utcTime';

@@ -2,6 +2,7 @@ import { Check, X } from 'lucide-react';
 import { useId, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+import { bottomSheetPanelClass } from '../common';
 import './accountScreens.css';
 
 export interface ChoiceSheetEntry<Value extends string> {
@@ -24,7 +25,7 @@ export function ChoiceSheet<Value extends string>({ title, entries, onChoose, on
   const titleId = useId();
   return createPortal(
     <div className="profile-overlay profile-overlay--sheet">
-      <div className="choice-sheet" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div className={`${bottomSheetPanelClass} choice-sheet`} role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <header className="choice-sheet__header">
           <h2 className="choice-sheet__title" id={titleId}>
             {title}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { bottomSheetClass, bottomSheetPanelClass } from '../common';
 import './credits.css';
 
 export interface CreditsSheetFrameProps {
@@ -12,8 +13,8 @@ export interface CreditsSheetFrameProps {
 /** The bottom sheet of the credits top-up flows: a title, a close button and the body. */
 export function CreditsSheetFrame({ title, onClose, closeDisabled = false, children }: CreditsSheetFrameProps) {
   return (
-    <div className="credits-sheet" onClick={(event) => event.target === event.currentTarget && !closeDisabled && onClose()}>
-      <section className="credits-sheet__panel" role="dialog" aria-modal="true" aria-label={title}>
+    <div className={`${bottomSheetClass} credits-sheet`} onClick={(event) => event.target === event.currentTarget && !closeDisabled && onClose()}>
+      <section className={`${bottomSheetPanelClass} credits-sheet__panel`} role="dialog" aria-modal="true" aria-label={title}>
         <header className="credits-sheet__header">
           <h2 className="credits-sheet__title">{title}</h2>
           <button type="button" className="credits-sheet__close" aria-label="close" disabled={closeDisabled} onClick={onClose}>

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { openExternalLink } from '../api';
-import { copyText, LoadingSpinner } from '../common';
+import { bottomSheetClass, bottomSheetPanelClass, copyText, LoadingSpinner } from '../common';
 import { platform } from '../platform';
 import { useSession } from '../session';
 import { inviteLinkFor, inviteQrImageUrl, inviteShareTargets, referralSharePercent, type InviteShareTarget, type ShareTexts } from './inviteLinks';
@@ -146,8 +146,8 @@ export function InviteFriendsPage() {
       </div>
 
       {sheetOpen && (
-        <div className="invite-sheet__backdrop" data-testid="share-backdrop" onClick={() => setSheetOpen(false)}>
-          <div className="invite-sheet" role="dialog" aria-modal="true" aria-label={t('invite.share_to_im', 'Share to messaging apps')} onClick={(event) => event.stopPropagation()}>
+        <div className={`${bottomSheetClass} invite-sheet__backdrop`} data-testid="share-backdrop" onClick={() => setSheetOpen(false)}>
+          <div className={`${bottomSheetPanelClass} invite-sheet`} role="dialog" aria-modal="true" aria-label={t('invite.share_to_im', 'Share to messaging apps')} onClick={(event) => event.stopPropagation()}>
             <div className="invite-sheet__head">
               <div>
                 <h2 className="uc-card__title">{t('invite.share_to_im', 'Share to messaging apps')}</h2>

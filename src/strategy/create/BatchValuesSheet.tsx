@@ -1,5 +1,6 @@
 import { X } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
+import { bottomSheetClass, bottomSheetPanelClass } from '../../common';
 
 /** The sheet's three texts, kept as typed. */
 export interface BatchValues {
@@ -28,8 +29,8 @@ export function BatchValuesSheet({ count, values, onChange, onCancel, onApply }:
     { key: 'perCoinAmount', label: t('strategy_batch.per_coin_invest', 'Per-Coin Investment'), unit: 'USDT' },
   ];
   return (
-    <div className="batch-sheet" onClick={onCancel}>
-      <div className="batch-sheet__panel" role="dialog" aria-modal="true" aria-label={title} onClick={(event) => event.stopPropagation()}>
+    <div className={`${bottomSheetClass} batch-sheet`} onClick={onCancel}>
+      <div className={`${bottomSheetPanelClass} batch-sheet__panel`} role="dialog" aria-modal="true" aria-label={title} onClick={(event) => event.stopPropagation()}>
         <header className="batch-sheet__header">
           <h2>{title}</h2>
           <button type="button" aria-label={t('common.close', 'Close')} onClick={onCancel}>

@@ -3,7 +3,7 @@ import { lazy, Suspense, useEffect, useMemo, useState, type MouseEvent } from 'r
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { listStrategyInstances, type StrategyInstance } from '../../api';
-import { strategyDisplayName, translateText } from '../../common';
+import { bottomSheetClass, bottomSheetPanelClass, strategyDisplayName, translateText } from '../../common';
 import { pairLabelOf } from '../../market';
 import type { CreateOutcome } from './createSubmit';
 import { normalizeEntrySymbol } from './entrySymbols';
@@ -87,8 +87,8 @@ interface SheetProps {
 function TemplateSheet({ templates, loading, error, onRetry, onClose, onChoose }: SheetProps) {
   const { t, i18n } = useTranslation();
   return (
-    <div className="create-sheet" onClick={onClose}>
-      <div className="create-sheet__panel" role="dialog" aria-modal="true" aria-label={t('robot.select_template')} onClick={(event) => event.stopPropagation()}>
+    <div className={`${bottomSheetClass} create-sheet`} onClick={onClose}>
+      <div className={`${bottomSheetPanelClass} create-sheet__panel`} role="dialog" aria-modal="true" aria-label={t('robot.select_template')} onClick={(event) => event.stopPropagation()}>
         <header className="create-sheet__header">
           <h2>{t('robot.select_template')}</h2>
           <button type="button" aria-label={t('common.close')} onClick={onClose}>

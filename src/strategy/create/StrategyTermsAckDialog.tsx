@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+import { bottomSheetClass, bottomSheetPanelClass } from '../../common';
 import { legalPages } from '../../config';
 import { ackStatementKeys, acceptStrategyTerms, rememberStrategyTermsAccepted } from './strategyTerms';
 import './StrategyTermsAckDialog.css';
@@ -56,8 +57,8 @@ function AckPanel({ onCancel, onAccepted }: Omit<StrategyTermsAckDialogProps, 'o
   };
 
   return createPortal(
-    <div className="terms-ack">
-      <div ref={panelRef} className="terms-ack__panel" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
+    <div className={`${bottomSheetClass} terms-ack`}>
+      <div ref={panelRef} className={`${bottomSheetPanelClass} terms-ack__panel`} role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
         <div className="terms-ack__header">
           <h2 id={titleId} className="terms-ack__title">
             {t('strategy.ack_title', 'Before you start')}

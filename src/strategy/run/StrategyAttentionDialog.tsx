@@ -2,7 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ackInstanceInterrupt, postInstanceAction } from '../../api';
-import { handleModalKeys } from '../../common';
+import { bottomSheetClass, bottomSheetPanelClass, handleModalKeys } from '../../common';
 import { usePolling } from '../../market';
 import { failureText } from '../../servertext';
 import {
@@ -148,10 +148,10 @@ export function StrategyAttentionDialog() {
   }
 
   return (
-    <div className="attention-dialog">
+    <div className={`${bottomSheetClass} attention-dialog`}>
       <div
         ref={panelRef}
-        className={`attention-dialog__panel attention-dialog__panel--${stopped ? 'stopped' : 'paused'}`}
+        className={`${bottomSheetPanelClass} attention-dialog__panel attention-dialog__panel--${stopped ? 'stopped' : 'paused'}`}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}

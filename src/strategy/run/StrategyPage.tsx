@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { totalFloatingPnl } from '../../accounts';
 import { CacheService, formatAmount, formatPrice, useBalanceVisibility } from '../../market';
-import { AppErrorBoundary } from '../../common';
+import { AppErrorBoundary, bottomSheetClass, bottomSheetPanelClass } from '../../common';
 import { suggestionReasonText, suggestionTierHint, takePendingSuggestion, type Ai4Suggestion } from '../agent';
 import {
   buildOccupancyMaps,
@@ -74,8 +74,8 @@ function MarketChip({ market }: { market: string }) {
 function TemplateIntroSheet({ card, onClose, onCreate }: { card: TemplateCard; onClose: () => void; onCreate: () => void }) {
   const { t } = useTranslation();
   return (
-    <div className="strategy-sheet" role="dialog" aria-modal="true" aria-label={card.title}>
-      <div className="strategy-sheet__panel">
+    <div className={`${bottomSheetClass} strategy-sheet`} role="dialog" aria-modal="true" aria-label={card.title}>
+      <div className={`${bottomSheetPanelClass} strategy-sheet__panel`}>
         <button type="button" className="strategy-sheet__close" aria-label={t('common.close', 'Close')} onClick={onClose}>
           <X size={18} aria-hidden />
         </button>
@@ -122,8 +122,8 @@ function TemplateIntroSheet({ card, onClose, onCreate }: { card: TemplateCard; o
 function EntryPausedSheet({ instanceId, onClose, onResumed }: { instanceId: string; onClose: () => void; onResumed: () => void }) {
   const { t } = useTranslation();
   return (
-    <div className="strategy-sheet" role="dialog" aria-modal="true" onClick={onClose}>
-      <div className="strategy-sheet__panel" onClick={(event) => event.stopPropagation()}>
+    <div className={`${bottomSheetClass} strategy-sheet`} role="dialog" aria-modal="true" onClick={onClose}>
+      <div className={`${bottomSheetPanelClass} strategy-sheet__panel`} onClick={(event) => event.stopPropagation()}>
         <button type="button" className="strategy-sheet__close" aria-label={t('common.close', 'Close')} onClick={onClose}>
           <X size={18} aria-hidden />
         </button>
