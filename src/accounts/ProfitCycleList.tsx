@@ -1,8 +1,8 @@
 import { ChevronRight } from 'lucide-react';
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { formatUtcMinute, marketTypeBadgeClass } from '../common';
+import { formatUtcMinute, marketTypeBadgeClass, useClock } from '../common';
 import { formatAmount, formatPrice } from '../market';
 import { closeReasonLabel, closeReasonTone } from './closeReasons';
 import { pairDisplayText, type MarketKind } from './displayNames';
@@ -108,11 +108,7 @@ function ProfitCycleListView({
   const [market, setMarket] = useState<MarketKindChoice>('all');
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   // Periods are measured from when the list opened, moved on every minute.
-  const [now, setNow] = useState(Date.now);
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), clockStepMs);
-    return () => clearInterval(timer);
-  }, []);
+  const now = useClock(clockStepMs);
   const rows = buildProfitRows(cycles, marketMap, fxRates, completedOnly).filter((row) => passesMarketKind(market, row.market));
   const unknownCount = rows.filter((row) => !row.recorded).length;
   const sum = periodSum(rows, period, now);

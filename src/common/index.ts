@@ -35,6 +35,7 @@ export { marketTypeBadgeClass } from './marketBadge';
 export { bottomSheetClass, bottomSheetPanelClass } from './bottomSheet';
 export { numberLocaleOf } from './numberLocale';
 export { parseTimestampMs } from './timestamps';
+export { useClock } from './useClock';
 export { formatServerTimeUtc, formatUtcDay, formatUtcMinute, tradeHistoryCutoff } from './utcTime';
 export { copyText, type CopyResult, type CopyTextOptions } from './copyText';
 export { ConfirmDialog, type ConfirmDialogProps, type ConfirmVariant } from './ConfirmDialog';

@@ -85,6 +85,7 @@ describe('HomePage', () => {
     expect(text('.home-assets__total')).toBe('********');
     expect(text('.home-profit__total')).toBe('****');
     expect(screen.getAllByText('****').length).toBeGreaterThanOrEqual(5);
+    expect(text('.home-credits b')).toBe('****');
     expect((await screen.findByTestId('chart')).dataset.show).toBe('false');
   });
 

@@ -87,7 +87,7 @@ function AssetsCard({ data, showBalance, toggle }: { data: HomeData; showBalance
           <button type="button" className="home-credits" aria-label={t('home.credits', 'Credits')} onClick={() => void navigate('/assets')}>
             <Coins size={16} aria-hidden="true" />
             <span>{t('home.credits', 'Credits')}</span>
-            <b className={credits < 0 ? 'home-down' : 'home-gold'}>{homeCreditsText(credits)}</b>
+            <b className={credits < 0 ? 'home-down' : 'home-gold'}>{showBalance ? homeCreditsText(credits) : hidden}</b>
           </button>
         )}
       </div>

@@ -1,9 +1,9 @@
 import { ChevronRight } from 'lucide-react';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { instanceDisplayName, instanceFloatingPnl, type FxRates, type Position } from '../../accounts';
 import type { StrategyInstance } from '../../api';
+import { useClock } from '../../common';
 import type { LivePrices } from '../../market';
 import { normalizeInstanceStatus, type PnlInstance } from '../rules';
 import { homeSignedMoneyText, runningDays, shortInstanceId } from './homeFigures';
@@ -20,6 +20,8 @@ export interface RunningInstanceCardProps {
 }
 
 const hidden = '****';
+// Running days move on at a day boundary while the screen stays open.
+const clockStepMs = 60_000;
 
 function statusTone(status: string): 'running' | 'paused' | 'neutral' {
   if (status === 'running') return 'running';
@@ -30,7 +32,7 @@ function statusTone(status: string): 'running' | 'paused' | 'neutral' {
 export function RunningInstanceCard({ instance, instanceTodayPnL, instanceRealized, livePositions, livePrices, fxRates, showBalance }: RunningInstanceCardProps) {
   const { t, i18n } = useTranslation();
   const navigate = useNavigate();
-  const [now] = useState(Date.now);
+  const now = useClock(clockStepMs);
   const id = String(instance.id);
   const status = normalizeInstanceStatus(instance.status);
   const todayPnl = instanceTodayPnL[id] ?? 0;

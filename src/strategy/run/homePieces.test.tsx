@@ -184,6 +184,16 @@ describe('RunningInstanceCard', () => {
     expect(root.textContent).toContain('ID AB12CD');
   });
 
+  it('moves on to the next running day while the screen stays open', () => {
+    vi.useFakeTimers();
+    const start = Date.parse('2027-01-01T00:00:00Z');
+    vi.setSystemTime(start + 86_400_000 - 60_000);
+    const { root } = card({ status: 'running', started_at: new Date(start).toISOString() });
+    expect(root.textContent).toContain('Running 1d');
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(root.textContent).toContain('Running 2d');
+  });
+
   it('says created and not started, hides amounts, and opens the strategy list at it', () => {
     const { root, probe } = card({ status: ' created ' }, { showBalance: false });
     expect(root.textContent).toContain('BTC/USDT · Created · Not started · ID AB12CD');
