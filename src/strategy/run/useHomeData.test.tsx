@@ -102,6 +102,22 @@ describe('the load runner', () => {
     }
   });
 
+  it('shows the first load as running from the first render, so no render offers the quick start to a user with strategies', async () => {
+    const renders: { loading: boolean; instances: number }[] = [];
+    renderHook(
+      () => {
+        const data = useHomeData();
+        renders.push({ loading: data.loading, instances: data.instances.length });
+        return data;
+      },
+      { wrapper },
+    );
+    await settle();
+    expect(renders[0]).toEqual({ loading: true, instances: 0 });
+    expect(renders.filter((render) => !render.loading && render.instances === 0)).toEqual([]);
+    expect(renders.at(-1)).toEqual({ loading: false, instances: 2 });
+  });
+
   it('keeps a good total after a later failed account read, without retries', async () => {
     const { result } = mountHome();
     await settle();

@@ -31,7 +31,9 @@ const emptyView: HomeView = {
   fxRates: { USDT: 1, USDC: 1 },
   livePositions: [],
   livePrices: {},
-  loading: false,
+  // The mount's first load is a normal one: it runs from the first render, so no frame offers
+  // the quick start to a user whose strategies have not been read yet.
+  loading: true,
   noticesAllowed: false,
 };
 
