@@ -91,14 +91,18 @@ describe('loadHomeData', () => {
   });
 
   it.each([
-    ['no good total yet', null, 0, false],
-    ['a good total before', 1500, 1500, true],
-  ])('a failed account read with %s shows %s and counts as done: %s', async (_case, lastGood, shown, done) => {
+    ['no good total yet', null, 0, false, undefined],
+    ['a good total before', 1500, 1500, true, 1500],
+  ])('a failed account read with %s shows %s and counts as done: %s', async (_case, lastGood, shown, done, saved) => {
     homeReads.fetchAccountValue.mockResolvedValue(accountValue(0, false));
     const target = fakeTarget(lastGood);
     await expect(loadHomeData(target, true)).resolves.toBe(done);
     expect(target.view.totalAssets).toBe(shown);
     expect(target.lastGoodTotal).toBe(lastGood);
+    // Only a good total is saved; the instances are kept either way.
+    expect(readHomeSnapshot()?.totalAssets).toBe(saved);
+    expect(readHomeSnapshot()?.runningInstances).toHaveLength(2);
+    expect(readHomeHeadSnapshot()?.totalAssets).toBe(saved);
   });
 
   it.each([
@@ -145,6 +149,23 @@ describe('loadHomeData', () => {
     expect(readHomeHeadSnapshot()).toEqual({ totalAssets: 1500, creditsBal: 12 });
   });
 
+  it('writes both snapshots, with the full realized answer, when the screen is left before a slow load ends', async () => {
+    const positions = deferred<Awaited<ReturnType<typeof homeReads.fetchPositions>>>();
+    const full = deferred<ReturnType<typeof cycles>>();
+    homeReads.fetchPositions.mockReturnValue(positions.promise);
+    homeReads.fetchRealizedCyclesFull.mockReturnValue(full.promise);
+    const target = fakeTarget();
+    const load = loadHomeData(target, false);
+    target.live = false;
+    positions.resolve({ positions: [], total: 0, page: 1, page_size: 200 });
+    full.resolve(cycles([cycleCell('inst-0002', 4, Date.now() - 3_600_000)]));
+    await load;
+    expect(readHomeSnapshot()).toMatchObject({ totalAssets: 1500, cumulativePnL: 4, instanceRealized: { 'inst-0002': 4 } });
+    expect(readHomeSnapshot()?.runningInstances.map((instance) => instance.id)).toEqual(['inst-0002', 'inst-0001']);
+    // The credits answer came after the screen was left, so none is known.
+    expect(readHomeHeadSnapshot()).toEqual({ totalAssets: 1500, cumulativePnL: 4, todayNetChange: 4 });
+  });
+
   it('writes no snapshot when the load ends under another account', async () => {
     const positions = deferred<Awaited<ReturnType<typeof homeReads.fetchPositions>>>();
     homeReads.fetchPositions.mockReturnValue(positions.promise);
@@ -186,6 +207,7 @@ describe('snapshots', () => {
     ['not JSON', '{oops'],
     ['a list', '[1,2]'],
     ['a text total', '{"totalAssets":"12"}'],
+    ['an empty total', '{"totalAssets":null,"runningInstances":[]}'],
   ])('a home snapshot that is %s reads as none', (_case, stored) => {
     localStorage.setItem('dalvor_pc_home_u1', stored);
     expect(readHomeSnapshot()).toBeNull();

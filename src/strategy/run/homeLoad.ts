@@ -125,8 +125,9 @@ export async function loadHomeData(target: HomeLoadTarget, silent: boolean): Pro
     const produced: { summary: RealizedSummary | null; floating: number | null } = { summary: null, floating: null };
     const applySummary = async (answer: RealizedCyclesResult, truncated: boolean) => {
       const summary = buildRealizedSummary(answer.cells, await cellRates(answer.cells, ratesBase), Date.now());
-      if (!target.mounted()) return;
+      // Kept for the snapshots also when the screen was left meanwhile; only showing it stops.
       produced.summary = summary;
+      if (!target.mounted()) return;
       const { floating } = produced;
       target.show({
         instanceTodayPnL: summary.todayMap,
@@ -166,6 +167,8 @@ export async function loadHomeData(target: HomeLoadTarget, silent: boolean): Pro
     const totalAssets = accountOk || target.lastGoodTotal === null ? candidate : target.lastGoodTotal;
     if (accountOk) target.lastGoodTotal = candidate;
     const result = accountOk || hadGoodTotal;
+    // A fallback total is shown but never saved, so a later visit does not take it for a good one.
+    const savedTotal = result ? totalAssets : undefined;
     const boundExchanges = boundExchangeIds(keys);
     target.show({ totalAssets, assetsKnown: true, boundExchanges });
 
@@ -191,11 +194,13 @@ export async function loadHomeData(target: HomeLoadTarget, silent: boolean): Pro
     const todayNetChange = summary ? summary.todaySum + floating : undefined;
     if (todayNetChange !== undefined) target.show({ todayNetChange });
 
-    if (target.mounted() && tokenUserId() === userId) {
+    // The screen was there when the load started (see above), so leaving it since still saves
+    // what was read, but only for the account the load started for.
+    if (tokenUserId() === userId) {
       const credits = target.credits() ?? undefined;
       const profit = summary ? { cumulativePnL: summary.total, todayNetChange, strategyPnlSeries: summary.series } : {};
       const home: HomeSnapshot = {
-        totalAssets,
+        totalAssets: savedTotal,
         boundExchanges,
         ...profit,
         runningInstances: instances,
@@ -207,7 +212,7 @@ export async function loadHomeData(target: HomeLoadTarget, silent: boolean): Pro
         creditsBal: credits,
       };
       const head: HomeHeadSnapshot = {
-        totalAssets,
+        totalAssets: savedTotal,
         ...(summary ? { cumulativePnL: summary.total, todayNetChange } : {}),
         creditsBal: credits,
       };

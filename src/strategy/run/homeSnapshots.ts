@@ -9,7 +9,8 @@ export const homeHeadSnapshotName = 'home_head';
 
 /** What the home screen showed after its last full load, per user. */
 export interface HomeSnapshot {
-  totalAssets: number;
+  /** Missing while no account-value read has succeeded. */
+  totalAssets?: number;
   boundExchanges: string[];
   cumulativePnL?: number;
   todayNetChange?: number;
@@ -68,12 +69,12 @@ export function readHomeHeadSnapshot(): HomeHeadSnapshot | null {
   });
 }
 
-/** The home snapshot of the current user, or none when it has no readable total. */
+/** The home snapshot of the current user, or none when it is not a record or its total is unreadable; a missing total is an unknown one. */
 export function readHomeSnapshot(): HomeSnapshot | null {
   const stored = readScreenCache(homeSnapshotName);
   if (!isRecord(stored)) return null;
   const totalAssets = numberOf(stored.totalAssets);
-  if (totalAssets === undefined) return null;
+  if (totalAssets === undefined && 'totalAssets' in stored) return null;
   return withoutMissing({
     totalAssets,
     boundExchanges: listOf<string>(stored.boundExchanges, (entry) => typeof entry === 'string') ?? [],

@@ -6,6 +6,7 @@ import { tokenFor } from '../../api/testService';
 import { loadEnglishTexts, LocationProbe, type RouterProbe } from '../../common/testSupport';
 import { captureSignupBonus, resetSessionForTests, setSessionTokens } from '../../session';
 import { strategyCreatedEvent } from '../create';
+import { readHomeHeadSnapshot, readHomeSnapshot } from './homeSnapshots';
 import { accountValue, answerHomeReads, demoInstances, homeReads } from './testHomeService';
 import { homeNoticeDelayMs, newUserQuickstartPath, useHomeData } from './useHomeData';
 
@@ -132,6 +133,24 @@ describe('the load runner', () => {
     await settle(10_000 - 1);
     // Only the 8 s poll of the running instance reads again; no retry.
     expect(homeReads.fetchAccountValue).toHaveBeenCalledTimes(3);
+  });
+
+  it('saves no total from a failed account read with none good before, so the next visit retries again', async () => {
+    homeReads.fetchAccountValue.mockResolvedValue(accountValue(0, false));
+    homeReads.fetchWalletBalances.mockResolvedValue({ total_usdt: '42.5', balances: [] });
+    homeReads.listStrategyInstances.mockResolvedValue([]);
+    const first = mountHome();
+    await settle(10_000);
+    expect(first.result.current.totalAssets).toBe(42.5);
+    expect(homeReads.fetchAccountValue).toHaveBeenCalledTimes(4);
+    expect(readHomeSnapshot()?.totalAssets).toBeUndefined();
+    expect(readHomeHeadSnapshot()?.totalAssets).toBeUndefined();
+    first.unmount();
+    homeReads.fetchAccountValue.mockClear();
+    const second = mountHome();
+    expect(second.result.current.assetsKnown).toBe(false);
+    await settle(10_000);
+    expect(homeReads.fetchAccountValue).toHaveBeenCalledTimes(4);
   });
 
   it('folds a poll that comes during a slow load into one more load after it', async () => {
