@@ -23,32 +23,32 @@ afterEach(async () => {
 describe('the strategy tab', () => {
   it('lists the strategies in order with their statuses, the held group and realized totals', async () => {
     await openAt('/strategy?tab=running');
-    await expect.poll(rowIds, { timeout: 20_000 }).toEqual(['1008', '1006', '1001', '1010', '1003', '1002', '1009', '1011', '1012', '1005']);
+    await expect.poll(rowIds, { timeout: 20_000 }).toEqual(['1008', '1006', '1007', '1001', '1010', '1003', '1002', '1009', '1011', '1012', '1005']);
     expect(await app.page.locator('.running-list__group').allTextContents()).toEqual(['Stopped · position kept']);
     // Known statuses read as the app names them; one it does not know reads as the service sends it.
     const statusTexts = () =>
       Promise.all(['1001', '1010', '1003', '1002', '1011'].map((id) => app.page.locator(`[data-instance-id="${id}"] .instance-row__status`).textContent()));
     await expect.poll(statusTexts).toEqual(['RUNNING', 'STOPPING', 'HOLDING', 'PAUSED', 'MIGRATING']);
     await expect.poll(() => app.page.locator('.strategy-money__value').textContent(), { timeout: 20_000 }).toBe('$1,842.35');
-    // Today holds the close of 23 h ago; the rupiah close counts in USDT; the demo exchange's close counts nowhere.
-    await expect.poll(() => app.page.locator('.strategy-money__tiles strong').allTextContents(), { timeout: 20_000 }).toEqual(['+0.42', '+9.17']);
+    // Today holds the close of 23 h ago; the rupiah closes count in USDT; the demo exchange's close counts nowhere.
+    await expect.poll(() => app.page.locator('.strategy-money__tiles strong').allTextContents(), { timeout: 20_000 }).toEqual(['+0.42', '+9.24']);
     expect(await app.page.locator('[data-instance-id="1010"] .instance-row__realized').textContent()).toBe('+1.97 USDT');
-    expect(await app.page.getByText('Running 3 / 10 total').count()).toBe(1);
+    expect(await app.page.getByText('Running 4 / 11 total').count()).toBe(1);
     expect(app.errors).toEqual([]);
   });
 
   it('filters by exchange and resets', async () => {
     await openAt('/strategy?tab=running');
-    await expect.poll(rowIds, { timeout: 20_000 }).toHaveLength(10);
+    await expect.poll(rowIds, { timeout: 20_000 }).toHaveLength(11);
     await app.page.getByRole('combobox', { name: 'All exchanges' }).selectOption('binance');
     await expect.poll(rowIds).toEqual(['1006', '1002', '1011', '1005']);
     await app.page.getByRole('button', { name: 'Reset' }).click();
-    await expect.poll(rowIds).toHaveLength(10);
+    await expect.poll(rowIds).toHaveLength(11);
   });
 
   it('opens a strategy, and the perpetual rows open their trading screen with the way back', async () => {
     await openAt('/strategy?tab=running');
-    await expect.poll(rowIds, { timeout: 20_000 }).toHaveLength(10);
+    await expect.poll(rowIds, { timeout: 20_000 }).toHaveLength(11);
     await app.page.locator('[data-instance-id="1003"] .instance-row__trade').click();
     await app.page.waitForURL(app.url('/trade?symbol=BTC-USDT-SWAP&from=%2Fstrategy%3Ftab%3Drunning'));
     // A BTCUSDT record whose market type is "SWAP" carries the spot badge but trades the perpetual.
@@ -74,10 +74,10 @@ describe('the strategy tab', () => {
 
   it('paints the stored list while the service is held back, and polls only while a strategy runs', async () => {
     await openAt('/strategy?tab=running');
-    await expect.poll(rowIds, { timeout: 20_000 }).toHaveLength(10);
+    await expect.poll(rowIds, { timeout: 20_000 }).toHaveLength(11);
     app.service.switches.set({ method: 'GET', path: strategyInstancesPath, delayMs: 20_000 });
     await app.page.reload();
-    await expect.poll(rowIds, { timeout: 5_000 }).toHaveLength(10);
+    await expect.poll(rowIds, { timeout: 5_000 }).toHaveLength(11);
     app.service.switches.clear();
     app.service.log.clear();
     await app.page.reload();

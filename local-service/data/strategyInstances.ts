@@ -22,8 +22,24 @@ function isoAgo(now: number, ms: number): string {
   return new Date(now - ms).toISOString();
 }
 
+/** The grid lines from lower to upper, `count` gaps apart, as the engine keeps them. */
+function gridLines(lower: number, upper: number, count: number): number[] {
+  return Array.from({ length: count + 1 }, (_, index) => Number((lower + ((upper - lower) * index) / count).toFixed(2)));
+}
+
+/** One level per grid line; the held ones bought at their line and sell at the next. */
+function gridLevels(lines: readonly number[], held: ReadonlyMap<number, number>): Record<string, unknown>[] {
+  return lines.map((line, index) => {
+    const qty = held.get(index);
+    if (qty === undefined) return { price: line, dir: null, qty: 0, entry_px: 0, fill_avg: 0, tp_price: 0 };
+    return { price: line, dir: 'long', qty, entry_px: line, fill_avg: line, tp_price: lines[index + 1] ?? 0 };
+  });
+}
+
 function demoInstances(userId: string, now: number): InstanceRecord[] {
   const common = { user_id: userId, risk_limits: {}, runtime_phase: 'idle', interrupt_kind: null, interrupt_reason: null, interrupt_ack_at: null };
+  const ethLines = gridLines(2900, 3600, 12);
+  const bnbLines = gridLines(540, 620, 10);
   return [
     {
       ...common,
@@ -36,10 +52,21 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
       symbol: 'BTCUSDT',
       market_type: 'SPOT',
       status: 'running',
-      runtime_phase: { phase: 'in_round', since: isoAgo(now, 2 * hour), level: 2, max_level: 5, next_add_price: 62926.29, take_profit_price: 65173.66 },
+      runtime_phase: { phase: 'dual_watch', side: 'long', both: true, has_pos: true, stop_loss_pct: 0, loss_pct: 0, entry_track: 'waiting', exit_track: 'waiting' },
       risk_limits: { max_order_count_per_hour: 0, max_position: 500, max_loss_per_day: 50 },
       state_snapshot: {
-        strategy_state: { round_active: true, total_qty: 0.00062, avg_cost: 64210.5, martingale_level: 2, next_add_price: 62926.29, take_profit_price: 65173.66 },
+        strategy_state: {
+          round_active: true,
+          total_qty: 0.00062,
+          avg_cost: 64110.2,
+          martingale_level: 2,
+          orders: [
+            { price: 65100, qty: 0.00031, amount: 20.181 },
+            { price: 63120.4, qty: 0.00031, amount: 19.567 },
+          ],
+          next_add_price: 61542.39,
+          take_profit_price: 65071.85,
+        },
       },
       // As the service stores them: numbers, numeric texts and lists side by side.
       parameters: {
@@ -58,10 +85,10 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
       held_position: null,
       martingale_level: 2,
       martingale_max_adds: 5,
-      take_profit_price: '65173.66',
-      next_add_trigger_price: '62926.29',
-      total_pnl: '18.42',
-      total_trades: 14,
+      take_profit_price: '65071.85',
+      next_add_trigger_price: '61542.39',
+      total_pnl: '1.00',
+      total_trades: 7,
       created_at: isoAgo(now, 240 * hour),
       updated_at: isoAgo(now, hour),
       started_at: isoAgo(now, 240 * hour),
@@ -77,6 +104,7 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
       symbol: 'ETHUSDT',
       market_type: 'SPOT',
       status: 'paused',
+      runtime_phase: { phase: 'idle', side: 'long', both: false, has_pos: true, stop_loss_pct: 0, loss_pct: 0, entry_track: '', exit_track: '' },
       risk_limits: { max_order_count_per_hour: 60, max_loss_per_day: 0 },
       parameters: {
         total_investment: '300',
@@ -91,9 +119,11 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
         stop_losses_price: '0',
         trailing_up: '1',
         trailing_up_max: '4200',
-        auto_shift_enabled: '0',
+        auto_shift_enabled: '1',
         auto_shift_trigger_minutes: 15,
         auto_shift_max_count: 3,
+        // The shift limit tripped (see its log): automatic adjustments stay off until turned back on.
+        automation_halted: '1',
         run_mode: 'loop',
         equity_drawdown_stop_pct: '0.08',
         pause_new_entry: '1',
@@ -101,16 +131,16 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
       },
       state_snapshot: {
         strategy_state: {
-          levels: [
-            { price: 3075, dir: 'buy', qty: 0.01 },
-            { price: 3133.33, dir: 'buy', qty: 0.01 },
-            { price: 3191.67, dir: null, qty: 0 },
-          ],
+          activated: true,
+          grid_prices: ethLines,
+          levels: gridLevels(ethLines, new Map([[2, 0.01], [3, 0.01]])),
+          up_trigger_price: 0,
+          down_trigger_price: 0,
         },
       },
       held_position: null,
-      total_pnl: '-3.10',
-      total_trades: 6,
+      total_pnl: '0.51',
+      total_trades: 4,
       interrupt_kind: 'auto_paused',
       interrupt_reason: '余额不足',
       created_at: isoAgo(now, 72 * hour),
@@ -128,6 +158,7 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
       symbol: 'BTC-USDT-SWAP',
       market_type: 'PERPETUAL',
       status: 'stopped_holding',
+      leverage: 3,
       risk_limits: { max_order_count_per_hour: 0 },
       parameters: {
         initial_amount: '50',
@@ -145,8 +176,8 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
         steward_managed: '0',
       },
       held_position: { qty: '0.002', avg_cost: '63880' },
-      total_pnl: '41.07',
-      total_trades: 22,
+      total_pnl: '5.27',
+      total_trades: 3,
       created_at: isoAgo(now, 500 * hour),
       updated_at: isoAgo(now, 20 * hour),
       started_at: isoAgo(now, 500 * hour),
@@ -161,7 +192,19 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
       symbol: 'SOLUSDT',
       market_type: 'SPOT',
       status: 'stopped',
-      parameters: { base_order_usdt: '15', max_adds: '3', take_profit_pct: '0.02' },
+      parameters: {
+        initial_amount: '15',
+        max_orders: '3',
+        drop_pcts: '0.02,0.03,0.04',
+        add_amounts: [15, 15, 20],
+        drop_callbacks: [0.005, 0.005, 0.005],
+        take_profit_pct: '0.02',
+        take_profit_callback: 0.003,
+        stop_loss_pct: '0.05',
+        run_mode: 'loop',
+        pause_new_entry: '0',
+        steward_managed: '0',
+      },
       held_position: null,
       // The engine gave up after its first order kept being refused.
       interrupt_kind: 'auto_stopped',
@@ -183,7 +226,7 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
       symbol: 'BNBUSDT',
       market_type: 'SPOT',
       status: 'running',
-      runtime_phase: { phase: 'in_range', since: isoAgo(now, 5 * hour) },
+      runtime_phase: { phase: 'idle', side: 'long', both: false, has_pos: true, stop_loss_pct: 0, loss_pct: 0, entry_track: '', exit_track: 'waiting' },
       // The agent paused its buying when the price left the range; take-profit still runs.
       pause_new_entry: '1',
       parameters: {
@@ -207,13 +250,67 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
         steward_managed: '0',
       },
       risk_limits: { max_order_count_per_hour: 0, max_position: 800 },
-      state_snapshot: { strategy_state: { levels: [{ price: 556, dir: 'buy', qty: 0.05 }, { price: 572, dir: 'sell', qty: 0.05 }] } },
+      state_snapshot: {
+        strategy_state: { activated: true, grid_prices: bnbLines, levels: gridLevels(bnbLines, new Map([[3, 0.05], [5, 0.05]])) },
+      },
       held_position: null,
-      total_pnl: '6.35',
-      total_trades: 11,
+      total_pnl: '0.42',
+      total_trades: 4,
       created_at: isoAgo(now, 30 * hour),
       updated_at: isoAgo(now, 5 * hour),
       started_at: isoAgo(now, 30 * hour),
+    },
+    {
+      ...common,
+      id: '1007',
+      name: 'AI Strategy 3-ETH-Bittime',
+      template_id: 'martingale',
+      template_name: 'Martingale',
+      template_name_cn: '马丁格尔',
+      exchange: 'bittime',
+      symbol: 'ETHIDR',
+      market_type: 'SPOT',
+      status: 'running',
+      // Every add is spent: the engine holds and waits for its take profit.
+      runtime_phase: { phase: 'idle', side: 'long', both: false, has_pos: true, stop_loss_pct: 0.15, loss_pct: 0.021, entry_track: '', exit_track: 'waiting' },
+      state_snapshot: {
+        strategy_state: {
+          round_active: true,
+          total_qty: 0.011,
+          avg_cost: 49290909.09,
+          martingale_level: 4,
+          orders: [
+            { price: 51200000, qty: 0.002, amount: 102400 },
+            { price: 50150000, qty: 0.002, amount: 100300 },
+            { price: 49100000, qty: 0.003, amount: 147300 },
+            { price: 48050000, qty: 0.004, amount: 192200 },
+          ],
+          take_profit_price: 49882400,
+        },
+      },
+      parameters: {
+        initial_amount: '100000',
+        max_orders: 3,
+        drop_pcts: [0.02, 0.02, 0.02],
+        add_amounts: [100000, 150000, 200000],
+        take_profit_pct: 0.012,
+        stop_loss_pct: '0.15',
+        drop_callbacks: [0.005, 0.005, 0.005],
+        take_profit_callback: 0.003,
+        run_mode: 'loop',
+        pause_new_entry: '0',
+        steward_managed: '1',
+      },
+      held_position: null,
+      martingale_level: 4,
+      martingale_max_adds: 3,
+      take_profit_price: '49882400',
+      next_add_trigger_price: '0',
+      total_pnl: '1096',
+      total_trades: 6,
+      created_at: isoAgo(now, 90 * hour),
+      updated_at: isoAgo(now, 4 * hour),
+      started_at: isoAgo(now, 90 * hour),
     },
     {
       ...common,
@@ -248,8 +345,8 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
       },
       state_snapshot: { strategy_state: { round_active: true, total_qty: 0.02, avg_cost: 3080 } },
       held_position: null,
-      total_pnl: '2.85',
-      total_trades: 5,
+      total_pnl: '0',
+      total_trades: 2,
       created_at: isoAgo(now, 20 * hour),
       updated_at: isoAgo(now, hour),
       started_at: isoAgo(now, 20 * hour),
@@ -285,12 +382,12 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
     {
       ...common,
       id: '1010',
-      name: 'AI Strategy 5-ETH-Bittime',
+      name: 'AI Strategy 5-SOL-Bittime',
       template_id: 'martingale',
       template_name: 'Martingale',
       template_name_cn: '马丁格尔',
       exchange: 'bittime',
-      symbol: 'ETHIDR',
+      symbol: 'SOLIDR',
       market_type: 'SPOT',
       // Asked to stop and keep the coins; the engine is cancelling the open orders.
       status: 'stopping_hold',
@@ -308,8 +405,10 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
         pause_new_entry: '0',
         steward_managed: '0',
       },
-      state_snapshot: { strategy_state: { round_active: true, total_qty: 0.012, avg_cost: 50400000, martingale_level: 1 } },
-      held_position: { qty: '0.012', avg_cost: '50400000' },
+      state_snapshot: {
+        strategy_state: { round_active: true, total_qty: 0.125, avg_cost: 2400000, martingale_level: 1, orders: [{ price: 2400000, qty: 0.125, amount: 300000 }] },
+      },
+      held_position: { qty: '0.125', avg_cost: '2400000' },
       total_pnl: '31500',
       total_trades: 3,
       created_at: isoAgo(now, 150 * hour),
@@ -379,7 +478,7 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
       parameters: {},
       held_position: null,
       total_pnl: '2.5',
-      total_trades: 1,
+      total_trades: 2,
       created_at: isoAgo(now, 900 * hour),
       updated_at: isoAgo(now, 900 * hour),
     },
@@ -389,15 +488,33 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
 function demoLogs(now: number): Record<string, LogEntry[]> {
   return {
     '1001': [
-      { event_type: 'add', fields: { n: 2, amount: 20, price: 63120.4 }, timestamp: isoAgo(now, 2 * hour) },
-      { event_type: 'add', fields: { n: 1, amount: 20, price: 64400.1 }, timestamp: isoAgo(now, 30 * hour) },
-      { event_type: 'tp_done', fields: { pnl: 1.84, price: 66012.2 }, timestamp: isoAgo(now, 40 * hour) },
-      { event_type: 'open', fields: { n: 1, amount: 20, price: 65100 }, timestamp: isoAgo(now, 60 * hour) },
+      { event_type: 'add', fields: { qty: 0.00031, price: 63120.4 }, timestamp: isoAgo(now, 2 * hour) },
+      { event_type: 'open', fields: { qty: 0.00031, price: 65100 }, timestamp: isoAgo(now, 30 * hour) },
+      { event_type: 'round_finished', fields: { mode: 'loop', pnl: 0.7 }, timestamp: isoAgo(now, 40 * hour - 5_000) },
+      { event_type: 'tp_done', fields: { qty: 0.00062, price: 66012.2, pnl: 0.7 }, timestamp: isoAgo(now, 40 * hour) },
+      { event_type: 'add', fields: { qty: 0.00031, price: 64400.1 }, timestamp: isoAgo(now, 50 * hour) },
+      { event_type: 'open', fields: { qty: 0.00031, price: 65100 }, timestamp: isoAgo(now, 60 * hour) },
+      { event_type: 'tp_done', fields: { qty: 0.00031, price: 66200, pnl: 0.3 }, timestamp: isoAgo(now, 120 * hour) },
+      { event_type: 'open', fields: { qty: 0.00031, price: 65100 }, timestamp: isoAgo(now, 130 * hour) },
       { event_type: 'started', fields: {}, timestamp: isoAgo(now, 240 * hour) },
     ],
     '1002': [
-      { event_type: 'auto_paused', fields: { reason: '余额不足' }, timestamp: isoAgo(now, 3 * hour) },
+      { event_type: 'paused', fields: { reason: '余额不足' }, timestamp: isoAgo(now, 3 * hour) },
+      // The shift limit tripped: automatic adjustments stay off until the user turns them back on.
+      { event_type: 'automation_circuit_break', fields: { cause: 'shift_limit', count: 3 }, timestamp: isoAgo(now, 4 * hour) },
+      { event_type: 'grid_shift_done', fields: { lower: 2900, upper: 3600 }, timestamp: isoAgo(now, 5 * hour) },
+      { event_type: 'grid_buy_fill', fields: { qty: 0.01, price: 3075, level: 3 }, timestamp: isoAgo(now, 6 * hour) },
+      { event_type: 'grid_buy_fill', fields: { qty: 0.01, price: 3016.67, level: 2 }, timestamp: isoAgo(now, 10 * hour) },
+      { event_type: 'grid_sell_fill', fields: { qty: 0.01, price: 3208, pnl: 0.51, level: 4 }, timestamp: isoAgo(now, 65 * hour) },
+      { event_type: 'grid_buy_fill', fields: { qty: 0.01, price: 3150, level: 4 }, timestamp: isoAgo(now, 70 * hour) },
       { event_type: 'started', fields: {}, timestamp: isoAgo(now, 72 * hour) },
+    ],
+    '1003': [
+      { event_type: 'stopped_holding', fields: { liquidated: false }, timestamp: isoAgo(now, 20 * hour) },
+      { event_type: 'open', fields: { qty: 0.002, price: 63880, side: 'short' }, timestamp: isoAgo(now, 30 * hour) },
+      { event_type: 'tp_done', fields: { qty: 0.002, price: 62500, pnl: 5.27, side: 'short' }, timestamp: isoAgo(now, 200 * hour) },
+      { event_type: 'open', fields: { qty: 0.002, price: 65200, side: 'short' }, timestamp: isoAgo(now, 210 * hour) },
+      { event_type: 'started', fields: {}, timestamp: isoAgo(now, 500 * hour) },
     ],
     '1005': [
       { event_type: 'auto_stopped', fields: { reason: '首仓下单连续 5 次被拒' }, timestamp: isoAgo(now, 2500 * hour) },
@@ -406,19 +523,33 @@ function demoLogs(now: number): Record<string, LogEntry[]> {
       { event_type: 'tp_done', fields: { pnl: 3.1, price: 147.9, avgCost: 144.8, qty: 0.2, level: 1 }, timestamp: isoAgo(now, 3100 * hour) },
       { event_type: 'started', fields: {}, timestamp: isoAgo(now, 3200 * hour) },
     ],
-    '1003': [
-      { event_type: 'stopped', fields: {}, timestamp: isoAgo(now, 20 * hour) },
-      { event_type: 'started', fields: {}, timestamp: isoAgo(now, 500 * hour) },
+    '1007': [
+      { event_type: 'capital_full_entered', fields: {}, timestamp: isoAgo(now, 4 * hour - 20_000) },
+      { event_type: 'capital_full_entered', fields: {}, timestamp: isoAgo(now, 4 * hour - 10_000) },
+      { event_type: 'add', fields: { qty: 0.004, price: 48050000 }, timestamp: isoAgo(now, 4 * hour) },
+      { event_type: 'add', fields: { qty: 0.003, price: 49100000 }, timestamp: isoAgo(now, 9 * hour) },
+      { event_type: 'add', fields: { qty: 0.002, price: 50150000 }, timestamp: isoAgo(now, 20 * hour) },
+      { event_type: 'open', fields: { qty: 0.002, price: 51200000 }, timestamp: isoAgo(now, 30 * hour) },
+      { event_type: 'tp_done', fields: { qty: 0.002, price: 51450000, pnl: 1096 }, timestamp: isoAgo(now, 60 * hour) },
+      { event_type: 'open', fields: { qty: 0.002, price: 50800000 }, timestamp: isoAgo(now, 80 * hour) },
+      { event_type: 'started', fields: {}, timestamp: isoAgo(now, 90 * hour) },
     ],
   };
 }
 
+/** What a running instance keeps logging while nothing else happens, and how often. */
+const runningNotices: Readonly<Record<string, { event_type: string; fields: Record<string, unknown>; everyMs: number }>> = {
+  // Its ladder is spent: the engine repeats that buying is paused.
+  '1007': { event_type: 'capital_full_entered', fields: {}, everyMs: 10_000 },
+};
+const noticesPerReadLimit = 6;
+
 // Closed trades as the service records them since the trade-history cut-over; closes before it
-// live only in the instance's log (instance 1005).
+// live only in the instance's log (instance 1005). `order_id` is the trading service's order id
+// (the filled order's `order_id`, once its `client_order_id`), `exchange_order_id` the exchange's.
 function demoTrades(now: number): TradeRecord[] {
   const trade = (id: string, instanceId: string, fields: Record<string, unknown>, closedAgo: number): TradeRecord => ({
     id,
-    order_id: `ord-${id}`,
     exchange_order_id: `ex-${id}`,
     strategy_instance_id: instanceId,
     closed_at: isoAgo(now, closedAgo),
@@ -426,13 +557,14 @@ function demoTrades(now: number): TradeRecord[] {
     ...fields,
   });
   return [
-    trade('t-1', '1001', { symbol: 'BTCUSDT', side: 'long', quantity: '0.00031', avg_cost: '65100', price: '66200', pnl: '0.3', level: 1, reason: 'tp' }, 120 * hour),
-    trade('t-2', '1001', { symbol: 'BTCUSDT', side: 'long', quantity: '0.00062', avg_cost: '64750.05', price: '66012.2', pnl: '0.7', level: 2, reason: 'tp' }, 40 * hour),
-    trade('t-3', '1002', { symbol: 'ETHUSDT', side: 'long', quantity: '0.01', avg_cost: '3150', price: '3208', pnl: '0.51', level: 4, reason: 'sweep_in_range' }, 65 * hour),
-    trade('t-4', '1003', { symbol: 'BTC-USDT-SWAP', side: 'short', quantity: '0.002', avg_cost: '65200', price: '62500', pnl: '5.27', level: 1, reason: 'tp' }, 200 * hour),
-    trade('t-5', '1006', { symbol: 'BNBUSDT', side: 'long', quantity: '0.05', avg_cost: '563.6', price: '572', pnl: '0.42', level: 2, reason: 'sweep_in_range' }, 23 * hour),
-    trade('t-6', '1010', { symbol: 'ETHIDR', side: 'long', quantity: '0.05', avg_cost: '50400000', price: '51030000', pnl: '31500', level: 1, reason: 'tp' }, 50 * hour),
-    trade('t-7', '1004', { symbol: 'BTCUSDT', side: 'long', quantity: '0.001', avg_cost: '63100', price: '65600', pnl: '2.5', level: 1, reason: 'tp' }, 70 * hour),
+    trade('t-1', '1001', { order_id: 'ord-2', symbol: 'BTCUSDT', side: 'long', quantity: '0.00031', avg_cost: '65100', price: '66200', pnl: '0.3', level: 1, reason: 'tp' }, 120 * hour),
+    trade('t-2', '1001', { order_id: 'ord-5', symbol: 'BTCUSDT', side: 'long', quantity: '0.00062', avg_cost: '64750.05', price: '66012.2', pnl: '0.7', level: 2, reason: 'tp' }, 40 * hour),
+    trade('t-3', '1002', { order_id: 'c-9', symbol: 'ETHUSDT', side: 'long', quantity: '0.01', avg_cost: '3150', price: '3208', pnl: '0.51', level: 4, reason: 'sweep_in_range' }, 65 * hour),
+    trade('t-4', '1003', { order_id: 'ord-11', symbol: 'BTC-USDT-SWAP', side: 'short', quantity: '0.002', avg_cost: '65200', price: '62500', pnl: '5.27', level: 1, reason: 'tp' }, 200 * hour),
+    trade('t-5', '1006', { order_id: 'ord-n-2', symbol: 'BNBUSDT', side: 'long', quantity: '0.05', avg_cost: '563.6', price: '573.2', pnl: '0.42', level: 2, reason: 'sweep_in_range' }, 23 * hour),
+    trade('t-6', '1010', { order_id: 'ord-s-2', symbol: 'SOLIDR', side: 'long', quantity: '1.05', avg_cost: '2400000', price: '2434835', pnl: '31500', level: 1, reason: 'tp' }, 50 * hour),
+    trade('t-7', '1004', { order_id: 'ord-m-2', symbol: 'BTCUSDT', side: 'long', quantity: '0.001', avg_cost: '63100', price: '65600', pnl: '2.5', level: 1, reason: 'tp' }, 70 * hour),
+    trade('t-8', '1007', { order_id: 'ord-b-2', exchange_order_id: 'ord-b-2', symbol: 'ETHIDR', side: 'long', quantity: '0.002', avg_cost: '50800000', price: '51450000', pnl: '1096', level: 1, reason: 'tp' }, 60 * hour),
   ];
 }
 
@@ -450,14 +582,15 @@ function demoCycles(now: number): CycleRecord[] {
     updated_at: isoAgo(now, endedAgo),
   });
   return [
-    cycle('c-1', '1001', 'martingale', 'SPOT', 'BTCUSDT', '1.84', 40 * hour),
-    cycle('c-2', '1001', 'martingale', 'SPOT', 'BTCUSDT', '2.10', 120 * hour),
-    cycle('c-3', '1003', 'futures_martingale', 'PERPETUAL', 'BTC-USDT-SWAP', '5.33', 200 * hour),
+    cycle('c-1', '1001', 'martingale', 'SPOT', 'BTCUSDT', '0.7', 40 * hour),
+    cycle('c-2', '1001', 'martingale', 'SPOT', 'BTCUSDT', '0.3', 120 * hour),
+    cycle('c-3', '1003', 'futures_martingale', 'PERPETUAL', 'BTC-USDT-SWAP', '5.27', 200 * hour),
     cycle('c-4', '1002', 'grid_trading', 'SPOT', 'ETHUSDT', '0.51', 65 * hour),
     cycle('c-5', '1005', 'martingale', 'SPOT', 'SOLUSDT', '2.35', 2600 * hour),
     cycle('c-6', '1006', 'grid_trading', 'SPOT', 'BNBUSDT', '0.42', 23 * hour),
-    cycle('c-7', '1010', 'martingale', 'SPOT', 'ETHIDR', '31500', 50 * hour),
+    cycle('c-7', '1010', 'martingale', 'SPOT', 'SOLIDR', '31500', 50 * hour),
     cycle('c-8', '1004', 'martingale', 'SPOT', 'BTCUSDT', '2.5', 70 * hour),
+    cycle('c-9', '1007', 'martingale', 'SPOT', 'ETHIDR', '1096', 60 * hour),
   ];
 }
 
@@ -551,13 +684,14 @@ function keptPosition(instance: InstanceRecord): Record<string, unknown> {
 }
 
 /** In-memory strategy instances of the demo account, with statuses that follow the actions. */
-export function createStrategyStore(owner: string = demoAccount.userId): StrategyStore {
-  const now = Date.now();
+export function createStrategyStore(owner: string = demoAccount.userId, clock: () => number = Date.now): StrategyStore {
+  const now = clock();
   const instances = new Map(demoInstances(owner, now).map((instance) => [instance.id, instance]));
   const logs = demoLogs(now);
   const trades = demoTrades(now);
   const cycles = demoCycles(now);
   const scripted = new Map<string, ScriptedReply>();
+  const noticeDue = new Map(Object.entries(runningNotices).map(([id, notice]) => [id, now + notice.everyMs]));
   let nextId = 2001;
 
   function owned(userId: string, id: string): StoreResult<InstanceRecord> {
@@ -565,8 +699,23 @@ export function createStrategyStore(owner: string = demoAccount.userId): Strateg
     return instance && instance.user_id === userId ? { ok: instance } : { refused: notFound };
   }
 
-  function log(id: string, eventType: string, fields: Record<string, unknown> = {}): void {
-    (logs[id] ??= []).unshift({ event_type: eventType, fields, timestamp: new Date().toISOString() });
+  function log(id: string, eventType: string, fields: Record<string, unknown> = {}, at: number = clock()): void {
+    (logs[id] ??= []).unshift({ event_type: eventType, fields, timestamp: new Date(at).toISOString() });
+  }
+
+  // The notices a running instance logged since the last read, at the times they fell due.
+  function catchUpNotices(instance: InstanceRecord): void {
+    const notice = runningNotices[instance.id];
+    const due = noticeDue.get(instance.id);
+    if (!notice || due === undefined) return;
+    const current = clock();
+    if (instance.status !== 'running') {
+      noticeDue.set(instance.id, current + notice.everyMs);
+      return;
+    }
+    let next = Math.max(due, current - (noticesPerReadLimit - 1) * notice.everyMs);
+    for (; next <= current; next += notice.everyMs) log(instance.id, notice.event_type, { ...notice.fields }, next);
+    noticeDue.set(instance.id, next);
   }
 
   function change(instance: InstanceRecord, fields: Record<string, unknown>): StoreResult<InstanceRecord> {
@@ -669,9 +818,15 @@ export function createStrategyStore(owner: string = demoAccount.userId): Strateg
       const found = owned(userId, id);
       if (!('ok' in found)) return found;
       const parameters = { ...(found.ok.parameters as Record<string, unknown>), ...params };
+      const halted = 'automation_halted' in parameters;
       for (const name of unset) delete parameters[name];
       const refused = parameterRefusal(String(found.ok.template_id ?? ''), params, parameters);
       if (refused) return { refused };
+      if (halted && !('automation_halted' in parameters)) {
+        // Turned back on: the engine says so and re-centres the grid at once.
+        log(id, 'automation_circuit_resume');
+        log(id, 'grid_shift_done', { lower: Number(parameters.lower_price) || 0, upper: Number(parameters.upper_price) || 0 });
+      }
       // The list record carries the entry pause beside the parameters.
       const mirrored = 'pause_new_entry' in params ? { pause_new_entry: params.pause_new_entry } : {};
       return change(found.ok, { parameters, ...mirrored });
@@ -690,7 +845,9 @@ export function createStrategyStore(owner: string = demoAccount.userId): Strateg
     },
     logs(userId, id, limit) {
       const found = owned(userId, id);
-      return 'ok' in found ? { ok: (logs[id] ?? []).slice(0, limit) } : found;
+      if (!('ok' in found)) return found;
+      catchUpNotices(found.ok);
+      return { ok: (logs[id] ?? []).slice(0, limit) };
     },
     trades(userId, id, { limit, offset }) {
       const found = owned(userId, id);

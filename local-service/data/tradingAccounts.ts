@@ -3,7 +3,9 @@ import { demoAccount, keylessAccount } from './demoAccount';
 import { demoManualOrders } from './manualOrders';
 
 // Coherent with the demo instances: 1001 (martingale, BTCUSDT on bittime), 1002 (grid, ETHUSDT on
-// binance), 1003 (futures martingale, BTC-USDT-SWAP on okx, short), 1004 on a mock exchange.
+// binance), 1003 (futures martingale, BTC-USDT-SWAP on okx, short), 1006 (grid, BNBUSDT on binance),
+// 1007 (martingale, ETHIDR on bittime, in rupiah), 1008 (perpetual grid, ETHUSDT on bittime), 1010
+// (martingale, SOLIDR on bittime, in rupiah, stopping with its coins kept), 1004 on a mock exchange.
 const hour = 3600_000;
 const isoAgo = (now: number, ms: number) => new Date(now - ms).toISOString();
 
@@ -56,11 +58,44 @@ function demoOrders(now: number): Array<Record<string, unknown>> {
     // Instance 1003 trades short: it sells to open and buys to close.
     filled({ exchange: 'okx', symbol: 'BTC-USDT-SWAP', side: 'SELL', quantity: '0.002', filled_quantity: '0.002', average_price: '65200', fee_amount: '0.065', source_id: '1003' }, 210),
     filled({ exchange: 'okx', symbol: 'BTC-USDT-SWAP', side: 'BUY', quantity: '0.002', filled_quantity: '0.002', average_price: '62500', fee_amount: '0.0625', source_id: '1003' }, 200),
+    // ...and opens the short it kept when it stopped.
+    filled({ order_id: 'ord-f-1', client_order_id: 'c-f-1', exchange: 'okx', symbol: 'BTC-USDT-SWAP', side: 'SELL', quantity: '0.002', filled_quantity: '0.002', average_price: '63880', fee_amount: '0.0639', source_id: '1003' }, 30),
     // Manual orders of one pair on two exchanges: the okx sell closes nothing bought on binance.
     filled({ exchange: 'binance', symbol: 'SOLUSDT', side: 'BUY', quantity: '2', filled_quantity: '2', price: '142.5', average_price: '0', fee_amount: '0.285' }, 90),
     filled({ exchange: 'okx', symbol: 'SOLUSDT', side: 'SELL', quantity: '1', filled_quantity: '1', average_price: '150.2', fee_amount: '0.15' }, 80),
-    // A demo exchange's order never shows.
-    filled({ exchange: 'mock-exchange', symbol: 'BTCUSDT', side: 'BUY', quantity: '1', filled_quantity: '1', average_price: '60000', source_id: '1004' }, 900),
+    // Instance 1002's two held levels.
+    filled({ order_id: 'ord-g-1', client_order_id: 'c-g-1', exchange: 'binance', symbol: 'ETHUSDT', side: 'BUY', quantity: '0.01', filled_quantity: '0.01', average_price: '3016.67', fee_amount: '0.0302', source_id: '1002' }, 10),
+    filled({ order_id: 'ord-g-2', client_order_id: 'c-g-2', exchange: 'binance', symbol: 'ETHUSDT', side: 'BUY', quantity: '0.01', filled_quantity: '0.01', average_price: '3075', fee_amount: '0.0308', source_id: '1002' }, 6),
+    // Instance 1006: a level bought and sold one line up, then two levels bought and held while its buying is paused.
+    filled({ order_id: 'ord-n-1', client_order_id: 'c-n-1', exchange: 'binance', symbol: 'BNBUSDT', side: 'BUY', quantity: '0.05', filled_quantity: '0.05', average_price: '563.6', fee_amount: '0.0282', source_id: '1006' }, 33),
+    filled({ order_id: 'ord-n-2', client_order_id: 'c-n-2', exchange: 'binance', symbol: 'BNBUSDT', side: 'SELL', quantity: '0.05', filled_quantity: '0.05', average_price: '573.2', fee_amount: '0.0287', source_id: '1006' }, 23),
+    filled({ order_id: 'ord-n-3', client_order_id: 'c-n-3', exchange: 'binance', symbol: 'BNBUSDT', side: 'BUY', quantity: '0.05', filled_quantity: '0.05', average_price: '580', fee_amount: '0.029', source_id: '1006' }, 20),
+    filled({ order_id: 'ord-n-4', client_order_id: 'c-n-4', exchange: 'binance', symbol: 'BNBUSDT', side: 'BUY', quantity: '0.05', filled_quantity: '0.05', average_price: '564', fee_amount: '0.0282', source_id: '1006' }, 8),
+    // Instance 1008: two levels of its perpetual grid bought and held.
+    filled({ order_id: 'ord-p-1', client_order_id: 'c-p-1', exchange: 'bittime', symbol: 'ETHUSDT', side: 'BUY', quantity: '0.01', filled_quantity: '0.01', average_price: '3095', fee_amount: '0.0155', source_id: '1008' }, 15),
+    filled({ order_id: 'ord-p-2', client_order_id: 'c-p-2', exchange: 'bittime', symbol: 'ETHUSDT', side: 'BUY', quantity: '0.01', filled_quantity: '0.01', average_price: '3065', fee_amount: '0.0153', source_id: '1008' }, 6),
+    // Instance 1007, priced and charged in rupiah: one finished round, then a full ladder held.
+    ...[
+      ['ord-b-1', 'BUY', '0.002', '50800000', '101.6', 80],
+      ['ord-b-2', 'SELL', '0.002', '51450000', '102.9', 60],
+      ['ord-b-3', 'BUY', '0.002', '51200000', '102.4', 30],
+      ['ord-b-4', 'BUY', '0.002', '50150000', '100.3', 20],
+      ['ord-b-5', 'BUY', '0.003', '49100000', '147.3', 9],
+      ['ord-b-6', 'BUY', '0.004', '48050000', '192.2', 4],
+    ].map(([id, side, quantity, price, fee, ago], index) =>
+      filled(
+        { order_id: id, client_order_id: `c-b-${index + 1}`, exchange: 'bittime', symbol: 'ETHIDR', side, quantity, filled_quantity: quantity, average_price: price, fee_amount: fee, source_id: 'strat_1007', cycle_id: index < 2 ? 'cy-b-1' : 'cy-b-2' },
+        Number(ago),
+      ),
+    ),
+    // Instance 1010, in rupiah: one finished round, then its first order held while it stops.
+    filled({ order_id: 'ord-s-1', client_order_id: 'c-s-1', exchange: 'bittime', symbol: 'SOLIDR', side: 'BUY', quantity: '1.05', filled_quantity: '1.05', average_price: '2400000', fee_amount: '2520', source_id: '1010', cycle_id: 'cy-s-1' }, 60),
+    filled({ order_id: 'ord-s-2', client_order_id: 'c-s-2', exchange: 'bittime', symbol: 'SOLIDR', side: 'SELL', quantity: '1.05', filled_quantity: '1.05', average_price: '2434835', fee_amount: '2556.58', source_id: '1010', cycle_id: 'cy-s-1' }, 50),
+    filled({ order_id: 'ord-s-3', client_order_id: 'c-s-3', exchange: 'bittime', symbol: 'SOLIDR', side: 'BUY', quantity: '0.125', filled_quantity: '0.125', average_price: '2400000', fee_amount: '300', source_id: '1010', cycle_id: 'cy-s-2' }, 40),
+    // A demo exchange's orders never show: instance 1004's test round, free of fees, and a buy by hand.
+    filled({ order_id: 'ord-m-1', client_order_id: 'c-m-1', exchange: 'mock-exchange', symbol: 'BTCUSDT', side: 'BUY', quantity: '0.001', filled_quantity: '0.001', average_price: '63100', fee_amount: '0', source_id: '1004' }, 80),
+    filled({ order_id: 'ord-m-2', client_order_id: 'c-m-2', exchange: 'mock-exchange', symbol: 'BTCUSDT', side: 'SELL', quantity: '0.001', filled_quantity: '0.001', average_price: '65600', fee_amount: '0', source_id: '1004' }, 70),
+    filled({ exchange: 'mock-exchange', symbol: 'BTCUSDT', side: 'BUY', quantity: '1', filled_quantity: '1', average_price: '60000' }, 900),
   ];
 }
 
@@ -73,7 +108,12 @@ function demoPositions(userId: string, now: number): Array<Record<string, unknow
     ...fields,
   });
   return [
-    position('bittime_BTCUSDT', { symbol: 'BTCUSDT', quantity: '0.00062', average_cost: '64210.5', market_price: '64850.2', unrealized_pnl: '0.396', unrealized_pnl_percent: '0.99', strategy_instance_id: '1001' }),
+    position('bittime_BTCUSDT', { symbol: 'BTCUSDT', quantity: '0.00062', average_cost: '64110.2', market_price: '64850.2', unrealized_pnl: '0.4588', unrealized_pnl_percent: '1.15', strategy_instance_id: '1001' }),
+    position('binance_ETHUSDT', { symbol: 'ETHUSDT', quantity: '0.02', average_cost: '3045.84', market_price: '3186.4', unrealized_pnl: '2.81', unrealized_pnl_percent: '4.61', strategy_instance_id: '1002' }),
+    position('binance_BNBUSDT', { symbol: 'BNBUSDT', quantity: '0.1', average_cost: '572', market_price: '598.3', unrealized_pnl: '2.63', unrealized_pnl_percent: '4.6', strategy_instance_id: '1006' }),
+    position('bittime_ETHUSDT_PERPETUAL', { symbol: 'ETHUSDT', quantity: '0.02', average_cost: '3080', market_price: '3186.4', unrealized_pnl: '2.128', unrealized_pnl_percent: '3.45', strategy_instance_id: '1008' }),
+    position('bittime_SOLIDR', { symbol: 'SOLIDR', quantity: '0.125', average_cost: '2400000', market_price: '2320000', unrealized_pnl: '-10000', unrealized_pnl_percent: '-3.33', currency: 'IDR', strategy_instance_id: '1010' }),
+    position('bittime_ETHIDR', { symbol: 'ETHIDR', quantity: '0.011', average_cost: '49290909.09', market_price: '50982400', unrealized_pnl: '18606.4', unrealized_pnl_percent: '3.43', currency: 'IDR', strategy_instance_id: '1007' }),
     position('okx_BTC-USDT-SWAP_SWAP', { symbol: 'BTC-USDT-SWAP', quantity: '-0.002', average_cost: '63880', market_price: '64850.2', unrealized_pnl: '-1.94', unrealized_pnl_percent: '-1.52', strategy_instance_id: '1003' }),
     position('htx_ETHUSDT', { symbol: 'ETHUSDT', quantity: '0.05', average_cost: '3120', market_price: '3186.4', unrealized_pnl: '3.32', unrealized_pnl_percent: '2.13' }),
     position('binance_DOGEUSDT', { symbol: 'DOGEUSDT', quantity: '4', average_cost: '0.18', market_price: '0.162', unrealized_pnl: '-0.072', unrealized_pnl_percent: '-10' }),

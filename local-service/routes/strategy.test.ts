@@ -39,7 +39,7 @@ describe('a cold start with only a refresh token', () => {
     const userId = String(readDemoToken(renewed)?.user_id);
     const list = await call(service, 'GET', `${strategyInstancesPath}?user_id=${userId}`, { token: renewed });
     expect(list.status).toBe(200);
-    expect((list.body as { instances: Instance[] }).instances.map((entry) => entry.id)).toEqual(['1001', '1002', '1003', '1005', '1006', '1008', '1009', '1010', '1011', '1012', '1004']);
+    expect((list.body as { instances: Instance[] }).instances.map((entry) => entry.id)).toEqual(['1001', '1002', '1003', '1005', '1006', '1007', '1008', '1009', '1010', '1011', '1012', '1004']);
     const logged = service.log.entries().map(({ method, path, query }) => ({ method, path, query }));
     expect(logged).toEqual([
       { method: 'POST', path: refreshPath, query: {} },
@@ -86,6 +86,12 @@ describe('actions change the status', () => {
     expect((await instance(id)).status).toBe(status);
   });
 
+  it('a stop of an instance holding nothing ends stopped', async () => {
+    await call(service, 'POST', `${strategyInstancesPath}/1004/start`, { token, body: {} });
+    await call(service, 'POST', `${strategyInstancesPath}/1004/stop`, { token, body: {} });
+    expect(await instance('1004')).toMatchObject({ status: 'stopped', held_position: null });
+  });
+
   it('a stop with the query liquidate "true" closes the position', async () => {
     await call(service, 'POST', `${strategyInstancesPath}/1001/stop?liquidate=true`, { token, body: {} });
     expect(await instance('1001')).toMatchObject({ status: 'stopped', held_position: null });
@@ -109,7 +115,7 @@ describe('actions change the status', () => {
       qty: '0.00062',
       qty_source: 'exchange',
       ledger_qty: '0.00062',
-      avg_cost: '64210.5',
+      avg_cost: '64110.2',
       base_asset: 'BTC',
       held_since: expect.any(String),
     });
@@ -259,7 +265,7 @@ describe('logs, trades and cycles', () => {
   });
 
   it.each([
-    [`user_id=${user}`, ['c-1', 'c-2', 'c-3', 'c-4', 'c-5', 'c-6', 'c-7', 'c-8']],
+    [`user_id=${user}`, ['c-1', 'c-2', 'c-3', 'c-4', 'c-5', 'c-6', 'c-7', 'c-8', 'c-9']],
     [`user_id=${user}&strategy_instance_id=1001`, ['c-1', 'c-2']],
     [`user_id=${user}&page=2&page_size=2`, ['c-3', 'c-4']],
     [`user_id=${user}&status=open`, []],
