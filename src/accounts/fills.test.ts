@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clearGetMemory } from '../api';
-import { buildFillsList, fetchFillsList, fetchInstanceFills, matchFills, type Order } from './fills';
+import { buildFillsList, fetchFillsList, fetchInstanceFills, instanceFillOptions, matchFills, type Order } from './fills';
 import { serveEachTestByPath } from '../api/testService';
 import { answer } from '../platform/testBridge';
 
@@ -86,6 +86,18 @@ describe('matchFills', () => {
       ['s1', 'open'],
     ]);
     expect(fills[0].realizedPnL).toBe(29);
+  });
+});
+
+describe('instanceFillOptions', () => {
+  it.each([
+    [{ template_id: 'martingale', parameters: { stop_loss_pct: '0.1' } }, { isMartingale: true, stopLossEnabled: true, short: false }],
+    [{ template_id: 'futures_martingale', parameters: { stop_loss_pct: 0 } }, { isMartingale: true, stopLossEnabled: false, short: true }],
+    [{ template_id: 'grid_trading', parameters: { position_side: ' SHORT ', stop_losses_price: '2500' } }, { isMartingale: false, stopLossEnabled: true, short: true }],
+    [{ template_id: 'grid_trading', parameters: { position_side: 'long', stop_losses_price: 'none' } }, { isMartingale: false, stopLossEnabled: false, short: false }],
+    [{ template_id: 'grid_trading', parameters: '{"position_side":"short"}' }, { isMartingale: false, stopLossEnabled: false, short: false }],
+  ])('%o matches its fills as %o', (instance, options) => {
+    expect(instanceFillOptions(instance)).toEqual(options);
   });
 });
 

@@ -162,25 +162,35 @@ export function matchFills(orders: readonly Order[], options: MatchOptions = {})
   return entries.reverse();
 }
 
-interface InstanceTraits {
-  marketKind: MarketKind;
+/** How one instance's fills are matched, as its template and parameters say. */
+export interface InstanceFillOptions {
   isMartingale: boolean;
   stopLossEnabled: boolean;
   short: boolean;
+}
+
+interface InstanceTraits extends InstanceFillOptions {
+  marketKind: MarketKind;
 }
 
 function positiveParam(parameters: unknown, name: string): boolean {
   return isRecord(parameters) && amountOrZero(parameters[name]) > 0;
 }
 
-function traitsOf(instance: StrategyInstance): InstanceTraits {
+export function instanceFillOptions(instance: { template_id?: unknown; parameters?: unknown }): InstanceFillOptions {
   const templateId = textOf(instance.template_id);
   const positionSide = isRecord(instance.parameters) ? textOf(instance.parameters.position_side).trim().toLowerCase() : '';
   return {
-    marketKind: classifyMarketType(instance.market_type ?? instance.marketType, instance.symbol, templateId),
     isMartingale: templateId === 'martingale' || templateId === 'futures_martingale',
     stopLossEnabled: positiveParam(instance.parameters, 'stop_losses_price') || positiveParam(instance.parameters, 'stop_loss_pct'),
     short: templateId === 'futures_martingale' || (templateId === 'grid_trading' && positionSide === 'short'),
+  };
+}
+
+function traitsOf(instance: StrategyInstance): InstanceTraits {
+  return {
+    marketKind: classifyMarketType(instance.market_type ?? instance.marketType, instance.symbol, textOf(instance.template_id)),
+    ...instanceFillOptions(instance),
   };
 }
 
@@ -248,7 +258,7 @@ export async function fetchFillsList(): Promise<FillsListResult> {
 }
 
 /** One instance's fills, newest first; fails when its orders cannot be read. */
-export async function fetchInstanceFills(instanceId: string | number, options: { isMartingale?: boolean; stopLossEnabled?: boolean; short?: boolean } = {}): Promise<FillEntry[]> {
+export async function fetchInstanceFills(instanceId: string | number, options: Partial<InstanceFillOptions> = {}): Promise<FillEntry[]> {
   const id = textOf(instanceId);
   const userId = id === '' ? '' : await currentUserId();
   if (!userId) return [];

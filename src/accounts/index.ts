@@ -68,11 +68,13 @@ export {
   fetchFillsList,
   fetchInstanceFills,
   filledOrdersPath,
+  instanceFillOptions,
   matchFills,
   sourceInstanceId,
   type FillEntry,
   type FillKind,
   type FillsListResult,
+  type InstanceFillOptions,
   type MatchOptions,
   type Order,
 } from './fills';
@@ -172,3 +174,4 @@ export { ProfitCycleList, type ProfitCycleListProps } from './ProfitCycleList';
 export { BindActionButtons, BindField, SecretInput, type BindActionButtonsProps } from './BindFields';
 export { EgressCard, SecurityCard } from './BindInfoCards';
 export { typedCredentials, useBindTask, type BindTask } from './useBindTask';
+export { numberOrAbsent } from './serviceValues';

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { instanceFillOptions } from '../../accounts';
 import type { StrategyInstance } from '../../api';
 import { parseTimestampMs, quoteOf } from '../../common';
 import { findActiveCircuitBreak, strategyEventText } from '../../servertext';
@@ -11,6 +12,8 @@ import { DeleteStrategyDialog } from './DeleteStrategyDialog';
 import { InstanceInfoFooter } from './InstanceInfoFooter';
 import { InstanceInfoTab } from './InstanceInfoTab';
 import { InstanceLogsTab } from './InstanceLogsTab';
+import { InstanceOrdersTab } from './InstanceOrdersTab';
+import { InstanceProfitsTab } from './InstanceProfitsTab';
 import { InstanceSheetHeader } from './InstanceSheetHeader';
 import { InstanceParamsTab } from './InstanceParamsTab';
 import { PositionsTab } from './PositionsTab';
@@ -35,7 +38,7 @@ export function InstanceDetailSheet(props: InstanceDetailSheetProps) {
   return <OpenSheet {...props} instance={props.instance} />;
 }
 
-function OpenSheet({ instance, template, runningBySymbol, onClose, onChanged }: InstanceDetailSheetProps & { instance: StrategyInstance }) {
+function OpenSheet({ open, instance, template, runningBySymbol, onClose, onChanged }: InstanceDetailSheetProps & { instance: StrategyInstance }) {
   const { t, i18n } = useTranslation();
   const detail = useInstanceDetail(instance);
   const lifecycle = useInstanceLifecycle(instance, onChanged, onClose);
@@ -57,6 +60,7 @@ function OpenSheet({ instance, template, runningBySymbol, onClose, onChanged }: 
     quantity: figures.quantity,
     averageCost: figures.averageCost,
   });
+  const fillOptions = instanceFillOptions(instance);
 
   return (
     <div className="detail-sheet" role="dialog" aria-modal="true" aria-label={String(instance.name ?? '')}>
@@ -105,6 +109,8 @@ function OpenSheet({ instance, template, runningBySymbol, onClose, onChanged }: 
             onResume={() => void detail.resumeAutomation()}
           />
         )}
+        {detail.activeTab === 'orders' && <InstanceOrdersTab instanceId={String(instance.id ?? '')} {...fillOptions} open={open} />}
+        {detail.activeTab === 'profits' && <InstanceProfitsTab instance={instance} template={template} open={open} />}
       </div>
       {detail.activeTab === 'info' && (
         <InstanceInfoFooter instance={instance} lifecycle={lifecycle} startConflict={startConflict(instance, runningBySymbol)} />

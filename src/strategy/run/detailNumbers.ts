@@ -17,6 +17,11 @@ export function detailPriceText(value: number): string {
   return upTo(value >= 1000 ? 2 : value >= 1 ? 4 : 8).format(value);
 }
 
+/** Quantities, prices and costs as written out in full: en-US, at most 8 decimals. */
+export function detailFigureText(value: number): string {
+  return Number.isFinite(value) ? upTo(8).format(value) : '--';
+}
+
 /** Money amounts of the detail: always two decimals. */
 export function detailMoneyText(value: number): string {
   return Number.isFinite(value) ? moneyFormat.format(value) : '--';

@@ -17,6 +17,7 @@ export {
 export { InstanceRow, type InstanceRowProps } from './InstanceRow';
 export { RunningInstancesList, type RunningInstancesListProps } from './RunningInstancesList';
 export { detailMoneyText, detailPriceText } from './detailNumbers';
+export { mergeTradesIntoOrders, type OrderRow } from './orderRows';
 export { detailTabs, type DetailTab, type DetailTabKey } from './detailTabs';
 export { positionFigures, positionMatchesInstance, type PositionFigures, type PositionOwner } from './positionFigures';
 export { runningBySymbol, startConflict, type RunningBySymbol, type RunningEntry } from './detailRoute';
