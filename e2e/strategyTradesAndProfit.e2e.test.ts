@@ -70,7 +70,7 @@ describe('strategy trades tab', () => {
   }, 60_000);
 
   it("reads a rupiah strategy's fills in rupiah, its record found by the exchange order id", async () => {
-    const { page } = await openDetail('1006', en.detail.tab_trades);
+    const { page } = await openDetail('1007', en.detail.tab_trades);
     await expect.poll(() => rowIds(page), { timeout: 15_000 }).toEqual(['ord-b-6', 'ord-b-5', 'ord-b-4', 'ord-b-3', 'ord-b-2', 'ord-b-1']);
     expect(await orderRow(page, 'ord-b-6').textContent()).toMatch(/Qty 0\.004 \| Avg Price 48,050,000 \| Amount 192,200\.00$/);
     expect(await orderRow(page, 'ord-b-2').textContent()).toMatch(/^Take profitSellETHIDR.+Avg Cost 50,800,000 \| Amount 102,900\.00\+1,096\.00\+1\.08%$/);
@@ -79,7 +79,7 @@ describe('strategy trades tab', () => {
 
 describe('strategy profit tab', () => {
   it('shows the realized cycles in USDT at the rupiah rate, and says so when they cannot be read', async () => {
-    const { session, page, openedAt } = await openDetail('1006', en.detail.tab_profits);
+    const { session, page, openedAt } = await openDetail('1007', en.detail.tab_profits);
     await page.getByRole('button', { name: en.assets.profit_total, exact: true }).click();
     // 1,096 IDR at 0.0000625 USDT each.
     await expect.poll(() => page.getByTestId('profit-headline').textContent(), { timeout: 15_000 }).toBe('+0.0685 USDT');
@@ -88,10 +88,10 @@ describe('strategy profit tab', () => {
     expect(await cycle.count()).toBe(1);
     expect(await cycle.textContent()).toMatch(/Take profit.*ETH\/IDR.*Open 50,800,000.* → Close 51,450,000.*\+0\.0685/);
     expect(gets(session, fxPath, openedAt).some((entry) => entry.query.quotes === 'USDT,IDR')).toBe(true);
-    expect(gets(session, tradesOf('1006'), openedAt).length).toBeGreaterThan(0);
+    expect(gets(session, tradesOf('1007'), openedAt).length).toBeGreaterThan(0);
 
     // The route reloads the strategy every 8 s and the tab reads its cycles again.
-    session.service.switches.set({ method: 'GET', path: tradesOf('1006'), status: 503, body: { error: 'down' } });
+    session.service.switches.set({ method: 'GET', path: tradesOf('1007'), status: 503, body: { error: 'down' } });
     await page.getByText(en.assets.profit_unavailable).waitFor({ timeout: 20_000 });
   }, 60_000);
 });
