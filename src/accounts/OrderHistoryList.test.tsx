@@ -1,13 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadEnglishTexts } from '../common/testSupport';
-import { loadFeatureTexts } from '../i18n';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { FillEntry } from './fills';
 import { OrderHistoryList } from './OrderHistoryList';
-
-const now = Date.parse('2026-10-07T12:00:00Z');
+import { holdEachTestAtNow, renderOnAssets } from './testAssetLists';
 
 function fill(id: string, createdAt: string, fields: Partial<FillEntry> = {}): FillEntry {
   return { orderId: id, clientOrderId: '', symbol: 'BTCUSDT', side: 'BUY', qty: 1, avgPrice: 100, createdAt, kind: 'open', exchange: 'binance', sourceId: '', marketType: 'spot', ...fields };
@@ -21,38 +16,13 @@ const fills: FillEntry[] = [
   fill('when', 'garbage', { side: 'SELL', kind: 'close' }),
 ];
 
-let opened = '';
-function Opened() {
-  const location = useLocation();
-  useEffect(() => {
-    opened = location.pathname;
-  });
-  return null;
-}
-
 function showList(orders: FillEntry[], loading = false) {
-  return render(
-    <MemoryRouter initialEntries={['/assets']}>
-      <Routes>
-        <Route path="/assets" element={<OrderHistoryList orders={orders} fxRates={{ USDT: 1, IDR: 0.0000625 }} loading={loading} />} />
-        <Route path="/strategy/:id" element={<Opened />} />
-      </Routes>
-    </MemoryRouter>,
-  );
+  return renderOnAssets(<OrderHistoryList orders={orders} fxRates={{ USDT: 1, IDR: 0.0000625 }} loading={loading} />);
 }
 
 const dayButtons = () => [...document.querySelectorAll('[data-day] > button')].map((button) => button.textContent);
 
-beforeAll(async () => {
-  await loadEnglishTexts();
-  await loadFeatureTexts('en');
-});
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(now);
-  opened = '';
-});
-afterEach(() => vi.useRealTimers());
+holdEachTestAtNow();
 
 describe('OrderHistoryList', () => {
   it('groups by UTC day with the day sums, "Close" badges, sides without a rate and "—" for an unreadable time', () => {
@@ -70,11 +40,11 @@ describe('OrderHistoryList', () => {
   });
 
   it('opens the instance of a "strat_" fill only', () => {
-    showList(fills);
+    const { opened } = showList(fills);
     fireEvent.click(screen.getByText(/Today/));
     expect(document.querySelector('[data-fill="sl"]')?.tagName).toBe('DIV');
     fireEvent.click(document.querySelector('[data-fill="tp"]') as HTMLElement);
-    expect(opened).toBe('/strategy/1001');
+    expect(opened()).toBe('/strategy/1001');
   });
 
   it('recounts and regroups on the filter and keeps expanded days expanded', () => {

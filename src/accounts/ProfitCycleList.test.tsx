@@ -1,13 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadEnglishTexts } from '../common/testSupport';
-import { loadFeatureTexts } from '../i18n';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import type { CycleCell } from './cycles';
 import { ProfitCycleList, type ProfitCycleListProps } from './ProfitCycleList';
+import { holdEachTestAtNow, now, renderOnAssets } from './testAssetLists';
 
-const now = Date.parse('2026-10-07T12:00:00Z');
 const hour = 3_600_000;
 
 function cycle(id: string, agoHours: number, fields: Partial<CycleCell> = {}): CycleCell {
@@ -37,41 +33,15 @@ const cycles = [
   cycle('d', 30, { symbol: 'ETHBNB', total_pnl: 4 }),
 ];
 
-let opened = '';
-function Opened() {
-  const location = useLocation();
-  useEffect(() => {
-    opened = location.pathname;
-  });
-  return null;
-}
-
 function showList(props: Partial<ProfitCycleListProps> = {}) {
-  return render(
-    <MemoryRouter initialEntries={['/assets']}>
-      <Routes>
-        <Route
-          path="/assets"
-          element={<ProfitCycleList cycles={cycles} nameMap={{ i1: 'Martingale BTC' }} marketMap={{ f1: 'futures' }} fxRates={{ USDT: 1 }} completedOnly showPrices {...props} />}
-        />
-        <Route path="/strategy/:id" element={<Opened />} />
-      </Routes>
-    </MemoryRouter>,
+  return renderOnAssets(
+    <ProfitCycleList cycles={cycles} nameMap={{ i1: 'Martingale BTC' }} marketMap={{ f1: 'futures' }} fxRates={{ USDT: 1 }} completedOnly showPrices {...props} />,
   );
 }
 
 const bucketLines = () => [...document.querySelectorAll('[data-bucket] > button')].map((button) => button.textContent);
 
-beforeAll(async () => {
-  await loadEnglishTexts();
-  await loadFeatureTexts('en');
-});
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(now);
-  opened = '';
-});
-afterEach(() => vi.useRealTimers());
+holdEachTestAtNow();
 
 describe('ProfitCycleList', () => {
   it('sums the last 24 hours, buckets by day and notes the unrecorded and rate-less cycles', () => {
@@ -87,13 +57,13 @@ describe('ProfitCycleList', () => {
   });
 
   it('shows a row with its badge, name, close reason, prices and PnL, and opens its instance', () => {
-    showList();
+    const { opened } = showList();
     fireEvent.click(screen.getByText(/Last 24 hours/));
     const row = document.querySelector('[data-cycle="a"]') as HTMLElement;
     expect(row.textContent).toMatch(/^SpotMartingale BTC.+BTC\/USDT · 10-07 10:00 UTCOpen 64,000.00 → Close 65,000.00\+2\.00$/);
     expect(document.querySelector('[data-cycle="b"]')?.textContent).toMatch(/—$/);
     fireEvent.click(row);
-    expect(opened).toBe('/strategy/i1');
+    expect(opened()).toBe('/strategy/i1');
   });
 
   it('without the market filter shows no badge and does not navigate', () => {
