@@ -91,6 +91,11 @@ function oldestFirst<T>(items: readonly T[], time: (item: T) => unknown): T[] {
     .map(({ item }) => item);
 }
 
+/** The side that opens a position: a short instance sells to open and buys to close. */
+export function openingSide(short: boolean): FillEntry['side'] {
+  return short ? 'SELL' : 'BUY';
+}
+
 /** How a list shows a kind: the profit and loss closes are shown as closes. */
 export function displayOrderKind(kind: FillKind): FillKind {
   return kind === 'take_profit' || kind === 'stop_loss' ? 'close' : kind;
@@ -105,7 +110,7 @@ interface OpenLot {
 /** Replays one group's fills, last in first out, fees included; newest first. */
 export function matchFills(orders: readonly Order[], options: MatchOptions = {}): FillEntry[] {
   const { cycleFirstBuyIsOpen = false, stopLossEnabled = false, short = false } = options;
-  const openingSide = short ? 'SELL' : 'BUY';
+  const opens = openingSide(short);
   const lots: OpenLot[] = [];
   let openQty = 0;
   const cyclesSeen = new Set<string>();
@@ -125,7 +130,7 @@ export function matchFills(orders: readonly Order[], options: MatchOptions = {})
       createdAt: textOf(order.created_at),
       kind: 'open',
     };
-    if (side === openingSide) {
+    if (side === opens) {
       const cycleId = textOf(order.cycle_id);
       if (cycleFirstBuyIsOpen && cycleId !== '') {
         entry.kind = cyclesSeen.has(cycleId) ? 'add' : 'open';

@@ -9,6 +9,7 @@ import {
   fetchFxRates,
   fetchMinNotional,
   fetchPositions,
+  keepHeldRates,
   resolveCurrentUserId,
 } from './tradingAccount';
 import { fetchWalletBalances } from './wallet';
@@ -32,6 +33,17 @@ describe('trading-account reads', () => {
     service.serve(`${trading}/fx-rates`, () => answer(500, {}));
     expect(await fetchFxRates(quotes)).toEqual(rates);
     expect(service.sent).toHaveLength(requests);
+  });
+
+  it.each([
+    ['a failed read keeps the held quote', { USDT: 1, USDC: 1 }, { USDT: 1, USDC: 1, IDR: 0.0000625 }],
+    ['a new rate replaces the held one', { USDT: 1, IDR: 0.00006 }, { USDT: 1, USDC: 1, IDR: 0.00006 }],
+    ['an unusable rate keeps the held one', { IDR: 0, BTC: Number.NaN }, { USDT: 1, USDC: 1, IDR: 0.0000625 }],
+    ['a quote not held before is added', { BTC: 60_000 }, { USDT: 1, USDC: 1, IDR: 0.0000625, BTC: 60_000 }],
+  ])('rates laid over the held ones: %s', (_case, answerRates, merged) => {
+    const held = { USDT: 1, USDC: 1, IDR: 0.0000625 };
+    expect(keepHeldRates(held, answerRates)).toEqual(merged);
+    expect(held).toEqual({ USDT: 1, USDC: 1, IDR: 0.0000625 });
   });
 
   it.each([

@@ -183,6 +183,13 @@ export async function fetchFxRates(quotes: readonly unknown[]): Promise<FxRates>
   return rates;
 }
 
+/** The rates held with a newer answer laid over them: a quote the answer gives no usable rate keeps its held one, so one failed read never turns a converted amount into 0. */
+export function keepHeldRates(held: FxRates, answer: FxRates): FxRates {
+  const rates = { ...held };
+  for (const [code, rate] of Object.entries(answer)) if (Number.isFinite(rate) && rate > 0) rates[code] = rate;
+  return rates;
+}
+
 /** A perpetual contract's order limits; null when unknown or on any failure. */
 export async function fetchFuturesSpec(exchange: string, symbol: string): Promise<FuturesSpec | null> {
   const exchangeId = String(exchange ?? '').trim();

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearGetMemory } from '../../api';
 import { serveEachTestByPath } from '../../api/testService';
 import { loadEnglishTexts } from '../../common/testSupport';
-import { answer } from '../../platform/testBridge';
+import { answer, deferred } from '../../platform/testBridge';
+import type { NativeHttpResponse } from '../../platform';
 import { InstanceOrdersTab, type InstanceOrdersTabProps } from './InstanceOrdersTab';
 
 const ordersPath = '/trading-api/api/v1/trading/orders';
@@ -85,6 +86,18 @@ describe('orders tab', () => {
     expect(within(row('2')).getByText('Close')).toBeTruthy();
   });
 
+  it("shows a short instance's closing buy with its record's cost, P&L and return; its opening sell has none", async () => {
+    orders = [order('10', 'SELL', '0.002', '65200'), order('11', 'BUY', '0.002', '62500')];
+    trades = [{ order_id: '11', quantity: '0.002', avg_cost: '65200', pnl: '5.27', reason: 'tp' }];
+    await renderTab({ short: true });
+    expect(within(row('11')).getByText('Take profit')).toBeTruthy();
+    expect(row('11').textContent).toContain('Qty 0.002 | Avg Price 62,500 | Avg Cost 65,200 | Amount 125.00');
+    expect(within(row('11')).getByText('+5.27')).toBeTruthy();
+    // 5.27 on a cost of 65,200 × 0.002.
+    expect(within(row('11')).getByText('+4.04%')).toBeTruthy();
+    expect(row('10').textContent).toContain('Qty 0.002 | Sell Price 65,200 | Amount 130.40');
+  });
+
   it('shows the rows with kind badges and the records-down note when the trade records fail', async () => {
     orders = [order('1', 'BUY', '1', '100'), order('2', 'SELL', '1', '110')];
     trades = null;
@@ -119,6 +132,25 @@ describe('orders tab', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Refresh trades' }));
     await act(async () => undefined);
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Refresh trades' }).hasAttribute('disabled')).toBe(false);
+  });
+
+  it('clears the error and shows loading on a reload for changed props, until its answer', async () => {
+    service.serve(ordersPath, () => answer(500, { error: 'order store offline' }));
+    const view = await renderTab();
+    expect(screen.getByRole('alert').textContent).toBe('order store offline');
+
+    clearGetMemory();
+    const held = deferred<NativeHttpResponse>();
+    service.serve(ordersPath, () => held.promise);
+    view.rerender(<InstanceOrdersTab instanceId="42" isMartingale stopLossEnabled short={false} open />);
+    await act(async () => undefined);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Refresh trades' }).hasAttribute('disabled')).toBe(true);
+    expect(screen.queryByText('No trades yet')).toBeNull();
+
+    await act(async () => held.resolve(answer(200, { orders: [order('1', 'BUY', '1', '100')] })));
+    expect(row('1')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Refresh trades' }).hasAttribute('disabled')).toBe(false);
   });
 

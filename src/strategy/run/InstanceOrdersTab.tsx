@@ -6,6 +6,7 @@ import {
   closeReasonTone,
   fetchInstanceFills,
   fetchInstanceTrades,
+  openingSide,
   tradeRecordAvgCost,
   tradeRecordPnl,
   tradeRecordReason,
@@ -42,10 +43,11 @@ function RowBadge({ row }: { row: OrderRow }) {
   );
 }
 
-function OrderRowView({ row }: { row: OrderRow }) {
+function OrderRowView({ row, short }: { row: OrderRow; short: boolean }) {
   const { t } = useTranslation();
   const sell = row.side === 'SELL';
-  const cost = sell ? tradeRecordAvgCost(row) : undefined;
+  // The closing side carries the record's entry cost: a sell for a long, a buy for a short.
+  const cost = row.side !== openingSide(short) ? tradeRecordAvgCost(row) : undefined;
   const pnl = tradeRecordPnl(row);
   const parts = [
     `${t('detail.qty', 'Qty')} ${detailFigureText(row.qty)}`,
@@ -95,8 +97,11 @@ export function InstanceOrdersTab({ instanceId, isMartingale, stopLossEnabled, s
     };
   }, []);
 
+  // Every load, on show, on changed props or on the refresh button, starts the same way.
   const load = useCallback(() => {
     const ticket = ++latestLoad.current;
+    setLoading(true);
+    setError('');
     const reads = [fetchInstanceFills(instanceId, { isMartingale, stopLossEnabled, short }), fetchInstanceTrades(instanceId)] as const;
     return Promise.allSettled(reads).then(([fills, records]) => {
       // Only the newest load applies, and none after the tab left.
@@ -112,14 +117,9 @@ export function InstanceOrdersTab({ instanceId, isMartingale, stopLossEnabled, s
   }, [instanceId, isMartingale, stopLossEnabled, short, i18n.language, t]);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a load shows that it runs and drops the last error at once
     if (open) void load();
   }, [open, load]);
-
-  const refresh = () => {
-    setLoading(true);
-    setError('');
-    void load();
-  };
 
   return (
     <section className="detail-orders">
@@ -131,7 +131,7 @@ export function InstanceOrdersTab({ instanceId, isMartingale, stopLossEnabled, s
           title={t('detail.refresh_trades', 'Refresh trades')}
           aria-label={t('detail.refresh_trades', 'Refresh trades')}
           disabled={loading}
-          onClick={refresh}
+          onClick={() => void load()}
         >
           <RefreshCw size={16} aria-hidden="true" className={loading ? 'detail-orders__spin' : undefined} />
         </button>
@@ -145,7 +145,7 @@ export function InstanceOrdersTab({ instanceId, isMartingale, stopLossEnabled, s
       {rows.length > 0 && (
         <ul className="detail-orders__list">
           {rows.map((row, index) => (
-            <OrderRowView key={row.orderId !== '' ? row.orderId : `#${index}`} row={row} />
+            <OrderRowView key={row.orderId !== '' ? row.orderId : `#${index}`} row={row} short={short} />
           ))}
         </ul>
       )}

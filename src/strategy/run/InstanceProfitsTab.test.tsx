@@ -6,7 +6,8 @@ import type { StrategyInstance } from '../../api';
 import { clearGetMemory } from '../../api';
 import { serveEachTestByPath } from '../../api/testService';
 import { loadEnglishTexts } from '../../common/testSupport';
-import { answer } from '../../platform/testBridge';
+import type { NativeHttpResponse } from '../../platform';
+import { answer, deferred } from '../../platform/testBridge';
 import { InstanceProfitsTab } from './InstanceProfitsTab';
 
 const tradesPath = '/strategy-api/api/v1/strategy-instances/42/trades';
@@ -34,12 +35,14 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
+const tabFor = (shown: StrategyInstance) => (
+  <MemoryRouter>
+    <InstanceProfitsTab instance={shown} template={null} open />
+  </MemoryRouter>
+);
+
 async function renderTab(shown: StrategyInstance = instance) {
-  const view = render(
-    <MemoryRouter>
-      <InstanceProfitsTab instance={shown} template={null} open />
-    </MemoryRouter>,
-  );
+  const view = render(tabFor(shown));
   await act(async () => undefined);
   return view;
 }
@@ -77,5 +80,40 @@ describe('profits tab', () => {
     await act(async () => undefined);
     expect(reads(tradesPath)).toHaveLength(2);
     expect(screen.getByText(/temporarily unavailable/)).toBeTruthy();
+  });
+
+  it('shows it loads while each read runs, not only the first', async () => {
+    trades = null;
+    const view = await renderTab();
+    expect(screen.getByText(/temporarily unavailable/)).toBeTruthy();
+
+    clearGetMemory();
+    const held = deferred<NativeHttpResponse>();
+    service.serve(tradesPath, () => held.promise);
+    view.rerender(tabFor({ ...instance }));
+    await act(async () => undefined);
+    // Without rows to keep, the list says it loads instead of the last read's failure.
+    expect(screen.getByText('…')).toBeTruthy();
+    expect(screen.queryByText(/temporarily unavailable/)).toBeNull();
+
+    await act(async () => held.resolve(answer(200, { trades: [{ id: 't1', order_id: 'o1', quantity: '2', avg_cost: '0.05', pnl: '0.001', reason: 'tp', closed_at: closedAgo(600_000) }], has_more: false, limit: 500 })));
+    expect(screen.queryByText('…')).toBeNull();
+    expect(screen.getByTestId('profit-headline').textContent).toContain('+60');
+  });
+
+  it("keeps the rates held when a later rate read fails, so a rupiah cycle's USDT figure stays", async () => {
+    const rupiah: StrategyInstance = { ...instance, symbol: 'ETHIDR' };
+    trades = [{ id: 't8', order_id: 'o8', side: 'long', quantity: '0.002', avg_cost: '50800000', price: '51450000', pnl: '1096', reason: 'tp', closed_at: closedAgo(600_000) }];
+    service.serve(fxPath, () => answer(200, { rates: { IDR: 0.0000625 } }));
+    const view = await renderTab(rupiah);
+    // 1,096 IDR at 0.0000625 USDT each.
+    expect(screen.getByTestId('profit-headline').textContent).toContain('+0.0685');
+
+    clearGetMemory();
+    service.serve(fxPath, () => answer(503, { error: 'rates offline' }));
+    view.rerender(tabFor({ ...rupiah }));
+    await act(async () => undefined);
+    expect(reads(fxPath)).toHaveLength(2);
+    expect(screen.getByTestId('profit-headline').textContent).toContain('+0.0685');
   });
 });

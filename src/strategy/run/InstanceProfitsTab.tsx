@@ -4,6 +4,7 @@ import {
   fetchClosedTrades,
   fetchFxRates,
   instanceDisplayName,
+  keepHeldRates,
   ProfitCycleList,
   type FxRates,
   type RealizedCyclesResult,
@@ -25,7 +26,7 @@ const stableRates: FxRates = { USDT: 1, USDC: 1 };
 export function InstanceProfitsTab({ instance, template, open }: InstanceProfitsTabProps) {
   const [result, setResult] = useState<RealizedCyclesResult>({ ok: true, cells: [], truncated: false });
   const [fxRates, setFxRates] = useState<FxRates>({ USDT: 1 });
-  // Reloads come every few seconds; only the first one shows as loading.
+  // Each read shows as loading; the list keeps the rows it holds meanwhile.
   const [loading, setLoading] = useState(true);
   const mounted = useRef(true);
   const started = useRef(0);
@@ -41,6 +42,7 @@ export function InstanceProfitsTab({ instance, template, open }: InstanceProfits
 
   const load = useCallback(async () => {
     const ticket = ++started.current;
+    setLoading(true);
     const read = await fetchClosedTrades(instance).catch(() => failedRead);
     const quotes = new Set(['USDT', ...read.cells.map((cell) => quoteOf(cell.symbol))]);
     const rates = await fetchFxRates([...quotes]).catch(() => stableRates);
@@ -48,12 +50,15 @@ export function InstanceProfitsTab({ instance, template, open }: InstanceProfits
     if (!mounted.current || ticket < applied.current) return;
     applied.current = ticket;
     setResult(read);
-    setFxRates(rates);
-    setLoading(false);
+    // A rate the answer lacks (a failed read gives only the stable ones) keeps the one held.
+    setFxRates((held) => keepHeldRates(held, rates));
+    // A later read still on its way keeps the list loading.
+    setLoading(ticket < started.current);
   }, [instance]);
 
   // Each instance record or template the screen hands over is a fresh read.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- every read shows that it runs from its start
     if (open) void load();
   }, [open, load, template]);
 

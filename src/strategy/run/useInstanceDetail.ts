@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { fetchFxRates, fetchPositions, type FxRates, type Position } from '../../accounts';
+import { fetchFxRates, fetchPositions, keepHeldRates, type FxRates, type Position } from '../../accounts';
 import { fetchCreditsBalance, fetchInstanceLogs, patchInstanceParameters, type StrategyInstance, type StrategyLogEvent } from '../../api';
-import { copyText, quoteOf, showToast, toUsdtValue } from '../../common';
+import { copyText, quoteOf, showToast } from '../../common';
 import { fetchMidPrice, usePolling } from '../../market';
 import { errorMessageText } from '../../servertext';
 import type { DetailTabKey } from './detailTabs';
@@ -73,8 +73,8 @@ export function useInstanceDetail(instance: StrategyInstance) {
   useEffect(() => {
     let live = true;
     void fetchFxRates([quote]).then((rates) => {
-      // An answer without this quote's rate keeps the rates held: one failed read must not zero the PnL.
-      if (live && toUsdtValue(1, quote, rates) !== null) setFxRates(rates);
+      // An answer without this quote's rate keeps the rate held: one failed read must not zero the PnL.
+      if (live) setFxRates((held) => keepHeldRates(held, rates));
     });
     return () => {
       live = false;
