@@ -71,9 +71,22 @@ describe('strategy trades tab', () => {
 
   it("reads a rupiah strategy's fills in rupiah, its record found by the exchange order id", async () => {
     const { page } = await openDetail('1007', en.detail.tab_trades);
-    await expect.poll(() => rowIds(page), { timeout: 15_000 }).toEqual(['ord-b-6', 'ord-b-5', 'ord-b-4', 'ord-b-3', 'ord-b-2', 'ord-b-1']);
-    expect(await orderRow(page, 'ord-b-6').textContent()).toMatch(/Qty 0\.004 \| Avg Price 48,050,000 \| Amount 192,200\.00$/);
-    expect(await orderRow(page, 'ord-b-2').textContent()).toMatch(/^Take profitSellETHIDR.+Avg Cost 50,800,000 \| Amount 102,900\.00\+1,096\.00\+1\.08%$/);
+    await expect
+      .poll(() => rowIds(page), { timeout: 15_000 })
+      .toEqual(['7731904285', '7731688512', '7731290046', '7731105377', '7730562914', '7730418201']);
+    expect(await orderRow(page, '7731904285').textContent()).toMatch(/Qty 0\.004 \| Avg Price 48,050,000 \| Amount 192,200\.00$/);
+    // The record's own order id is on no fill: only the exchange's order id, which the fill carries, ties them.
+    expect(await orderRow(page, '7730562914').textContent()).toMatch(/^Take profitSellETHIDR.+Avg Cost 50,800,000 \| Amount 102,900\.00\+1,096\.00\+1\.08%$/);
+  });
+
+  it("shows a short strategy's closing buy with its cost, P&L and return", async () => {
+    const { page } = await openDetail('1003', en.detail.tab_trades);
+    await expect.poll(() => rowIds(page), { timeout: 15_000 }).toEqual(['ord-f-1', 'ord-11', 'ord-10']);
+    // Bought back at 62,500 what it sold at 65,200: 5.27 net on a cost of 130.40.
+    expect(await orderRow(page, 'ord-11').textContent()).toMatch(
+      /^Take profitBuyBTC-USDT-SWAP.+Qty 0\.002 \| Avg Price 62,500 \| Avg Cost 65,200 \| Amount 125\.00\+5\.27\+4\.04%$/,
+    );
+    expect(await orderRow(page, 'ord-10').textContent()).toMatch(/^OpenSell.+Qty 0\.002 \| Sell Price 65,200 \| Amount 130\.40$/);
   });
 });
 

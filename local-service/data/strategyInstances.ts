@@ -564,7 +564,8 @@ function demoTrades(now: number): TradeRecord[] {
     trade('t-5', '1006', { order_id: 'ord-n-2', symbol: 'BNBUSDT', side: 'long', quantity: '0.05', avg_cost: '563.6', price: '573.2', pnl: '0.42', level: 2, reason: 'sweep_in_range' }, 23 * hour),
     trade('t-6', '1010', { order_id: 'ord-s-2', symbol: 'SOLIDR', side: 'long', quantity: '1.05', avg_cost: '2400000', price: '2434835', pnl: '31500', level: 1, reason: 'tp' }, 50 * hour),
     trade('t-7', '1004', { order_id: 'ord-m-2', symbol: 'BTCUSDT', side: 'long', quantity: '0.001', avg_cost: '63100', price: '65600', pnl: '2.5', level: 1, reason: 'tp' }, 70 * hour),
-    trade('t-8', '1007', { order_id: 'ord-b-2', exchange_order_id: 'ord-b-2', symbol: 'ETHIDR', side: 'long', quantity: '0.002', avg_cost: '50800000', price: '51450000', pnl: '1096', level: 1, reason: 'tp' }, 60 * hour),
+    // The trading service's own id of this close is on none of the fills; the exchange's id finds it.
+    trade('t-8', '1007', { order_id: 'ts-88120457', exchange_order_id: '7730562914', symbol: 'ETHIDR', side: 'long', quantity: '0.002', avg_cost: '50800000', price: '51450000', pnl: '1096', level: 1, reason: 'tp' }, 60 * hour),
   ];
 }
 

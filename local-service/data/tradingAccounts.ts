@@ -74,14 +74,15 @@ function demoOrders(now: number): Array<Record<string, unknown>> {
     // Instance 1008: two levels of its perpetual grid bought and held.
     filled({ order_id: 'ord-p-1', client_order_id: 'c-p-1', exchange: 'bittime', symbol: 'ETHUSDT', side: 'BUY', quantity: '0.01', filled_quantity: '0.01', average_price: '3095', fee_amount: '0.0155', source_id: '1008' }, 15),
     filled({ order_id: 'ord-p-2', client_order_id: 'c-p-2', exchange: 'bittime', symbol: 'ETHUSDT', side: 'BUY', quantity: '0.01', filled_quantity: '0.01', average_price: '3065', fee_amount: '0.0153', source_id: '1008' }, 6),
-    // Instance 1007, priced and charged in rupiah: one finished round, then a full ladder held.
+    // Instance 1007, priced and charged in rupiah: one finished round, then a full ladder held. Its
+    // fills are listed under the exchange's own order ids.
     ...[
-      ['ord-b-1', 'BUY', '0.002', '50800000', '101.6', 80],
-      ['ord-b-2', 'SELL', '0.002', '51450000', '102.9', 60],
-      ['ord-b-3', 'BUY', '0.002', '51200000', '102.4', 30],
-      ['ord-b-4', 'BUY', '0.002', '50150000', '100.3', 20],
-      ['ord-b-5', 'BUY', '0.003', '49100000', '147.3', 9],
-      ['ord-b-6', 'BUY', '0.004', '48050000', '192.2', 4],
+      ['7730418201', 'BUY', '0.002', '50800000', '101.6', 80],
+      ['7730562914', 'SELL', '0.002', '51450000', '102.9', 60],
+      ['7731105377', 'BUY', '0.002', '51200000', '102.4', 30],
+      ['7731290046', 'BUY', '0.002', '50150000', '100.3', 20],
+      ['7731688512', 'BUY', '0.003', '49100000', '147.3', 9],
+      ['7731904285', 'BUY', '0.004', '48050000', '192.2', 4],
     ].map(([id, side, quantity, price, fee, ago], index) =>
       filled(
         { order_id: id, client_order_id: `c-b-${index + 1}`, exchange: 'bittime', symbol: 'ETHIDR', side, quantity, filled_quantity: quantity, average_price: price, fee_amount: fee, source_id: 'strat_1007', cycle_id: index < 2 ? 'cy-b-1' : 'cy-b-2' },
