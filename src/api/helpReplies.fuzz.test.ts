@@ -1,27 +1,9 @@
-import fc from 'fast-check';
-import { afterAll, beforeAll, describe, it } from 'vitest';
-import { setPlatform } from '../platform';
-import { answer, installFakeBridge } from '../platform/testBridge';
-import { resetSessionForTests } from '../session';
+import { describe, it } from 'vitest';
 import { fetchHelpArticle, fetchHelpManifest } from './help';
 import { helpArticleOfReply, helpManifestOfReply } from './helpReplies';
-import { articleTexts, helpArticleReply, helpManifestReply, isTextRecord, readsSafely } from './testReplies';
+import { articleTexts, expectReaderSafe, fuzzTimeoutMs, helpArticleReply, helpManifestReply, isTextRecord, serveGeneratedReplies } from './testReplies';
 
-// 10,000 generated replies through each reader, and a share of them through the whole client and
-// the fake bridge as well (the client's cost would make all of them slow).
-const readerRuns = 10_000;
-const clientRuns = 300;
-const timeoutMs = 60_000;
-let reply: unknown;
-
-beforeAll(() => {
-  resetSessionForTests();
-  installFakeBridge(async () => answer(200, reply));
-});
-
-afterAll(() => {
-  setPlatform(null);
-});
+const served = serveGeneratedReplies();
 
 function wellFormedManifest(manifest: unknown): boolean {
   if (manifest === null) return true;
@@ -49,23 +31,10 @@ describe('the help readers never let a malformed reply through', () => {
   it.each([
     ['the manifest', helpManifestReply, helpManifestOfReply, wellFormedManifest],
     ['an article', helpArticleReply, helpArticleOfReply, wellFormedArticle],
-  ] as const)('%s', async (_reader, replies, readReply, wellFormed) => {
-    await fc.assert(
-      fc.asyncProperty(replies, (body) => readsSafely(body, () => readReply(body), wellFormed)),
-      { numRuns: readerRuns },
-    );
-  }, timeoutMs);
+  ] as const)('%s', (_reader, replies, readReply, wellFormed) => expectReaderSafe(replies, readReply, wellFormed), fuzzTimeoutMs);
 
   it.each([
     ['the manifest', helpManifestReply, fetchHelpManifest, wellFormedManifest],
     ['an article', helpArticleReply, () => fetchHelpArticle('faq_pnl'), wellFormedArticle],
-  ] as const)('%s, through the client', async (_reader, replies, fetchReply, wellFormed) => {
-    await fc.assert(
-      fc.asyncProperty(replies, (body) => {
-        reply = body;
-        return readsSafely(body, fetchReply, wellFormed);
-      }),
-      { numRuns: clientRuns },
-    );
-  }, timeoutMs);
+  ] as const)('%s, through the client', (_reader, replies, fetchReply, wellFormed) => served.expectClientSafe(replies, fetchReply, wellFormed), fuzzTimeoutMs);
 });

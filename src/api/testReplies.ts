@@ -1,5 +1,8 @@
 import fc from 'fast-check';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { setPlatform } from '../platform';
+import { answer, installFakeBridge } from '../platform/testBridge';
+import { resetSessionForTests } from '../session';
 import { clearGetMemory } from './dedupedGet';
 
 // Generators of what a broken or hostile service could answer: wrong types, nulls, huge and
@@ -148,3 +151,51 @@ export async function readsSafely(body: unknown, read: () => unknown, wellFormed
   expect(wellFormed(result)).toBe(true);
 }
 
+
+// 10,000 generated replies through each reader, and a share of them through the whole client and
+// the fake bridge as well (the client's cost would make all of them slow).
+export const readerRuns = 10_000;
+const clientRuns = 300;
+export const fuzzTimeoutMs = 60_000;
+
+/** Runs a reader over generated replies: each one reads safely (see `readsSafely`). */
+export function expectReaderSafe<T>(replies: fc.Arbitrary<T>, readReply: (body: T) => unknown, wellFormed: (result: unknown) => boolean): Promise<void> {
+  return fc.assert(
+    fc.asyncProperty(replies, (body) => readsSafely(body, () => readReply(body), wellFormed)),
+    { numRuns: readerRuns },
+  );
+}
+
+export interface GeneratedReplies {
+  /** Runs `check` over generated replies, each served by the fake bridge as the service's answer. */
+  throughClient<T>(replies: fc.Arbitrary<T>, check: (body: T) => Promise<void>): Promise<void>;
+  /** Runs a client call over generated replies: each one reads safely (see `readsSafely`). */
+  expectClientSafe(replies: fc.Arbitrary<unknown>, fetchReply: () => Promise<unknown>, wellFormed: (result: unknown) => boolean): Promise<void>;
+}
+
+/**
+ * For the file's tests: a fresh session and a fake bridge that answers every request with 200 and
+ * the reply a property run is at; the real platform again afterwards.
+ */
+export function serveGeneratedReplies(): GeneratedReplies {
+  let reply: unknown;
+  beforeAll(() => {
+    resetSessionForTests();
+    installFakeBridge(async () => answer(200, reply));
+  });
+  afterAll(() => {
+    setPlatform(null);
+  });
+  const throughClient = <T>(replies: fc.Arbitrary<T>, check: (body: T) => Promise<void>) =>
+    fc.assert(
+      fc.asyncProperty(replies, (body) => {
+        reply = body;
+        return check(body);
+      }),
+      { numRuns: clientRuns },
+    );
+  return {
+    throughClient,
+    expectClientSafe: (replies, fetchReply, wellFormed) => throughClient(replies, (body) => readsSafely(body, fetchReply, wellFormed)),
+  };
+}
