@@ -1,29 +1,14 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type AccountDeletionState, clearGetMemory, deletionStateOf } from '../api';
 import { AppLayout } from './AppLayout';
-import { holdRequests, LocationProbe, signInForTests, signOutForTests, loadEnglishTexts, type PendingRequest, type RouterProbe } from '../common/testSupport';
+import { holdRequests, LocationProbe, signedInHoldingRequests, signOutForTests } from '../common/testSupport';
 
 // The attention dialog's own reads are not the lock's business; only where it shows is.
 vi.mock('../strategy/run/StrategyAttentionDialog', () => ({ StrategyAttentionDialog: () => <div data-testid="attention-dialog" /> }));
 
-let pending: PendingRequest[];
-let probe: Partial<RouterProbe>;
-
-beforeAll(() => loadEnglishTexts());
-
-beforeEach(() => {
-  signInForTests();
-  pending = holdRequests();
-  probe = {};
-});
-
-afterEach(() => {
-  // Unmount first: a sign-out under a mounted tree redraws it outside the test.
-  cleanup();
-  signOutForTests();
-});
+const { pending, probe } = signedInHoldingRequests();
 
 function renderLayoutAt(path: string) {
   return render(
@@ -162,7 +147,7 @@ describe('the deletion lock', () => {
 
   it('does not read the status without any token', async () => {
     signOutForTests();
-    pending = holdRequests();
+    holdRequests(pending);
     renderLayoutAt('/market');
     await act(async () => undefined);
     expect(pending).toHaveLength(0);

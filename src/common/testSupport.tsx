@@ -1,5 +1,7 @@
+import { cleanup } from '@testing-library/react';
 import { useEffect } from 'react';
 import { useLocation, useNavigate, useNavigationType, type NavigateFunction } from 'react-router';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { clearGetMemory } from '../api';
 import { initTranslations } from '../i18n';
 import { setPlatform, webPlatform, type NativeHttpRequest, type NativeHttpResponse } from '../platform';
@@ -15,9 +17,8 @@ export interface PendingRequest {
   answer(status: number, data?: unknown): void;
 }
 
-/** Every HTTP request the app sends waits until the test answers it; tests only. */
-export function holdRequests(): PendingRequest[] {
-  const pending: PendingRequest[] = [];
+/** Every HTTP request the app sends waits until the test answers it, gathered in `pending`; tests only. */
+export function holdRequests(pending: PendingRequest[] = []): PendingRequest[] {
   setPlatform({
     ...webPlatform,
     bridge: {
@@ -63,4 +64,32 @@ export function LocationProbe({ probe }: { probe: Partial<RouterProbe> }) {
     Object.assign(probe, { navigate, pathname: location.pathname + location.search, state: location.state, navigationType });
   });
   return <div data-testid="location">{location.pathname + location.search}</div>;
+}
+
+export interface HeldRequests {
+  /** The running test's requests in the order sent, each waiting for its answer. */
+  pending: PendingRequest[];
+  /** Filled by a `LocationProbe` the test draws; empty at each test's start. */
+  probe: Partial<RouterProbe>;
+}
+
+/**
+ * For every test of the file: the English texts, a fresh signed-in session whose requests all wait
+ * until the test answers them, and an empty router probe; afterwards the tree is unmounted, then
+ * the session is signed out (a sign-out under a mounted tree would redraw it outside the test).
+ */
+export function signedInHoldingRequests(): HeldRequests {
+  const held: HeldRequests = { pending: [], probe: {} };
+  beforeAll(() => loadEnglishTexts());
+  beforeEach(() => {
+    signInForTests();
+    held.pending.length = 0;
+    holdRequests(held.pending);
+    for (const key of Object.keys(held.probe)) delete held.probe[key as keyof RouterProbe];
+  });
+  afterEach(() => {
+    cleanup();
+    signOutForTests();
+  });
+  return held;
 }

@@ -1,23 +1,11 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { holdRequests, loadEnglishTexts, signInForTests, signOutForTests, type PendingRequest } from '../common/testSupport';
+import { describe, expect, it } from 'vitest';
+import { signedInHoldingRequests } from '../common/testSupport';
 import { MarketAlertPage } from './MarketAlertPage';
 
-let pending: PendingRequest[];
-
-beforeAll(() => loadEnglishTexts());
-
-beforeEach(() => {
-  signInForTests();
-  pending = holdRequests();
-});
-
-afterEach(() => {
-  cleanup();
-  signOutForTests();
-});
+const { pending } = signedInHoldingRequests();
 
 const labels = ['Enable Notifications', 'Price Alert', 'Strategy Alert'];
 const states = () => labels.map((name) => screen.getByRole('button', { name }).getAttribute('aria-pressed'));

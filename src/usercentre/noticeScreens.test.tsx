@@ -1,27 +1,13 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isNotificationRead } from '../api';
-import { holdRequests, LocationProbe, loadEnglishTexts, signInForTests, signOutForTests, type PendingRequest, type RouterProbe } from '../common/testSupport';
+import { LocationProbe, signedInHoldingRequests } from '../common/testSupport';
 import { MessageDetailPage } from './MessageDetailPage';
 import { MessagesPage } from './MessagesPage';
 
-let pending: PendingRequest[];
-let probe: Partial<RouterProbe>;
-
-beforeAll(() => loadEnglishTexts());
-
-beforeEach(() => {
-  signInForTests();
-  pending = holdRequests();
-  probe = {};
-});
-
-afterEach(() => {
-  cleanup();
-  signOutForTests();
-});
+const { pending, probe } = signedInHoldingRequests();
 
 const envelope = (data: unknown) => ({ code: 0, message: 'ok', data });
 
