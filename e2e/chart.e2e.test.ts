@@ -1,11 +1,9 @@
-import { rm } from 'node:fs/promises';
 import type { CDPSession } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildTestPage } from './buildPage';
+import { describe, expect, it } from 'vitest';
+import { openTestPageForEachTest } from './buildPage';
 import { candleColumns as candleColumnsOf, chartArea as chartAreaOf, pixelsOf as pixelsOfPage, type Area } from './chartPixels';
-import { openApp, type AppSession } from './harness';
+import type { AppSession } from './harness';
 
-let pageDir: string;
 let app: AppSession;
 let touch: CDPSession;
 
@@ -37,22 +35,7 @@ async function openChart(source: string): Promise<Area> {
   return chartArea();
 }
 
-beforeAll(async () => {
-  pageDir = await buildTestPage('chart');
-}, 120_000);
-
-afterAll(async () => {
-  await rm(pageDir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  app = await openApp({ distDir: pageDir });
-  await app.storeSession({ language: 'en' });
-});
-
-afterEach(async () => {
-  await app.close();
-});
+openTestPageForEachTest('chart', (opened) => (app = opened));
 
 describe('the candlestick chart over the local market stand-in', () => {
   it('on Binance draws 200 bars, moves with the stream, holds a crosshair, follows the theme and pages history by end time', async () => {

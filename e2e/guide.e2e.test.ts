@@ -1,12 +1,10 @@
-import { rm } from 'node:fs/promises';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { guideDismissPath } from '../local-service/routes/guides';
 import { helpBasePath } from '../local-service/routes/help';
 import { customerProfilePath } from '../local-service/routes/profile';
-import { buildTestPage } from './buildPage';
-import { openApp, type AppSession } from './harness';
+import { openTestPageForEachTest } from './buildPage';
+import type { AppSession } from './harness';
 
-let pageDir: string;
 let app: AppSession;
 
 const guideFlag = 'dalvor_guide_coach_quickstart';
@@ -22,22 +20,7 @@ async function openGuidePage(): Promise<void> {
   await app.page.waitForLoadState('networkidle');
 }
 
-beforeAll(async () => {
-  pageDir = await buildTestPage('guide');
-}, 120_000);
-
-afterAll(async () => {
-  await rm(pageDir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  app = await openApp({ distDir: pageDir });
-  await app.storeSession({ language: 'en' });
-});
-
-afterEach(async () => {
-  await app.close();
-});
+openTestPageForEachTest('guide', (opened) => (app = opened));
 
 describe('a dismissible coach guide', () => {
   it('stays dismissed after a reload, on this device and, through the service, on a device that never saw it', async () => {

@@ -1,10 +1,9 @@
-import { rm } from 'node:fs/promises';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { languageWaitLimitMs } from '../src/i18n/initTranslations';
 import en from '../src/i18n/locales/en';
 import ja from '../src/i18n/locales/ja';
 import ko from '../src/i18n/locales/ko';
-import { buildTestPage } from './buildPage';
+import { builtTestPage } from './buildPage';
 import { openApp, type AppSession } from './harness';
 import { textChunksOf, type TextChunks } from './textChunks';
 
@@ -61,19 +60,11 @@ describe('a cold start in Japanese', () => {
 });
 
 describe('switching to Korean', () => {
-  let pageDir: string;
-
-  beforeAll(async () => {
-    pageDir = await buildTestPage('language');
-  }, 120_000);
-
-  afterAll(async () => {
-    await rm(pageDir, { recursive: true, force: true });
-  });
+  const pageDir = builtTestPage('language');
 
   it('fetches the Korean texts first and only then changes the texts', async () => {
-    await openInJapanese(pageDir);
-    const chunks = textChunksOf(pageDir);
+    await openInJapanese(pageDir());
+    const chunks = textChunksOf(pageDir());
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await app.page.route(`**${chunks.ko.catalog ?? ''}`, async (route) => {

@@ -1,10 +1,8 @@
-import { rm } from 'node:fs/promises';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { SocketRecord } from '../local-service/socketHub';
-import { buildTestPage } from './buildPage';
-import { openApp, type AppSession } from './harness';
+import { openTestPageForEachTest } from './buildPage';
+import type { AppSession } from './harness';
 
-let pageDir: string;
 let app: AppSession;
 
 const bittimePath = '/kline-api/ws';
@@ -47,23 +45,9 @@ async function secondsUntilBack(path: string): Promise<number> {
   return (openSocketsOf(path).find((record) => record.id > before.id)!.at - droppedAt) / 1000;
 }
 
-beforeAll(async () => {
-  pageDir = await buildTestPage('market');
-}, 120_000);
+openTestPageForEachTest('market', (opened) => (app = opened));
 
-afterAll(async () => {
-  await rm(pageDir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  app = await openApp({ distDir: pageDir });
-  await app.storeSession({ language: 'en' });
-  await openMarketPage();
-});
-
-afterEach(async () => {
-  await app.close();
-});
+beforeEach(openMarketPage);
 
 describe('live market prices over the local market stand-in', () => {
   it('move on Bittime and on Binance; switching away closes the Bittime socket with 1000 "manual"', async () => {
