@@ -17,27 +17,13 @@ import {
   shortInstanceId,
   shownExchanges,
 } from './homeFigures';
+import { cycleFixture } from './testHomeService';
 
 const now = Date.parse('2027-01-01T12:00:00Z');
 const hour = 3_600_000;
 
 function cell(fields: Partial<CycleCell> & Record<string, unknown>): CycleCell {
-  return {
-    cycle_id: 'c',
-    strategy_instance_id: 'a',
-    template_id: 'martingale',
-    market_type: 'SPOT',
-    symbol: 'BTCUSDT',
-    status: 'COMPLETED',
-    end_time: new Date(now - 48 * hour).toISOString(),
-    created_at: '',
-    first_order_price: 1,
-    first_order_direction: 'BUY',
-    last_order_price: 1,
-    last_order_direction: 'SELL',
-    total_pnl: 1,
-    ...fields,
-  } as CycleCell;
+  return cycleFixture({ end_time: new Date(now - 48 * hour).toISOString(), ...fields });
 }
 
 describe('buildRealizedSummary', () => {

@@ -1,33 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StrategyInstance } from '../../api';
 import { tokenFor } from '../../api/testService';
 import { readScreenCache } from '../../market';
+import { deferred } from '../../platform/testBridge';
 import { resetSessionForTests, setSessionTokens } from '../../session';
 import { loadHomeData, type HomeLoadTarget, type HomeView } from './homeLoad';
 import { readHomeHeadSnapshot, readHomeSnapshot } from './homeSnapshots';
-import { accountValue, answerHomeReads, cycleCell, cycles, homeReads } from './testHomeService';
+import { accountValue, answerHomeReads, cycleCell, cycles, demoInstances, homeReads } from './testHomeService';
 import { createLoadQueue } from './useHomeData';
 
-vi.mock('../../accounts', async (original) => {
-  const { homeReads: reads } = await import('./testHomeService');
-  return {
-    ...(await original<typeof import('../../accounts')>()),
-    fetchFxRates: reads.fetchFxRates,
-    fetchRealizedCyclesFast: reads.fetchRealizedCyclesFast,
-    fetchRealizedCyclesFull: reads.fetchRealizedCyclesFull,
-    fetchPositions: reads.fetchPositions,
-    fetchAccountValue: reads.fetchAccountValue,
-    listApiKeys: reads.listApiKeys,
-  };
-});
-vi.mock('../../accounts/wallet', async () => ({ fetchWalletBalances: (await import('./testHomeService')).homeReads.fetchWalletBalances }));
-vi.mock('../../api', async (original) => {
-  const { homeReads: reads } = await import('./testHomeService');
-  return { ...(await original<typeof import('../../api')>()), fetchCreditsBalance: reads.fetchCreditsBalance, listStrategyInstances: reads.listStrategyInstances };
-});
-vi.mock('../../market', async (original) => {
-  const { homeReads: reads } = await import('./testHomeService');
-  return { ...(await original<typeof import('../../market')>()), fetchLivePrices: reads.fetchLivePrices };
-});
+vi.mock('../../accounts', async (original) => (await import('./testHomeService')).homeReadModules.accounts(original));
+vi.mock('../../accounts/wallet', async () => (await import('./testHomeService')).homeReadModules.wallet());
+vi.mock('../../api', async (original) => (await import('./testHomeService')).homeReadModules.api(original));
+vi.mock('../../market', async (original) => (await import('./testHomeService')).homeReadModules.market(original));
 
 interface FakeTarget extends HomeLoadTarget {
   view: Partial<HomeView>;
@@ -49,12 +34,6 @@ function fakeTarget(lastGoodTotal: number | null = null): FakeTarget {
     credits: () => target.view.credits ?? null,
   };
   return target;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 beforeEach(() => {
@@ -114,6 +93,25 @@ describe('loadHomeData', () => {
     await expect(loadHomeData(target, false)).resolves.toBe(false);
     expect(target.view).toMatchObject({ loading: false, noticesAllowed: true });
     expect(target.view.totalAssets).toBeUndefined();
+  });
+
+  it.each([
+    ['its instance, whose id the cycle names as text', 'inst-mock', {}],
+    ['its instance, whose id the service gives as a number', '1004', {}],
+    ['its own exchange', 'inst-0002', { exchange: 'mock-ex' }],
+  ])('leaves a demo-exchange cycle known by %s out of the fast and the full answer', async (_case, instanceId, fields) => {
+    const demoByNumber = { id: 1004, status: 'stopped', exchange: 'mock-exchange', symbol: 'BTCUSDT' } as unknown as StrategyInstance;
+    homeReads.listStrategyInstances.mockResolvedValue([...demoInstances, demoByNumber]);
+    const kept = cycleCell('inst-0002', 4, Date.now() - 3_600_000);
+    const demo = { ...cycleCell(instanceId, 50, Date.now() - 3_600_000), ...fields };
+    homeReads.fetchRealizedCyclesFast.mockResolvedValue(cycles([demo, kept], { partial: true }));
+    homeReads.fetchRealizedCyclesFull.mockResolvedValue(cycles([demo, kept]));
+    const target = fakeTarget();
+    await loadHomeData(target, true);
+    const shownProfits = target.patches.flatMap((patch) => (patch.cumulativePnL === undefined ? [] : [patch.cumulativePnL]));
+    expect(shownProfits).toEqual([4, 4]);
+    expect(target.view).toMatchObject({ instanceRealized: { 'inst-0002': 4 }, instanceTodayPnL: { 'inst-0002': 4 }, todayNetChange: 4 });
+    expect(readHomeSnapshot()?.strategyPnlSeries).toHaveLength(1);
   });
 
   it('shows the fast realized answer first; only the full answer sets the truncated warning', async () => {

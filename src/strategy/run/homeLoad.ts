@@ -19,6 +19,7 @@ import { tokenUserId } from '../../session';
 import { normalizeInstanceStatus } from '../rules';
 import { boundExchangeIds, buildRealizedSummary, orderHomeInstances, type PnlPoint, type RealizedSummary } from './homeFigures';
 import { writeHomeSnapshots, type HomeHeadSnapshot, type HomeSnapshot } from './homeSnapshots';
+import { withoutMockCycles } from './mockCycles';
 
 /** What the home screen shows; the load writes it part by part. */
 export interface HomeView {
@@ -124,7 +125,9 @@ export async function loadHomeData(target: HomeLoadTarget, silent: boolean): Pro
     // What this load has produced so far; the realized chain and the main road meet here.
     const produced: { summary: RealizedSummary | null; floating: number | null } = { summary: null, floating: null };
     const applySummary = async (answer: RealizedCyclesResult, truncated: boolean) => {
-      const summary = buildRealizedSummary(answer.cells, await cellRates(answer.cells, ratesBase), Date.now());
+      // A cycle of a demo-exchange instance is told apart by the instance list; without it nothing is shown.
+      const cells = withoutMockCycles(answer.cells, await instancesCall);
+      const summary = buildRealizedSummary(cells, await cellRates(cells, ratesBase), Date.now());
       // Kept for the snapshots also when the screen was left meanwhile; only showing it stops.
       produced.summary = summary;
       if (!target.mounted()) return;

@@ -14,6 +14,7 @@ import { fetchLivePrices, readScreenCache, writeScreenCache, type LivePrices } f
 import { isRecord } from '../../platform';
 import { tokenUserId } from '../../session';
 import type { StrategyTemplate } from '../create';
+import { withoutMockCycles } from './mockCycles';
 
 export const strategyScreenCacheName = 'strategy';
 const pollMs = 8_000;
@@ -127,12 +128,6 @@ export function strategyTotals(cycles: readonly CycleCell[], fxRates: FxRates, t
     if (id) totals.instanceRealized[id] = (totals.instanceRealized[id] ?? 0) + value;
   }
   return totals;
-}
-
-// A cycle carries no exchange: one of a demo-exchange instance is known by its instance.
-function withoutMockCycles(cycles: readonly CycleCell[], allInstances: readonly StrategyInstance[]): CycleCell[] {
-  const mockIds = new Set(allInstances.filter((instance) => isMockId(instance.exchange)).map((instance) => String(instance.id)));
-  return cycles.filter((cycle) => !mockIds.has(cycle.strategy_instance_id) && !isMockId((cycle as { exchange?: unknown }).exchange));
 }
 
 export interface StrategyScreenData extends StrategyScreenSnapshot {

@@ -18,6 +18,31 @@ export const homeReads = {
   fetchQuickstartAutoShown: vi.fn<() => Promise<boolean>>(),
 };
 
+/** Factories for `vi.mock` of the modules home reads through, their reads swapped for the stand-ins above. */
+export const homeReadModules = {
+  accounts: async (original: () => Promise<typeof import('../../accounts')>) => ({
+    ...(await original()),
+    fetchFxRates: homeReads.fetchFxRates,
+    fetchRealizedCyclesFast: homeReads.fetchRealizedCyclesFast,
+    fetchRealizedCyclesFull: homeReads.fetchRealizedCyclesFull,
+    fetchPositions: homeReads.fetchPositions,
+    fetchAccountValue: homeReads.fetchAccountValue,
+    listApiKeys: homeReads.listApiKeys,
+  }),
+  wallet: () => ({ fetchWalletBalances: homeReads.fetchWalletBalances }),
+  api: async (original: () => Promise<typeof import('../../api')>) => ({
+    ...(await original()),
+    fetchCreditsBalance: homeReads.fetchCreditsBalance,
+    listStrategyInstances: homeReads.listStrategyInstances,
+    fetchNotifications: homeReads.fetchNotifications,
+  }),
+  market: async (original: () => Promise<typeof import('../../market')>) => ({ ...(await original()), fetchLivePrices: homeReads.fetchLivePrices }),
+  create: async (original: () => Promise<typeof import('../create')>) => ({
+    ...(await original()),
+    fetchQuickstartAutoShown: homeReads.fetchQuickstartAutoShown,
+  }),
+};
+
 export function accountValue(total: number, ok = true): AccountValue {
   return { total, available: total, spot: total, futures: 0, hasFutures: false, perExchange: [], ok };
 }
@@ -26,22 +51,28 @@ export function cycles(cells: CycleCell[], fields: Partial<RealizedCyclesResult>
   return { ok: true, cells, truncated: false, partial: false, ...fields };
 }
 
-export function cycleCell(instanceId: string, pnl: number, endMs: number): CycleCell {
+/** A closed cycle; a test gives the fields it is about. */
+export function cycleFixture(fields: Partial<CycleCell> & Record<string, unknown> = {}): CycleCell {
   return {
-    cycle_id: `${instanceId}-${endMs}`,
-    strategy_instance_id: instanceId,
+    cycle_id: 'c',
+    strategy_instance_id: 'a',
     template_id: 'martingale',
     market_type: 'SPOT',
     symbol: 'BTCUSDT',
     status: 'COMPLETED',
-    end_time: new Date(endMs).toISOString(),
+    end_time: '',
     created_at: '',
     first_order_price: 1,
     first_order_direction: 'BUY',
     last_order_price: 1,
     last_order_direction: 'SELL',
-    total_pnl: pnl,
+    total_pnl: 1,
+    ...fields,
   } as CycleCell;
+}
+
+export function cycleCell(instanceId: string, pnl: number, endMs: number): CycleCell {
+  return cycleFixture({ cycle_id: `${instanceId}-${endMs}`, strategy_instance_id: instanceId, end_time: new Date(endMs).toISOString(), total_pnl: pnl });
 }
 
 export const demoInstances: StrategyInstance[] = [

@@ -10,36 +10,11 @@ import { readHomeHeadSnapshot, readHomeSnapshot } from './homeSnapshots';
 import { accountValue, answerHomeReads, demoInstances, homeReads } from './testHomeService';
 import { homeNoticeDelayMs, newUserQuickstartPath, useHomeData } from './useHomeData';
 
-vi.mock('../../accounts', async (original) => {
-  const { homeReads: reads } = await import('./testHomeService');
-  return {
-    ...(await original<typeof import('../../accounts')>()),
-    fetchFxRates: reads.fetchFxRates,
-    fetchRealizedCyclesFast: reads.fetchRealizedCyclesFast,
-    fetchRealizedCyclesFull: reads.fetchRealizedCyclesFull,
-    fetchPositions: reads.fetchPositions,
-    fetchAccountValue: reads.fetchAccountValue,
-    listApiKeys: reads.listApiKeys,
-  };
-});
-vi.mock('../../accounts/wallet', async () => ({ fetchWalletBalances: (await import('./testHomeService')).homeReads.fetchWalletBalances }));
-vi.mock('../../api', async (original) => {
-  const { homeReads: reads } = await import('./testHomeService');
-  return {
-    ...(await original<typeof import('../../api')>()),
-    fetchCreditsBalance: reads.fetchCreditsBalance,
-    listStrategyInstances: reads.listStrategyInstances,
-    fetchNotifications: reads.fetchNotifications,
-  };
-});
-vi.mock('../../market', async (original) => {
-  const { homeReads: reads } = await import('./testHomeService');
-  return { ...(await original<typeof import('../../market')>()), fetchLivePrices: reads.fetchLivePrices };
-});
-vi.mock('../create', async (original) => {
-  const { homeReads: reads } = await import('./testHomeService');
-  return { ...(await original<typeof import('../create')>()), fetchQuickstartAutoShown: reads.fetchQuickstartAutoShown };
-});
+vi.mock('../../accounts', async (original) => (await import('./testHomeService')).homeReadModules.accounts(original));
+vi.mock('../../accounts/wallet', async () => (await import('./testHomeService')).homeReadModules.wallet());
+vi.mock('../../api', async (original) => (await import('./testHomeService')).homeReadModules.api(original));
+vi.mock('../../market', async (original) => (await import('./testHomeService')).homeReadModules.market(original));
+vi.mock('../create', async (original) => (await import('./testHomeService')).homeReadModules.create(original));
 
 const probe: Partial<RouterProbe> = {};
 
