@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accountsOf } from '../local-service/data/accounts';
 import { demoAccount } from '../local-service/data/demoAccount';
 import { customerProfilePath } from '../local-service/routes/profile';
-import { strategyInstancesPath } from '../local-service/routes/strategy';
+import { strategyInstancesPath, strategySwitches } from '../local-service/routes/strategy';
 import { tradingSwitches } from '../local-service/routes/trading';
 import { paymentSwitches } from '../local-service/routes/payment';
 import en from '../src/i18n/locales/en';
@@ -106,6 +106,28 @@ describe('the home screen', () => {
     await expect.poll(total, { timeout: 20_000 }).toBe('$25.50');
     await expect.poll(() => app.page.locator('.home-credits b').textContent(), { timeout: 20_000 }).toBe('-3.50');
     expect(await app.page.locator('.credits-banner').count()).toBe(1);
+  });
+
+  it('warns that the realized profit may be incomplete while a trade history is trimmed, and no more once it is whole', async () => {
+    const headProfit = () =>
+      app.page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { cumulativePnL?: number }).cumulativePnL ?? null, `dalvor_pc_home_head_${demoAccount.userId}`);
+    const trades = app.strategies.trades(demoAccount.userId, '1003', { limit: 500, offset: 0 });
+    const trimmedPnl = 'ok' in trades ? trades.ok.trades.reduce((sum, trade) => sum + Number(trade.pnl), 0) : Number.NaN;
+    expect(trimmedPnl).not.toBe(0);
+    const warning = app.page.getByText(en.home.realized_truncated);
+
+    app.service.switches.set(strategySwitches.tradeHistoryTrimmed);
+    await openHome();
+    await warning.waitFor({ timeout: 30_000 });
+    expect(app.requests().some((entry) => entry.method === 'GET' && entry.path === `${strategyInstancesPath}/1003/trades`)).toBe(true);
+    // The load writes its snapshot once the full answer is in.
+    await expect.poll(headProfit, { timeout: 20_000 }).not.toBeNull();
+    const trimmedProfit = Number(await headProfit());
+
+    app.service.switches.clear();
+    await app.page.reload();
+    await expect.poll(headProfit, { timeout: 30_000 }).toBeCloseTo(trimmedProfit + trimmedPnl, 6);
+    expect(await warning.count()).toBe(0);
   });
 
   it('pauses the poll while the page is hidden and loads once on return', async () => {

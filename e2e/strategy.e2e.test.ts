@@ -30,8 +30,9 @@ describe('the strategy tab', () => {
       Promise.all(['1001', '1010', '1003', '1002', '1011'].map((id) => app.page.locator(`[data-instance-id="${id}"] .instance-row__status`).textContent()));
     await expect.poll(statusTexts).toEqual(['RUNNING', 'STOPPING', 'HOLDING', 'PAUSED', 'MIGRATING']);
     await expect.poll(() => app.page.locator('.strategy-money__value').textContent(), { timeout: 20_000 }).toBe('$1,842.35');
-    // Today holds the close of 23 h ago; the rupiah closes count in USDT; the demo exchange's close counts nowhere.
-    await expect.poll(() => app.page.locator('.strategy-money__tiles strong').allTextContents(), { timeout: 20_000 }).toEqual(['+0.42', '+9.24']);
+    // Today holds the close of 23 h ago; the rupiah closes count in USDT; the closes from before the trade-history
+    // cut-over come from their strategy's log; the demo exchange's close counts nowhere.
+    await expect.poll(() => app.page.locator('.strategy-money__tiles strong').allTextContents(), { timeout: 20_000 }).toEqual(['+0.42', '+13.84']);
     expect(await app.page.locator('[data-instance-id="1010"] .instance-row__realized').textContent()).toBe('+1.97 USDT');
     expect(await app.page.getByText('Running 4 / 11 total').count()).toBe(1);
     expect(app.errors).toEqual([]);

@@ -18,6 +18,10 @@ export type StoreResult<T> = { ok: T } | { refused: StoreRefusal };
 
 const hour = 3600_000;
 
+// The service's trade-history cut-over: closes before it are kept only in an instance's log. Instance 1005
+// ran and stopped before it, so its times hang on this instant and stay before it whatever the date.
+const tradeHistoryCutover = Date.parse('2026-09-24T01:36:54+08:00');
+
 function isoAgo(now: number, ms: number): string {
   return new Date(now - ms).toISOString();
 }
@@ -211,9 +215,9 @@ function demoInstances(userId: string, now: number): InstanceRecord[] {
       interrupt_reason: '首仓下单连续 5 次被拒',
       total_pnl: '4.60',
       total_trades: 9,
-      created_at: isoAgo(now, 3200 * hour),
-      updated_at: isoAgo(now, 2500 * hour),
-      started_at: isoAgo(now, 3200 * hour),
+      created_at: isoAgo(tradeHistoryCutover, 800 * hour),
+      updated_at: isoAgo(tradeHistoryCutover, 100 * hour),
+      started_at: isoAgo(tradeHistoryCutover, 800 * hour),
     },
     {
       ...common,
@@ -517,11 +521,11 @@ function demoLogs(now: number): Record<string, LogEntry[]> {
       { event_type: 'started', fields: {}, timestamp: isoAgo(now, 500 * hour) },
     ],
     '1005': [
-      { event_type: 'auto_stopped', fields: { reason: '首仓下单连续 5 次被拒' }, timestamp: isoAgo(now, 2500 * hour) },
-      { event_type: 'tp_done', fields: { pnl: 2.35, price: 152.4, avgCost: 149.4, qty: 0.2, level: 2 }, timestamp: isoAgo(now, 2600 * hour) },
-      { event_type: 'sl_done', fields: { pnl: -0.85, price: 141.1, avgCost: 145.3, qty: 0.2, level: 3 }, timestamp: isoAgo(now, 2900 * hour) },
-      { event_type: 'tp_done', fields: { pnl: 3.1, price: 147.9, avgCost: 144.8, qty: 0.2, level: 1 }, timestamp: isoAgo(now, 3100 * hour) },
-      { event_type: 'started', fields: {}, timestamp: isoAgo(now, 3200 * hour) },
+      { event_type: 'auto_stopped', fields: { reason: '首仓下单连续 5 次被拒' }, timestamp: isoAgo(tradeHistoryCutover, 100 * hour) },
+      { event_type: 'tp_done', fields: { pnl: 2.35, price: 152.4, avgCost: 149.4, qty: 0.2, level: 2 }, timestamp: isoAgo(tradeHistoryCutover, 200 * hour) },
+      { event_type: 'sl_done', fields: { pnl: -0.85, price: 141.1, avgCost: 145.3, qty: 0.2, level: 3 }, timestamp: isoAgo(tradeHistoryCutover, 500 * hour) },
+      { event_type: 'tp_done', fields: { pnl: 3.1, price: 147.9, avgCost: 144.8, qty: 0.2, level: 1 }, timestamp: isoAgo(tradeHistoryCutover, 700 * hour) },
+      { event_type: 'started', fields: {}, timestamp: isoAgo(tradeHistoryCutover, 800 * hour) },
     ],
     '1007': [
       { event_type: 'capital_full_entered', fields: {}, timestamp: isoAgo(now, 4 * hour - 20_000) },
@@ -569,6 +573,8 @@ function demoTrades(now: number): TradeRecord[] {
   ];
 }
 
+// The cycle list, like the trades, holds the closes since the cut-over: instance 1005's are only in its
+// log, so its old cycles neither show here nor leave the full realized answer truncated.
 function demoCycles(now: number): CycleRecord[] {
   const cycle = (id: string, instanceId: string, templateId: string, marketType: string, symbol: string, pnl: string, endedAgo: number): CycleRecord => ({
     cycle_id: id,
@@ -587,7 +593,6 @@ function demoCycles(now: number): CycleRecord[] {
     cycle('c-2', '1001', 'martingale', 'SPOT', 'BTCUSDT', '0.3', 120 * hour),
     cycle('c-3', '1003', 'futures_martingale', 'PERPETUAL', 'BTC-USDT-SWAP', '5.27', 200 * hour),
     cycle('c-4', '1002', 'grid_trading', 'SPOT', 'ETHUSDT', '0.51', 65 * hour),
-    cycle('c-5', '1005', 'martingale', 'SPOT', 'SOLUSDT', '2.35', 2600 * hour),
     cycle('c-6', '1006', 'grid_trading', 'SPOT', 'BNBUSDT', '0.42', 23 * hour),
     cycle('c-7', '1010', 'martingale', 'SPOT', 'SOLIDR', '31500', 50 * hour),
     cycle('c-8', '1004', 'martingale', 'SPOT', 'BTCUSDT', '2.5', 70 * hour),

@@ -6,7 +6,7 @@ import { issueDemoToken, readDemoToken } from '../tokens';
 import { createRoutes } from './index';
 import { refreshPath } from './session';
 import { createStrategyStore } from '../data/strategyInstances';
-import { nextReplyControlPath, strategyCyclesPath, strategyInstancesPath } from './strategy';
+import { nextReplyControlPath, strategyCyclesPath, strategyInstancesPath, strategySwitches } from './strategy';
 import { call } from './testClient';
 
 let service: LocalService;
@@ -264,8 +264,20 @@ describe('logs, trades and cycles', () => {
     expect(last).toMatchObject({ trades: [{ id: 't-2' }], has_more: false });
   });
 
+  it('with the trimmed-history switch answers no trades of 1003, whose cycle the list still names, until the switches are cleared', async () => {
+    const tradesOf = async (id: string) =>
+      (await call(service, 'GET', `${strategyInstancesPath}/${id}/trades?limit=500&offset=0`, { token })).body as { trades: Array<{ id: string }> };
+    await call(service, 'POST', '/__local/switches', { body: strategySwitches.tradeHistoryTrimmed });
+    expect(await tradesOf('1003')).toEqual({ trades: [], has_more: false, limit: 500 });
+    const { list } = (await call(service, 'GET', `${strategyCyclesPath}?user_id=${user}&strategy_instance_id=1003`, { token })).body as { list: Array<{ cycle_id: string }> };
+    expect(list.map((cycle) => cycle.cycle_id)).toEqual(['c-3']);
+    expect((await tradesOf('1001')).trades.map((trade) => trade.id)).toEqual(['t-1', 't-2']);
+    await call(service, 'DELETE', '/__local/switches');
+    expect((await tradesOf('1003')).trades.map((trade) => trade.id)).toEqual(['t-4']);
+  });
+
   it.each([
-    [`user_id=${user}`, ['c-1', 'c-2', 'c-3', 'c-4', 'c-5', 'c-6', 'c-7', 'c-8', 'c-9']],
+    [`user_id=${user}`, ['c-1', 'c-2', 'c-3', 'c-4', 'c-6', 'c-7', 'c-8', 'c-9']],
     [`user_id=${user}&strategy_instance_id=1001`, ['c-1', 'c-2']],
     [`user_id=${user}&page=2&page_size=2`, ['c-3', 'c-4']],
     [`user_id=${user}&status=open`, []],

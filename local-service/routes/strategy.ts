@@ -8,6 +8,15 @@ export const strategyInstancesPath = '/strategy-api/api/v1/strategy-instances';
 export const strategyCyclesPath = '/strategy-api/api/v1/strategy-cycles';
 
 /**
+ * Answers tests set with `/__local/switches`. `tradeHistoryTrimmed`: the trade history of demo instance
+ * 1003 keeps none of its fills while the cycle list still names its closed cycle, so the app's full
+ * realized answer comes back truncated.
+ */
+export const strategySwitches = {
+  tradeHistoryTrimmed: { method: 'GET', path: `${strategyInstancesPath}/1003/trades`, body: { trades: [], has_more: false, limit: 500 } },
+} as const;
+
+/**
  * Scripts the next answer of one action ("start" ... "release-hold", or "delete") on one demo
  * instance: {id, action, status, body, leaves}, `leaves` being the fields it carries afterwards.
  */
