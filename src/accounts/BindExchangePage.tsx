@@ -1,6 +1,7 @@
 import { Check, ChevronRight, X } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { listRowClass } from '../common';
 import { AccountScreenHeader } from './AccountScreenHeader';
 import { ExchangeLogoTile } from './ExchangeLogoTile';
 import type { ExchangeRow } from './exchangeRows';
@@ -24,7 +25,7 @@ function ExchangeRowButton({ row, loading, onOpen }: { row: ExchangeRow; loading
     <li>
       <button
         type="button"
-        className={`exchange-row${row.enabled ? '' : ' exchange-row--disabled'}`}
+        className={`exchange-row ${listRowClass}${row.enabled ? '' : ' exchange-row--disabled'}`}
         aria-disabled={!row.enabled}
         onClick={() => row.enabled && onOpen(row.id)}
       >
@@ -100,7 +101,7 @@ export function BindExchangePage() {
         {loading && rows.length === 0 && (
           <ul className="exchange-list account-card account-card--flush" aria-hidden="true" data-testid="exchange-skeleton">
             {Array.from({ length: skeletonRows }, (_, index) => (
-              <li key={index} className="exchange-row exchange-row--skeleton">
+              <li key={index} className={`exchange-row exchange-row--skeleton ${listRowClass}`}>
                 <span className="exchange-tile skeleton-block" />
                 <span className="exchange-row__text">
                   <span className="skeleton-line skeleton-line--wide" />

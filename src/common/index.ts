@@ -33,6 +33,7 @@ export {
 } from './money';
 export { marketTypeBadgeClass } from './marketBadge';
 export { bottomSheetClass, bottomSheetPanelClass } from './bottomSheet';
+export { listRowClass } from './listRow';
 export { numberLocaleOf } from './numberLocale';
 export { parseTimestampMs } from './timestamps';
 export { useClock } from './useClock';

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { fetchHelpManifest, helpVideoArticleType } from '../api';
+import { listRowClass } from '../common';
 import {
   helpCenterArticles,
   presentCategories,
@@ -110,7 +111,7 @@ export function HelpCenterPage() {
               <li key={`${index}:${article.help_key}`}>
                 <button
                   type="button"
-                  className="help-center__row"
+                  className={`help-center__row ${listRowClass}`}
                   onClick={() => void navigate(`/help/${encodeURIComponent(article.help_key)}`)}
                 >
                   <ArticleTile article={article} />

@@ -2,7 +2,7 @@ import { Check, X } from 'lucide-react';
 import { useId, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { bottomSheetPanelClass } from '../common';
+import { bottomSheetPanelClass, listRowClass } from '../common';
 import './accountScreens.css';
 
 export interface ChoiceSheetEntry<Value extends string> {
@@ -39,7 +39,7 @@ export function ChoiceSheet<Value extends string>({ title, entries, onChoose, on
             <li key={entry.value}>
               <button
                 type="button"
-                className="choice-sheet__entry"
+                className={`choice-sheet__entry ${listRowClass}`}
                 aria-pressed={entry.chosen}
                 onClick={() => onChoose(entry.value)}
               >

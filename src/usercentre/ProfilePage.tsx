@@ -16,7 +16,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { openExternalLink } from '../api';
-import { copyText, type ThemeName } from '../common';
+import { copyText, listRowClass, type ThemeName } from '../common';
 import { appVersion, legalPages } from '../config';
 import { clearSession, useSession } from '../session';
 import { AgentSignalsPreferenceCard } from '../strategy/agent';
@@ -50,7 +50,7 @@ interface MenuRowProps {
 function MenuRow({ icon: Icon, label, status, spinning = false, onPress }: MenuRowProps) {
   return (
     <li>
-      <button type="button" className="profile-menu__row" onClick={onPress}>
+      <button type="button" className={`profile-menu__row ${listRowClass}`} onClick={onPress}>
         <Icon size={20} className={spinning ? 'profile-menu__icon profile-menu__icon--spinning' : 'profile-menu__icon'} aria-hidden="true" />
         <span className="profile-menu__label">{label}</span>
         {status !== undefined && <span className="profile-menu__status">{status}</span>}
