@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { PasswordField } from '../auth';
 import { clearSession } from '../session';
+import { actionButtonClass, actionButtonWideClass } from '../common';
 import { SubPageHeader } from './SubPageHeader';
 import { isNewPasswordAcceptable, passwordChangeFailureText, submitPasswordChange } from './passwordChange';
 import './accountScreens.css';
@@ -62,7 +63,7 @@ export function ChangePasswordPage() {
         <div className="member-screen__bar">
           <button
             type="button"
-            className="member-button member-button--wide"
+            className={`member-button ${actionButtonClass} ${actionButtonWideClass}`}
             disabled={currentPassword.trim() === ''}
             onClick={() => setStep('new-password')}
           >
@@ -110,7 +111,7 @@ export function ChangePasswordPage() {
         />
       </div>
       <div className="member-screen__bar">
-        <button type="button" className="member-button member-button--wide" disabled={!canSubmit} onClick={() => void submit()}>
+        <button type="button" className={`member-button ${actionButtonClass} ${actionButtonWideClass}`} disabled={!canSubmit} onClick={() => void submit()}>
           {submitting ? t('change_pwd.submitting', 'Submitting...') : t('change_pwd.next', 'Next')}
         </button>
       </div>

@@ -1,6 +1,7 @@
 import { Plus } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { HelpAnchor } from '../help';
+import { actionButtonClass, actionButtonWideClass } from '../common';
 import { formatCreditsBalance } from './creditsFormat';
 import { creditsCardLocale } from './creditsLocale';
 import './credits.css';
@@ -29,7 +30,7 @@ export function CreditsBalanceCard({ balance, loading, showBalance, onTopUp }: C
         <span className="credits-card__unit">{t('assets.credits_unit', { count: balance })}</span>
       </p>
       {onTopUp && (
-        <button type="button" className="credits-button credits-button--wide" onClick={onTopUp}>
+        <button type="button" className={`credits-button ${actionButtonClass} ${actionButtonWideClass}`} onClick={onTopUp}>
           <Plus size={16} aria-hidden="true" />
           {t('assets.credits_topup', 'Buy')}
         </button>

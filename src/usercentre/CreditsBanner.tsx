@@ -1,5 +1,6 @@
 import { TriangleAlert } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
+import { actionButtonClass } from '../common';
 import { formatOwedCredits } from './creditsFormat';
 import './credits.css';
 
@@ -25,7 +26,7 @@ export function CreditsBanner({ balance, onTopUp, className }: CreditsBannerProp
         <p className="credits-banner__text">{text}</p>
       </div>
       {onTopUp && (
-        <button type="button" className="credits-button" onClick={onTopUp}>
+        <button type="button" className={`credits-button ${actionButtonClass}`} onClick={onTopUp}>
           {t('assets.credits_owed_cta', 'Buy Credits')}
         </button>
       )}

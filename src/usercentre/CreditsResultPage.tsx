@@ -1,7 +1,7 @@
 import { CircleCheck, CircleX, Clock } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useSearchParams } from 'react-router';
-import { LoadingSpinner } from '../common';
+import { actionButtonClass, actionButtonWideClass, LoadingSpinner } from '../common';
 import { formatCreditsBalance } from './creditsFormat';
 import { useCreditOrderResult } from './useCreditOrderResult';
 import './credits.css';
@@ -70,7 +70,7 @@ export function CreditsResultPage() {
       <h1 className="credits-sheet__title">{t('localpay.result_title', 'Payment result')}</h1>
       {/* A new order in the address starts a new watch. */}
       <OrderOutcome key={orderId} orderId={orderId} />
-      <button type="button" className="credits-button credits-button--wide" onClick={() => void navigate('/assets', { replace: true })}>
+      <button type="button" className={`credits-button ${actionButtonClass} ${actionButtonWideClass}`} onClick={() => void navigate('/assets', { replace: true })}>
         {t('localpay.result_to_assets', 'View assets')}
       </button>
     </section>

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { deletingStatus, fetchAccountDeletionState } from '../api';
 import { PasswordField } from '../auth';
+import { actionButtonClass, actionButtonWideClass } from '../common';
 import { SubPageHeader } from './SubPageHeader';
 import { submitAccountDeletion, type DeletionScreenState } from './accountDeletionSubmit';
 import './accountScreens.css';
@@ -110,7 +111,7 @@ export function DeleteAccountPage() {
         </div>
       </div>
       <div className="member-screen__bar">
-        <button type="button" className="member-button member-button--danger member-button--wide" disabled={!enabled} onClick={() => void submit()}>
+        <button type="button" className={`member-button ${actionButtonClass} member-button--danger ${actionButtonWideClass}`} disabled={!enabled} onClick={() => void submit()}>
           <Trash2 size={16} aria-hidden="true" />
           {submitting
             ? t('del_account.processing', 'Processing...')

@@ -2,6 +2,7 @@ import { TriangleAlert } from 'lucide-react';
 import { useId } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+import { actionButtonClass, actionButtonQuietClass } from '../common';
 import './accountScreens.css';
 import type { DeletionDialog as DeletionDialogModel } from './useDeletionDialog';
 
@@ -41,10 +42,10 @@ export function DeletionDialog({ dialog }: { dialog: DeletionDialogModel }) {
               )}
             </p>
             <div className="profile-dialog__actions">
-              <button type="button" className="member-button member-button--plain" onClick={dialog.close}>
+              <button type="button" className={`member-button ${actionButtonClass} ${actionButtonQuietClass}`} onClick={dialog.close}>
                 {t('common.cancel', 'Cancel')}
               </button>
-              <button type="button" className="member-button" onClick={dialog.goToStrategies}>
+              <button type="button" className={`member-button ${actionButtonClass}`} onClick={dialog.goToStrategies}>
                 {t('profile.delete_goto_strategies', 'Go to Strategies')}
               </button>
             </div>
@@ -71,7 +72,7 @@ export function DeletionDialog({ dialog }: { dialog: DeletionDialogModel }) {
               />
               <button
                 type="button"
-                className="member-button member-button--small"
+                className={`member-button ${actionButtonClass} member-button--small`}
                 disabled={dialog.sending || dialog.countdown > 0}
                 onClick={dialog.sendDeletionCode}
               >
@@ -84,12 +85,12 @@ export function DeletionDialog({ dialog }: { dialog: DeletionDialogModel }) {
               </p>
             )}
             <div className="profile-dialog__actions">
-              <button type="button" className="member-button member-button--plain" disabled={dialog.confirming} onClick={dialog.close}>
+              <button type="button" className={`member-button ${actionButtonClass} ${actionButtonQuietClass}`} disabled={dialog.confirming} onClick={dialog.close}>
                 {t('common.cancel', 'Cancel')}
               </button>
               <button
                 type="button"
-                className="member-button member-button--danger"
+                className={`member-button ${actionButtonClass} member-button--danger`}
                 disabled={dialog.confirming}
                 onClick={dialog.confirmAccountDeletion}
               >

@@ -1,5 +1,6 @@
 import { TriangleAlert } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
+import { actionButtonClass } from '../common';
 import './accountScreens.css';
 import type { DeletionBanner } from './useDeletionBanner';
 
@@ -17,7 +18,7 @@ export function DeletionPendingBanner({ restoring, restoreAccount }: Omit<Deleti
             'Your account is in a 7-day cooling-off period and will be permanently deleted when it ends. You can restore it below.',
           )}
         </p>
-        <button type="button" className="member-button member-button--small" disabled={restoring} onClick={restoreAccount}>
+        <button type="button" className={`member-button ${actionButtonClass} member-button--small`} disabled={restoring} onClick={restoreAccount}>
           {restoring && <span className="spinner-ring member-button__spinner" aria-hidden="true" />}
           {t('profile.delete_restore', 'Restore account')}
         </button>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { createLocalPayCheckout, fetchCreditOrders, type CreditOrder, type CreditTier } from '../api';
-import { formatServerTimeUtc, LoadingSpinner } from '../common';
+import { actionButtonClass, actionButtonQuietClass, actionButtonWideClass, formatServerTimeUtc, LoadingSpinner } from '../common';
 import { errorMessageText } from '../servertext';
 import { isHttpsUrl, openExternalUrl, rememberCheckoutUrl, storedCheckoutUrl } from './checkoutUrls';
 import { checkoutResumeState, creditOrderPhase, localPaySheetMode, recentOrdersVisibility, type CreditOrderPhase } from './creditOrders';
@@ -182,7 +182,7 @@ export function LocalPayCheckoutScreen({ open, onClose, onCredited, onCrypto }: 
                 </span>
               </span>
               {resume === 'resume' && (
-                <button type="button" className="credits-button" onClick={() => void continueOrder(order)}>
+                <button type="button" className={`credits-button ${actionButtonClass}`} onClick={() => void continueOrder(order)}>
                   {t('localpay.idr_resume', 'Continue payment')}
                 </button>
               )}
@@ -250,7 +250,7 @@ export function LocalPayCheckoutScreen({ open, onClose, onCredited, onCrypto }: 
       <p>{t('localpay.idr_waiting', 'Waiting for the payment result…')}</p>
       <p className="credits-sheet__text">{t('localpay.idr_waiting_note')}</p>
       {watched?.url && (
-        <button type="button" className="credits-button credits-button--quiet" onClick={() => void openExternalUrl(watched.url)}>
+        <button type="button" className={`credits-button ${actionButtonClass} ${actionButtonQuietClass}`} onClick={() => void openExternalUrl(watched.url)}>
           {t('localpay.idr_reopen', 'Open the payment page again')}
         </button>
       )}
@@ -263,7 +263,7 @@ export function LocalPayCheckoutScreen({ open, onClose, onCredited, onCrypto }: 
       return (
         <div className="credits-sheet__center">
           <p className="credits-result__title">{t('localpay.idr_credited', { n: String(watched?.credits ?? 0) })}</p>
-          <button type="button" className="credits-button credits-button--wide" onClick={onClose}>
+          <button type="button" className={`credits-button ${actionButtonClass} ${actionButtonWideClass}`} onClick={onClose}>
             {t('common.done', 'Done')}
           </button>
         </div>
@@ -274,7 +274,7 @@ export function LocalPayCheckoutScreen({ open, onClose, onCredited, onCrypto }: 
           {timedOut ? t('localpay.idr_timeout', 'Still waiting for the result') : t('localpay.idr_failed', 'This payment did not go through')}
         </p>
         <p className="credits-sheet__text">{timedOut ? t('localpay.idr_timeout_note') : t('localpay.idr_failed_note')}</p>
-        <button type="button" className="credits-button credits-button--wide" onClick={tryAgain}>
+        <button type="button" className={`credits-button ${actionButtonClass} ${actionButtonWideClass}`} onClick={tryAgain}>
           {t('localpay.idr_retry', 'Try again')}
         </button>
       </div>

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import './accountScreens.css';
 import type { UpdateCheck } from '../api';
 import { appVersion } from '../config';
+import { actionButtonClass, actionButtonQuietClass } from '../common';
 
 export interface UpdateDialogProps {
   check: UpdateCheck;
@@ -33,10 +34,10 @@ export function UpdateDialog({ check, updating, onLater, onUpdate }: UpdateDialo
         </p>
         {notes !== '' && <div className="profile-dialog__notes">{notes}</div>}
         <div className="profile-dialog__actions">
-          <button type="button" className="member-button member-button--plain" onClick={onLater}>
+          <button type="button" className={`member-button ${actionButtonClass} ${actionButtonQuietClass}`} onClick={onLater}>
             {t('profile.update_later', 'Later')}
           </button>
-          <button type="button" className="member-button" disabled={updating} onClick={onUpdate}>
+          <button type="button" className={`member-button ${actionButtonClass}`} disabled={updating} onClick={onUpdate}>
             {updating ? t('profile.updating', 'Updating…') : t('profile.update_now', 'Update Now')}
           </button>
         </div>

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { actionButtonClass, actionButtonWideClass } from '../common';
 import { SubPageHeader } from './SubPageHeader';
 import { memberBenefitRows } from './memberBenefits';
 import './accountScreens.css';
@@ -29,7 +30,7 @@ export function UserRightsPage() {
             ))}
           </ul>
         </section>
-        <button type="button" className="member-button member-button--wide">
+        <button type="button" className={`member-button ${actionButtonClass} ${actionButtonWideClass}`}>
           {t('user_rights.upgrade_now', 'Upgrade Now')}
         </button>
       </div>

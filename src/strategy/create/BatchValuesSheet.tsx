@@ -1,6 +1,6 @@
 import { X } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import { bottomSheetClass, bottomSheetPanelClass } from '../../common';
+import { actionButtonClass, actionButtonQuietClass, actionButtonWideClass, bottomSheetClass, bottomSheetPanelClass } from '../../common';
 
 /** The sheet's three texts, kept as typed. */
 export interface BatchValues {
@@ -51,10 +51,10 @@ export function BatchValuesSheet({ count, values, onChange, onCancel, onApply }:
           </label>
         ))}
         <div className="batch-sheet__buttons">
-          <button type="button" onClick={onCancel}>
+          <button type="button" className={`${actionButtonClass} ${actionButtonQuietClass} ${actionButtonWideClass}`} onClick={onCancel}>
             {t('common.cancel', 'Cancel')}
           </button>
-          <button type="button" className="batch-sheet__apply" onClick={onApply}>
+          <button type="button" className={`batch-sheet__apply ${actionButtonClass} ${actionButtonWideClass}`} onClick={onApply}>
             {t('common.apply', 'Apply')}
           </button>
         </div>

@@ -2,6 +2,7 @@ import { Square, SquareCheck } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
+import { actionButtonClass, actionButtonWideClass } from '../../common';
 import { useMarketTickers } from '../../market';
 import { BatchValuesSheet, emptyBatchValues, type BatchValues } from './BatchValuesSheet';
 import { SymbolListHeader, SymbolListRow } from './SymbolListParts';
@@ -66,7 +67,7 @@ export function StrategyBatchSettingsPage() {
         </ul>
       )}
       <div className="symbol-list__bottom">
-        <button type="button" className="symbol-list__open-sheet" disabled={selected.size === 0} onClick={() => setSheetOpen(true)}>
+        <button type="button" className={`symbol-list__open-sheet ${actionButtonClass} ${actionButtonWideClass}`} disabled={selected.size === 0} onClick={() => setSheetOpen(true)}>
           {t('strategy_batch.title', 'Batch Settings')}
         </button>
       </div>

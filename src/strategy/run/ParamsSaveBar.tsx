@@ -1,5 +1,6 @@
 import { Pencil } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
+import { actionButtonClass, actionButtonWideClass } from '../../common';
 
 export interface ParamsSaveBarProps {
   /** Open only while the form differs from what was loaded. */
@@ -14,7 +15,7 @@ export function ParamsSaveBar({ open, saving, onSave }: ParamsSaveBarProps) {
   return (
     <div className={`params-save-bar${open ? ' params-save-bar--open' : ''}`} data-testid="params-save-bar" aria-hidden={!open} inert={!open}>
       <div className="params-save-bar__inner">
-        <button type="button" className="params-save-bar__button" disabled={!open || saving} onClick={onSave}>
+        <button type="button" className={`params-save-bar__button ${actionButtonClass} ${actionButtonWideClass}`} disabled={!open || saving} onClick={onSave}>
           <Pencil size={16} aria-hidden="true" />
           {saving ? t('detail.saving', 'Saving...') : t('detail.save_params', 'Save Params')}
         </button>

@@ -1,5 +1,6 @@
 import { Gift } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
+import { actionButtonClass, actionButtonWideClass } from '../../common';
 
 export interface SignupBonusDialogProps {
   open: boolean;
@@ -22,7 +23,7 @@ export function SignupBonusDialog({ open, onClose }: SignupBonusDialogProps) {
         <Gift className="home-bonus__icon" size={36} aria-hidden="true" />
         <h2 id="home-bonus-title">{t('onboarding.signup_bonus_title', 'You received 2 Execution Credits')}</h2>
         <p className="home-bonus__body">{t('onboarding.signup_bonus_body')}</p>
-        <button type="button" className="home-bonus__button" onClick={onClose}>
+        <button type="button" className={`home-bonus__button ${actionButtonClass} ${actionButtonWideClass}`} onClick={onClose}>
           {t('onboarding.signup_bonus_cta', 'Got it')}
         </button>
       </div>
