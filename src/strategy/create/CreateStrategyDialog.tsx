@@ -12,6 +12,7 @@ import { PreflightChecklist } from './PreflightChecklist';
 import { StrategyTermsAckDialog } from './StrategyTermsAckDialog';
 import { useCreateDialog, type CreateDialogState, type CreateStrategyDialogProps } from './useCreateDialog';
 import { useCreateSubmit, type ServerOccupied } from './useCreateSubmit';
+import './createPanelHeader.css';
 import './CreateStrategyDialog.css';
 
 export type { CreateStrategyDialogProps } from './useCreateDialog';
@@ -321,9 +322,9 @@ export function CreateStrategyDialog(props: CreateStrategyDialogProps) {
   return (
     <div className="create-dialog">
       <div className="create-dialog__panel-box" role="dialog" aria-modal="true" aria-label={t('create.title')}>
-        <header className="create-dialog__header">
+        <header className="create-panel-header">
           <h2>{t('create.title')}</h2>
-          <button type="button" className="create-dialog__close" aria-label={t('common.close')} title={t('common.close')} onClick={props.onClose}>
+          <button type="button" className="create-panel-header__close create-dialog__close" aria-label={t('common.close')} title={t('common.close')} onClick={props.onClose}>
             <X size={18} aria-hidden="true" />
           </button>
         </header>

@@ -11,6 +11,7 @@ import { buildOccupancyMaps } from './occupancyMaps';
 import type { StrategyTemplate } from './strategyTemplates';
 import { fetchStrategyTemplates } from './templatesService';
 import { isPerpetualMarketWord } from './marketWords';
+import './createPanelHeader.css';
 import './CreateStrategyEntry.css';
 
 export type CreateEntryVariant = 'cta' | 'icon' | 'chip' | 'button';
@@ -89,9 +90,9 @@ function TemplateSheet({ templates, loading, error, onRetry, onClose, onChoose }
   return (
     <div className={`${bottomSheetClass} create-sheet`} onClick={onClose}>
       <div className={`${bottomSheetPanelClass} create-sheet__panel`} role="dialog" aria-modal="true" aria-label={t('robot.select_template')} onClick={(event) => event.stopPropagation()}>
-        <header className="create-sheet__header">
+        <header className="create-panel-header">
           <h2>{t('robot.select_template')}</h2>
-          <button type="button" aria-label={t('common.close')} onClick={onClose}>
+          <button type="button" className="create-panel-header__close" aria-label={t('common.close')} onClick={onClose}>
             <X size={18} aria-hidden="true" />
           </button>
         </header>
