@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { filterChipClass } from '../common';
 import type { MarketKind } from './displayNames';
 
 export type MarketKindChoice = 'all' | MarketKind;
@@ -23,7 +24,7 @@ export function MarketKindFilter({ value, onChange, className }: MarketKindFilte
         <button
           key={choice.key}
           type="button"
-          className={`asset-chip${choice.key === value ? ' asset-chip--on' : ''}`}
+          className={filterChipClass(choice.key === value)}
           aria-pressed={choice.key === value}
           onClick={() => onChange(choice.key)}
         >

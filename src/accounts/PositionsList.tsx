@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { listStrategyInstances, type StrategyInstance } from '../api';
-import { exchangeDisplayName, marketTypeBadgeClass, numberLocaleOf, quoteOf, SearchField, showToast, toUsdtValue } from '../common';
+import { exchangeDisplayName, filterChipClass, marketTypeBadgeClass, numberLocaleOf, quoteOf, SearchField, showToast, toUsdtValue } from '../common';
 import { fetchMidPrice, formatAmount, marketSource, withFromParam } from '../market';
 import { MarketKindFilter, type MarketKindChoice } from './MarketKindFilter';
 import { formatPositionPrice, isMarkPriceSane, splitPairByQuote, tradableMarketSource } from './positionRules';
@@ -148,14 +148,14 @@ export function PositionsList() {
         <MarketKindFilter value={market} onChange={setMarket} />
         {rows.length > 0 && (
           <div className="asset-chips asset-chips--bases" role="group">
-            <button type="button" className={`asset-chip${trimmed === '' ? ' asset-chip--on' : ''}`} aria-pressed={trimmed === ''} onClick={() => setSearch('')}>
+            <button type="button" className={filterChipClass(trimmed === '')} aria-pressed={trimmed === ''} onClick={() => setSearch('')}>
               {t('positions.filter_all', 'All')}
             </button>
             {chips.map((chip) => (
               <button
                 key={chip.base}
                 type="button"
-                className={`asset-chip${trimmed === chip.base ? ' asset-chip--on' : ''}`}
+                className={filterChipClass(trimmed === chip.base)}
                 aria-pressed={trimmed === chip.base}
                 onClick={() => setSearch(trimmed === chip.base ? '' : chip.base)}
               >

@@ -2,7 +2,7 @@ import { ChevronRight } from 'lucide-react';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { formatUtcMinute, marketTypeBadgeClass, useClock } from '../common';
+import { filterChipClass, formatUtcMinute, marketTypeBadgeClass, useClock } from '../common';
 import { formatAmount, formatPrice } from '../market';
 import { closeReasonLabel, closeReasonTone } from './closeReasons';
 import { pairDisplayText, type MarketKind } from './displayNames';
@@ -183,7 +183,7 @@ function ProfitCycleListView({
             <button
               key={entry.key}
               type="button"
-              className={`asset-chip${entry.key === period ? ' asset-chip--on' : ''}`}
+              className={filterChipClass(entry.key === period)}
               aria-pressed={entry.key === period}
               onClick={() => setPeriod(entry.key)}
             >

@@ -2,6 +2,7 @@ import { PackageOpen } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { filterChipClass } from '../common';
 import { HelpAnchor } from '../help';
 import { formatAmount } from '../market';
 import { AccountScreenHeader } from './AccountScreenHeader';
@@ -42,7 +43,7 @@ export function ProfitDetailPage() {
               type="button"
               role="tab"
               aria-selected={entry.key === tab}
-              className={`asset-chip${entry.key === tab ? ' asset-chip--on' : ''}`}
+              className={filterChipClass(entry.key === tab)}
               onClick={() => setTab(entry.key)}
             >
               {t(entry.textKey, entry.text)}

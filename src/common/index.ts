@@ -34,6 +34,7 @@ export {
 export { marketTypeBadgeClass } from './marketBadge';
 export { bottomSheetClass, bottomSheetPanelClass } from './bottomSheet';
 export { listRowClass } from './listRow';
+export { filterChipClass } from './filterChip';
 export { actionButtonClass, actionButtonQuietClass, actionButtonWideClass } from './actionButton';
 export { numberLocaleOf } from './numberLocale';
 export { parseTimestampMs } from './timestamps';

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CreditLedgerEntry } from '../api';
+import { filterChipClass } from '../common';
 import { HelpAnchor } from '../help';
 import { formatCredits, formatFeeProfit, formatLedgerTime, ledgerDayLabel } from './creditsFormat';
 import {
@@ -150,7 +151,7 @@ export function CreditsHistoryList({ entries, loading }: CreditsHistoryListProps
             <button
               key={each.key}
               type="button"
-              className={each.key === filter ? 'credits-chip credits-chip--on' : 'credits-chip'}
+              className={`credits-chip ${filterChipClass(each.key === filter)}`}
               aria-pressed={each.key === filter}
               onClick={() => setFilter(each.key)}
             >
