@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate, useParams } from 'react-router';
 import { defaultEgressAddresses } from '../config';
-import { formatServerTimeUtc, isExchangeAllowed, showToast } from '../common';
+import { actionButtonClass, actionButtonQuietClass, formatServerTimeUtc, isExchangeAllowed, showToast } from '../common';
 import { HelpAnchor } from '../help';
 import { errorMessageText } from '../servertext';
 import { readStorage, writeStorage } from '../session';
@@ -81,7 +81,7 @@ function BoundKeyList({ rows, busy, onUnbind }: { rows: BoundKeyRow[]; busy: boo
                 <span className="bound-key__mask">{row.apiKeyMasked || '****'}</span>
                 <span className="bound-key__time">{formatServerTimeUtc(row.createdAt)}</span>
               </span>
-              <button type="button" className="account-button account-button--danger account-button--small" disabled={busy} onClick={() => onUnbind(row)}>
+              <button type="button" className={`account-button ${actionButtonClass} account-button--danger account-button--small`} disabled={busy} onClick={() => onUnbind(row)}>
                 {t('bind.unbind', 'Unbind')}
               </button>
             </li>
@@ -268,7 +268,7 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
           <section className="account-card bind-form" aria-label={t('bind.api_binding', 'API binding')}>
             <div className="account-card__title-row">
               <h2 className="account-card__title">{t('bind.api_binding', 'API binding')}</h2>
-              <button type="button" className="account-button account-button--secondary account-button--small" onClick={() => setScanOpen(true)}>
+              <button type="button" className={`account-button ${actionButtonClass} ${actionButtonQuietClass} account-button--small`} onClick={() => setScanOpen(true)}>
                 <ScanLine size={16} aria-hidden="true" />
                 {t('bind.scan_fill', 'Scan to fill')}
               </button>

@@ -1,7 +1,7 @@
 import { Check, ChevronRight, X } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { listRowClass } from '../common';
+import { actionButtonClass, actionButtonQuietClass, listRowClass } from '../common';
 import { AccountScreenHeader } from './AccountScreenHeader';
 import { ExchangeLogoTile } from './ExchangeLogoTile';
 import type { ExchangeRow } from './exchangeRows';
@@ -116,7 +116,7 @@ export function BindExchangePage() {
         {!loading && rows.length === 0 && (
           <div className="account-empty">
             <p>{error || t('bind.no_exchanges', 'No exchanges available')}</p>
-            <button type="button" className="account-button account-button--secondary" onClick={reload}>
+            <button type="button" className={`account-button ${actionButtonClass} ${actionButtonQuietClass}`} onClick={reload}>
               {t('bind.reload', 'Reload')}
             </button>
           </div>

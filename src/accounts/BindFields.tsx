@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { actionButtonClass, actionButtonQuietClass } from '../common';
 import './accountScreens.css';
 
 /** A labelled field of a bind form, with an optional hint under it. */
@@ -46,10 +47,10 @@ export function BindActionButtons({ busy, canVerify, canBind, onVerify, onBind }
   const processing = t('bind.processing', 'Processing...');
   return (
     <div className="bind-controls__buttons">
-      <button type="button" className="account-button account-button--secondary" disabled={!canVerify} onClick={onVerify}>
+      <button type="button" className={`account-button ${actionButtonClass} ${actionButtonQuietClass}`} disabled={!canVerify} onClick={onVerify}>
         {busy ? processing : t('bind.verify_conn', 'Verify connection')}
       </button>
-      <button type="button" className="account-button" disabled={!canBind} onClick={onBind}>
+      <button type="button" className={`account-button ${actionButtonClass}`} disabled={!canBind} onClick={onBind}>
         {busy ? processing : t('bind.bind_btn', 'Bind')}
       </button>
     </div>

@@ -1,7 +1,7 @@
 import { ShieldAlert } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { copyText } from '../common';
+import { actionButtonClass, actionButtonQuietClass, copyText } from '../common';
 import { HelpAnchor } from '../help';
 import { AccountDialog } from './AccountDialog';
 import './accountScreens.css';
@@ -55,7 +55,7 @@ export function EgressCard({ egressText }: { egressText: string }) {
     timer.current = window.setTimeout(() => setCopied(false), copiedShownMs);
   };
   const copyButton = (
-    <button type="button" className="account-button account-button--secondary account-button--small" onClick={() => void copy()}>
+    <button type="button" className={`account-button ${actionButtonClass} ${actionButtonQuietClass} account-button--small`} onClick={() => void copy()}>
       {copied ? t('bind.copied', 'Copied') : t('bind.copy', 'Copy')}
     </button>
   );

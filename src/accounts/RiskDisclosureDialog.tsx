@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { actionButtonClass } from '../common';
 import { AccountDialog } from './AccountDialog';
 
 const countdownSeconds = 3;
@@ -39,7 +40,7 @@ export function RiskDisclosureDialog({ onClose, onAgree }: RiskDisclosureDialogP
       title={t('bind.risk_title', 'Risk disclosure')}
       onClose={onClose}
       footer={
-        <button type="button" className="account-button" disabled={secondsLeft > 0} onClick={onAgree}>
+        <button type="button" className={`account-button ${actionButtonClass}`} disabled={secondsLeft > 0} onClick={onAgree}>
           {secondsLeft > 0
             ? t('bind.risk_agree_countdown', 'Agree in {{s}}s', { s: secondsLeft })
             : t('bind.risk_agree', 'I have read and agree')}

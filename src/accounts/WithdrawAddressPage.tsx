@@ -2,7 +2,7 @@ import { RefreshCw } from 'lucide-react';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useSearchParams } from 'react-router';
-import { copyText, exchangeDisplayName, formatServerTimeUtc } from '../common';
+import { actionButtonClass, actionButtonQuietClass, copyText, exchangeDisplayName, formatServerTimeUtc } from '../common';
 import { HelpAnchor } from '../help';
 import { ensureAccessToken } from '../session';
 import { AccountScreenHeader } from './AccountScreenHeader';
@@ -128,13 +128,13 @@ function AddressCard({
         {boundCount > 0 ? (
           <button
             type="button"
-            className="account-button account-button--secondary account-button--small"
+            className={`account-button ${actionButtonClass} ${actionButtonQuietClass} account-button--small`}
             onClick={() => void navigate(`/withdraw-address?mode=edit&exchange=${exchange}`)}
           >
             {t('withdraw_addr.edit', 'Edit')}
           </button>
         ) : (
-          <button type="button" className="account-button account-button--small" onClick={() => void navigate(`/bind-exchange/${exchange}`)}>
+          <button type="button" className={`account-button ${actionButtonClass} account-button--small`} onClick={() => void navigate(`/bind-exchange/${exchange}`)}>
             {t('withdraw_addr.go_bind', 'Bind')}
           </button>
         )}
@@ -205,7 +205,7 @@ function EditView({ exchange, addresses, onSaved }: { exchange: WithdrawExchange
         title={t('withdraw_addr.edit_title', 'Edit Withdrawal Address')}
         onBack={() => void navigate(-1)}
         actions={
-          <button type="button" className="account-button account-button--small" disabled={text.trim() === ''} onClick={save}>
+          <button type="button" className={`account-button ${actionButtonClass} account-button--small`} disabled={text.trim() === ''} onClick={save}>
             {t('withdraw_addr.save', 'Save')}
           </button>
         }

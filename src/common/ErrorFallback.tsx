@@ -1,5 +1,6 @@
 import { CircleAlert } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
+import { actionButtonClass } from './actionButton';
 import './errorPanels.css';
 
 function messageOf(error: unknown): string {
@@ -25,7 +26,7 @@ export function ErrorFallback({ error }: { error: unknown }) {
       <p className="error-panel__message">
         {messageOf(error) || 'An unexpected error occurred while loading this section.'}
       </p>
-      <button type="button" className="error-panel__button" onClick={reloadPage}>
+      <button type="button" className={`error-panel__button ${actionButtonClass}`} onClick={reloadPage}>
         {t('common.retry', 'Retry') || 'Retry'}
       </button>
     </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { actionButtonClass } from './actionButton';
 import { CaughtErrorBoundary } from './CaughtErrorBoundary';
 import { retryFailedScreenLoads } from './lazyScreen';
 import './errorPanels.css';
@@ -15,7 +16,7 @@ function RouteErrorPanel({ onRetry }: { onRetry: () => void }) {
     <div className="error-panel" role="alert">
       <h2 className="error-panel__title">Something went wrong</h2>
       <p className="error-panel__message">We're sorry, but there was an error loading this component.</p>
-      <button type="button" className="error-panel__button" onClick={onRetry}>
+      <button type="button" className={`error-panel__button ${actionButtonClass}`} onClick={onRetry}>
         Try again
       </button>
     </div>
