@@ -3,7 +3,7 @@ import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadEnglishTexts, signInForTests } from '../common/testSupport';
 import { loadFeatureTexts } from '../i18n';
-import { readScreenCache, writeScreenCache } from '../market';
+import { readScreenCache, writeScreenCache } from '../common';
 import { AssetsScreen, fundingRefreshMs } from './AssetsScreen';
 import type { AccountValue } from './tradingAccount';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadEnglishTexts, LocationProbe, signInForTests, signOutForTests } from '../common/testSupport';
-import { CacheService } from '../market';
+import { CacheService } from '../common';
 import { answer, deferred } from '../platform/testBridge';
 import { BindExchangePage } from './BindExchangePage';
 import { apiKeysCacheEntry, exchangeListCacheEntry, normalizeApiKey } from './exchangeKeys';

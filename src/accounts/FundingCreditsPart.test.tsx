@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { writeScreenCache } from '../market';
+import { writeScreenCache } from '../common';
 import { answer } from '../platform/testBridge';
 import { setPlatform } from '../platform';
 import { loadCreditsTexts } from '../usercentre/testCredits';

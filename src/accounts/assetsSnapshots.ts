@@ -1,5 +1,4 @@
-import { amountOrZero } from '../common';
-import { readScreenCache, writeScreenCache } from '../market';
+import { amountOrZero, readScreenCache, writeScreenCache } from '../common';
 import type { CycleCell } from './cycles';
 import type { MarketKind } from './displayNames';
 import type { FillEntry } from './fills';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { fetchCreditsLedger, fetchPaymentAccountBalance, type CreditLedgerEntry } from '../api';
-import { readScreenCache, writeScreenCache } from '../market';
+import { readScreenCache, writeScreenCache } from '../common';
 import { isRecord } from '../platform';
 
 export const assetsSnapshotName = 'assets';

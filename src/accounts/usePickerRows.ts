@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CacheService } from '../market';
+import { CacheService } from '../common';
 import { errorMessageText } from '../servertext';
 import { buildExchangeRows, type ExchangeRow } from './exchangeRows';
 import { apiKeysCacheEntry, exchangeListCacheEntry, listApiKeys, listExchanges, type ExchangeApiKey } from './exchangeKeys';

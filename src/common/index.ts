@@ -73,3 +73,15 @@ export { importWithRetry, lazyScreen, lazyWithRetry, retryFailedScreenLoads } fr
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { TabbedHeader, type TabbedHeaderProps } from './TabbedHeader';
 export { translateText, type Translate } from './translateText';
+export {
+  CacheService,
+  defaultCacheTtlMs,
+  marketCacheKeyPrefixes,
+  orderBookCacheKey,
+  tickerCacheKey,
+  tickersCacheKey,
+} from './cacheService';
+export { readScreenCache, screenCacheKeyPrefix, writeScreenCache } from './screenCache';
+export { formatAmount, formatCompactNumber, formatPrice } from './numberTexts';
+export { pollLoop } from './pollLoop';
+export { freshnessWindowMs, usePolling } from './usePolling';

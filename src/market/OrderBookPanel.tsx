@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { formatCompactNumber, formatPrice } from './numberTexts';
+import { formatCompactNumber, formatPrice } from '../common';
 import './OrderBookPanel.css';
 
 export interface BookLevel {

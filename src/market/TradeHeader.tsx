@@ -1,9 +1,8 @@
 import { ArrowLeft, Menu } from 'lucide-react';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { translateText } from '../common';
+import { formatCompactNumber, formatPrice, translateText } from '../common';
 import { MarketSourceMenu } from './MarketSourceMenu';
-import { formatCompactNumber, formatPrice } from './numberTexts';
 import { changeText } from './tradeRules';
 import { useMarketSources } from './useMarketSources';
 

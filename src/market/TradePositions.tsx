@@ -3,8 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { listStrategyInstances, type StrategyInstance } from '../api';
 import { classifyMarketType, fetchFxRates, fetchPositions, formatPositionPrice, positionPnl, type FxRates, type Position } from '../accounts';
-import { amountOrZero, quoteOf, toUsdtValue } from '../common';
-import { formatAmount } from './numberTexts';
+import { amountOrZero, formatAmount, quoteOf, toUsdtValue } from '../common';
 import { screenSymbolKey, strategySlotKey, type TradeMarketKind } from './tradeRules';
 
 // Imported by the trading screen by its path, never through the folder's index: the account

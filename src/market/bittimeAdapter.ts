@@ -5,7 +5,7 @@ import { marketGet } from './marketHttp';
 import { normalizeDepth } from './normalizeDepth';
 import { warnAtMostEvery } from './rateLimitedWarning';
 import { firstSet, listOf, numberOf, recordOf, isEmptyBody, textOf } from './replyValues';
-import { pollLoop } from './pollLoop';
+import { pollLoop } from '../common';
 import { allTickersStream, bittimeSocket } from './bittimeMarketSocket';
 import { bittimeSpotForm, resolveBittimeSymbol } from './bittimeSymbols';
 import { fetchBittimeFuturesDepth, fetchBittimeFuturesKlines, fetchBittimeFuturesTicker } from './bittimeFutures';

@@ -1,12 +1,3 @@
-export {
-  CacheService,
-  defaultCacheTtlMs,
-  marketCacheKeyPrefixes,
-  orderBookCacheKey,
-  tickerCacheKey,
-  tickersCacheKey,
-} from './cacheService';
-export { readScreenCache, screenCacheKeyPrefix, writeScreenCache } from './screenCache';
 export { balanceVisibilityKey, resetBalanceVisibilityForTests, useBalanceVisibility } from './balanceVisibility';
 export {
   defaultMarketSource,
@@ -47,7 +38,6 @@ export {
   type MarketExchangeId,
 } from './marketSymbols';
 export { backPathParam, useBackTarget, withFromParam, type BackTarget } from './tradeLinks';
-export { formatAmount, formatCompactNumber, formatPrice } from './numberTexts';
 export { MarketSourceManager, marketSourceStorageKey, type MarketSourceListener } from './marketSourceManager';
 export {
   MockAccountSummary,
@@ -80,7 +70,6 @@ export {
 } from './bittimeFutures';
 export { normalizeDepth } from './normalizeDepth';
 export { marketGet, type MarketGet, type MarketRequestOptions } from './marketHttp';
-export { pollLoop } from './pollLoop';
 export { binanceAdapter } from './binanceAdapter';
 export {
   fetchBinanceFuturesDepth,
@@ -98,7 +87,6 @@ export {
   fetchCatalogueSpotSymbols,
 } from './catalogue';
 export { fetchLivePrices, fetchMidPrice, type LivePriceItem, type LivePrices } from './livePrices';
-export { usePolling } from './usePolling';
 export { useMarketTickers, type MarketTickers } from './useMarketTickers';
 export {
   useOrderBook,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCompactNumber, formatPrice } from './numberTexts';
+import { formatCompactNumber, formatPrice } from '../common';
 import {
   bookLevels,
   changeText,

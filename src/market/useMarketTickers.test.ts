@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../platform/testBridge';
-import { CacheService, tickersCacheKey } from './cacheService';
+import { CacheService, tickersCacheKey } from '../common';
 import { marketSource } from './marketAdapters';
 import type { MarketService, Ticker } from './marketRecords';
 import { fakeAdapter, useFakeAdapters } from './testAdapters';

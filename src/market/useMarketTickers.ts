@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CacheService, tickersCacheKey } from './cacheService';
+import { CacheService, freshnessWindowMs, tickersCacheKey, usePolling } from '../common';
 import { marketSource } from './marketAdapters';
 import type { MarketSourceId, Ticker } from './marketRecords';
 import { compactSymbol } from './marketSymbols';
-import { freshnessWindowMs, usePolling } from './usePolling';
 
 const tickersTtlMs = 86_400_000;
 const flushDelayMs = 1_500;

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { CacheService, orderBookCacheKey, tickerCacheKey, tickersCacheKey } from './cacheService';
+import { CacheService, freshnessWindowMs, orderBookCacheKey, tickerCacheKey, tickersCacheKey, usePolling } from '../common';
 import { marketSource } from './marketAdapters';
 import type { MarketService, MarketSourceId, OrderBook, Ticker, Unsubscribe } from './marketRecords';
-import { freshnessWindowMs, usePolling } from './usePolling';
 
 const recordTtlMs = 60_000;
 

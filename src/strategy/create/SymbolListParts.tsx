@@ -2,8 +2,7 @@ import { Check, ChevronLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { SearchField } from '../../common';
-import { formatCompactNumber, formatPrice } from '../../market';
+import { formatCompactNumber, formatPrice, SearchField } from '../../common';
 import type { SymbolRow } from './symbolRows';
 import './symbolLists.css';
 

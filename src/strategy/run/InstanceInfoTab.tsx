@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import type { StrategyInstance } from '../../api';
-import { formatUtcMinute, quoteOf } from '../../common';
-import { formatAmount } from '../../market';
+import { formatAmount, formatUtcMinute, quoteOf } from '../../common';
 import { normalizeInstanceStatus } from '../rules';
 import { detailMoneyText, detailPriceText } from './detailNumbers';
 import { engineState, isPerpMarketTypeOnly, type PositionFigures } from './positionFigures';

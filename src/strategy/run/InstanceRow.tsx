@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { instanceDisplayName, type NamedTemplate } from '../../accounts';
 import type { StrategyInstance } from '../../api';
-import { formatAmount } from '../../market';
+import { formatAmount } from '../../common';
 import { cyclesCountLabel, normalizeInstanceStatus } from '../rules';
 import {
   isEntryPausedMark,

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ackInstanceInterrupt, postInstanceAction } from '../../api';
-import { bottomSheetClass, bottomSheetPanelClass, handleModalKeys } from '../../common';
-import { usePolling } from '../../market';
+import { bottomSheetClass, bottomSheetPanelClass, handleModalKeys, usePolling } from '../../common';
 import { failureText } from '../../servertext';
 import {
   attentionMaxRetries,

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { instanceDisplayName } from '../../accounts';
 import { listStrategyInstances, type StrategyInstance } from '../../api';
-import { usePolling } from '../../market';
+import { usePolling } from '../../common';
 import { fetchStrategyTemplates, type StrategyTemplate } from '../create';
 import { findRouteInstance, runningBySymbol } from './detailRoute';
 import { InstanceDetailSheet } from './InstanceDetailSheet';

@@ -3,8 +3,8 @@ import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { totalFloatingPnl } from '../../accounts';
-import { CacheService, formatAmount, formatPrice, useBalanceVisibility } from '../../market';
-import { AppErrorBoundary, bottomSheetClass, bottomSheetPanelClass } from '../../common';
+import { useBalanceVisibility } from '../../market';
+import { AppErrorBoundary, bottomSheetClass, bottomSheetPanelClass, CacheService, formatAmount, formatPrice } from '../../common';
 import { suggestionReasonText, suggestionTierHint, takePendingSuggestion, type Ai4Suggestion } from '../agent';
 import {
   buildOccupancyMaps,

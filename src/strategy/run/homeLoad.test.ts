@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StrategyInstance } from '../../api';
 import { tokenFor } from '../../api/testService';
-import { readScreenCache } from '../../market';
+import { readScreenCache } from '../../common';
 import { deferred } from '../../platform/testBridge';
 import { resetSessionForTests, setSessionTokens } from '../../session';
 import { loadHomeData, type HomeLoadTarget, type HomeView } from './homeLoad';

@@ -1,6 +1,7 @@
 import type { FxRates, Position } from '../../accounts';
 import type { StrategyInstance } from '../../api';
-import { readScreenCache, writeScreenCache, type LivePrices } from '../../market';
+import { type LivePrices } from '../../market';
+import { readScreenCache, writeScreenCache } from '../../common';
 import { isRecord } from '../../platform';
 import type { PnlPoint } from './homeFigures';
 

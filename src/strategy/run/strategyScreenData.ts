@@ -9,8 +9,8 @@ import {
   type Position,
 } from '../../accounts';
 import { fetchCreditsBalance, listStrategyInstances, type StrategyInstance } from '../../api';
-import { isMockId, parseTimestampMs, quoteOf, strategyDisplayName, toUsdtValue } from '../../common';
-import { fetchLivePrices, readScreenCache, writeScreenCache, type LivePrices } from '../../market';
+import { isMockId, parseTimestampMs, quoteOf, readScreenCache, strategyDisplayName, toUsdtValue, writeScreenCache } from '../../common';
+import { fetchLivePrices, type LivePrices } from '../../market';
 import { isRecord } from '../../platform';
 import { tokenUserId } from '../../session';
 import type { StrategyTemplate } from '../create';

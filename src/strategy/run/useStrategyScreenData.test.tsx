@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CycleCell, RealizedCyclesResult } from '../../accounts';
 import { serveEachTestByPath, tokenFor } from '../../api/testService';
-import { readScreenCache } from '../../market';
+import { readScreenCache } from '../../common';
 import { answer, deferred } from '../../platform/testBridge';
 import { setSessionTokens } from '../../session';
 import { strategyScreenCacheName, useStrategyScreenData } from './strategyScreenData';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { httpFailure } from './testMarketTransport';
+import { httpFailure } from '../market/testMarketTransport';
 import { freshnessWindowMs, usePolling } from './usePolling';
 
 beforeEach(() => {
