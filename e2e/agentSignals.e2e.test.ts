@@ -8,12 +8,6 @@ const ai4SuggestionsPath = `${ai4BasePath}/suggestions`;
 
 let app: AppSession;
 
-async function openAt(pagePath: string): Promise<void> {
-  await app.storeSession();
-  await app.page.goto(app.url(pagePath));
-  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 beforeEach(async () => {
   app = await openApp();
 });
@@ -24,7 +18,7 @@ afterEach(async () => {
 
 describe('AI Agent signals', () => {
   it('leads from the strategy screen to the signals and applies a spot grid', async () => {
-    await openAt('/strategy?tab=running');
+    await app.openAt('/strategy?tab=running', { signIn: true });
     const entry = app.page.getByRole('button', { name: /AI Agent Signals/ });
     await expect.poll(() => entry.textContent(), { timeout: 20_000 }).toContain('6 today');
     expect(await entry.locator('.signals-entry__badge').textContent()).toBe('6');
@@ -66,7 +60,7 @@ describe('AI Agent signals', () => {
 
   it('shows the switched-off state and leads to the profile', async () => {
     app.service.switches.set({ method: 'GET', path: ai4SuggestionsPath, body: { suggestions: [], disabled: false, suggestions_off: true } });
-    await openAt('/strategy?tab=running');
+    await app.openAt('/strategy?tab=running', { signIn: true });
     const entry = app.page.getByRole('button', { name: /AI Agent Signals/ });
     await expect.poll(() => entry.textContent(), { timeout: 20_000 }).toContain('Off');
     await entry.click();

@@ -5,12 +5,6 @@ import { openApp, type AppSession } from './harness';
 
 let app: AppSession;
 
-async function open(path: string): Promise<void> {
-  await app.storeSession();
-  await app.page.goto(app.url(path));
-  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 async function seedFundingSnapshot(total: number): Promise<void> {
   await app.page.goto(app.url('/__local/log'));
   const exValue = {
@@ -41,7 +35,7 @@ afterEach(async () => {
 describe('the Assets tab', () => {
   it('shows its snapshot at once, then the total with per-exchange rows and legends that agree', async () => {
     await seedFundingSnapshot(777);
-    await open('/assets');
+    await app.openAt('/assets', { signIn: true });
     await expect.poll(total, { timeout: 10_000 }).toBe('$1,842.35');
     const exchanges = app.page.locator('.funds-exchange');
     expect(await exchanges.locator('.funds-exchange__head > span:first-child').allTextContents()).toEqual(['Binance', 'Bittime']);
@@ -61,14 +55,14 @@ describe('the Assets tab', () => {
   it('draws the snapshot before the service answers', async () => {
     await seedFundingSnapshot(777);
     app.service.switches.set({ method: 'GET', path: `${tradingBasePath}/account-value`, delayMs: 4_000, times: 1 });
-    await open('/assets');
+    await app.openAt('/assets', { signIn: true });
     expect(await total()).toBe('$777.00');
   });
 
   it('keeps the last figures and shows no bind guide when the account value read fails', async () => {
     await seedFundingSnapshot(500);
     app.service.switches.set({ method: 'GET', path: `${tradingBasePath}/account-value`, status: 500, body: { error: 'down' } });
-    await open('/assets');
+    await app.openAt('/assets', { signIn: true });
     await expect.poll(() => app.requests().filter((entry) => entry.path === `${tradingBasePath}/account-value`).length, { timeout: 10_000 }).toBeGreaterThan(0);
     await app.page.waitForTimeout(500);
     expect(await total()).toBe('$500.00');
@@ -79,12 +73,12 @@ describe('the Assets tab', () => {
     ['/assets?account=profit', 'Profit'],
     ['/assets?account=wallet', 'Funding'],
   ])('%s opens %s', async (path, tab) => {
-    await open(path);
+    await app.openAt(path, { signIn: true });
     await expect.poll(() => app.page.getByRole('tab', { selected: true }).textContent()).toBe(tab);
   });
 
   it('opens the trading screen from a position row with the way back', async () => {
-    await open('/assets?account=positions');
+    await app.openAt('/assets?account=positions', { signIn: true });
     const row = app.page.locator('[data-position]').first();
     await row.waitFor({ timeout: 20_000 });
     await row.click();
@@ -92,7 +86,7 @@ describe('the Assets tab', () => {
   });
 
   it('opens an instance from a profit row', async () => {
-    await open('/assets?account=profit');
+    await app.openAt('/assets?account=profit', { signIn: true });
     const bucket = app.page.locator('[data-bucket] > button').first();
     await bucket.waitFor({ timeout: 20_000 });
     await app.page.getByRole('button', { name: 'All' }).nth(1).click();
@@ -107,7 +101,7 @@ describe('the detail screens', () => {
     // No live prices: the ticker read fails and no market socket opens.
     for (const path of ['/corvanth/api/v1/ticker/24hr', '/api/v1/ticker/24hr']) app.service.switches.set({ method: 'GET', path, status: 503, body: { error: 'down' } });
     app.service.sockets.refuseFor(120_000);
-    await open('/positions/btc');
+    await app.openAt('/positions/btc', { signIn: true });
     await app.page.locator('[data-symbol]').first().waitFor({ timeout: 20_000 });
     expect(await app.page.getByTestId('pnl-sum').textContent()).toBe('+326.05');
     expect(await app.page.getByTestId('balance').textContent()).toBe('12,776.05');
@@ -119,7 +113,7 @@ describe('the detail screens', () => {
   });
 
   it('profit detail: every tab shows the same zero figures', async () => {
-    await open('/profit-detail');
+    await app.openAt('/profit-detail', { signIn: true });
     const figures = () => app.page.locator('[data-figure]').allTextContents();
     await app.page.locator('[data-figure]').first().waitFor();
     const first = await figures();

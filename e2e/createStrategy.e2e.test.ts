@@ -16,9 +16,7 @@ afterEach(async () => {
 
 async function openStrategyScreen(): Promise<AppSession> {
   app = await openApp();
-  await app.storeSession();
-  await app.page.goto(app.url('/strategy'));
-  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  await app.openAt('/strategy', { signIn: true });
   return app;
 }
 
@@ -108,9 +106,7 @@ describe('creating a strategy', () => {
 
   it("opens the template sheet from a market row's icon without opening the trading screen", async () => {
     app = await openApp();
-    await app.storeSession();
-    await app.page.goto(app.url('/market'));
-    await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await app.openAt('/market', { signIn: true });
     const row = app.page.locator('.market-row').first();
     await row.waitFor({ timeout: 15_000 });
     await row.getByRole('button', { name: en.robot.create_cta }).click();

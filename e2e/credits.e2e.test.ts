@@ -18,11 +18,6 @@ afterEach(async () => {
 const balanceFigure = (page: Page) => page.getByTestId('credits-balance');
 const sheet = (page: Page) => page.getByRole('dialog');
 
-async function openAssets(page: Page = app.page): Promise<void> {
-  await page.goto(app.url('/assets'));
-  await page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 async function openLocalPayment(page: Page = app.page): Promise<void> {
   await page.getByRole('button', { name: 'Buy', exact: true }).click();
   await sheet(page).getByRole('button', { name: /Local payment \(IDR\)/ }).click();
@@ -40,8 +35,7 @@ async function orderTier(credits: number, page: Page = app.page): Promise<Page> 
 
 describe('Execution Credits on the Assets tab', () => {
   it('shows the demo balance and its history with the daily fee group and every reason', async () => {
-    await app.storeSession({ language: 'en', dismissedGuides: ['coach_transfer'] });
-    await openAssets();
+    await app.openAt('/assets', { signIn: { language: 'en', dismissedGuides: ['coach_transfer'] } });
     await expect.poll(() => balanceFigure(app.page).textContent()).toBe('18.4');
     const history = app.page.getByRole('region', { name: en.assets.credits_history_title });
     await history.getByText('Local payment · T1 · Rp 150.000').waitFor();
@@ -55,8 +49,7 @@ describe('Execution Credits on the Assets tab', () => {
   });
 
   it('offers a normal account both ways to top up, and the review account only local payment', async () => {
-    await app.storeSession({ language: 'en', dismissedGuides: ['coach_transfer', 'coach_quickstart'] });
-    await openAssets();
+    await app.openAt('/assets', { signIn: { language: 'en', dismissedGuides: ['coach_transfer', 'coach_quickstart'] } });
     await app.page.getByRole('button', { name: 'Buy', exact: true }).click();
     await sheet(app.page).getByRole('button', { name: /Local payment \(IDR\)/ }).waitFor();
     await sheet(app.page).getByRole('button', { name: /USDT top-up/ }).waitFor();
@@ -65,8 +58,7 @@ describe('Execution Credits on the Assets tab', () => {
       sessionStorage.clear();
       localStorage.removeItem('dalvor_refresh_token');
     });
-    await app.page.goto(app.url('/login'));
-    await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await app.openAt('/login');
     await app.page.getByRole('button', { name: en.auth.continue_with_email, exact: true }).click();
     await app.page.fill('#login-email', reviewAccountEmail);
     await app.page.fill('#login-password', demoPassword);
@@ -81,8 +73,7 @@ describe('Execution Credits on the Assets tab', () => {
 
 describe('rupiah local payment', () => {
   beforeEach(async () => {
-    await app.storeSession({ language: 'en', dismissedGuides: ['coach_transfer'] });
-    await openAssets();
+    await app.openAt('/assets', { signIn: { language: 'en', dismissedGuides: ['coach_transfer'] } });
     await expect.poll(() => balanceFigure(app.page).textContent()).toBe('18.4');
     await openLocalPayment();
   });
@@ -125,7 +116,7 @@ describe('rupiah local payment', () => {
     await sheet(app.page).getByText('Waiting for the payment result…').waitFor();
 
     await app.page.reload();
-    await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await app.splashGone();
     await openLocalPayment();
     const purchases = sheet(app.page).getByRole('region', { name: 'My purchases' });
     await purchases.getByText(/Awaiting payment/).waitFor();

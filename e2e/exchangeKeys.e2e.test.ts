@@ -25,11 +25,6 @@ async function start(chromeArgs: string[] = []): Promise<AppSession> {
   return app;
 }
 
-async function openAt(session: AppSession, pagePath: string): Promise<void> {
-  await session.page.goto(session.url(pagePath));
-  await session.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 const button = (session: AppSession, name: string | RegExp) => session.page.getByRole('button', { name, exact: typeof name === 'string' });
 const field = (session: AppSession, name: string) => session.page.getByLabel(name, { exact: true });
 const pathOf = (session: AppSession) => new URL(session.page.url()).pathname;
@@ -71,7 +66,7 @@ describe('the exchange picker', () => {
     const session = await start();
     // Longer than the splash, so the first load is still running when the screen shows.
     session.service.switches.set({ method: 'GET', path: `${exchangeServiceBase}/exchanges`, delayMs: 6_000, times: 1 });
-    await openAt(session, '/bind-exchange');
+    await session.openAt('/bind-exchange');
     expect(await session.page.getByTestId('exchange-skeleton').isVisible()).toBe(true);
     expect(await session.page.getByRole('progressbar').isVisible()).toBe(true);
     expect(await session.page.getByText(en.bind.loading_list).isVisible()).toBe(true);
@@ -86,7 +81,7 @@ describe('the exchange picker', () => {
 
     session.service.switches.set({ method: 'GET', path: `${exchangeServiceBase}/exchanges`, delayMs: 8_000, times: 1 });
     const answeredBefore = session.requests().filter((entry) => entry.path === `${exchangeServiceBase}/exchanges`).length;
-    await openAt(session, '/bind-exchange');
+    await session.openAt('/bind-exchange');
     expect(await session.page.getByRole('button', { name: /OKX/ }).isVisible()).toBe(true);
     expect(await session.page.getByRole('button', { name: /HTX/ }).innerText()).toMatch(/3 API bound/);
     expect(session.requests().filter((entry) => entry.path === `${exchangeServiceBase}/exchanges`)).toHaveLength(answeredBefore + 1);
@@ -96,7 +91,7 @@ describe('the exchange picker', () => {
 
   it('a malformed exchange address shows the picker, not a blank page', async () => {
     const session = await start();
-    await openAt(session, '/bind-exchange/%');
+    await session.openAt('/bind-exchange/%');
     await session.page.getByRole('region', { name: en.bind.real }).waitFor();
     expect(pathOf(session)).toBe('/bind-exchange');
   });
@@ -110,7 +105,7 @@ describe('binding a key', () => {
     const refusedSecret = 'refused-secret-5XQ2';
     const goodSecret = 'good-secret-8KJ3';
 
-    await openAt(session, '/bind-exchange/bittime');
+    await session.openAt('/bind-exchange/bittime');
     await field(session, en.bind.label_name).waitFor();
     await expect.poll(() => field(session, en.bind.label_name).inputValue()).toBe('Bittime main account');
     await fillKey(session, `${refusedKeyPrefixes.exchange}77`, refusedSecret);
@@ -143,13 +138,13 @@ describe('binding a key', () => {
 
   it('lists a bound key masked and unbinds it', async () => {
     const session = await start();
-    await openAt(session, '/bind-exchange/binance');
+    await session.openAt('/bind-exchange/binance');
     await session.page.getByText('vmPU****Eh8A').waitFor();
     expect(await field(session, en.bind.api_key).count()).toBe(0);
     await button(session, en.bind.unbind).click();
     await field(session, en.bind.api_key).waitFor();
     await expect.poll(() => session.requests().filter((entry) => entry.method === 'DELETE').map((entry) => entry.path)).toEqual([`${apiKeysPath}/501`]);
-    await openAt(session, '/bind-exchange/binance');
+    await session.openAt('/bind-exchange/binance');
     await field(session, en.bind.api_key).waitFor();
     expect(await session.page.getByText('vmPU****Eh8A').count()).toBe(0);
   });
@@ -180,7 +175,7 @@ describe('scan to fill', () => {
   it('reads label, key and secret from a code shown to the camera and closes the dialog', async () => {
     const video = await qrVideo(JSON.stringify({ label: 'QR account', api_key: 'QRKEY12345', secret_key: 'QRSECRET999' }));
     const session = await start(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]);
-    await openAt(session, '/bind-exchange/okx');
+    await session.openAt('/bind-exchange/okx');
     await field(session, en.bind.api_key).waitFor();
     await button(session, en.bind.scan_fill).click();
     await session.page.getByRole('dialog', { name: en.bind.scan_title }).waitFor();
@@ -195,7 +190,7 @@ describe('scan to fill', () => {
 describe('withdraw addresses', () => {
   it('syncs and shows the addresses the service holds', async () => {
     const session = await start();
-    await openAt(session, '/withdraw-address');
+    await session.openAt('/withdraw-address');
     await session.page.getByText(en.withdraw_addr.sync_hint).waitFor();
     await button(session, en.common.refresh).click();
     for (const { withdraw_address } of demoWithdrawAddresses()) await session.page.getByText(withdraw_address).waitFor();

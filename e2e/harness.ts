@@ -25,6 +25,10 @@ export interface AppSession {
   url(pagePath: string): string;
   /** Opens a demo-account session on the service and stores it (and a language) as the app keeps them. */
   storeSession(options?: StoredSessionOptions): Promise<void>;
+  /** Opens a page of the app and waits until it is ready (see `OpenAtOptions`). */
+  openAt(pagePath: string, options?: OpenAtOptions): Promise<void>;
+  /** Waits until the start-up splash has gone from the page (after a reload, say). */
+  splashGone(page?: Page): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -36,6 +40,15 @@ export interface StoredSessionOptions {
   dismissedGuides?: readonly string[];
   /** Another of the service's demo accounts than the main one. */
   account?: DemoIdentity;
+}
+
+export interface OpenAtOptions {
+  /** Another tab of the browser than the first. */
+  page?: Page;
+  /** Stores a demo-account session first (`storeSession` with these options). */
+  signIn?: true | StoredSessionOptions;
+  /** "mounted" waits only until the app has drawn something, while the splash may still show. */
+  until?: 'ready' | 'mounted';
 }
 
 const chromeFlags = [
@@ -85,7 +98,9 @@ export async function openApp(
   });
   page.on('pageerror', (error) => errors.push(error.message));
 
-  return {
+  const splashGone = (target: Page = page) => target.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+
+  const app: AppSession = {
     service,
     sessions,
     strategies,
@@ -111,10 +126,18 @@ export async function openApp(
         { ...session, all: tokens === 'all', lang: language, guides: dismissedGuides },
       );
     },
+    async openAt(pagePath, { page: target = page, signIn, until = 'ready' }: OpenAtOptions = {}) {
+      if (signIn) await app.storeSession(signIn === true ? {} : signIn);
+      await target.goto(app.url(pagePath));
+      if (until === 'ready') await splashGone(target);
+      else await target.waitForFunction(() => (document.getElementById('app')?.childElementCount ?? 0) > 0);
+    },
+    splashGone,
     async close() {
       await context.close();
       await service.close();
       await rm(userDataDir, { recursive: true, force: true });
     },
   };
+  return app;
 }

@@ -8,11 +8,6 @@ let app: AppSession;
 // The local build's embed host: the service that served the app, under its other name.
 const embedHost = () => app.url('').replace('127.0.0.1', 'localhost');
 
-async function openAt(pagePath: string): Promise<void> {
-  await app.page.goto(app.url(pagePath));
-  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 const rowTitles = () => app.page.locator('.help-center__title-text').allTextContents();
 
 beforeEach(async () => {
@@ -26,7 +21,7 @@ afterEach(async () => {
 
 describe('the help centre', () => {
   it('shows the category tabs and the search, lists the articles in order and filters them', async () => {
-    await openAt('/help');
+    await app.openAt('/help');
     await app.page.getByRole('tab', { name: en.help.all }).waitFor();
     expect(await app.page.getByRole('tab').allTextContents()).toEqual([
       en.help.all,
@@ -72,7 +67,7 @@ describe('the help centre', () => {
         },
       },
     });
-    await openAt('/help');
+    await app.openAt('/help');
     await app.page.getByText('How profit is counted').waitFor();
     expect(await rowTitles()).toEqual(['', 'How profit is counted']);
     expect(await app.page.locator('.help-center__summary').allTextContents()).toEqual(['Still listed']);
@@ -83,7 +78,7 @@ describe('the help centre', () => {
   });
 
   it('opens a video article with its thumbnail, then plays it from the other origin', async () => {
-    await openAt('/help');
+    await app.openAt('/help');
     await app.page.getByRole('button', { name: /Quick start in one minute/ }).click();
     await app.page.waitForURL(app.url('/help/strategy_oneclick_intro'));
     await expect.poll(() => app.page.getByRole('heading', { level: 1 }).textContent()).toBe('Quick start in one minute');
@@ -114,7 +109,7 @@ describe('the article screen', () => {
     await app.context.route('https://kavrel.app/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Kavrel</title><p>outside</p>' }),
     );
-    await openAt('/help/help_markdown_sampler');
+    await app.openAt('/help/help_markdown_sampler');
     const body = app.page.locator('.help-article__body');
     await body.waitFor();
     expect(await body.locator('h1, h2, h3').allTextContents()).toEqual(['Heading one', 'Heading two', 'Heading three']);
@@ -147,7 +142,7 @@ describe('the article screen', () => {
   });
 
   it('shows the not-found text for an unknown key', async () => {
-    await openAt('/help/unknown');
+    await app.openAt('/help/unknown');
     await app.page.getByText(en.help.not_found).waitFor();
     expect(await app.page.getByRole('heading', { level: 1 }).textContent()).toBe(en.help.title);
     const detail = app.requests().find((entry) => entry.path === '/help-api/api/v1/help/detail');

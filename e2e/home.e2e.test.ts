@@ -11,9 +11,7 @@ import { openApp, type AppSession } from './harness';
 let app: AppSession;
 
 async function openHome(): Promise<void> {
-  await app.storeSession({ dismissedGuides: ['coach_quickstart'] });
-  await app.page.goto(app.url('/'));
-  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  await app.openAt('/', { signIn: { dismissedGuides: ['coach_quickstart'] } });
 }
 
 const total = () => app.page.locator('.home-assets__total').textContent();
@@ -91,7 +89,7 @@ describe('the home screen', () => {
     app.service.switches.set({ method: 'GET', path: '/trading-api/api/v1/trading/account-value', delayMs: 15_000 });
     app.service.switches.set({ method: 'GET', path: strategyInstancesPath, delayMs: 15_000 });
     await app.page.reload();
-    await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await app.splashGone();
     expect(await total()).toBe('$1,842.35');
     expect(await cardIds()).toHaveLength(homeOrderIds().length);
     await app.page.getByRole('button', { name: en.home.total_assets }).click();
@@ -164,8 +162,7 @@ describe('a new account', () => {
   it('with no strategy is sent to the quick start as a new history entry', async () => {
     // A fresh account with no strategy, whose profile says the wizard was never shown, signs in.
     accountsOf(app.sessions).create({ email: 'fresh@kavrel.app', username: 'fresh', password: 'fresh-password', referredBy: null });
-    await app.page.goto(app.url('/login'));
-    await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await app.openAt('/login');
     await app.page.getByRole('button', { name: en.auth.continue_with_email, exact: true }).click();
     await app.page.fill('#login-email', 'fresh@kavrel.app');
     await app.page.fill('#login-password', 'fresh-password');

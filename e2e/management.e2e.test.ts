@@ -4,12 +4,6 @@ import { openApp, type AppSession } from './harness';
 
 let app: AppSession;
 
-async function openAt(pagePath: string): Promise<void> {
-  await app.storeSession();
-  await app.page.goto(app.url(pagePath));
-  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 const attributeOf = (selector: string, name: string) =>
   app.page.locator(selector).evaluateAll((nodes, attribute) => nodes.map((node) => node.getAttribute(attribute)), name);
 const selectedTab = () => app.page.getByRole('tab', { selected: true }).textContent();
@@ -24,7 +18,7 @@ afterEach(async () => {
 
 describe('the order management screen', () => {
   it('shows the live open orders, then the positions, then the sample history', async () => {
-    await openAt('/management');
+    await app.openAt('/management', { signIn: true });
     expect(await app.page.getByRole('heading', { name: 'Trade Management' }).count()).toBe(1);
     expect(await selectedTab()).toBe('Open Orders (2)');
     // The demo user's open orders as the service lists them; finished ones stay out.
@@ -48,7 +42,7 @@ describe('the order management screen', () => {
   });
 
   it('cancels a manual order after the confirmation, and the order leaves the list', async () => {
-    await openAt('/management');
+    await app.openAt('/management', { signIn: true });
     await expect.poll(() => attributeOf('.open-order', 'data-order'), { timeout: 20_000 }).toHaveLength(4);
     await app.page.locator('[data-order="mo-2001"]').getByRole('button', { name: 'Cancel' }).click();
     await app.page.getByRole('button', { name: 'Cancel Order' }).click();
@@ -58,7 +52,7 @@ describe('the order management screen', () => {
   });
 
   it('opens on the history tab from its address', async () => {
-    await openAt('/management?tab=history');
+    await app.openAt('/management?tab=history', { signIn: true });
     expect(await selectedTab()).toBe('History');
     expect(await app.page.locator('.history-order').count()).toBe(2);
     expect(app.requests().some((entry) => entry.path === manualOrdersPath)).toBe(false);

@@ -6,9 +6,7 @@ import { openApp, type AppSession } from './harness';
 let app: AppSession;
 
 async function openMarket(): Promise<void> {
-  await app.storeSession();
-  await app.page.goto(app.url('/market'));
-  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  await app.openAt('/market', { signIn: true });
   await app.page.locator('.market-row').first().waitFor({ timeout: 20_000 });
 }
 

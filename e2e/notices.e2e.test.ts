@@ -9,18 +9,12 @@ afterEach(async () => {
   app = null;
 });
 
-async function openAt(session: AppSession, pagePath: string): Promise<void> {
-  await session.page.goto(session.url(pagePath));
-  await session.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 const rowOf = (session: AppSession, title: string) => session.page.locator('.notice-row', { hasText: title });
 
 describe('notices', () => {
   it('a notice opened from the inbox loses its dot, stays read after a reload, and back opens the inbox', async () => {
     app = await openApp();
-    await app.storeSession();
-    await openAt(app, '/messages?tab=system');
+    await app.openAt('/messages?tab=system', { signIn: true });
     const row = rowOf(app, 'Credits week');
     await row.waitFor({ timeout: 10_000 });
     expect(await row.locator('.notice-row__dot--unread').count()).toBe(1);

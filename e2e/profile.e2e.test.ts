@@ -12,11 +12,6 @@ let app: AppSession;
 // The Japanese texts the language test looks for.
 const japanese = { language: '言語', logOut: 'ログアウト', me: '私' };
 
-async function openAt(pagePath: string): Promise<void> {
-  await app.page.goto(app.url(pagePath));
-  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 const button = (name: string, page: Page = app.page) => page.getByRole('button', { name, exact: true });
 const menuRow = (label: string) => app.page.locator('.profile-menu__row', { hasText: label });
 const pathOf = () => new URL(app.page.url()).pathname;
@@ -50,8 +45,7 @@ afterEach(async () => {
 describe('the profile tab', () => {
   it("shows the demo account's name and e-mail and copies the UID text", async () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url('') });
-    await app.storeSession();
-    await openAt('/profile');
+    await app.openAt('/profile', { signIn: true });
     await app.page.getByRole('heading', { name: demoDisplayName }).waitFor();
     await app.page.getByText(`UID: ${demoAccount.email}`).waitFor();
     await button(en.profile.copy).click();
@@ -61,21 +55,19 @@ describe('the profile tab', () => {
   });
 
   it('switches every text with the language sheet, and the choice survives a reload', async () => {
-    await app.storeSession();
-    await openAt('/profile');
+    await app.openAt('/profile', { signIn: true });
     await menuRow(en.profile.language).click();
     await button('日本語').click();
     await menuRow(japanese.language).waitFor();
     await tabBar().getByRole('button', { name: japanese.me, exact: true }).waitFor();
     expect(await app.page.evaluate(() => localStorage.getItem('dalvor_language'))).toBe('ja');
-    await openAt('/profile');
+    await app.openAt('/profile');
     await expect.poll(() => menuRow(japanese.language).textContent()).toContain('日本語');
     await button(japanese.logOut).waitFor();
   });
 
   it('applies the theme chosen in the theme sheet', async () => {
-    await app.storeSession();
-    await openAt('/profile');
+    await app.openAt('/profile', { signIn: true });
     await menuRow(en.profile.theme).click();
     await button(en.common.theme_oled).click();
     await expect.poll(() => app.page.evaluate(() => document.documentElement.dataset.theme)).toBe('oled');
@@ -84,8 +76,7 @@ describe('the profile tab', () => {
   });
 
   it('logs out to the sign-in screen', async () => {
-    await app.storeSession();
-    await openAt('/profile');
+    await app.openAt('/profile', { signIn: true });
     await button(en.profile.log_out).click();
     await app.page.waitForURL(app.url('/login'));
     expect(await app.page.evaluate(() => sessionStorage.getItem('dalvor_access_token'))).toBeNull();
@@ -94,8 +85,7 @@ describe('the profile tab', () => {
 
 describe('the password change', () => {
   it('alerts a wrong current password keeping the values, then changes it and signs in with the new one', async () => {
-    await app.storeSession();
-    await openAt('/profile');
+    await app.openAt('/profile', { signIn: true });
     await menuRow(en.profile.security_center).click();
     await app.page.waitForURL(app.url('/security-center'));
     await button(en.auth.change_password).click();
@@ -110,7 +100,7 @@ describe('the password change', () => {
     expect(pathOf()).toBe('/change-password');
 
     // A fresh form, with the right current password this time.
-    await openAt('/change-password');
+    await app.openAt('/change-password');
     await app.page.fill('#change-password-current', demoPassword);
     await button(en.change_pwd.verify_continue).click();
     await app.page.fill('#change-password-new', 'fresh pass');
@@ -127,7 +117,7 @@ describe('the password change', () => {
     // The form's entry was replaced: going back does not return to it.
     await app.page.goBack();
     expect(pathOf()).not.toBe('/change-password');
-    await openAt('/login');
+    await app.openAt('/login');
     await logIn('fresh pass');
     await tabBar().waitFor({ timeout: 10_000 });
   });
@@ -135,8 +125,7 @@ describe('the password change', () => {
 
 describe('account deletion', () => {
   it('deletes with the mailed code, holds the next sign-in on /delete-account, and a cancel there restores the account', async () => {
-    await app.storeSession();
-    await openAt('/profile');
+    await app.openAt('/profile', { signIn: true });
     await button(en.profile.delete_account).click();
     const dialog = app.page.getByRole('dialog', { name: en.profile.delete_account });
     await button(en.profile.delete_get_code, app.page).click();
@@ -151,7 +140,7 @@ describe('account deletion', () => {
     await app.page.waitForURL(app.url('/delete-account'));
     await app.page.getByText(/7 days remaining/).waitFor();
     expect(await tabBar().count()).toBe(0);
-    await openAt('/market');
+    await app.openAt('/market');
     await app.page.waitForURL(app.url('/delete-account'));
 
     await app.page.fill('#delete-account-password', demoPassword);
@@ -176,7 +165,7 @@ describe('device-only account screens', () => {
         ]),
       ),
     );
-    await openAt('/trusted-devices');
+    await app.openAt('/trusted-devices');
     await app.page.getByText('Pixel 9 Pro').waitFor();
     await app.page.getByText('2001:db8::1').waitFor();
     await button(en.trusted_devices.remove).click();
@@ -188,8 +177,7 @@ describe('device-only account screens', () => {
   });
 
   it('shows the member benefits', async () => {
-    await app.storeSession();
-    await openAt('/user-rights');
+    await app.openAt('/user-rights', { signIn: true });
     await app.page.getByRole('heading', { name: en.user_rights.title }).waitFor();
     for (const title of [en.user_rights.item_quota_title, en.user_rights.item_fee_title, en.user_rights.item_security_title]) {
       await app.page.getByRole('heading', { name: title }).waitFor();

@@ -33,13 +33,8 @@ function oneKeyAndThirtyDollars(session: AppSession) {
   session.service.switches.set({ method: 'GET', path: `${tradingBasePath}/balances`, body: { balances: [{ asset: 'USDT', free: '30', locked: '0' }] } });
 }
 
-async function openScreen(session: AppSession, address: string) {
-  await session.page.goto(session.url(address));
-  await session.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 async function openWizard(session: AppSession, address: string) {
-  await openScreen(session, address);
+  await session.openAt(address);
   await wizard(session).waitFor({ timeout: 10_000 });
 }
 
@@ -73,7 +68,7 @@ describe('the quick start', () => {
   it('takes the demo account from the market to a running BTCUSDT martingale picked by the agent', async () => {
     const session = await signedIn();
     oneKeyAndThirtyDollars(session);
-    await openScreen(session, '/market');
+    await session.openAt('/market');
     await openWizard(session, '/quickstart?enter=push&mode=lazy');
     const layer = wizard(session);
     const btc = layer.getByRole('button', { name: /^BTCUSDT/ });
@@ -146,7 +141,7 @@ describe('the quick start', () => {
   it('asks before discarding on the system back from the summary, and stays when told to', async () => {
     const session = await signedIn();
     oneKeyAndThirtyDollars(session);
-    await openScreen(session, '/market');
+    await session.openAt('/market');
     await openWizard(session, '/quickstart?enter=up&mode=newbie');
     const layer = wizard(session);
     await layer.getByRole('button', { name: en.common.next }).click();

@@ -7,9 +7,7 @@ let app: AppSession;
 
 beforeEach(async () => {
   app = await openApp();
-  await app.storeSession();
-  await app.page.goto(app.url('/strategy?tab=running'));
-  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  await app.openAt('/strategy?tab=running', { signIn: true });
 });
 
 afterEach(async () => {

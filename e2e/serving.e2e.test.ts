@@ -13,16 +13,11 @@ afterEach(async () => {
   await app.close();
 });
 
-async function openLogin(pagePath: string): Promise<void> {
-  await app.page.goto(app.url(pagePath));
-  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 describe('serving the build', () => {
   it('sends the scripts and styles compressed, with a year of immutable cache, and the page uncached', async () => {
     const responses: Response[] = [];
     app.page.on('response', (response) => responses.push(response));
-    await openLogin('/login');
+    await app.openAt('/login');
     const assets = responses.filter((response) => /\/assets\/[^/]+\.(js|css)$/.test(new URL(response.url()).pathname));
     expect(assets.length).toBeGreaterThan(0);
     for (const response of assets) {
@@ -48,7 +43,7 @@ describe('serving the build', () => {
   });
 
   it('opens the terms from the login screen on the service that served the app', async () => {
-    await openLogin('/login');
+    await app.openAt('/login');
     const [terms] = await Promise.all([
       app.context.waitForEvent('page'),
       app.page.getByRole('link', { name: en.auth.terms_service, exact: true }).click(),

@@ -7,11 +7,6 @@ import { openApp, type AppSession } from './harness';
 
 let app: AppSession;
 
-async function openAt(page: Page, pagePath: string): Promise<void> {
-  await page.goto(app.url(pagePath));
-  await page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 const tab = (page: Page, label: string) => page.locator('.bottom-nav').getByRole('button', { name: label, exact: true });
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const accessToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('dalvor_access_token'));
@@ -32,7 +27,7 @@ describe('a session through a bad minute', () => {
     await app.storeSession({ tokens: 'refresh-only', language: 'en' });
     app.service.switches.set({ method: 'POST', path: refreshPath, status: 503, body: { message: 'busy' }, times: 1 });
     app.service.log.clear();
-    await openAt(app.page, '/');
+    await app.openAt('/');
     await tab(app.page, en.nav.home).waitFor();
     // The refused renewal signs nobody out; the next request (the attention dialog's first read) renews.
     await expect.poll(() => refreshes().length).toBe(2);
@@ -60,7 +55,7 @@ describe('two tabs of one browser', () => {
     app.service.switches.set({ method: 'POST', path: refreshPath, delayMs: 400 });
     app.service.log.clear();
     const second = await app.context.newPage();
-    await Promise.all([openAt(app.page, '/'), openAt(second, '/')]);
+    await Promise.all([app.openAt('/'), app.openAt('/', { page: second })]);
     await expect.poll(async () => [await accessToken(app.page), await accessToken(second)].every(Boolean), { timeout: 8_000 }).toBe(true);
     const sent = refreshTokensSent();
     expect(sent).toHaveLength(2);
@@ -78,8 +73,8 @@ describe('two tabs of one browser', () => {
   it('a sign-out in one tab signs the other out', async () => {
     await app.storeSession({ language: 'en' });
     const second = await app.context.newPage();
-    await openAt(second, '/');
-    await openAt(app.page, '/');
+    await app.openAt('/', { page: second });
+    await app.openAt('/');
     await expect.poll(() => accessToken(second)).not.toBeNull();
     await tab(second, en.nav.home).waitFor();
     // The service ends the session for the first tab's next request.

@@ -8,15 +8,6 @@ let app: AppSession;
 
 const tabLabels = [en.nav.home, en.nav.market, en.nav.strategy, en.nav.assets, en.nav.me];
 
-async function openAt(pagePath: string): Promise<void> {
-  await app.page.goto(app.url(pagePath));
-  await app.page.waitForFunction(() => (document.getElementById('app')?.childElementCount ?? 0) > 0);
-}
-
-async function splashGone(): Promise<void> {
-  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 // The page's timers run only when a test moves its clock on.
 async function pauseClock(): Promise<void> {
   await app.page.clock.install({ time: new Date('2030-01-01T00:00:00Z') });
@@ -40,7 +31,7 @@ describe('routes and guards', () => {
     ['/', '/'],
     ['/strategy/42?tab=logs#top', '/strategy/42?tab=logs#top'],
   ])('a guest at %s lands on /login with the whole address kept as "from"', async (start, from) => {
-    await openAt(start);
+    await app.openAt(start, { until: 'mounted' });
     await app.page.waitForURL(app.url('/login'));
     expect(await app.page.evaluate(() => (window.history.state as { usr?: { from?: string } }).usr?.from)).toBe(from);
     expect(app.errors).toEqual([]);
@@ -50,7 +41,7 @@ describe('routes and guards', () => {
     await app.storeSession({ tokens: 'refresh-only' });
     app.service.switches.set({ method: 'POST', path: refreshPath, delayMs: 1_500 });
     app.service.log.clear();
-    await openAt('/');
+    await app.openAt('/', { until: 'mounted' });
     await tab(en.nav.home).waitFor({ timeout: 1_000 });
     expect(await app.page.evaluate(() => sessionStorage.getItem('dalvor_access_token'))).toBeNull();
     await expect.poll(() => app.page.evaluate(() => sessionStorage.getItem('dalvor_access_token')), { timeout: 5_000 }).not.toBeNull();
@@ -61,7 +52,7 @@ describe('routes and guards', () => {
   });
 
   it('/invite with a padded ref stores the code and ends on /register?code=123456', async () => {
-    await openAt('/invite?ref=%20123456%20');
+    await app.openAt('/invite?ref=%20123456%20', { until: 'mounted' });
     await app.page.waitForURL(app.url('/register?code=123456'));
     expect(await app.page.evaluate(() => localStorage.getItem('kavrel_invite_code'))).toBe('123456');
     expect(app.errors).toEqual([]);
@@ -69,8 +60,8 @@ describe('routes and guards', () => {
 
   it('under /dalvor the router base is /dalvor and the tabs stay under it', async () => {
     await app.storeSession();
-    await openAt('/dalvor/market');
-    await splashGone();
+    await app.openAt('/dalvor/market', { until: 'mounted' });
+    await app.splashGone();
     expect(await tab(en.nav.market).getAttribute('aria-current')).toBe('page');
     await tab(en.nav.strategy).click();
     await app.page.waitForURL(app.url('/dalvor/strategy'));
@@ -81,8 +72,8 @@ describe('routes and guards', () => {
 describe('the signed-in frame', () => {
   it('switches between the five tabs and restores the scroll offset of a tab on return', async () => {
     await app.storeSession({ dismissedGuides: ['coach_transfer'] });
-    await openAt('/');
-    await splashGone();
+    await app.openAt('/', { until: 'mounted' });
+    await app.splashGone();
     // Content tall enough to scroll, kept in the main area across the tabs.
     await app.page.$eval('main', (main) => {
       const spacer = document.createElement('div');
@@ -116,7 +107,7 @@ describe('the signed-in frame', () => {
   it('shows a dalvor_toast message trimmed for 2,200 ms', async () => {
     await app.storeSession();
     await pauseClock();
-    await openAt('/');
+    await app.openAt('/', { until: 'mounted' });
     await tab(en.nav.home).waitFor();
     await app.page.evaluate(() => window.dispatchEvent(new CustomEvent('dalvor_toast', { detail: { message: '  Saved  ' } })));
     const pill = app.page.locator('.toast-stack__pill');
@@ -144,7 +135,7 @@ describe('the signed-in frame', () => {
     await app.storeSession();
     // Slow enough for the home frame to show before the answer arrives.
     app.service.switches.set({ ...deletingAccountSwitch(3), delayMs: 1_000 });
-    await openAt('/');
+    await app.openAt('/', { until: 'mounted' });
     await tab(en.nav.home).waitFor();
     const entries = await app.page.evaluate(() => window.history.length);
     await app.page.evaluate(() => {
@@ -171,7 +162,7 @@ describe('splash', () => {
   it('covers the first load, is gone 3.5 s later and does not come back on in-app navigation', async () => {
     await app.storeSession();
     await pauseClock();
-    await openAt('/');
+    await app.openAt('/', { until: 'mounted' });
     const splash = app.page.locator('.splash-overlay');
     expect(await splash.count()).toBe(1);
     expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
@@ -201,12 +192,12 @@ export { ${exports.join(', ')} };`;
     });
     await app.storeSession();
     await app.page.addInitScript(() => Object.assign(window, { screenFails: true }));
-    await openAt('/messages');
+    await app.openAt('/messages', { until: 'mounted' });
     const panel = app.page.getByRole('heading', { name: 'Something went wrong' });
     await panel.waitFor();
     expect(await app.page.textContent('main')).toContain("We're sorry, but there was an error loading this component.");
     expect(await app.page.locator('.bottom-nav').count()).toBe(1);
-    await splashGone();
+    await app.splashGone();
     await app.page.getByRole('button', { name: 'Try again' }).click();
     await panel.waitFor();
     await app.page.evaluate(() => Object.assign(window, { screenFails: false }));
@@ -223,13 +214,13 @@ export { ${exports.join(', ')} };`;
       return blocked ? route.abort() : route.continue();
     });
     await app.storeSession();
-    await openAt('/messages');
+    await app.openAt('/messages', { until: 'mounted' });
     await app.page.getByRole('heading', { name: 'Something went wrong' }).waitFor();
     // A screen with shared chunks is also fetched by its preload hint, so count what the retry adds.
     const fetchesWhenFailed = fetches;
     expect(fetchesWhenFailed).toBeGreaterThan(0);
     blocked = false;
-    await splashGone();
+    await app.splashGone();
     await app.page.getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => app.page.getByRole('heading', { name: 'Something went wrong' }).count()).toBe(0);
     expect(fetches).toBe(fetchesWhenFailed + 1);

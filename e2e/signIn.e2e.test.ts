@@ -13,11 +13,6 @@ let app: AppSession;
 // which moves the browser on to the second local origin of the stand-in pages.
 const signInPaths = new Set<string>([...Object.values(authPaths), oauthPaths.googleCallback, oauthPaths.appleCallback]);
 
-async function openAt(page: Page, pagePath: string): Promise<void> {
-  await page.goto(app.url(pagePath));
-  await page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('dalvor_access_token'));
 const signedInFrame = (page: Page) => page.locator('.bottom-nav').waitFor({ timeout: 10_000 });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -56,7 +51,7 @@ afterEach(async () => {
 
 describe('e-mail login', () => {
   it('signs the demo account in and opens the signed-in frame', async () => {
-    await openAt(app.page, '/login');
+    await app.openAt('/login');
     await openEmailPanel(app.page);
     await logIn(app.page, demoAccount.email, demoPassword);
     await app.page.waitForURL(app.url('/'));
@@ -79,7 +74,7 @@ describe('e-mail login', () => {
     ['a wrong password', demoAccount.email, 'not-the-password', en.auth.wrong_email_or_password],
     ['a disabled account', disabledAccountEmail, demoPassword, en.auth.account_disabled],
   ])('with %s shows why and stays signed out', async (_case, email, password, text) => {
-    await openAt(app.page, '/login');
+    await app.openAt('/login');
     await openEmailPanel(app.page);
     await logIn(app.page, email, password);
     await expect.poll(() => app.page.getByRole('alert').textContent()).toBe(text);
@@ -89,7 +84,7 @@ describe('e-mail login', () => {
   });
 
   it('shows where the keyboard is on the framed password field', async () => {
-    await openAt(app.page, '/login');
+    await app.openAt('/login');
     await openEmailPanel(app.page);
     await app.page.locator('#login-password').focus();
     const outline = await app.page
@@ -139,7 +134,7 @@ describe('password reset', () => {
 
 describe('registration', () => {
   it('takes the invite code from /invite?ref= through both steps to the service', async () => {
-    await openAt(app.page, `/invite?ref=${demoReferralCode}`);
+    await app.openAt(`/invite?ref=${demoReferralCode}`);
     await app.page.waitForURL(app.url(`/register?code=${demoReferralCode}`));
     const referral = app.page.getByPlaceholder(en.auth.referral_code_placeholder);
     expect(await referral.inputValue()).toBe(demoReferralCode);
@@ -169,7 +164,7 @@ describe('registration', () => {
 
 describe('Google and Apple in a browser', () => {
   it('Google: the stand-in page on a second origin returns an id_token that signs the user in on "/"', async () => {
-    await openAt(app.page, '/login');
+    await app.openAt('/login');
     const [popup] = await Promise.all([
       app.context.waitForEvent('page'),
       button(app.page, en.auth.continue_with_google).click(),
@@ -193,7 +188,7 @@ describe('Google and Apple in a browser', () => {
   });
 
   it('Apple: the stand-in page posts to the service, which returns the tokens to /auth/apple/return', async () => {
-    await openAt(app.page, '/login');
+    await app.openAt('/login');
     await button(app.page, en.auth.continue_with_apple).click();
     const email = app.page.getByLabel('Email');
     await email.waitFor();
@@ -209,7 +204,7 @@ describe('Google and Apple in a browser', () => {
   });
 
   it('a hand-made Apple return in a fresh browser signs nobody in', async () => {
-    await openAt(app.page, '/auth/apple/return#access_token=a.b.c&state=x');
+    await app.openAt('/auth/apple/return#access_token=a.b.c&state=x');
     await expect.poll(() => app.page.getByRole('alert').textContent()).toBe(en.auth.apple_failed_missing_access_token);
     expect(await storedToken(app.page)).toBeNull();
     expect(await app.page.evaluate(() => localStorage.getItem('dalvor_refresh_token'))).toBeNull();
@@ -219,7 +214,7 @@ describe('Google and Apple in a browser', () => {
 
 describe('invite codes', () => {
   it('a guest who opens "/?code=" keeps the code through the redirect to the next registration', async () => {
-    await openAt(app.page, `/?code=${demoReferralCode}`);
+    await app.openAt(`/?code=${demoReferralCode}`);
     await app.page.waitForURL(app.url('/login'));
     expect(await app.page.evaluate(() => localStorage.getItem('kavrel_invite_code'))).toBe(demoReferralCode);
     await openEmailPanel(app.page);

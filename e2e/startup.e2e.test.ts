@@ -20,11 +20,6 @@ async function startText(language: string): Promise<string> {
   return read(await catalogOf(language)) ?? read(await catalogOf('en')) ?? '';
 }
 
-async function openAt(pagePath: string): Promise<void> {
-  await app.page.goto(app.url(pagePath));
-  await app.page.waitForFunction(() => (document.getElementById('app')?.childElementCount ?? 0) > 0);
-}
-
 // The label of the active tab of the signed-in frame.
 function activeTabText(): Promise<string | null> {
   return app.page.textContent('.bottom-nav [aria-current="page"]');
@@ -48,7 +43,7 @@ afterEach(async () => {
 
 describe('start-up with a stored session', () => {
   it('takes the language from "lang", removes it from the address and keeps the stored choice', async () => {
-    await openAt('/?lang=ID&code=123456#x');
+    await app.openAt('/?lang=ID&code=123456#x', { until: 'mounted' });
     expect(app.page.url()).toBe(app.url('/?code=123456#x'));
     expect(await activeTabText()).toBe(await startText('id'));
     expect(await stored(['dalvor_language'])).toEqual(['ko']);
@@ -58,7 +53,7 @@ describe('start-up with a stored session', () => {
   });
 
   it('ignores a "lang" it does not accept, still removes it, and starts in the stored language', async () => {
-    await openAt('/dalvor/?ref=777&lang=ja#y');
+    await app.openAt('/dalvor/?ref=777&lang=ja#y', { until: 'mounted' });
     expect(app.page.url()).toBe(app.url('/dalvor/?ref=777#y'));
     expect(await activeTabText()).toBe(await startText('ko'));
     expect(app.errors).toEqual([]);

@@ -9,9 +9,7 @@ let app: AppSession;
 
 beforeEach(async () => {
   app = await openApp();
-  await app.storeSession({ language: 'en', dismissedGuides: ['coach_transfer'] });
-  await app.page.goto(app.url('/assets'));
-  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  await app.openAt('/assets', { signIn: { language: 'en', dismissedGuides: ['coach_transfer'] } });
 });
 
 afterEach(async () => {

@@ -4,12 +4,6 @@ import { openApp, type AppSession } from './harness';
 
 let app: AppSession;
 
-async function openAt(pagePath: string): Promise<void> {
-  await app.storeSession();
-  await app.page.goto(app.url(pagePath));
-  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 const rowIds = () => app.page.locator('[data-instance-id]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-instance-id')));
 
 beforeEach(async () => {
@@ -22,7 +16,7 @@ afterEach(async () => {
 
 describe('the strategy tab', () => {
   it('lists the strategies in order with their statuses, the held group and realized totals', async () => {
-    await openAt('/strategy?tab=running');
+    await app.openAt('/strategy?tab=running', { signIn: true });
     await expect.poll(rowIds, { timeout: 20_000 }).toEqual(['1008', '1006', '1007', '1001', '1010', '1003', '1002', '1009', '1011', '1012', '1005']);
     expect(await app.page.locator('.running-list__group').allTextContents()).toEqual(['Stopped · position kept']);
     // Known statuses read as the app names them; one it does not know reads as the service sends it.
@@ -39,7 +33,7 @@ describe('the strategy tab', () => {
   });
 
   it('filters by exchange and resets', async () => {
-    await openAt('/strategy?tab=running');
+    await app.openAt('/strategy?tab=running', { signIn: true });
     await expect.poll(rowIds, { timeout: 20_000 }).toHaveLength(11);
     await app.page.getByRole('combobox', { name: 'All exchanges' }).selectOption('binance');
     await expect.poll(rowIds).toEqual(['1006', '1002', '1011', '1005']);
@@ -48,25 +42,25 @@ describe('the strategy tab', () => {
   });
 
   it('opens a strategy, and the perpetual rows open their trading screen with the way back', async () => {
-    await openAt('/strategy?tab=running');
+    await app.openAt('/strategy?tab=running', { signIn: true });
     await expect.poll(rowIds, { timeout: 20_000 }).toHaveLength(11);
     await app.page.locator('[data-instance-id="1003"] .instance-row__trade').click();
     await app.page.waitForURL(app.url('/trade?symbol=BTC-USDT-SWAP&from=%2Fstrategy%3Ftab%3Drunning'));
     // A BTCUSDT record whose market type is "SWAP" carries the spot badge but trades the perpetual.
-    await openAt('/strategy?tab=running');
+    await app.openAt('/strategy?tab=running', { signIn: true });
     const swapRow = app.page.locator('[data-instance-id="1012"]');
     expect(await swapRow.locator('.instance-row__badge').textContent({ timeout: 20_000 })).toBe('Spot');
     await swapRow.locator('.instance-row__trade').click();
     await app.page.waitForURL(app.url('/trade?symbol=BTC-USDT-SWAP&from=%2Fstrategy%3Ftab%3Drunning'));
-    await openAt('/strategy?tab=running');
+    await app.openAt('/strategy?tab=running', { signIn: true });
     await app.page.locator('[data-instance-id="1002"] .instance-row__pair').click();
     await app.page.waitForURL(app.url('/strategy/1002'));
   });
 
   it('replaces an instance_id address with the strategy, and lists the templates', async () => {
-    await openAt('/strategy?instance_id=1001');
+    await app.openAt('/strategy?instance_id=1001', { signIn: true });
     await app.page.waitForURL(app.url('/strategy/1001'));
-    await openAt('/strategy?tab=types');
+    await app.openAt('/strategy?tab=types', { signIn: true });
     await expect.poll(() => app.page.locator('.strategy-template').count(), { timeout: 20_000 }).toBeGreaterThan(0);
     await app.page.locator('.strategy-template').first().click();
     await expect.poll(() => new URL(app.page.url()).searchParams.get('template_id')).not.toBeNull();
@@ -74,7 +68,7 @@ describe('the strategy tab', () => {
   });
 
   it('paints the stored list while the service is held back, and polls only while a strategy runs', async () => {
-    await openAt('/strategy?tab=running');
+    await app.openAt('/strategy?tab=running', { signIn: true });
     await expect.poll(rowIds, { timeout: 20_000 }).toHaveLength(11);
     app.service.switches.set({ method: 'GET', path: strategyInstancesPath, delayMs: 20_000 });
     await app.page.reload();
@@ -88,7 +82,7 @@ describe('the strategy tab', () => {
   });
 
   it('resumes buying from the opening-paused sheet, and the row follows', async () => {
-    await openAt('/strategy?tab=running');
+    await app.openAt('/strategy?tab=running', { signIn: true });
     const row = app.page.locator('[data-instance-id="1006"]');
     await row.getByRole('button', { name: 'Opening paused' }).click({ timeout: 20_000 });
     const sheet = app.page.getByRole('dialog');

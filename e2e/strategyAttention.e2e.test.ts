@@ -14,9 +14,7 @@ afterEach(async () => {
 /** Home, with the demo's strategies that the service paused and stopped by itself not yet seen. */
 async function openHome(): Promise<AppSession> {
   app = await openApp({ keepInterrupts: true });
-  await app.storeSession({ language: 'en' });
-  await app.page.goto(app.url('/'));
-  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  await app.openAt('/', { signIn: { language: 'en' } });
   return app;
 }
 

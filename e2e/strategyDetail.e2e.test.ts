@@ -18,11 +18,6 @@ async function start(): Promise<AppSession> {
   return app;
 }
 
-async function openAt(session: AppSession, page: Page, pagePath: string): Promise<void> {
-  await page.goto(session.url(pagePath));
-  await page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 const logPath = `${strategyInstancesPath}/1001/logs`;
 const count = (session: AppSession, path: string, since = 0) =>
   session.requests().filter((entry) => entry.path === path && entry.method === 'GET' && entry.at >= since).length;
@@ -32,10 +27,10 @@ describe('strategy detail', () => {
   it('shows a running strategy, switches all six tabs with their reads, and turns into the not-found panel when it goes', async () => {
     const session = await start();
     const { page } = session;
-    await openAt(session, page, '/strategy/9999');
+    await session.openAt('/strategy/9999', { page });
     await page.getByText(en.strategy.instance_not_found).waitFor({ timeout: 15_000 });
 
-    await openAt(session, page, '/strategy/1001');
+    await session.openAt('/strategy/1001', { page });
     await page.getByRole('heading', { name: /BTC/ }).waitFor({ timeout: 15_000 });
     await page.getByText(/BTCUSDT · bittime · Spot · .+ · Running/).waitFor();
     await page.getByText('ID 1001').waitFor();
@@ -67,7 +62,7 @@ describe('strategy detail', () => {
   it('goes back to the running list without history and sends nothing for the strategy after leaving', async () => {
     const session = await start();
     // A tab of its own, as a push opens it: no earlier entry in its history.
-    await openAt(session, session.page, '/');
+    await session.openAt('/');
     const opened = session.context.waitForEvent('page');
     await session.page.evaluate((url) => void window.open(url, '_blank', 'noopener'), session.url('/strategy/1001'));
     const page = await opened;

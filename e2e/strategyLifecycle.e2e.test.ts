@@ -13,9 +13,7 @@ afterEach(async () => {
 
 async function openDetail(id: string): Promise<AppSession> {
   app = await openApp();
-  await app.storeSession({ language: 'en' });
-  await app.page.goto(app.url(`/strategy/${id}`));
-  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  await app.openAt(`/strategy/${id}`, { signIn: { language: 'en' } });
   await app.page.getByText(`ID ${id}`).waitFor({ timeout: 15_000 });
   return app;
 }

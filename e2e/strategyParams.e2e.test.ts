@@ -14,10 +14,8 @@ afterEach(async () => {
 
 async function openParams(id: string, waitForPrice = false): Promise<AppSession> {
   app = await openApp();
-  await app.storeSession({ language: 'en' });
+  await app.openAt(`/strategy/${id}`, { signIn: { language: 'en' } });
   const { page } = app;
-  await page.goto(app.url(`/strategy/${id}`));
-  await page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByText(`ID ${id}`).waitFor({ timeout: 15_000 });
   // The overview reads the price the close-at-once check compares with.
   if (waitForPrice) await page.locator('.detail-card__tag').first().waitFor({ timeout: 15_000 });

@@ -6,12 +6,6 @@ let app: AppSession;
 const samplePairs = ['BTC/USDT', 'ETH/USDT', 'BNB/USDT', 'SOL/USDT'];
 const rowNames = () => app.page.locator('.symbol-list__row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-symbol')));
 
-async function openAt(pagePath: string): Promise<void> {
-  await app.storeSession();
-  await app.page.goto(app.url(pagePath));
-  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
 /** Binance without live prices: its ticker read fails and no market socket opens. */
 async function cutBinanceTickers(): Promise<void> {
   app.service.switches.set({ method: 'GET', path: '/binance-api/api/v3/ticker/24hr', status: 503, body: { error: 'down' } });
@@ -29,7 +23,7 @@ afterEach(async () => {
 
 describe('the strategy symbol picker', () => {
   it('lists live USDT pairs by volume and hands the pick to the strategy screen', async () => {
-    await openAt('/strategy/select-symbol?market=spot&quote=USDT');
+    await app.openAt('/strategy/select-symbol?market=spot&quote=USDT', { signIn: true });
     await expect.poll(async () => (await rowNames()).some((name) => !samplePairs.includes(name ?? '')), { timeout: 20_000 }).toBe(true);
     const names = await rowNames();
     expect(names.every((name) => name?.endsWith('USDT'))).toBe(true);
@@ -40,7 +34,7 @@ describe('the strategy symbol picker', () => {
   });
 
   it('shows the four sample pairs without tickers, and a quote chip narrows them in place', async () => {
-    await openAt('/market');
+    await app.openAt('/market', { signIn: true });
     await cutBinanceTickers();
     await app.page.goto(app.url('/strategy/select-symbol?market=spot'));
     await expect.poll(rowNames, { timeout: 20_000 }).toEqual(samplePairs);
@@ -58,7 +52,7 @@ describe('the strategy symbol picker', () => {
 
 describe('the batch settings screen', () => {
   it('selects live pairs, takes the batch values and on Apply clears them without sending anything', async () => {
-    await openAt('/strategy/batch-settings?quote=USDT');
+    await app.openAt('/strategy/batch-settings?quote=USDT', { signIn: true });
     await expect.poll(async () => (await rowNames()).some((name) => !samplePairs.includes(name ?? '')), { timeout: 20_000 }).toBe(true);
     const [first, second] = await rowNames();
     await app.page.locator(`.symbol-list__row[data-symbol="${first}"]`).click();

@@ -13,8 +13,7 @@ const dialog = () => app.page.getByRole('dialog');
 async function openTrade(symbol: string, source = 'bittime'): Promise<void> {
   await app.storeSession({ language: 'en', dismissedGuides: ['coach_trade'] });
   await app.page.evaluate((id) => localStorage.setItem('dalvor_market_source_v2', id), source);
-  await app.page.goto(app.url(`/trade?symbol=${encodeURIComponent(symbol)}&from=%2Fmarket`));
-  await app.page.locator('.splash-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  await app.openAt(`/trade?symbol=${encodeURIComponent(symbol)}&from=%2Fmarket`);
   await app.page.locator('.order-form').waitFor({ timeout: 20_000 });
 }
 
