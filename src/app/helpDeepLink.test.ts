@@ -9,10 +9,14 @@ describe('help links', () => {
     ['kavrel://help/', ''],
     ['kavrel:///help/faq', null],
     ['kavrel://strategy/42', null],
-    // The same character rule as a "/help/<key>" path: the key ends where the letters end.
-    ['kavrel://help/faq%2F..%2Fx', 'faq'],
-    ['kavrel://help/-faq', ''],
-    ['kavrel://help/a b', 'a'],
+    // The whole path is the key; a path that is no help key opens the help centre.
+    ['kavrel://help/faq-pnl', 'faq-pnl'],
+    ['kavrel://help/-faq', '-faq'],
+    ['kavrel://help/faq%5Fpnl', 'faq_pnl'],
+    ['kavrel://help/faq%2F..%2Fx', ''],
+    ['kavrel://help/faq/pnl', ''],
+    ['kavrel://help/a b', ''],
+    ['kavrel://help/%E0%A4', ''],
     ['https://kavrel.app/help/strategy_grid_params', 'strategy_grid_params'],
     ['https://kavrel.app/dalvor/help/Grid2?x=1', 'Grid2'],
     ['https://kavrel.app/helpful', ''],
