@@ -32,12 +32,12 @@ describe('the help centre list', () => {
     { help_key: 'pinned_sort_2', pinned: true, sort: 2 },
     { help_key: 'no_sort_old', updated_at: '2024-01-01' },
     { help_key: 'pinned_sort_1', pinned: true, sort: 1 },
-    { help_key: 'sort_0_new', sort: 0, updated_at: '2025-06-01' },
     { help_key: 'no_sort_newest', updated_at: '2025-07-01' },
     { help_key: 'sort_1_newer', sort: 1, updated_at: '2025-01-01' },
     { help_key: 'negative', sort: -1 },
     { help_key: 'tie_a', sort: 5, updated_at: '2025-05-05' },
     { help_key: 'tie_b', sort: 5, updated_at: '2025-05-05' },
+    { help_key: 'sort_0_new', sort: 0, updated_at: '2025-06-01' },
   ];
 
   it('orders pinned first, then by sort with a missing sort as 0, then newest first, ties in manifest order', () => {
@@ -46,13 +46,21 @@ describe('the help centre list', () => {
       'pinned_sort_2',
       'negative',
       'no_sort_newest',
-      'sort_0_new',
       'no_sort_old',
+      'sort_0_new',
       'sort_1_newer',
       'plain_sort_1',
       'tie_a',
       'tie_b',
     ]);
+  });
+
+  it.each<[string, HelpArticle[], string[]]>([
+    ['a sort 0 before a missing sort', [{ help_key: 'zero', sort: 0, updated_at: '2024-01-01' }, { help_key: 'none', updated_at: '2025-01-01' }], ['zero', 'none']],
+    ['a missing sort before a sort 0', [{ help_key: 'none', updated_at: '2024-01-01' }, { help_key: 'zero', sort: 0, updated_at: '2025-01-01' }], ['none', 'zero']],
+    ['two sort 0, newest first', [{ help_key: 'old', sort: 0, updated_at: '2024-01-01' }, { help_key: 'new', sort: 0, updated_at: '2025-01-01' }], ['new', 'old']],
+  ])('orders %s', (_label, list, expected) => {
+    expect(keysOf(visibleHelpArticles(list, '', ''))).toEqual(expected);
   });
 
   const articles: HelpArticle[] = [

@@ -30,15 +30,21 @@ function lowerText(value: unknown): string {
 }
 
 function sortOf(article: HelpArticle): number {
-  return typeof article.sort === 'number' && Number.isFinite(article.sort) ? article.sort : 0;
+  return hasSort(article) ? (article.sort as number) : 0;
 }
 
-// Pinned first, then `sort` ascending (missing counts as 0), then the newest `updated_at`.
+function hasSort(article: HelpArticle): boolean {
+  return typeof article.sort === 'number' && Number.isFinite(article.sort);
+}
+
+// Pinned first, then `sort` ascending (missing counts as 0), then the newest `updated_at`; an
+// article without `sort` and one with `sort` 0 keep their manifest order.
 function compareArticles(a: HelpArticle, b: HelpArticle): number {
   const pinned = Number(b.pinned === true) - Number(a.pinned === true);
   if (pinned !== 0) return pinned;
   const sort = sortOf(a) - sortOf(b);
   if (sort !== 0) return sort;
+  if (hasSort(a) !== hasSort(b)) return 0;
   const updatedA = typeof a.updated_at === 'string' ? a.updated_at : '';
   const updatedB = typeof b.updated_at === 'string' ? b.updated_at : '';
   return updatedA < updatedB ? 1 : updatedA > updatedB ? -1 : 0;
