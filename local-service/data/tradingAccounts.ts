@@ -24,8 +24,8 @@ export interface TradingAccounts {
   fxRates: Record<string, number>;
   /** Perpetual contract limits by "exchange|symbol". */
   futuresSpecs: Record<string, { minNotional: number; multiplier: number }>;
-  /** The smallest order value by exchange. */
-  minNotional: Record<string, number>;
+  /** The smallest order value by exchange, then by quote. */
+  minNotional: Record<string, Record<string, number>>;
   positions: Array<Record<string, unknown>>;
   filledOrders: Array<Record<string, unknown>>;
   /** Orders placed by hand and by strategies, newest first, as the customer order list holds them. */
@@ -179,7 +179,13 @@ export function createTradingAccounts(userId: string = demoAccount.userId, now: 
       'okx|BTC-USDT-SWAP': { minNotional: 5, multiplier: 0.01 },
       'bittime|E-BTC-USDT': { minNotional: 5, multiplier: 0.0001 },
     },
-    minNotional: { bittime: 5, binance: 5, okx: 1, huobi: 5 },
+    // As the exchanges set them: Bittime's rupiah pairs take 10,000 IDR, stablecoin pairs a few units.
+    minNotional: {
+      bittime: { USDT: 5, IDR: 10_000 },
+      binance: { USDT: 5, USDC: 5, BTC: 0.0001 },
+      okx: { USDT: 1, USDC: 1, BTC: 0.00001 },
+      huobi: { USDT: 5, BTC: 0.0001 },
+    },
     positions: demoPositions(userId, now),
     filledOrders: demoOrders(now),
     manualOrders: demoManualOrders(now),

@@ -98,6 +98,22 @@ describe('trading reads of the demo user', () => {
     }
     expect((await call(service, 'GET', `${tradingBasePath}/futures-spec?exchange=okx&symbol=ETHUSDT`, { token })).body).toMatchObject({ ok: false });
   });
+
+  it.each([
+    ['a rupiah pair on Bittime', 'bittime', 'BTCIDR', 10_000],
+    ['a rupiah pair written with a slash', 'bittime', 'ETH/IDR', 10_000],
+    ['a tether pair on Bittime', 'bittime', 'BTCUSDT', 5],
+    ['a tether pair on OKX', 'okx', 'BTC-USDT', 1],
+    ['a bitcoin-quoted pair on Binance', 'binance', 'ETHBTC', 0.0001],
+  ])('answers the smallest order value of %s in its quote', async (_label, exchange, symbol, minimum) => {
+    const { body } = await call(service, 'GET', `${tradingBasePath}/min-notional?exchange=${exchange}&symbol=${encodeURIComponent(symbol)}`, { token });
+    expect(body).toMatchObject({ ok: true, minNotional: minimum });
+  });
+
+  it('has no minimum for a quote the exchange does not trade', async () => {
+    const { body } = await call(service, 'GET', `${tradingBasePath}/min-notional?exchange=bittime&symbol=ETHBTC`, { token });
+    expect(body).toEqual({ ok: false });
+  });
 });
 
 describe('the customer order list and order cancel', () => {

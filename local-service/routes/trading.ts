@@ -22,6 +22,15 @@ function contractKey(symbol: string): string {
   return symbol.trim().toUpperCase().replace(/-(SWAP|PERP)$/, '').replace(/^E-/, '').replace(/[-_/]/g, '');
 }
 
+// The minimum of the quote a pair ends in (BTCIDR, BTC/IDR, BTC-USDT-SWAP); undefined when the exchange has none for it.
+function quoteMinimum(byQuote: Record<string, number> | undefined, symbol: string): number | undefined {
+  const pair = contractKey(symbol);
+  const quote = Object.keys(byQuote ?? {})
+    .sort((a, b) => b.length - a.length)
+    .find((candidate) => pair.length > candidate.length && pair.endsWith(candidate));
+  return quote === undefined ? undefined : byQuote?.[quote];
+}
+
 function emptyAccounts(): TradingAccounts {
   return {
     accountValue: { total_usdt: 0, available_usdt: 0, exchanges: [] },
@@ -166,7 +175,7 @@ export function tradingRoutes(book: Map<string, TradingAccounts> = createTrading
       method: 'GET',
       path: `${tradingBasePath}/min-notional`,
       handle: signedIn(({ query }) => {
-        const minimum = market.minNotional[(query.exchange ?? '').toLowerCase()];
+        const minimum = quoteMinimum(market.minNotional[(query.exchange ?? '').toLowerCase()], query.symbol ?? '');
         return { body: minimum === undefined ? { ok: false } : { ok: true, minNotional: minimum, market_type: query.market_type ?? 'SPOT' } };
       }),
     },
