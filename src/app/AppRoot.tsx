@@ -6,6 +6,7 @@ import { HelpDeepLinkListener } from './HelpDeepLinkListener';
 import { routerBasename } from './routerBasename';
 import { SessionEffects } from './SessionEffects';
 import { SplashOverlay } from './SplashOverlay';
+import { StartLanguageRetry } from './StartLanguageRetry';
 import { runStartUp } from './startUp';
 
 /** The one component start-up mounts: the router, the overlays and listeners, and the route table. */
@@ -18,6 +19,7 @@ export function AppRoot() {
       <SplashOverlay />
       <HelpDeepLinkListener />
       <SessionEffects />
+      <StartLanguageRetry />
       {/* Outside the route table: a failure no route catches (the layout's included) shows a panel, not a blank page. */}
       <AppErrorBoundary>
         <Suspense fallback={<LoadingSpinner />}>

@@ -12,6 +12,7 @@ export {
   loadFeatureTexts,
   loadLanguageCatalog,
   mergeFeatureTexts,
+  retryStartLanguage,
   switchLanguage,
   translationNamespace,
   type FeatureTextsLoader,

@@ -12,6 +12,7 @@ import {
   languageCatalogLoaders,
   languageWaitLimitMs,
   loadCurrentFeatureTexts,
+  retryStartLanguage,
   switchLanguage,
   type FeatureTextsLoader,
   type LanguageCatalogLoader,
@@ -155,6 +156,44 @@ describe('language catalogs loaded on demand', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('reads and reports English while the start language failed to load, and switches when a retry brings it', async () => {
+    const translator = freshTranslator();
+    const ja = [deferred<TextCatalog>(), deferred<TextCatalog>()];
+    let asked = 0;
+    const started = initTranslations({
+      translator,
+      language: 'ja',
+      featureLoaders: featuresWith(),
+      languageLoaders: loadersWith({ ja: () => ja[asked++].promise }),
+    });
+    ja[0].fail(new Error('chunk failed'));
+    await started;
+    // The language in use is what the service is asked in: the one the UI shows.
+    expect([translator.language, translator.t('nav.home')]).toEqual(['en', en.nav.home]);
+    const retried = retryStartLanguage(translator);
+    ja[1].arrive({ nav: { home: 'ホーム' } });
+    await retried;
+    expect([asked, translator.language, translator.t('nav.home')]).toEqual([2, 'ja', 'ホーム']);
+    await retryStartLanguage(translator);
+    expect(asked).toBe(2);
+  });
+
+  it('keeps waiting after a failed retry, and drops the start language once the user picks another', async () => {
+    const translator = freshTranslator();
+    let asked = 0;
+    await initTranslations({
+      translator,
+      language: 'ko',
+      featureLoaders: featuresWith(),
+      languageLoaders: loadersWith({ ko: () => (asked++, Promise.reject(new Error('chunk failed'))) }),
+    });
+    await retryStartLanguage(translator);
+    expect([asked, translator.language]).toEqual([2, 'en']);
+    await switchLanguage('en', translator);
+    await retryStartLanguage(translator);
+    expect([asked, translator.language]).toEqual([2, 'en']);
   });
 
   it('redraws a screen already shown when its texts arrive', async () => {

@@ -46,6 +46,8 @@ interface TextLoading {
   featureLoaders: Readonly<Record<UiLanguage, FeatureTextsLoader>>;
   catalogs: Map<UiLanguage, Promise<void>>;
   features: Map<UiLanguage, Promise<void>>;
+  /** The start language whose catalog failed to load: the UI reads English until it arrives. */
+  heldStartLanguage: UiLanguage | null;
 }
 
 const textLoadings = new WeakMap<i18n, TextLoading>();
@@ -121,6 +123,9 @@ export function loadCurrentFeatureTexts(translator: i18n = i18next): Promise<voi
 
 /** Switches the UI language once its catalog and feature texts are there, so no screen flashes English texts. */
 export async function switchLanguage(language: UiLanguage, translator: i18n = i18next): Promise<void> {
+  const loading = textLoadings.get(translator);
+  // The user's own choice replaces a start language still waited for.
+  if (loading) loading.heldStartLanguage = null;
   await Promise.all([
     loadLanguageCatalog(language, translator).catch(() => undefined),
     loadFeatureTexts(language, translator).catch(() => undefined),
@@ -128,12 +133,38 @@ export async function switchLanguage(language: UiLanguage, translator: i18n = i1
   await translator.changeLanguage(language);
 }
 
+// Without its catalog the UI reads English; the language in use (what the service is asked in)
+// says so too, until the catalog arrives.
+function holdStartLanguage(translator: i18n, language: UiLanguage): void {
+  const loading = textLoadings.get(translator);
+  if (!loading || language === fallbackLanguage || translator.language !== language) return;
+  loading.heldStartLanguage = language;
+  void translator.changeLanguage(fallbackLanguage);
+}
+
+/**
+ * Asks again for a start language whose catalog failed to load (on a navigation or the page's
+ * return to view); once it arrives, the UI and the service requests switch to it.
+ */
+export function retryStartLanguage(translator: i18n = i18next): Promise<void> {
+  const loading = textLoadings.get(translator);
+  const language = loading?.heldStartLanguage;
+  if (!loading || !language) return Promise.resolve();
+  return loadLanguageCatalog(language, translator).then(
+    async () => {
+      if (loading.heldStartLanguage !== language) return;
+      await switchLanguage(language, translator);
+    },
+    () => undefined,
+  );
+}
+
 /**
  * Registers English and sets the start language, and asks for the start language's catalog
  * (`currentLanguageReady` tells when the first screen can be drawn). The other languages are
  * asked for only when switched to, and the feature texts once the first screen is drawn. The
- * promise settles when the start language's catalog has; a catalog that fails to load leaves its
- * keys to English, unreported.
+ * promise settles when the start language's catalog has; a catalog that fails to load leaves the
+ * UI in English, unreported, until `retryStartLanguage` brings it.
  */
 export function initTranslations(setup: TranslationSetup = {}): Promise<void> {
   const translator = setup.translator ?? i18next;
@@ -143,6 +174,7 @@ export function initTranslations(setup: TranslationSetup = {}): Promise<void> {
     featureLoaders: setup.featureLoaders ?? featureTextLoaders,
     catalogs: new Map(),
     features: new Map(),
+    heldStartLanguage: null,
   });
   void translator.use(initReactI18next).init({
     // A copy: merges write into the registered catalog.
@@ -161,5 +193,5 @@ export function initTranslations(setup: TranslationSetup = {}): Promise<void> {
     // Screens already drawn take up texts that arrive later (a language or its feature texts).
     react: { bindI18nStore: 'added' },
   });
-  return loadLanguageCatalog(language, translator).catch(() => undefined);
+  return loadLanguageCatalog(language, translator).catch(() => holdStartLanguage(translator, language));
 }

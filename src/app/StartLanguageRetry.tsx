@@ -1,0 +1,27 @@
+import { useEffect, useRef } from 'react';
+import { useLocation } from 'react-router';
+import { retryStartLanguage } from '../i18n';
+
+/** Asks again for a start language that failed to load: at each navigation and when the page returns to view. */
+export function StartLanguageRetry() {
+  const { pathname } = useLocation();
+  const firstPath = useRef(true);
+
+  useEffect(() => {
+    if (firstPath.current) {
+      firstPath.current = false;
+      return;
+    }
+    void retryStartLanguage();
+  }, [pathname]);
+
+  useEffect(() => {
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') void retryStartLanguage();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, []);
+
+  return null;
+}
