@@ -1,4 +1,5 @@
 import type { ServiceReply, ServiceRequest } from './http';
+import { isReadFaultMode, readFaultKinds, type ReadFaults } from './readFaults';
 import type { RequestLog } from './requestLog';
 import type { SocketHub } from './socketHub';
 import { isRouteSwitch, type SwitchBoard } from './switches';
@@ -8,6 +9,7 @@ export const controlPrefix = '/__local/';
 export interface ControlSurface {
   log: RequestLog;
   switches: SwitchBoard;
+  readFaults: ReadFaults;
   sockets: SocketHub;
 }
 
@@ -31,6 +33,15 @@ export function handleControl(request: ServiceRequest, surface: ControlSurface):
       return { status: 204 };
     case 'DELETE switches':
       surface.switches.clear();
+      return { status: 204 };
+    case 'GET read-faults':
+      return { body: { mode: surface.readFaults.current() } };
+    case 'POST read-faults':
+      if (!isReadFaultMode(request.body)) return { status: 400, body: { error: `a read fault needs "fault", one of ${readFaultKinds.join(', ')}` } };
+      surface.readFaults.set(request.body);
+      return { status: 204 };
+    case 'DELETE read-faults':
+      surface.readFaults.set(null);
       return { status: 204 };
     case 'POST sockets/drop':
       return { body: { dropped: surface.sockets.dropAll() } };

@@ -33,6 +33,7 @@ afterAll(async () => {
 beforeEach(() => {
   service.log.clear();
   service.switches.clear();
+  service.readFaults.set(null);
 });
 
 describe('serving the app', () => {
@@ -156,6 +157,40 @@ describe('routes, log and switches', () => {
       body: JSON.stringify({ path: 'no-slash', status: 42 }),
     });
     expect(response.status).toBe(400);
+  });
+});
+
+describe('a fault for every read', () => {
+  const setFault = (mode: unknown) =>
+    fetch(`${service.origin}/__local/read-faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(mode) });
+  const read = () => fetch(`${service.origin}/user-api/api/v1/things/1`);
+
+  it('answers every read with a 500 or a wrong shape at 200, leaves writes and the page alone, and ends when cleared', async () => {
+    expect((await setFault({ fault: 'status500' })).status).toBe(204);
+    expect((await read()).status).toBe(500);
+    expect((await fetch(`${service.origin}/strategy/42`)).status).toBe(200);
+    expect((await fetch(`${service.origin}/user-api/api/v1/anything`, { method: 'POST' })).status).toBe(404);
+    await setFault({ fault: 'wrongShape' });
+    const shapes = await Promise.all([read(), read()].map(async (answer) => [(await answer).status, await (await answer).json()]));
+    expect(shapes.map(([status]) => status)).toEqual([200, 200]);
+    expect(shapes[0][1]).not.toEqual(shapes[1][1]);
+    expect(shapes.some(([, body]) => JSON.stringify(body) === JSON.stringify({ code: 0, data: '1' }))).toBe(false);
+    await fetch(`${service.origin}/__local/read-faults`, { method: 'DELETE' });
+    expect(await (await read()).json()).toEqual({ code: 0, data: '1' });
+  });
+
+  it('drops reads, or delays them and then answers', async () => {
+    await setFault({ fault: 'drop' });
+    await expect(read()).rejects.toThrow();
+    await setFault({ fault: 'delay', delayMs: 50 });
+    const started = Date.now();
+    expect(await (await read()).json()).toEqual({ code: 0, data: '1' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(45);
+  });
+
+  it('refuses an unknown fault', async () => {
+    expect((await setFault({ fault: 'gremlins' })).status).toBe(400);
+    expect(service.readFaults.current()).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { controlPrefix, handleControl } from './control';
 import { corsHeaders } from './cors';
 import { headersOf, queryOf, readBody, sendReply, type ServiceRequest } from './http';
+import { createReadFaults, defaultReadDelayMs, type ReadFaults } from './readFaults';
 import { createRequestLog, type RequestLog } from './requestLog';
 import { matchRoute, type Route, type ServiceOrigins } from './router';
 import { selfSignedCertificate } from './certificate';
@@ -35,6 +36,7 @@ export interface LocalService {
   port: number;
   log: RequestLog;
   switches: SwitchBoard;
+  readFaults: ReadFaults;
   sockets: SocketHub;
   close(): Promise<void>;
 }
@@ -48,6 +50,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const routes = options.routes ?? createRoutes();
   const log = createRequestLog();
   const switches = createSwitchBoard();
+  const readFaults = createReadFaults();
   const sockets = createSocketHub(options.feeds ?? marketFeeds(sharedPriceModel()));
   const origins: ServiceOrigins = { app: '', secure: '' };
 
@@ -67,7 +70,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     // Controls that act on a route family's state are routes of that family; they skip the log and switches.
     if (servicePath.startsWith(controlPrefix)) {
       const request: ServiceRequest = { method, path: servicePath, query: queryOf(url), headers: headersOf(req), body: await readBody(req) };
-      sendReply(res, match ? await match.route.handle({ ...request, params: match.params, origins }) : handleControl(request, { log, switches, sockets }));
+      sendReply(res, match ? await match.route.handle({ ...request, params: match.params, origins }) : handleControl(request, { log, switches, readFaults, sockets }));
       return;
     }
 
@@ -88,6 +91,20 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     }
     if (override?.status !== undefined || override?.body !== undefined) {
       sendReply(res, { status: override.status ?? 200, body: override.body });
+      return;
+    }
+    const readFault = method === 'GET' ? readFaults.current() : null;
+    if (readFault?.fault === 'delay') await sleep(readFault.delayMs ?? defaultReadDelayMs);
+    if (readFault?.fault === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (readFault?.fault === 'status500') {
+      sendReply(res, { status: 500, body: { code: 500, message: 'service unavailable', error: 'service unavailable' } });
+      return;
+    }
+    if (readFault?.fault === 'wrongShape') {
+      sendReply(res, { status: 200, body: readFaults.nextWrongShape() });
       return;
     }
     if (!match) {
@@ -125,6 +142,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     port,
     log,
     switches,
+    readFaults,
     sockets,
     async close() {
       sockets.close();
