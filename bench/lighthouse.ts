@@ -15,7 +15,7 @@ import { startLocalService } from '../local-service/server';
 // reports figures; it checks no limit.
 
 const runsPerPage = 5;
-const pages: { path: string; signedIn: boolean }[] = [
+const allPages: { path: string; signedIn: boolean }[] = [
   { path: '/login', signedIn: false },
   { path: '/', signedIn: true },
   { path: '/market', signedIn: true },
@@ -23,6 +23,9 @@ const pages: { path: string; signedIn: boolean }[] = [
   { path: '/assets', signedIn: true },
   { path: '/profile', signedIn: true },
 ];
+// Paths named on the command line narrow the run to those pages; without any, every page runs.
+const namedPaths = process.argv.slice(2);
+const pages = namedPaths.length > 0 ? allPages.filter((page) => namedPaths.includes(page.path)) : allPages;
 const chromeFlags = [
   '--headless=new',
   '--no-sandbox',
@@ -40,6 +43,8 @@ interface RunFigures {
   lcpMs: number;
   tbtMs: number;
   fcpMs: number;
+  /** The largest paint's element: its tag and the start of its text. */
+  lcpElement: string;
 }
 
 function freePort(): Promise<number> {
@@ -56,6 +61,27 @@ function freePort(): Promise<number> {
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** The run whose score is the median, so its LCP element is the one the median page raced. */
+function medianRun(runs: RunFigures[]): RunFigures {
+  const sorted = [...runs].sort((a, b) => a.score - b.score || a.lcpMs - b.lcpMs);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+interface NodeDetails {
+  snippet?: string;
+  nodeLabel?: string;
+}
+
+/** "tag: text" of the LCP element audit's node, the text cut to 60 characters. */
+function lcpElementOf(details: unknown): string {
+  const tables = (details as { items?: { items?: { node?: NodeDetails }[] }[] } | undefined)?.items ?? [];
+  const node = tables[0]?.items?.[0]?.node;
+  if (!node) return '(none)';
+  const tag = /^<([a-zA-Z0-9-]+)/.exec(node.snippet ?? '')?.[1] ?? '?';
+  const text = (node.nodeLabel ?? '').replace(/\s+/g, ' ').trim().slice(0, 60);
+  return `${tag}: ${text}`;
 }
 
 const sessions = createSessionRegistry();
@@ -101,6 +127,7 @@ async function audit(pagePath: string, signedIn: boolean): Promise<RunFigures> {
       lcpMs: metric('largest-contentful-paint'),
       tbtMs: metric('total-blocking-time'),
       fcpMs: metric('first-contentful-paint'),
+      lcpElement: lcpElementOf(lhr.audits['largest-contentful-paint-element']?.details),
     };
   } finally {
     await browser.close();
@@ -114,9 +141,9 @@ try {
   for (const { path: pagePath, signedIn } of pages) {
     const runs: RunFigures[] = [];
     for (let run = 0; run < runsPerPage; run += 1) runs.push(await audit(pagePath, signedIn));
-    const of = (key: keyof RunFigures) => median(runs.map((figures) => figures[key]));
+    const of = (key: Exclude<keyof RunFigures, 'lcpElement'>) => median(runs.map((figures) => figures[key]));
     console.log(
-      `  ${pagePath.padEnd(10)} ${of('score').toFixed(2).padStart(6)} ${(of('lcpMs') / 1000).toFixed(2).padStart(6)} s ${Math.round(of('tbtMs')).toString().padStart(5)} ms ${(of('fcpMs') / 1000).toFixed(2).padStart(6)} s`,
+      `  ${pagePath.padEnd(10)} ${of('score').toFixed(2).padStart(6)} ${(of('lcpMs') / 1000).toFixed(2).padStart(6)} s ${Math.round(of('tbtMs')).toString().padStart(5)} ms ${(of('fcpMs') / 1000).toFixed(2).padStart(6)} s  LCP element of the median run: ${medianRun(runs).lcpElement}`,
     );
   }
 } finally {

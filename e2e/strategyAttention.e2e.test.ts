@@ -21,7 +21,42 @@ async function openHome(): Promise<AppSession> {
 const posts = (session: AppSession, id: string, action: string) =>
   session.requests().filter((entry) => entry.method === 'POST' && entry.path === `${strategyInstancesPath}/${id}/${action}`);
 
+interface FirstSeen {
+  frame?: number;
+  total?: number;
+  dialog?: number;
+}
+
 describe('the strategy attention dialog', () => {
+  it('on a cold start at / waits until the home frame and its total are drawn, then opens on its own', async () => {
+    app = await openApp({ keepInterrupts: true });
+    // The total arrives well after the strategy list the dialog reads.
+    app.service.switches.set({ method: 'GET', path: '/trading-api/api/v1/trading/account-value', delayMs: 2_000 });
+    await app.page.addInitScript(() => {
+      const seen: FirstSeen = {};
+      Object.assign(window, { firstSeen: seen });
+      const shows = (selector: string, text?: RegExp) => {
+        const element = document.querySelector<HTMLElement>(selector);
+        return element !== null && element.getClientRects().length > 0 && (!text || text.test(element.textContent ?? ''));
+      };
+      new MutationObserver(() => {
+        const now = performance.now();
+        if (seen.frame === undefined && shows('.home-header') && shows('.home-assets__label', /\S/)) seen.frame = now;
+        if (seen.total === undefined && shows('.home-assets__total', /\$\d/)) seen.total = now;
+        if (seen.dialog === undefined && document.querySelector('.attention-dialog__panel[role="dialog"]')) seen.dialog = now;
+      }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    });
+    await app.openAt('/', { signIn: { language: 'en', tokens: 'refresh-only' }, until: 'mounted' });
+    const dialog = app.page.getByRole('dialog', { name: new RegExp(en.strategyAttn.title) });
+    await dialog.waitFor({ timeout: 20_000 });
+    const seen = await app.page.evaluate(() => (window as unknown as { firstSeen: FirstSeen }).firstSeen);
+    const { frame, total, dialog: opened } = seen;
+    if (frame === undefined || total === undefined || opened === undefined) throw new Error(`not all drawn: ${JSON.stringify(seen)}`);
+    expect(frame).toBeLessThan(opened);
+    expect(total).toBeLessThan(opened);
+    expect(await app.page.locator('.home-assets__total').textContent()).toBe('$1,842.35');
+  });
+
   it('"Got it" acknowledges each strategy once and closes after the last', async () => {
     const session = await openHome();
     const dialog = session.page.getByRole('dialog', { name: new RegExp(en.strategyAttn.title) });

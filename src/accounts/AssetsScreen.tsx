@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import { listStrategyInstances, type StrategyInstance } from '../api';
-import { quoteOf, showToast, TabbedHeader } from '../common';
+import { quoteOf, showToast, TabbedHeader, useMarkFirstScreenShown } from '../common';
 import { HelpAnchor } from '../help';
 import { useBalanceVisibility } from '../market';
 import { fetchStrategyTemplates } from '../strategy/create';
@@ -99,6 +99,7 @@ export function AssetsScreen() {
   };
   const settle = (name: AssetsTab, ask: number) => setSettled((was) => ({ ...was, [name]: Math.max(was[name], ask) }));
   const loading = (name: AssetsTab) => asked[name] !== settled[name];
+  useMarkFirstScreenShown(!loading(tab));
 
   const offerBaseline = useCallback((value: AccountValue) => {
     setBaseline((was) => was ?? baselineOf(value));

@@ -1,4 +1,4 @@
-import { Suspense, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { deletingStatus } from '../api';
 import { BottomNav } from './BottomNav';
@@ -7,10 +7,10 @@ import { useLayoutTheme } from './layoutTheme';
 import { overscrollGuardedPaths, useOverscrollGuard } from './overscrollGuard';
 import { useScrollMemory } from './scrollMemory';
 import { ToastStack } from './ToastStack';
-import { CaughtErrorBoundary, lazyScreen, useToasts } from '../common';
+import { CaughtErrorBoundary, lazyScreen, markFirstScreenShownUnlessClaimed, useFirstScreenShown, useToasts } from '../common';
 import './AppLayout.css';
 
-// Kept out of the main module: it loads right after the first screen and shows only when a strategy needs attention.
+// Kept out of the main module: it loads once the first screen has drawn its first figures and shows only when a strategy needs attention.
 const StrategyAttentionDialog = lazyScreen(() => import('../strategy/run/StrategyAttentionDialog').then((module) => module.StrategyAttentionDialog));
 
 /** The frame of every signed-in screen: toasts, the scrolling main area and the tab bar. */
@@ -23,6 +23,9 @@ export function AppLayout() {
   useOverscrollGuard(mainRef, overscrollGuardedPaths.has(pathname));
   const deletion = useDeletionLock();
   const locked = deletion?.status === deletingStatus;
+  const firstScreenShown = useFirstScreenShown();
+  // After the first draw's own effects: a screen that waits for its first reads has claimed the first screen by now.
+  useEffect(markFirstScreenShownUnlessClaimed, []);
 
   return (
     <div className={locked ? 'app-layout app-layout--locked' : 'app-layout'}>
@@ -32,7 +35,7 @@ export function AppLayout() {
       </main>
       {!locked && <BottomNav />}
       {/* Beside the tab bar, and hidden with it while the account's deletion is pending. */}
-      {!locked && (
+      {!locked && firstScreenShown && (
         <CaughtErrorBoundary renderError={() => null}>
           <Suspense fallback={null}>
             <StrategyAttentionDialog />

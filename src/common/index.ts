@@ -69,6 +69,12 @@ export { AppErrorBoundary } from './AppErrorBoundary';
 export { RouteErrorBoundary, type ErrorBoundaryProps } from './RouteErrorBoundary';
 export { CaughtErrorBoundary } from './CaughtErrorBoundary';
 export { ErrorFallback } from './ErrorFallback';
+export {
+  markFirstScreenShownUnlessClaimed,
+  resetFirstScreenForTests,
+  useFirstScreenShown,
+  useMarkFirstScreenShown,
+} from './firstScreen';
 export { importWithRetry, lazyScreen, lazyWithRetry, retryFailedScreenLoads } from './lazyScreen';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { TabbedHeader, type TabbedHeaderProps } from './TabbedHeader';

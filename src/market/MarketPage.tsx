@@ -2,7 +2,7 @@ import { ChevronDown, ChevronUp } from 'lucide-react';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { numberLocaleOf } from '../common';
+import { numberLocaleOf, useMarkFirstScreenShown } from '../common';
 import { fetchBittimeFuturesTickers } from './bittimeFutures';
 import { fetchBinanceFuturesTickers } from './binanceFutures';
 import { catalogueMarketCodes, fetchCatalogueSpotSymbols } from './catalogue';
@@ -143,6 +143,7 @@ export function MarketPage({ createEntry }: MarketPageProps = {}) {
   const [shownCount, setShownCount] = useState(pageRows);
   const { favorites, toggle } = useFavoriteSymbols();
   const { tickers, loading: tickersLoading } = useMarketTickers();
+  useMarkFirstScreenShown(!tickersLoading);
   const futures = useFuturesRows(source, tab === 'futures');
   const allowedSpot = useAllowedSpot(source);
   const { locale, formatPrice, compactNumber } = useNumberFormats(i18n.language);

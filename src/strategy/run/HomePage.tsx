@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { totalFloatingPnl } from '../../accounts';
 import { trackEvent } from '../../api';
-import { AppErrorBoundary, lazyWithRetry } from '../../common';
+import { AppErrorBoundary, lazyWithRetry, useMarkFirstScreenShown } from '../../common';
 import { GuideBubble } from '../../help';
 import { useBalanceVisibility } from '../../market';
 import { CreditsBanner } from '../../usercentre';
@@ -260,6 +260,8 @@ export function HomePage() {
   const navigate = useNavigate();
   const data = useHomeData();
   const [showBalance, toggleBalance] = useBalanceVisibility();
+  // The first figures: the total the asset card shows (read or from the last visit), or the end of the first load.
+  useMarkFirstScreenShown(data.assetsKnown || !data.loading);
   return (
     <div className="home-page">
       <HomeHeader unread={data.unread} />

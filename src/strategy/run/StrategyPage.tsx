@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { totalFloatingPnl } from '../../accounts';
 import { useBalanceVisibility } from '../../market';
-import { AppErrorBoundary, bottomSheetClass, bottomSheetPanelClass, CacheService, formatAmount, formatPrice } from '../../common';
+import { AppErrorBoundary, bottomSheetClass, bottomSheetPanelClass, CacheService, formatAmount, formatPrice, useMarkFirstScreenShown } from '../../common';
 import { suggestionReasonText, suggestionTierHint, takePendingSuggestion, type Ai4Suggestion } from '../agent';
 import {
   buildOccupancyMaps,
@@ -149,6 +149,7 @@ export function StrategyPage() {
   const navigate = useNavigate();
   const [params, setParams] = useSearchParams();
   const data = useStrategyScreenData();
+  useMarkFirstScreenShown(!data.loading);
   const { templates, loading: templatesLoading } = useTemplates();
   const [amountsShown, toggleAmounts] = useBalanceVisibility();
   const [filters, setFilters] = useState<InstanceFilters>(noInstanceFilters);
