@@ -48,6 +48,35 @@ const creates = (session: AppSession) => session.requests().filter((entry) => en
 const starts = (session: AppSession) => session.requests().filter((entry) => entry.method === 'POST' && /\/strategy-instances\/[^/]+\/start$/.test(entry.path));
 
 describe('creating a strategy', () => {
+  it('refuses a first order of -5 and a take-profit of "abc" on their fields, and then sends what the form shows', async () => {
+    const session = await openStrategyScreen();
+    const dialog = await openMartingaleDialog(session);
+    await enabledSubmit(dialog);
+    const submit = dialog.getByRole('button', { name: en.create.submit });
+    const firstOrder = dialog.getByLabel(en.trade_settings.first_order, { exact: true });
+    const takeProfit = dialog.getByLabel(en.trade_settings.full_tp_pct, { exact: true });
+
+    await firstOrder.fill('-5');
+    await takeProfit.fill('abc');
+    await takeProfit.blur();
+    await dialog.getByRole('alert').getByText(en.common.amount_not_positive).waitFor();
+    await dialog.getByRole('alert').getByText(en.common.amount_unreadable).waitFor();
+    expect(await firstOrder.inputValue()).toBe('-5');
+    expect(await takeProfit.inputValue()).toBe('abc');
+    expect(await submit.isDisabled()).toBe(true);
+
+    await firstOrder.fill('12');
+    await takeProfit.fill('2.5');
+    await (await enabledSubmit(dialog)).click();
+    await acceptTerms(session);
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    expect(creates(session)).toHaveLength(1);
+    expect(creates(session)[0].body).toMatchObject({ parameters: { initial_amount: 12, take_profit_pct: 0.025 } });
+    const addAmounts = (creates(session)[0].body as { parameters: { add_amounts: number[] } }).parameters.add_amounts;
+    expect(addAmounts.length).toBeGreaterThan(0);
+    expect(addAmounts.every((amount) => amount > 0)).toBe(true);
+  });
+
   it('creates and starts a martingale on a free pair from the strategy screen, after the terms', async () => {
     const session = await openStrategyScreen();
     const dialog = await openMartingaleDialog(session);

@@ -38,7 +38,7 @@ describe('Execution Credits on the Assets tab', () => {
     await app.openAt('/assets', { signIn: { language: 'en', dismissedGuides: ['coach_transfer'] } });
     await expect.poll(() => balanceFigure(app.page).textContent()).toBe('18.4');
     const history = app.page.getByRole('region', { name: en.assets.credits_history_title });
-    await history.getByText('Local payment · T1 · Rp 150.000').waitFor();
+    await history.getByText('Local payment · T1 · Rp 150,000').waitFor();
     await history.getByText(/^Chain not provided · tx-0x9f8$/).waitFor();
     await history.getByText('Other', { exact: true }).waitFor();
     const fees = history.getByRole('button', { name: /Strategy fee ×3/ });

@@ -78,6 +78,27 @@ describe('the parameters tab of a running strategy', () => {
     expect('ok' in stored && stored.ok.parameters).toMatchObject({ take_profit_pct: '0.015' });
   });
 
+  it('refuses a grid investment of -5 on its field with Save held back, and shows the service refusing one too large', async () => {
+    const session = await openParams('1002', true);
+    const { page } = session;
+    const investment = page.getByLabel(en.grid_settings.total_investment, { exact: true });
+    await typeInto(page, /^Upper exit price/, '99999');
+    await expect.poll(() => saveButton(page).isEnabled()).toBe(true);
+    await investment.fill('-5');
+    await investment.blur();
+    await page.getByRole('alert').getByText(en.common.amount_not_positive).waitFor();
+    expect(await saveButton(page).isDisabled()).toBe(true);
+
+    await investment.fill('99999999999');
+    await investment.blur();
+    await saveButton(page).click();
+    await page.getByRole('alert').getByText(/“total_investment” must be between 10 and/).waitFor({ timeout: 10_000 });
+    expect(writesTo(session, '1002').map((entry) => (entry.body as Record<string, unknown>).total_investment)).toEqual([99999999999]);
+    expect(await investment.inputValue()).toBe('99999999999');
+    const stored = session.strategies.get(demoAccount.userId, '1002');
+    expect('ok' in stored && stored.ok.parameters.total_investment).not.toBe(99999999999);
+  });
+
   it('the AI-agent switch returns to off with its message when the service does not keep the value', async () => {
     const session = await openParams('1001');
     const { page } = session;

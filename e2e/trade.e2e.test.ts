@@ -82,6 +82,26 @@ describe('the trading screen', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('refuses a decimal comma in a BTC/IDR amount on its field, sends 0.002 as typed and confirms grouped figures', async () => {
+    await openTrade('BTC/IDR');
+    await app.page.locator('input[name="price"]').fill('1024746578.15');
+    const amount = app.page.locator('input[name="amount"]');
+    await amount.fill('0,002');
+    await app.page.locator('.order-form').getByRole('alert').getByText('Use a point for decimals (0.5); a comma only separates thousands (1,000)').waitFor();
+    expect(await amount.getAttribute('aria-invalid')).toBe('true');
+    expect(await app.page.locator('.order-form__submit').isDisabled()).toBe(true);
+    expect(await dialog().count()).toBe(0);
+
+    await amount.fill('0.002');
+    await app.page.locator('.order-form__submit').click();
+    expect(await dialog().locator('.confirm-dialog__description').textContent()).toBe('Buy BTCIDR 0.002 · Limit @ 1,024,746,578.15');
+    await dialog().getByText('Exchange: Bittime').waitFor();
+    await dialog().getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => orderPosts().length).toBe(1);
+    expect(orderPosts()[0].body).toMatchObject({ symbol: 'BTCIDR', quantity: '0.002', price: '1024746578.15', side: 'BUY' });
+    expect(app.errors).toEqual([]);
+  });
+
   it('sends a Bittime perpetual as PERPETUAL with leverage 2, and shows a refusal with its reason', async () => {
     await openTrade('E-BTC-USDT');
     await app.service.switches.set({ method: 'POST', path: manualOrdersPath, body: { status: 'REJECTED', reject_reason: 'insufficient margin' }, times: 1 });

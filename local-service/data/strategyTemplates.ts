@@ -99,7 +99,8 @@ export const strategyTemplates: ReadonlyArray<Record<string, unknown>> = [
       auto_shift_max_count: 3,
     },
     parameters_schema: {
-      total_investment: { type: 'decimal', min: 10, order: 1 },
+      // The service caps what one grid may plan; rupiah grids stay far below it.
+      total_investment: { type: 'decimal', min: 10, max: 10_000_000_000, order: 1 },
       range_pct: { type: 'decimal', min: 0, max: 0.5, order: 2 },
       grid_count: { type: 'int', min: 2, max: 100, order: 3 },
       grid_type: { type: 'text', order: 4 },

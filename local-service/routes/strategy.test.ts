@@ -219,6 +219,7 @@ describe('creation, edits and deletion', () => {
 
   it.each([
     ['a value above its bound', '1001', { take_profit_pct: 0.8 }, { reason_code: 'param_out_of_range', params: { key: 'take_profit_pct', min: 0.001, max: 0.5, given: 0.8 } }],
+    ['a grid investment above what one grid may plan', '1002', { total_investment: 99999999999 }, { reason_code: 'param_out_of_range', params: { key: 'total_investment', min: 10, max: 10_000_000_000, given: 99999999999 } }],
     ['a count that is no number', '1001', { max_orders: 'many' }, { reason_code: 'param_out_of_range', params: { key: 'max_orders', min: 0, max: 20, given: 'many' } }],
     ['a grid without width whose bounds cross', '1002', { upper_price: 2800 }, {}],
     ['a grid switched to bounds that are 0', '1008', { range_pct: 0 }, {}],
@@ -227,7 +228,7 @@ describe('creation, edits and deletion', () => {
     const answer = await call(service, 'PATCH', `${strategyInstancesPath}/${id}/parameters`, { token, body });
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject(details);
-    expect(String((answer.body as { error: string }).error)).toMatch(id === '1001' ? /^invalid params: / : /^invalid grid parameters: /);
+    expect(String((answer.body as { error: string }).error)).toMatch(Object.keys(details).length > 0 ? /^invalid params: / : /^invalid grid parameters: /);
     expect((await instance(id)).parameters).toEqual(before);
   });
 

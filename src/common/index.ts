@@ -24,6 +24,7 @@ export {
 export {
   amountOrZero,
   formatMoneyByQuote,
+  formatRupiah,
   quoteOf,
   quoteSuffixes,
   stableQuotes,
@@ -37,6 +38,7 @@ export { listRowClass } from './listRow';
 export { filterChipClass } from './filterChip';
 export { actionButtonClass, actionButtonQuietClass, actionButtonWideClass } from './actionButton';
 export { numberLocaleOf } from './numberLocale';
+export { amountNotPositiveText, amountRefusalText, formatReadAmount, readAmountText, type AmountRead, type AmountRefusal } from './amountText';
 export { parseTimestampMs } from './timestamps';
 export { useClock } from './useClock';
 export { formatServerTimeUtc, formatUtcDay, formatUtcMinute, tradeHistoryCutoff } from './utcTime';

@@ -1,3 +1,5 @@
+import { numberLocaleOf } from './numberLocale';
+
 /** Quote currencies recognised at the end of a pair, tried in this order. */
 export const quoteSuffixes = ['USDT', 'USDC', 'BUSD', 'FDUSD', 'TUSD', 'IDR', 'BTC', 'ETH', 'BNB'] as const;
 
@@ -43,6 +45,11 @@ export function formatMoneyByQuote(amount: number | null | undefined, quote: unk
   if (typeof amount !== 'number' || !Number.isFinite(amount)) return '0';
   if (quoteCode(quote) === 'IDR') return rupiahFormat.format(amount);
   return deviceFormat.format(amount);
+}
+
+/** Rupiah with its sign, "Rp 150,000": whole, grouped as every other figure in the UI language. */
+export function formatRupiah(amount: number, language: string): string {
+  return `Rp ${amount.toLocaleString(numberLocaleOf(language), { maximumFractionDigits: 0 })}`;
 }
 
 /** A service amount as a number: a number or numeric text; missing, other values and non-finite ones read as 0. */

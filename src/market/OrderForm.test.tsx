@@ -114,17 +114,40 @@ describe('OrderForm', () => {
     expect(screen.getByText('≈ Notional 250.00 USDT · Margin ≈ 25.00 USDT')).toBeTruthy();
   });
 
-  it.each([
-    ['an empty amount', () => type('amount', ''), 'Please enter an amount'],
-    ['a decimal comma', () => type('amount', '0,5'), 'Please enter an amount'],
-    ['a grouped limit price', () => (type('amount', '1'), type('price', '42,000')), 'Please enter an order price'],
-  ])('refuses %s before anything is sent', async (_name, fill, message) => {
+  it('refuses an empty amount before anything is sent', async () => {
     renderForm();
-    fill();
+    type('amount', '');
     fireEvent.click(submitButton());
     expect(within(dialog()).getByText('Notice')).toBeTruthy();
-    expect(within(dialog()).getByText(message)).toBeTruthy();
+    expect(within(dialog()).getByText('Please enter an amount')).toBeTruthy();
     expect(service.post).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['amount', '0,002'],
+    ['amount', '1,5'],
+    ['price', '42000,5'],
+  ])('refuses a decimal comma in the %s on its field, and nothing can be sent', (name, text) => {
+    renderForm();
+    type('amount', '1');
+    type(name, text);
+    expect(field(name).getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByRole('alert').textContent).toBe('Use a point for decimals (0.5); a comma only separates thousands (1,000)');
+    expect(submitButton().disabled).toBe(true);
+    fireEvent.click(submitButton());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(service.post).not.toHaveBeenCalled();
+  });
+
+  it('reads thousands marks in the amount and the price, and confirms the figures grouped as they are sent', async () => {
+    renderForm();
+    type('amount', '1,000');
+    type('price', '1,024,746,578.15');
+    fireEvent.click(submitButton());
+    expect(within(dialog()).getByText('Buy BTCUSDT 1,000 · Limit @ 1,024,746,578.15')).toBeTruthy();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(service.post).toHaveBeenCalledTimes(1));
+    expect(service.post.mock.calls[0][1]).toMatchObject({ quantity: '1000', price: '1024746578.15' });
   });
 
   it('refuses a market order while the screen has no price of this pair', () => {
@@ -142,8 +165,8 @@ describe('OrderForm', () => {
     type('amount', '0.0004');
     type('price', '61250.5');
     fireEvent.click(submitButton());
-    expect(within(dialog()).getByText('Buy BTCUSDT 0.0004 · Limit @ 61250.5')).toBeTruthy();
-    expect(within(dialog()).getByText('Exchange: bittime')).toBeTruthy();
+    expect(within(dialog()).getByText('Buy BTCUSDT 0.0004 · Limit @ 61,250.5')).toBeTruthy();
+    expect(within(dialog()).getByText('Exchange: Bittime')).toBeTruthy();
     // Edits behind the open confirmation change nothing that is sent.
     type('amount', '5');
     const confirm = within(dialog()).getByRole('button', { name: 'Confirm' });
@@ -171,7 +194,7 @@ describe('OrderForm', () => {
     renderForm({ symbol: 'E-BTC-USDT' });
     type('amount', '0.01');
     fireEvent.click(submitButton());
-    expect(within(dialog()).getByText('Buy BTCUSDT 0.01 · Limit @ 40000 · Perp 2x')).toBeTruthy();
+    expect(within(dialog()).getByText('Buy BTCUSDT 0.01 · Limit @ 40,000 · Perp 2x')).toBeTruthy();
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(service.post).toHaveBeenCalledTimes(1));
     expect(service.post.mock.calls[0][1]).toMatchObject({ symbol: 'BTCUSDT', market_type: 'PERPETUAL', leverage: 2 });

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { fetchBalances } from '../accounts';
-import { ConfirmDialog, translateText } from '../common';
+import { amountRefusalText, ConfirmDialog, exchangeDisplayName, formatReadAmount, readAmountText, translateText, type AmountRead } from '../common';
 import { errorMessageText } from '../servertext';
 import { marketSource } from './marketAdapters';
 import { isPerpSymbolFor, pairLabelOf } from './marketSymbols';
@@ -15,8 +15,6 @@ import {
   minimumQuantity,
   orderNumberTexts,
   orderOutcomeOf,
-  parseAmountText,
-  parsePriceText,
   readOrderReply,
   sizeByPercent,
   type OrderKind,
@@ -87,16 +85,24 @@ function useKeyedRead<T>(key: string, read: (() => Promise<T>) | null): T | null
   return held?.key === key ? held.value : null;
 }
 
-function describeOrder(order: PendingOrder, t: TFunction): string {
+// The confirmation shows each figure as it will be sent, grouped for reading.
+function describeOrder(order: PendingOrder, t: TFunction, language: string): string {
   const parts = [
     order.side === 'BUY' ? t('order_form.buy', 'Buy') : t('order_form.sell', 'Sell'),
     order.compactSymbol,
-    order.quantity,
+    formatReadAmount(Number(order.quantity), language),
   ];
-  if (order.orderType === 'LIMIT') parts.push('·', t('order_form.limit', 'Limit'), '@', order.price);
+  if (order.orderType === 'LIMIT') parts.push('·', t('order_form.limit', 'Limit'), '@', formatReadAmount(Number(order.price), language));
   else parts.push('·', t('order_form.market', 'Market'));
   if (order.marketType === 'PERPETUAL') parts.push('·', `${translateText(t, 'trade.perp', 'Perp')} ${order.leverage}x`);
   return parts.join(' ');
+}
+
+/** A typed figure's number (an empty field is 0) and, for a text that does not read, what its field says. */
+function typedFigure(typed: AmountRead, t: TFunction): { value: number; refusal: string } {
+  if (typed.ok) return { value: typed.value, refusal: '' };
+  if (typed.refusal === 'empty') return { value: 0, refusal: '' };
+  return { value: NaN, refusal: amountRefusalText(t, typed.refusal) };
 }
 
 function availabilityText(amount: number | null, unit: string, texts: OrderNumberTexts): { shown: string; exact: string } {
@@ -147,10 +153,13 @@ export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPla
       : { amount: freeOf(baseLabel), unit: baseLabel };
   const sizingOff = available.amount === null;
 
-  const limitPrice = parsePriceText(price.text);
+  const priceFigure = typedFigure(readAmountText(price.text, language), t);
+  const amountFigure = typedFigure(readAmountText(amountText, language), t);
+  const limitPrice = priceFigure.value;
   const referencePrice = kind === 'limit' ? limitPrice : lastPrice;
   const minimum = minimumQuantity(rules, referencePrice);
-  const amount = parseAmountText(amountText);
+  const amount = amountFigure.value;
+  const refusedField = amountFigure.refusal !== '' || (kind === 'limit' && priceFigure.refusal !== '');
   const belowMinimum = minimum > 0 && amount > 0 && amount < minimum;
   const minimumText = t('trade.min_qty', 'Min {{qty}} {{base}}', { qty: texts.upToSix(minimum), base: baseLabel });
 
@@ -173,7 +182,7 @@ export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPla
   const notice = (description: string) => setResult({ title: t('order_form.tip', 'Notice'), description });
 
   const submit = () => {
-    if (submitting || belowMinimum) return;
+    if (submitting || belowMinimum || refusedField) return;
     const order = buildPendingOrder({ source, symbol, side, kind, amount, limitPrice, leverage });
     if (order.compactSymbol === '') return notice(t('order_form.enter_symbol', 'Please enter a trading pair'));
     if (!(amount > 0)) return notice(t('order_form.enter_amount', 'Please enter an amount'));
@@ -260,16 +269,35 @@ export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPla
             type="text"
             inputMode="decimal"
             name="price"
+            aria-invalid={priceFigure.refusal !== ''}
             value={price.text}
             onChange={(event) => setPrice({ symbol, text: event.target.value, settled: true })}
           />
+          {priceFigure.refusal !== '' && (
+            <small className="order-form__refusal" role="alert">
+              {priceFigure.refusal}
+            </small>
+          )}
         </label>
       )}
       <label className="order-form__field">
         <span className="order-form__label">
           {t('trade.amount', 'Amount')} <small>{baseLabel}</small>
         </span>
-        <input type="text" inputMode="decimal" name="amount" placeholder="0.00" value={amountText} onChange={(event) => setAmountText(event.target.value)} />
+        <input
+          type="text"
+          inputMode="decimal"
+          name="amount"
+          placeholder="0.00"
+          aria-invalid={amountFigure.refusal !== ''}
+          value={amountText}
+          onChange={(event) => setAmountText(event.target.value)}
+        />
+        {amountFigure.refusal !== '' && (
+          <small className="order-form__refusal" role="alert">
+            {amountFigure.refusal}
+          </small>
+        )}
       </label>
       {worth > 0 && (
         <p className={`order-form__worth${belowMinimum ? ' order-form__worth--low' : ''}`}>
@@ -310,7 +338,7 @@ export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPla
           {shownAvailability.shown}
         </span>
       </p>
-      <button type="button" className={`order-form__submit order-form__submit--${sideClass}`} disabled={submitting || belowMinimum} onClick={submit}>
+      <button type="button" className={`order-form__submit order-form__submit--${sideClass}`} disabled={submitting || belowMinimum || refusedField} onClick={submit}>
         {belowMinimum
           ? minimumText
           : side === 'buy'
@@ -320,8 +348,8 @@ export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPla
       <ConfirmDialog
         open={pending !== null}
         title={t('order_form.confirm_order', 'Confirm Order')}
-        description={pending ? describeOrder(pending, t) : ''}
-        hint={t('order_form.exchange_label', 'Exchange: {{exchange}}', { exchange: pending?.exchange ?? source })}
+        description={pending ? describeOrder(pending, t, language) : ''}
+        hint={t('order_form.exchange_label', 'Exchange: {{exchange}}', { exchange: exchangeDisplayName(pending?.exchange ?? source) })}
         confirmText={t('order_form.confirm', 'Confirm')}
         cancelText={t('order_form.cancel', 'Cancel')}
         onCancel={() => setPending(null)}

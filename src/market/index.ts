@@ -147,8 +147,6 @@ export {
   orderOutcomeOf,
   orderRequestBody,
   orderSymbolOf,
-  parseAmountText,
-  parsePriceText,
   readOrderReply,
   sizeByPercent,
   type OrderOutcome,

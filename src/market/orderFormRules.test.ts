@@ -8,38 +8,10 @@ import {
   orderOutcomeOf,
   orderRequestBody,
   orderSymbolOf,
-  parseAmountText,
-  parsePriceText,
   readOrderReply,
   sizeByPercent,
   type SizingInput,
 } from './orderFormRules';
-
-describe('parseAmountText', () => {
-  it.each([
-    ['', 0],
-    ['  ', 0],
-    ['0.5', 0.5],
-    [' 1 000 ', 1000],
-    ['1,000', 1000],
-    ['12,345,678.5', 12345678.5],
-    ['.25', 0.25],
-    // A decimal comma is no amount: it must never turn 0,5 into 5.
-    ['0,5', NaN],
-    ['1,00', NaN],
-    ['1,0000', NaN],
-    ['abc', NaN],
-    ['0x10', NaN],
-    ['1e3', NaN],
-  ])('%j reads %d', (text, expected) => {
-    expect(parseAmountText(text)).toBe(expected);
-  });
-
-  it('leaves the comma of a price alone, so 42,000 does not read', () => {
-    expect(parsePriceText('42,000')).toBeNaN();
-    expect(parsePriceText(' 42000.5 ')).toBe(42000.5);
-  });
-});
 
 describe('initialPriceText', () => {
   it.each([

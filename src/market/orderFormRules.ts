@@ -31,25 +31,6 @@ export interface PendingOrder {
   leverage: number;
 }
 
-const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-// Commas only between groups of three digits: "1,000" is a thousand, "0,5" is nothing.
-const groupedPattern = /^[+-]?\d{1,3}(,\d{3})+(\.\d*)?$/;
-
-/** An amount as typed: blanks go, commas only as thousands separators; empty reads 0, anything else NaN. */
-export function parseAmountText(text: string): number {
-  const compact = text.replace(/\s+/g, '');
-  if (compact === '') return 0;
-  if (compact.includes(',') && !groupedPattern.test(compact)) return NaN;
-  const plain = compact.replaceAll(',', '');
-  return decimalPattern.test(plain) ? Number(plain) : NaN;
-}
-
-/** A typed price: separators are not removed, so "42,000" does not read. */
-export function parsePriceText(text: string): number {
-  const trimmed = text.trim();
-  return decimalPattern.test(trimmed) ? Number(trimmed) : NaN;
-}
-
 /** The price field's first text: fewer decimals the larger the price. */
 export function initialPriceText(price: number): string {
   if (!Number.isFinite(price) || price === 0) return '0';

@@ -39,11 +39,12 @@ function SignedCredits({ delta }: { delta: number }) {
 }
 
 function EntryRow({ entry }: { entry: CreditLedgerEntry }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const subline = ledgerEntrySubline(
     entry,
     t('localpay.history_channel', 'Local payment'),
     t('crypto.history_chain_empty', 'Chain not provided'),
+    i18n.language,
   );
   return (
     <li className="credits-history__row">

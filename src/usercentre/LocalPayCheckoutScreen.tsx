@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { createLocalPayCheckout, fetchCreditOrders, type CreditOrder, type CreditTier } from '../api';
-import { actionButtonClass, actionButtonQuietClass, actionButtonWideClass, formatServerTimeUtc, LoadingSpinner } from '../common';
+import { actionButtonClass, actionButtonQuietClass, actionButtonWideClass, formatRupiah, formatServerTimeUtc, LoadingSpinner } from '../common';
 import { errorMessageText } from '../servertext';
 import { isHttpsUrl, openExternalUrl, rememberCheckoutUrl, storedCheckoutUrl } from './checkoutUrls';
 import { checkoutResumeState, creditOrderPhase, localPaySheetMode, recentOrdersVisibility, type CreditOrderPhase } from './creditOrders';
 import { CreditsSheetFrame } from './CreditsSheetFrame';
 import { resolveClientPlatform } from './localPayGate';
 import { useIsReviewAccount } from './reviewAccountGate';
-import { formatSheetRupiah } from './rupiahText';
 import { MethodRow } from './TopUpMethodSheet';
 import { useCheckoutWait, type CheckoutWaitOutcome, type WatchedOrder } from './useCheckoutWait';
 import { useOneAtATime } from './useOneAtATime';
@@ -174,7 +173,7 @@ export function LocalPayCheckoutScreen({ open, onClose, onCredited, onCrypto }: 
             <li key={order.orderId} className="credits-orders__row">
               <span className="credits-orders__main">
                 <span>
-                  {order.credits} {unit} · {formatSheetRupiah(order.amountIdr, language)}
+                  {order.credits} {unit} · {formatRupiah(order.amountIdr, language)}
                 </span>
                 <span className="credits-orders__sub">
                   {t(labelKey, label)}
@@ -235,7 +234,7 @@ export function LocalPayCheckoutScreen({ open, onClose, onCredited, onCrypto }: 
             <span className="credits-tier__credits">
               {tier.credits} {unit}
             </span>
-            <span>{ordering === tier.tierCode ? t('localpay.idr_creating', 'Creating order…') : formatSheetRupiah(tier.amountIdr, language)}</span>
+            <span>{ordering === tier.tierCode ? t('localpay.idr_creating', 'Creating order…') : formatRupiah(tier.amountIdr, language)}</span>
           </button>
         ))}
         {errorLine}

@@ -1,4 +1,4 @@
-import { formatServerTimeUtc, formatUtcDay, parseTimestampMs } from '../common';
+import { formatRupiah, formatServerTimeUtc, formatUtcDay, parseTimestampMs } from '../common';
 
 type Translate = (key: string, fallback: string) => string;
 
@@ -16,10 +16,10 @@ export function formatFeeProfit(value: number): string {
   return value.toLocaleString('en-US', { maximumFractionDigits: 6 });
 }
 
-/** "Rp 150.000" for a finite, non-negative number; anything else, a numeric text included, gives no text. */
-export function formatRupiah(value: unknown): string {
+/** A purchase's rupiah for a finite, non-negative number; anything else, a numeric text included, gives no text. */
+export function ledgerRupiahText(value: unknown, language: string): string {
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return '';
-  return `Rp ${value.toLocaleString('id-ID', { maximumFractionDigits: 0 })}`;
+  return formatRupiah(value, language);
 }
 
 /** A balance in the locale's grouping: whole numbers without decimals, others with at most 2. */

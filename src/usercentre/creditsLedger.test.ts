@@ -6,8 +6,8 @@ import {
   formatFeeProfit,
   formatLedgerTime,
   formatOwedCredits,
-  formatRupiah,
   ledgerDayKey,
+  ledgerRupiahText,
   ledgerDayLabel,
 } from './creditsFormat';
 import {
@@ -48,15 +48,17 @@ describe('credit number formats', () => {
   });
 
   it.each([
-    [150000, 'Rp 150.000'],
-    [0, 'Rp 0'],
-    [1500.6, 'Rp 1.501'],
-    ['150000', ''],
-    [-1, ''],
-    [Number.NaN, ''],
-    [null, ''],
-  ])('formatRupiah of %o gives %o', (value, text) => {
-    expect(formatRupiah(value)).toBe(text);
+    [150000, 'en', 'Rp 150,000'],
+    [150000, 'id', 'Rp 150,000'],
+    [150000, 'zh', 'Rp 150,000'],
+    [0, 'en', 'Rp 0'],
+    [1500.6, 'en', 'Rp 1,501'],
+    ['150000', 'en', ''],
+    [-1, 'en', ''],
+    [Number.NaN, 'en', ''],
+    [null, 'en', ''],
+  ])('the rupiah of %o in %s reads %o, as the purchase sheet writes it', (value, language, text) => {
+    expect(ledgerRupiahText(value, language)).toBe(text);
   });
 
   it.each([
@@ -97,7 +99,7 @@ describe('ledger reasons and sub-lines', () => {
   });
 
   it.each([
-    ['a local purchase', entry({ reason: 'credit_purchase', meta: { tier_code: ' T1 ', amount_idr: 150000 } }), ['Local payment', 'T1', 'Rp 150.000']],
+    ['a local purchase', entry({ reason: 'credit_purchase', meta: { tier_code: ' T1 ', amount_idr: 150000 } }), ['Local payment', 'T1', 'Rp 150,000']],
     ['a local purchase with its rupiah as text', entry({ reason: 'credit_purchase', meta: { tier_code: 'T1', amount_idr: '150000' } }), ['Local payment', 'T1']],
     ['a deposit without a chain', entry({ reason: 'crypto_topup', ref_id: ' 0xabcdef1234567890 ', meta: { chain: '<empty>' } }), ['Chain not provided', '0xabcdef']],
     ['a deposit with a named chain', entry({ reason: 'crypto_topup', ref_id: 'tx1', meta: { chain: 'BSC' } }), ['BSC', 'tx1']],
@@ -105,7 +107,7 @@ describe('ledger reasons and sub-lines', () => {
     ['a deposit with odd fields', entry({ reason: 'crypto_topup', ref_id: null, meta: 'junk' }), []],
     ['a fee', entry({ reason: 'strategy_fee', meta: { tier_code: 'T1' } }), []],
   ])('%s', (_case, row, parts) => {
-    expect(ledgerEntrySubline(row, 'Local payment', 'Chain not provided')).toEqual(parts);
+    expect(ledgerEntrySubline(row, 'Local payment', 'Chain not provided', 'en')).toEqual(parts);
   });
 
   it('labels chains and flags unverified ones only on deposits', () => {

@@ -1,5 +1,5 @@
 import type { CreditLedgerEntry } from '../api';
-import { formatRupiah, ledgerDayKey } from './creditsFormat';
+import { ledgerDayKey, ledgerRupiahText } from './creditsFormat';
 
 type Translate = (key: string, fallback: string) => string;
 
@@ -68,12 +68,12 @@ export function shortRefId(ref: unknown): string {
 }
 
 /** The parts of an entry's second line, empty parts dropped. */
-export function ledgerEntrySubline(entry: CreditLedgerEntry, channelText: string, chainEmptyText: string): string[] {
+export function ledgerEntrySubline(entry: CreditLedgerEntry, channelText: string, chainEmptyText: string, language: string): string[] {
   const meta = metaOf(entry);
   let parts: string[] = [];
   if (entry.reason === 'credit_purchase') {
     const tier = typeof meta.tier_code === 'string' ? meta.tier_code.trim() : '';
-    parts = [channelText, tier, formatRupiah(meta.amount_idr)];
+    parts = [channelText, tier, ledgerRupiahText(meta.amount_idr, language)];
   } else if (entry.reason === 'crypto_topup') {
     const chain = cryptoChainLabel(entry);
     parts = [chain.kind === 'empty' ? chainEmptyText : chain.text, shortRefId(entry.ref_id)];

@@ -24,7 +24,6 @@ export {
   formatFeeProfit,
   formatLedgerTime,
   formatOwedCredits,
-  formatRupiah,
   ledgerDayKey,
   ledgerDayLabel,
 } from './creditsFormat';

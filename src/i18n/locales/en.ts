@@ -796,6 +796,9 @@ const en = {
     done: 'Done',
     apply: 'Apply',
     got_it: 'Got it',
+    amount_comma: 'Use a point for decimals (0.5); a comma only separates thousands (1,000)',
+    amount_unreadable: 'Enter a number',
+    amount_not_positive: 'Enter an amount above 0',
   },
   robot: {
     create_cta: 'Create Strategy Bot',

@@ -803,6 +803,9 @@ const id: TextCatalog = {
     done: 'Selesai',
     apply: 'Terapkan',
     got_it: 'Mengerti',
+    amount_comma: 'Gunakan titik untuk desimal (0.5) dan tulis angka tanpa koma',
+    amount_unreadable: 'Masukkan angka',
+    amount_not_positive: 'Masukkan jumlah di atas 0',
   },
   robot: {
     create_cta: 'Buat Bot Strategi',

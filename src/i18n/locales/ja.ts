@@ -774,6 +774,9 @@ const ja: TextCatalog = {
     done: '完了',
     apply: '適用',
     got_it: 'わかりました',
+    amount_comma: '小数点にはピリオドを使ってください（0.5）。カンマは3桁区切り（1,000）にのみ使えます',
+    amount_unreadable: '数値を入力してください',
+    amount_not_positive: '0より大きい数値を入力してください',
   },
   robot: {
     create_cta: '戦略ボットを作成',

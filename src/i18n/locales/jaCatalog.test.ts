@@ -31,7 +31,7 @@ const latinWords = new Set([
 
 // ASCII marks that Japanese writes full-width elsewhere stand only in these texts.
 const restrictedMarks: Record<string, readonly string[]> = {
-  ',': ['create.param.add_amounts', 'create.param.drop_pcts', 'create.param.drop_callbacks'],
+  ',': ['create.param.add_amounts', 'create.param.drop_pcts', 'create.param.drop_callbacks', 'common.amount_comma'],
   ':': ['assets.credits_topup_api_label', 'detail.delete_reason_placeholder'],
   $: ['assets.credits_topup_confirm_desc', 'assets.f_deposit_min_hint'],
 };

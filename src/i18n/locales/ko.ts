@@ -764,6 +764,9 @@ const ko: TextCatalog = {
     done: '완료',
     apply: '적용',
     got_it: '확인했어요',
+    amount_comma: '소수점은 마침표로 입력하세요(0.5). 쉼표는 천 단위 구분(1,000)에만 쓸 수 있습니다',
+    amount_unreadable: '숫자를 입력하세요',
+    amount_not_positive: '0보다 큰 값을 입력하세요',
   },
   robot: {
     create_cta: '전략 봇 만들기',

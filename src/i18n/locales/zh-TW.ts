@@ -767,6 +767,9 @@ const zhTW: TextCatalog = {
     done: '完成',
     apply: '套用',
     got_it: '知道了',
+    amount_comma: '小數請用小數點（0.5）；逗號只能作千位分隔（1,000）',
+    amount_unreadable: '請輸入數字',
+    amount_not_positive: '請輸入大於 0 的數值',
   },
   robot: {
     create_cta: '創建策略機器人',

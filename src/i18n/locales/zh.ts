@@ -767,6 +767,9 @@ const zh: TextCatalog = {
     done: '完成',
     apply: '应用',
     got_it: '知道了',
+    amount_comma: '小数请用小数点（0.5）；逗号只能作千位分隔（1,000）',
+    amount_unreadable: '请输入数字',
+    amount_not_positive: '请输入大于 0 的数值',
   },
   robot: {
     create_cta: '创建策略机器人',

@@ -143,13 +143,13 @@ function MartingaleRows({ state }: { state: CreateDialogState }) {
       ) : null}
       {state.templateKeys.includes('run_mode') ? <RunModeRow state={state} gridForm={false} /> : null}
       <Row label={t('trade_settings.first_order')}>
-        <NumberField aria-label={t('trade_settings.first_order')} value={model.firstOrderAmount} suffix={quote} onChange={(value) => edit({ firstOrderAmount: value })} />
+        <NumberField aria-label={t('trade_settings.first_order')} positive value={model.firstOrderAmount} suffix={quote} onChange={(value) => edit({ firstOrderAmount: value })} />
       </Row>
       <Row label={t('trade_settings.replenish_limit')}>
         <NumberField aria-label={t('trade_settings.replenish_limit')} value={model.replenishLimit} step={1} onChange={state.setMaxAdds} />
       </Row>
       <Row label={t('trade_settings.full_tp_pct')}>
-        <NumberField aria-label={t('trade_settings.full_tp_pct')} value={model.fullTakeProfitPct} step={0.1} suffix="%" onChange={(value) => edit({ fullTakeProfitPct: value })} />
+        <NumberField aria-label={t('trade_settings.full_tp_pct')} positive value={model.fullTakeProfitPct} step={0.1} suffix="%" onChange={(value) => edit({ fullTakeProfitPct: value })} />
       </Row>
       <Row label={t('trade_settings.full_tp_drawdown')}>
         <NumberField
@@ -199,13 +199,14 @@ function MartingaleRows({ state }: { state: CreateDialogState }) {
                 <td>
                   <NumberField
                     aria-label={`${t('margin_config.amount')} ${index + 1}`}
+                    positive
                     value={Number.isFinite(row.multiple) ? roundAmountUp(model.firstOrderAmount * row.multiple, quote) : 0}
                     step={0.01}
                     onChange={(value) => editRow(index, { multiple: model.firstOrderAmount > 0 ? roundAmountUp(value, quote) / model.firstOrderAmount : 0 })}
                   />
                 </td>
                 <td>
-                  <NumberField aria-label={`${t('margin_config.drop')} ${index + 1}`} value={row.dropPct} step={0.01} onChange={(value) => editRow(index, { dropPct: roundTo(value, 2) })} />
+                  <NumberField aria-label={`${t('margin_config.drop')} ${index + 1}`} positive value={row.dropPct} step={0.01} onChange={(value) => editRow(index, { dropPct: roundTo(value, 2) })} />
                 </td>
                 <td>
                   <NumberField
@@ -257,13 +258,13 @@ function GridRows({ state }: { state: CreateDialogState }) {
   return (
     <>
       <Row label={t('grid_settings.total_investment')}>
-        <NumberField aria-label={t('grid_settings.total_investment')} value={model.totalInvest} suffix={state.quoteAsset} onChange={(value) => edit({ totalInvest: value })} />
+        <NumberField aria-label={t('grid_settings.total_investment')} positive value={model.totalInvest} suffix={state.quoteAsset} onChange={(value) => edit({ totalInvest: value })} />
       </Row>
       <Row label={t('grid_settings.range_pct')}>
-        <NumberField aria-label={t('grid_settings.range_pct')} value={model.rangePct} step={0.1} suffix="%" onChange={(value) => edit({ rangePct: value })} />
+        <NumberField aria-label={t('grid_settings.range_pct')} positive value={model.rangePct} step={0.1} suffix="%" onChange={(value) => edit({ rangePct: value })} />
       </Row>
       <Row label={t('grid_settings.grid_count')}>
-        <NumberField aria-label={t('grid_settings.grid_count')} value={model.gridCount} step={1} onChange={(value) => edit({ gridCount: Math.max(2, Math.round(value)) })} />
+        <NumberField aria-label={t('grid_settings.grid_count')} positive value={model.gridCount} step={1} onChange={(value) => edit({ gridCount: Math.max(2, Math.round(value)) })} />
       </Row>
       <Row label={t('grid_settings.grid_type')}>
         <select
@@ -276,7 +277,7 @@ function GridRows({ state }: { state: CreateDialogState }) {
         </select>
       </Row>
       <Row label={t('grid_settings.max_inventory')}>
-        <NumberField aria-label={t('grid_settings.max_inventory')} value={model.maxInventory} step={1} onChange={(value) => edit({ maxInventory: Math.max(1, Math.round(value)) })} />
+        <NumberField aria-label={t('grid_settings.max_inventory')} positive value={model.maxInventory} step={1} onChange={(value) => edit({ maxInventory: Math.max(1, Math.round(value)) })} />
       </Row>
       {keys.includes('position_side') && state.perpetual ? (
         <div>

@@ -134,6 +134,34 @@ describe('CreateStrategyDialog', () => {
     expect(sentTo(`${instancesPath}/inst-9/start`)).toHaveLength(starts);
   });
 
+  it.each([
+    ['First Order', '-5', 'Enter an amount above 0'],
+    ['First Order', '0', 'Enter an amount above 0'],
+    ['Take Profit %', 'abc', 'Enter a number'],
+    ['Take Profit %', '1,5', 'Use a point for decimals (0.5); a comma only separates thousands (1,000)'],
+  ])('refuses a %s of %j on its field and holds Create back; mended, it sends what the form shows', async (label, text, message) => {
+    serve();
+    const { onClose } = renderDialog();
+    await readyToSubmit();
+    const field = screen.getByLabelText(label);
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: text } });
+    fireEvent.blur(field);
+    expect(field).toHaveValue(text);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(submitButton()).toBeDisabled();
+    fireEvent.click(submitButton());
+    expect(sentTo(instancesPath)).toEqual([]);
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: '2.5' } });
+    fireEvent.blur(field);
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    const sent = sentTo(instancesPath)[0].body as { parameters: Record<string, unknown> };
+    expect(label === 'First Order' ? sent.parameters.initial_amount : sent.parameters.take_profit_pct).toBe(label === 'First Order' ? 2.5 : 0.025);
+  });
+
   it('shows a "symbol_occupied" refusal as the paused panel with its link, and no error text', async () => {
     serve({
       create: () => answer(409, { code: 'symbol_occupied', occupier_status: 'paused', occupier_id: '77', occupier_name: 'Old BTC' }),

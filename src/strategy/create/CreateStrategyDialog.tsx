@@ -10,6 +10,7 @@ import { sizingAmountText } from './createDialogRules';
 import { paramLabel, paramPlaceholder } from './paramLabels';
 import { PreflightChecklist } from './PreflightChecklist';
 import { StrategyTermsAckDialog } from './StrategyTermsAckDialog';
+import { useRefusedFields } from './NumberField';
 import { useCreateDialog, type CreateDialogState, type CreateStrategyDialogProps } from './useCreateDialog';
 import { useCreateSubmit, type ServerOccupied } from './useCreateSubmit';
 import './createPanelHeader.css';
@@ -176,7 +177,15 @@ function PriceBoundInput({ state, formKey }: { state: CreateDialogState; formKey
   );
 }
 
-function Footer({ state, submit, onClose }: { state: CreateDialogState; submit: ReturnType<typeof useCreateSubmit>; onClose: () => void }) {
+interface FooterProps {
+  state: CreateDialogState;
+  submit: ReturnType<typeof useCreateSubmit>;
+  /** A number field shows a text it refuses: what would be sent is not what the form shows. */
+  fieldsRefused: boolean;
+  onClose: () => void;
+}
+
+function Footer({ state, submit, fieldsRefused, onClose }: FooterProps) {
   const { t } = useTranslation();
   const base = baseAssetOf(state.symbolText);
   const showPreview = state.preflightChecks.some((check) => check.level !== 'ok');
@@ -192,6 +201,7 @@ function Footer({ state, submit, onClose }: { state: CreateDialogState; submit: 
           : undefined);
   const disabled =
     submit.submitting ||
+    fieldsRefused ||
     state.accountsLoading ||
     state.paramsLoading ||
     Boolean(state.samePairInstance || state.heldOccupier || state.runningOccupier || state.paramFetchError);
@@ -255,60 +265,63 @@ function DialogForm({ state, props }: { state: CreateDialogState; props: CreateS
   const { t, i18n } = useTranslation();
   const submit = useCreateSubmit(state, props.onCreated, props.onClose);
   const openInstance = useOpenInstance(props.onClose);
+  const fields = useRefusedFields();
   return (
     <>
-      <div className="create-dialog__form">
-        {props.suggestionNote ? (
-          <section className="create-dialog__suggestion">
-            <h3>{t('ai4.from_suggestion_title')}</h3>
-            {props.suggestionConclusion ? <strong>{props.suggestionConclusion}</strong> : null}
-            <p>{props.suggestionNote}</p>
-            <p className="create-dialog__hint">{t('ai4.from_suggestion_hint')}</p>
-          </section>
-        ) : null}
-        {state.paramFetchError ? <p className="create-dialog__error">{state.paramFetchError}</p> : null}
-        <ExchangeStep state={state} />
-        <section className="create-dialog__section create-dialog__pair-row">
-          <div className="create-dialog__field">
-            <span>{t('create.template')}</span>
-            <strong>{strategyDisplayName(state.template, i18n.language as never)}</strong>
-          </div>
-          <label className="create-dialog__field">
-            <span>{t('create.name')}</span>
-            <input value={state.nameText} placeholder={state.defaultName} onChange={(event) => state.setNameText(event.target.value)} />
-          </label>
-        </section>
-        <CreateDialogPair state={state} />
-        <OccupancyPanels state={state} serverOccupied={submit.serverOccupied} openInstance={openInstance} />
-        {state.martingale || state.grid ? (
-          <section className="create-dialog__section">
-            <h3>{t('create.param_style')}</h3>
-            <div className="create-dialog__row">
-              <span className="create-dialog__row-label">{t('create.gen_style')}</span>
-              <Choice
-                options={[
-                  { value: 'steady', label: t('create.gen_steady') },
-                  { value: 'aggressive', label: t('create.gen_aggressive') },
-                ]}
-                current={state.style}
-                onChoose={state.setStyle}
-              />
-              <HelpAnchor helpKey={state.grid ? 'strategy_grid_params' : 'strategy_martingale_params'} iconOnly />
+      <fields.Provider>
+        <div className="create-dialog__form">
+          {props.suggestionNote ? (
+            <section className="create-dialog__suggestion">
+              <h3>{t('ai4.from_suggestion_title')}</h3>
+              {props.suggestionConclusion ? <strong>{props.suggestionConclusion}</strong> : null}
+              <p>{props.suggestionNote}</p>
+              <p className="create-dialog__hint">{t('ai4.from_suggestion_hint')}</p>
+            </section>
+          ) : null}
+          {state.paramFetchError ? <p className="create-dialog__error">{state.paramFetchError}</p> : null}
+          <ExchangeStep state={state} />
+          <section className="create-dialog__section create-dialog__pair-row">
+            <div className="create-dialog__field">
+              <span>{t('create.template')}</span>
+              <strong>{strategyDisplayName(state.template, i18n.language as never)}</strong>
             </div>
-            <p className="create-dialog__hint">{t('create.param_style_hint')}</p>
+            <label className="create-dialog__field">
+              <span>{t('create.name')}</span>
+              <input value={state.nameText} placeholder={state.defaultName} onChange={(event) => state.setNameText(event.target.value)} />
+            </label>
           </section>
-        ) : null}
-        <RangeModeSection state={state} />
-        <CreateDialogParams state={state} />
-        <section className="create-dialog__section">
-          <h3>{t('create.risk')}</h3>
-          <label className="create-dialog__row">
-            <span className="create-dialog__row-label">{t('create.risk_max_orders')}</span>
-            <input value={state.riskTexts[2]} placeholder={t('create.risk_max_orders')} onChange={(event) => state.setMaxOrdersText(event.target.value)} />
-          </label>
-        </section>
-      </div>
-      <Footer state={state} submit={submit} onClose={props.onClose} />
+          <CreateDialogPair state={state} />
+          <OccupancyPanels state={state} serverOccupied={submit.serverOccupied} openInstance={openInstance} />
+          {state.martingale || state.grid ? (
+            <section className="create-dialog__section">
+              <h3>{t('create.param_style')}</h3>
+              <div className="create-dialog__row">
+                <span className="create-dialog__row-label">{t('create.gen_style')}</span>
+                <Choice
+                  options={[
+                    { value: 'steady', label: t('create.gen_steady') },
+                    { value: 'aggressive', label: t('create.gen_aggressive') },
+                  ]}
+                  current={state.style}
+                  onChoose={state.setStyle}
+                />
+                <HelpAnchor helpKey={state.grid ? 'strategy_grid_params' : 'strategy_martingale_params'} iconOnly />
+              </div>
+              <p className="create-dialog__hint">{t('create.param_style_hint')}</p>
+            </section>
+          ) : null}
+          <RangeModeSection state={state} />
+          <CreateDialogParams state={state} />
+          <section className="create-dialog__section">
+            <h3>{t('create.risk')}</h3>
+            <label className="create-dialog__row">
+              <span className="create-dialog__row-label">{t('create.risk_max_orders')}</span>
+              <input value={state.riskTexts[2]} placeholder={t('create.risk_max_orders')} onChange={(event) => state.setMaxOrdersText(event.target.value)} />
+            </label>
+          </section>
+        </div>
+      </fields.Provider>
+      <Footer state={state} submit={submit} fieldsRefused={fields.anyRefused} onClose={props.onClose} />
       <StrategyTermsAckDialog open={submit.termsOpen} onCancel={submit.closeTerms} onAccepted={submit.acceptTerms} />
     </>
   );

@@ -198,17 +198,32 @@ describe('the road to a running strategy', () => {
     expect(await screen.findByLabelText('Custom total investment')).toBeInTheDocument();
   });
 
-  it('keeps an invalid amount invalid, and a cleared field keeps the last budget', async () => {
+  it('holds Next back for an amount out of range, an empty or unreadable field and a decimal comma', async () => {
     openAt('/quickstart', ['/']);
     fireEvent.click(await screen.findByRole('button', { name: 'Next' }));
     const field = await screen.findByLabelText('Custom total investment');
+    const rangeHint = 'Please enter an amount between 5.25 ~ 30 USDT';
     fireEvent.change(field, { target: { value: '40' } });
-    expect(screen.getByText('Please enter an amount between 5.25 ~ 30 USDT')).toBeInTheDocument();
+    expect(screen.getByText(rangeHint)).toBeInTheDocument();
     expect(button('Next')).toBeDisabled();
+    // A cleared field, or one an emoji left empty, is no budget: the last one is never kept.
+    fireEvent.change(field, { target: { value: '12' } });
+    expect(button('Next')).toBeEnabled();
     fireEvent.change(field, { target: { value: '' } });
     expect(button('Next')).toBeDisabled();
+    expect(screen.getByText(rangeHint)).toBeInTheDocument();
+    fireEvent.change(field, { target: { value: '😀' } });
+    expect(field).toHaveValue('');
+    expect(button('Next')).toBeDisabled();
+    fireEvent.change(field, { target: { value: '1,5' } });
+    expect(field).toHaveValue('1,5');
+    expect(button('Next')).toBeDisabled();
+    expect(screen.getByText('Use a point for decimals (0.5); a comma only separates thousands (1,000)')).toBeInTheDocument();
     fireEvent.change(field, { target: { value: '12.5.3' } });
     expect(field).toHaveValue('12.5.3');
+    expect(button('Next')).toBeDisabled();
+    expect(screen.getByText('Enter a number')).toBeInTheDocument();
+    fireEvent.change(field, { target: { value: '12.5' } });
     expect(button('Next')).toBeEnabled();
     expect(screen.getByText(/covers about 0 add-on levels/)).toBeInTheDocument();
     await waitFor(() => expect(button('20')).toHaveAttribute('aria-pressed', 'false'));

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { formatMoneyByQuote } from '../../common';
+import { amountRefusalText, formatMoneyByQuote } from '../../common';
 import { HelpAnchor } from '../../help';
 import { assetBandRows } from './assetBands';
 import { roundHalfUp } from './decimalSafe';
@@ -10,7 +10,7 @@ import type { QuickstartWizard } from './useQuickstartWizard';
 /** The budget: a large amount field, the quick amounts, the range and the low-budget hint. */
 export function QuickstartInputStep({ wizard }: { wizard: QuickstartWizard }) {
   const { t } = useTranslation();
-  const { target, budget, amountText, budgetValid, config } = wizard;
+  const { target, budget, amountText, amountRefusal, budgetValid, config } = wizard;
   if (!target) return null;
   const unit = target.quoteAsset;
   const rupiah = unit.toUpperCase() === 'IDR';
@@ -53,6 +53,11 @@ export function QuickstartInputStep({ wizard }: { wizard: QuickstartWizard }) {
             </button>
           ))}
         </div>
+      )}
+      {(amountRefusal === 'comma' || amountRefusal === 'unreadable') && (
+        <p className="qs-warning" role="alert">
+          {amountRefusalText(t, amountRefusal)}
+        </p>
       )}
       <p className={budgetValid ? 'qs-muted' : 'qs-warning'} role={budgetValid ? undefined : 'alert'}>
         {budgetValid

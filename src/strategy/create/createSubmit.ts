@@ -1,11 +1,11 @@
 import type { TFunction } from 'i18next';
 import { createStrategyInstance, postInstanceAction, trackEvent, type CreateInstanceRequest } from '../../api';
-import { isMartingaleTemplate, martingaleTemplateForSide } from '../../common';
+import { isMartingaleTemplate, martingaleTemplateForSide, readAmountText } from '../../common';
 import { isRecord } from '../../platform';
 import { errorMessageText } from '../../servertext';
 import { baseAssetOf } from '../rules';
 import { exchangeIdOf } from './createDialogRules';
-import { parseNumberOrNull, symbolAlnumKey } from './entrySymbols';
+import { symbolAlnumKey } from './entrySymbols';
 import type { GridParamsModel } from './gridParams';
 import { drawdownGuardTemplates } from './liveEditRules';
 import { martingaleModelToParams, type MartingaleLadderModel } from './martingaleLadder';
@@ -74,26 +74,33 @@ export function guardApplies(template: StrategyTemplate): boolean {
   return drawdownGuardTemplates.includes(template.id) && !orderedParamKeys(template).includes('equity_drawdown_stop_pct');
 }
 
-function decimalList(text: string): number[] {
-  return text
-    .split(',')
-    .map((piece) => Number.parseFloat(piece.trim()))
-    .filter(Number.isFinite);
+/** A list's numbers, its commas separating them; null when a piece is no number, so nothing is dropped unseen. */
+function decimalList(text: string, language: string): number[] | null {
+  const numbers: number[] = [];
+  for (const piece of text.split(',')) {
+    if (piece.trim() === '') continue;
+    const read = readAmountText(piece, language);
+    if (!read.ok) return null;
+    numbers.push(read.value);
+  }
+  return numbers;
 }
 
 /** Every template key converted by its type; a refusal text when a number key does not read as one. */
-function formParameters(input: SubmitInput, t: TFunction): StrategyParameters | string {
+function formParameters(input: SubmitInput, t: TFunction, language: string): StrategyParameters | string {
   const parameters: StrategyParameters = {};
   for (const key of orderedParamKeys(input.template)) {
     const text = (input.formTexts[key] ?? '').trim();
     const type = paramTypeOf(input.template, key);
-    if (type === 'decimal[]') parameters[key] = decimalList(text);
-    else if (type === 'decimal' || type === 'int') {
-      const number = parseNumberOrNull(text);
-      if (number === null) {
-        return textOr(t, 'create.err_param_number', 'Parameter {{label}} must be a number', { label: paramLabel(input.template, key, t, input.quoteAsset) });
-      }
-      parameters[key] = number;
+    const refusal = () => textOr(t, 'create.err_param_number', 'Parameter {{label}} must be a number', { label: paramLabel(input.template, key, t, input.quoteAsset) });
+    if (type === 'decimal[]') {
+      const numbers = decimalList(text, language);
+      if (numbers === null) return refusal();
+      parameters[key] = numbers;
+    } else if (type === 'decimal' || type === 'int') {
+      const read = readAmountText(text, language);
+      if (!read.ok) return refusal();
+      parameters[key] = read.value;
     } else if (type === 'bool') parameters[key] = text === 'true' || text === '1';
     else parameters[key] = text;
   }
@@ -105,7 +112,7 @@ function leadingInteger(text: string): number {
 }
 
 /** The creation request, or the first refusal in the dialog's fixed order. */
-export function planSubmit(input: SubmitInput, t: TFunction): SubmitPlan {
+export function planSubmit(input: SubmitInput, t: TFunction, language = 'en'): SubmitPlan {
   const templateId = createdTemplateId(input);
   if (templateId === '') return { nothing: true };
   const opened = input.template.id;
@@ -133,7 +140,7 @@ export function planSubmit(input: SubmitInput, t: TFunction): SubmitPlan {
   if (input.exchangeId.trim() === '') return { refusal: textOr(t, 'create.err_exchange_required', 'Please select an exchange') };
   if (input.credentialId === '') return { refusal: textOr(t, 'create.err_key_required', 'Please select an API Key') };
 
-  const built = formParameters(input, t);
+  const built = formParameters(input, t, language);
   if (typeof built === 'string') return { refusal: built };
   const parameters = built;
   const perpetual = input.marketType === 'PERPETUAL';
@@ -170,16 +177,17 @@ export function planSubmit(input: SubmitInput, t: TFunction): SubmitPlan {
     }
   }
   if (guardApplies(input.template) && input.guardOn) {
-    const percent = Number.parseFloat(input.guardText.trim());
+    const guard = readAmountText(input.guardText, language);
+    const percent = guard.ok ? guard.value : NaN;
     if (!(percent > 0 && percent < 100)) {
       return { refusal: textOr(t, 'create.err_drawdown_guard_range', 'Enter a drawdown guard strictly between 0 and 100. To turn it off, use the switch.') };
     }
     parameters.equity_drawdown_stop_pct = roundTo(percent / 100, 6);
   }
-  const maxLoss = parseNumberOrNull(input.riskTexts[0]);
-  const maxPosition = parseNumberOrNull(input.riskTexts[1]);
+  const maxLoss = readAmountText(input.riskTexts[0], language);
+  const maxPosition = readAmountText(input.riskTexts[1], language);
   const maxOrders = leadingInteger(input.riskTexts[2]);
-  if (maxLoss === null || maxPosition === null || !Number.isFinite(maxOrders)) {
+  if (!maxLoss.ok || !maxPosition.ok || !Number.isFinite(maxOrders)) {
     return { refusal: textOr(t, 'create.err_risk_number', 'Risk settings must be valid numbers') };
   }
   if (perpetual && !symbol.endsWith('USDT')) {
@@ -196,7 +204,7 @@ export function planSubmit(input: SubmitInput, t: TFunction): SubmitPlan {
       ...(perpetual ? { market_type: 'PERPETUAL' } : {}),
       ...(perpetual && input.plannedLeverage > 0 ? { leverage: Math.min(3, Math.round(input.plannedLeverage)) } : {}),
       parameters,
-      risk_limits: { max_loss_per_day: maxLoss, max_position: maxPosition, max_order_count_per_hour: maxOrders },
+      risk_limits: { max_loss_per_day: maxLoss.value, max_position: maxPosition.value, max_order_count_per_hour: maxOrders },
     },
   };
 }

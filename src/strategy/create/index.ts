@@ -73,7 +73,7 @@ export {
   strategyTermsVersion,
 } from './strategyTerms';
 export { StrategyTermsAckDialog, type StrategyTermsAckDialogProps } from './StrategyTermsAckDialog';
-export { NumberField, type NumberFieldProps } from './NumberField';
+export { NumberField, useRefusedField, useRefusedFields, type NumberFieldProps } from './NumberField';
 export type { PreflightCheck } from './preflightCheck';
 export { PreflightChecklist, type PreflightChecklistProps } from './PreflightChecklist';
 export { sendSuggestionFeedback, type SuggestionFeedbackResult } from './suggestionFeedback';
@@ -141,7 +141,6 @@ export {
   addsThatFit,
   budgetCeiling,
   budgetFloor,
-  budgetFromText,
   centsDown,
   centsUp,
   clearQuickstartBudget,

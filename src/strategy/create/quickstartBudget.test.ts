@@ -3,7 +3,6 @@ import {
   addsThatFit,
   budgetCeiling,
   budgetFloor,
-  budgetFromText,
   clearQuickstartBudget,
   fallbackMinNotional,
   isAgentAmount,
@@ -123,24 +122,28 @@ describe('quickAmounts', () => {
 
 describe('the amount field', () => {
   it.each([
-    ['1,250,000', 'IDR', '1250000', '1,250,000'],
-    ['12.5', 'IDR', '125', '125'],
-    ['12.5.3', 'USDT', '12.5.3', '12.5.3'],
-    ['$ 25', 'USDT', '25', '25'],
-    ['', 'IDR', '', ''],
-  ])('keeps %j for %s as %j and shows %j', (typed, quote, kept, shown) => {
-    expect(keptAmountText(typed, quote)).toBe(kept);
+    ['1,250,000', 'IDR', '', '1250000', '1,250,000'],
+    // The field's own thousands commas go as the user types on.
+    ['1,250,0000', 'IDR', '1250000', '12500000', '12,500,000'],
+    ['1,25,000', 'IDR', '1250000', '125000', '125,000'],
+    ['12.5', 'IDR', '', '125', '125'],
+    // A comma of the user's own stays, for the amount reader to refuse.
+    ['1,5', 'IDR', '1', '1,5', '1,5'],
+    ['1,55', 'IDR', '1,5', '1,55', '1,55'],
+    ['1,5', 'USDT', '1', '1,5', '1,5'],
+    ['84,5', 'USDT', '84', '84,5', '84,5'],
+    ['12.5.3', 'USDT', '', '12.5.3', '12.5.3'],
+    ['$ 25', 'USDT', '', '25', '25'],
+    ['8😀', 'USDT', '8', '8', '8'],
+    ['', 'IDR', '5', '', ''],
+  ])('keeps %j for %s after %j as %j and shows %j', (typed, quote, before, kept, shown) => {
+    expect(keptAmountText(typed, quote, before)).toBe(kept);
     expect(shownAmountText(kept, quote)).toBe(shown);
   });
 
-  it.each([
-    ['12.5.3', 40, 12.5],
-    ['30', 40, 30],
-    ['', 40, 40],
-    ['.', 40, 40],
-    ['.5', 40, 0.5],
-  ])('reads %j after a budget of %s as %s', (kept, previous, budget) => {
-    expect(budgetFromText(kept, previous)).toBe(budget);
+  it('refuses a pasted grouped rupiah amount in Indonesian, where its commas could be decimals', () => {
+    expect(keptAmountText('1,500,000', 'IDR', '', 'id')).toBe('1,500,000');
+    expect(keptAmountText('1,500,000', 'IDR', '', 'en')).toBe('1500000');
   });
 });
 

@@ -1,4 +1,4 @@
-import { unitsPerUsd } from '../../common';
+import { readAmountText, unitsPerUsd } from '../../common';
 import { removeStorage, writeStorage } from '../../session';
 import { roundHalfUp, settled, wholeCeil, wholeFloor } from './decimalSafe';
 import { paramNumber, paramNumbers } from './paramNumber';
@@ -123,21 +123,26 @@ export function lowBudgetAdds(budget: number, minNotional: number): number | nul
   return adds < c.lowBudgetAdds ? adds : null;
 }
 
-/** What the amount field keeps of a typed text: digits for rupiah, digits and points otherwise. */
-export function keptAmountText(typed: string, quote: string): string {
-  return typed.replace(isRupiah(quote) ? /[^\d]/g : /[^\d.]/g, '');
+function commaCount(text: string): number {
+  return text.split(',').length - 1;
 }
 
-/** The kept text as the field shows it: rupiah grouped with commas. */
+/**
+ * What the amount field keeps of a typed text: digits, points and commas (rupiah: digits and
+ * commas); the shared amount reader then refuses a comma that is no thousands mark. Rupiah shows
+ * its own thousands commas: those go, as does a typed comma that groups as they do.
+ */
+export function keptAmountText(typed: string, quote: string, keptBefore = '', language = 'en'): string {
+  const kept = typed.replace(isRupiah(quote) ? /[^\d,]/g : /[^\d.,]/g, '');
+  if (!isRupiah(quote) || !kept.includes(',')) return kept;
+  const ownCommas = !keptBefore.includes(',') && commaCount(kept) <= commaCount(shownAmountText(keptBefore, quote));
+  return ownCommas || readAmountText(kept, language).ok ? kept.replaceAll(',', '') : kept;
+}
+
+/** The kept text as the field shows it: rupiah digits grouped with commas; a refused text as typed. */
 export function shownAmountText(kept: string, quote: string): string {
-  if (kept === '' || !isRupiah(quote)) return kept;
+  if (kept === '' || !isRupiah(quote) || kept.includes(',')) return kept;
   return Number(kept).toLocaleString('en-US', { maximumFractionDigits: 0 });
-}
-
-/** The budget a kept text gives: its leading decimal number; the previous budget when it has none. */
-export function budgetFromText(kept: string, previous: number): number {
-  const parsed = Number.parseFloat(kept);
-  return Number.isFinite(parsed) ? parsed : previous;
 }
 
 /** Whether the start amount is the agent's own suggestion. */

@@ -34,7 +34,7 @@ export function useCreateSubmit(state: CreateDialogState, onCreated: ((reply: un
         setTermsOpen(true);
         return;
       }
-      const plan = planSubmit(submitInput, t);
+      const plan = planSubmit(submitInput, t, i18n.language);
       if ('nothing' in plan) return;
       if ('refusal' in plan) {
         setErrorText(plan.refusal);

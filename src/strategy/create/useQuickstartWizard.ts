@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { readAmountText, type AmountRefusal } from '../../common';
 import { trackEvent } from '../../api';
 import { errorMessageText } from '../../servertext';
 import { fetchAssetBands, type AssetBands } from './assetBands';
 import type { PreflightCheck } from './preflightCheck';
 import {
-  budgetFromText,
   clearQuickstartBudget,
   isAgentAmount,
   isBudgetInRange,
@@ -92,7 +92,6 @@ export function useQuickstartWizard(entry: QuickstartEntry) {
   const [expanded, setExpanded] = useState(entry.mode === 'lazy');
   const [notice, setNotice] = useState<OccupancyNotice | null>(null);
   const [target, setTarget] = useState<QuickstartTarget | null>(null);
-  const [budget, setBudget] = useState(0);
   const [amountText, setAmountText] = useState('');
   const [startAmount, setStartAmount] = useState<{ amount: number; agent: boolean } | null>(null);
   const [params, setParams] = useState<StrategyParameters | null>(null);
@@ -248,7 +247,6 @@ export function useQuickstartWizard(entry: QuickstartEntry) {
     const pick = pickFor(picks, exchange, symbol);
     const agentFloor = pick && pick.amount > 0 && pick.balanceSharePct !== undefined ? Math.max(pick.amount, prepared.bMin) : prepared.bMin;
     const start = startBudget(prepared.quoteBalance, agentFloor, prepared.upper, prepared.quoteAsset);
-    setBudget(start);
     setAmountText(keptAmountText(String(start), prepared.quoteAsset));
     setStartAmount({ amount: start, agent: pick !== null && isAgentAmount(start, pick.amount) });
     enterStep('input', { mode: entry.mode, exchange, symbol, template });
@@ -256,16 +254,18 @@ export function useQuickstartWizard(entry: QuickstartEntry) {
 
   const typeAmount = (typed: string) => {
     if (!target) return;
-    const kept = keptAmountText(typed, target.quoteAsset);
-    setAmountText(kept);
-    setBudget((previous) => budgetFromText(kept, previous));
+    setAmountText(keptAmountText(typed, target.quoteAsset, amountText, language));
   };
 
   const chooseAmount = (amount: number) => {
     if (!target) return;
-    setBudget(amount);
     setAmountText(keptAmountText(String(amount), target.quoteAsset));
   };
+
+  // The budget is what the field reads, never a value from before: an empty or refused text is none.
+  const typedBudget = readAmountText(amountText, language);
+  const budget = typedBudget.ok ? typedBudget.value : NaN;
+  const amountRefusal: AmountRefusal | null = typedBudget.ok ? null : typedBudget.refusal;
 
   const budgetValid = target !== null && isBudgetInRange(budget, target.bMin, target.upper);
 
@@ -369,6 +369,7 @@ export function useQuickstartWizard(entry: QuickstartEntry) {
     target,
     budget,
     amountText,
+    amountRefusal,
     startAmount,
     summary,
     checks,

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { translateText } from '../../common';
 import type { GridParamsModel } from '../create';
 import { boundText, withGridCount, withMaxInventory } from './parameterEdit';
@@ -46,6 +47,7 @@ function sideLabel(view: ParamEditorView, side: string): string {
 /** The grid of an instance: investment, range, batches, spacing, open buys, side, exits, following, run mode and guard. */
 export function GridParamsEditor({ view }: { view: ParamEditorView }) {
   const { edit, t, quote } = view;
+  const { i18n } = useTranslation();
   const model = edit.gridModel;
   if (!model) return null;
   const side = shownText(view, 'position_side', 'long');
@@ -63,6 +65,7 @@ export function GridParamsEditor({ view }: { view: ParamEditorView }) {
         live="detail.rt_total_investment"
         value={model.totalInvest}
         suffix={quote}
+        positive
         onChange={(totalInvest) => setModel({ totalInvest })}
       />
       {edit.rangeMode === 'absolute' ? (
@@ -70,12 +73,12 @@ export function GridParamsEditor({ view }: { view: ParamEditorView }) {
           <BoundInput
             label={t('create.param.upper_price', 'Price Range Upper Limit')}
             text={edit.editBuffer.upper_price ?? ''}
-            onText={(text) => edit.setBufferValue('upper_price', boundText(text))}
+            onText={(text) => edit.setBufferValue('upper_price', boundText(text, i18n.language))}
           />
           <BoundInput
             label={t('create.param.lower_price', 'Price Range Lower Limit')}
             text={edit.editBuffer.lower_price ?? ''}
-            onText={(text) => edit.setBufferValue('lower_price', boundText(text))}
+            onText={(text) => edit.setBufferValue('lower_price', boundText(text, i18n.language))}
           />
           {rowNote(
             t(

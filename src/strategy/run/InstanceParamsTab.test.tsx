@@ -155,6 +155,43 @@ describe('the save bar', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['-5', 'Enter an amount above 0'],
+    ['0', 'Enter an amount above 0'],
+    ['abc', 'Enter a number'],
+    ['1,5', 'Use a point for decimals (0.5); a comma only separates thousands (1,000)'],
+  ])('refuses a grid investment of %s on its field and holds Save back beside another change', async (text, message) => {
+    show(grid);
+    type(screen.getByLabelText(/^Upper exit price/), '3700');
+    expect(saveButton()).toHaveProperty('disabled', false);
+    type(screen.getByLabelText('Total Investment'), text);
+    expect((screen.getByLabelText('Total Investment') as HTMLInputElement).value).toBe(text);
+    expect(screen.getByRole('alert').textContent).toBe(message);
+    expect(saveButton()).toHaveProperty('disabled', true);
+    fireEvent.click(saveButton());
+    await settle();
+    expect(patches()).toEqual([]);
+    type(screen.getByLabelText('Total Investment'), '250');
+    expect(saveButton()).toHaveProperty('disabled', false);
+  });
+
+  it("sends a large investment as typed and shows the service's refusal of it on the sheet", async () => {
+    service.serve(`${instancesPath}/8/parameters`, () =>
+      answer(400, {
+        error: 'invalid params: total_investment out of range',
+        reason_code: 'param_out_of_range',
+        params: { key: 'total_investment', min: 10, max: 10_000_000_000, given: 99999999999 },
+      }),
+    );
+    show(grid);
+    type(screen.getByLabelText('Total Investment'), '99999999999');
+    fireEvent.click(saveButton());
+    await settle();
+    expect((patches()[0].body as Record<string, unknown>).total_investment).toBe(99999999999);
+    expect(screen.getByRole('alert').textContent).toContain('total_investment');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it('a failed check shows its text and sends nothing', async () => {
     show({ ...grid, parameters: { ...grid.parameters, range_pct: 0, upper_price: '3600', lower_price: '2900' } });
     type(screen.getByLabelText('Price Range Lower Limit'), '3700');
@@ -326,14 +363,15 @@ describe('the editors', () => {
     expect(screen.getByText('Add Config (0 times)')).toBeTruthy();
   });
 
-  it('an add amount typed while the first order is 0 stores a multiple of 0', () => {
+  it('a first order of 0 is refused on its field, and the add amounts keep their multiples of the one before', () => {
     show(martingale);
     type(screen.getByLabelText('First Order'), '0');
+    expect(screen.getByRole('alert').textContent).toBe('Enter an amount above 0');
     type(screen.getByLabelText('#1 Amt U'), '25');
-    expect((screen.getByLabelText('#1 Amt U') as HTMLInputElement).value).toBe('0');
+    expect((screen.getByLabelText('#1 Amt U') as HTMLInputElement).value).toBe('25');
   });
 
-  it('Batches and Max open buys keep their least whole numbers; a custom bound keeps digits and "." only', () => {
+  it('Batches and Max open buys keep their least whole numbers; a custom bound keeps digits, "." and a comma to refuse', () => {
     show({ ...grid, parameters: { ...grid.parameters, range_pct: 0, upper_price: '3600', lower_price: '2900' } });
     type(screen.getByLabelText('Batches'), '1');
     expect((screen.getByLabelText('Batches') as HTMLInputElement).value).toBe('2');
@@ -341,8 +379,15 @@ describe('the editors', () => {
     expect((screen.getByLabelText('Max open buys') as HTMLInputElement).value).toBe('1');
     fireEvent.change(screen.getByLabelText('Price Range Upper Limit'), { target: { value: '1,234.5' } });
     expect((screen.getByLabelText('Price Range Upper Limit') as HTMLInputElement).value).toBe('1234.5');
+    // A decimal comma is never dropped into another number: it stays, refused, and nothing can be saved.
+    fireEvent.change(screen.getByLabelText('Price Range Upper Limit'), { target: { value: '3600,5' } });
+    expect((screen.getByLabelText('Price Range Upper Limit') as HTMLInputElement).value).toBe('3600,5');
+    expect(screen.getByRole('alert').textContent).toBe('Use a point for decimals (0.5); a comma only separates thousands (1,000)');
+    expect(saveButton()).toHaveProperty('disabled', true);
+    fireEvent.change(screen.getByLabelText('Price Range Upper Limit'), { target: { value: '3600.5' } });
     type(screen.getByLabelText('Batches'), 'abc');
-    expect((screen.getByLabelText('Batches') as HTMLInputElement).value).toBe('2');
+    expect((screen.getByLabelText('Batches') as HTMLInputElement).value).toBe('abc');
+    expect(screen.getByRole('alert').textContent).toBe('Enter a number');
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import type { StrategyInstance } from '../../api';
 import { HelpAnchor } from '../../help';
 import { isDerivativeMarketType } from '../agent';
-import type { StrategyTemplate } from '../create';
+import { useRefusedFields, type StrategyTemplate } from '../create';
 import { GenericParamsEditor } from './GenericParamsEditor';
 import { GridParamsEditor } from './GridParamsEditor';
 import { LiquidationConfirmDialog } from './LiquidationConfirmDialog';
@@ -50,56 +50,59 @@ export function InstanceParamsTab({ edit, instance, template, quote }: InstanceP
   };
   const presetTemplate = isLadderTemplate(templateId) || isGridTemplate(templateId);
   const hasEntries = Object.keys(edit.paramCopy).length > 0 || Object.keys(edit.riskCopy).length > 0;
+  const fields = useRefusedFields();
 
   return (
-    <div className="params-tab">
-      <StewardManagedSwitch
-        instanceId={instance.id}
-        params={edit.paramCopy}
-        onParams={edit.takeStewardParams}
-        disabled={edit.saving}
-        isMartingale={isLadderTemplate(templateId)}
-      />
-      <ResumeBuyingPanel instanceId={String(instance.id)} onResumed={edit.takeBuyingResumed} />
-      {edit.editing && edit.status === 'running' && (
-        <p className="params-tab__banner">
-          {t(
-            'detail.params_hot_update',
-            "Strategy is running: you don't need to pause or stop it to save changes. When a change takes effect differs per parameter — see the note under each one.",
-          )}
-        </p>
-      )}
-      <RiskLimitsCard riskCopy={edit.riskCopy} quote={quote} />
-      {edit.editing && hasParam(edit.paramCopy, 'range_pct') && !isGridTemplate(templateId) && (
-        <RangeModeCard rangeMode={edit.rangeMode} editBuffer={edit.editBuffer} onRangeMode={edit.setRangeMode} onBufferValue={edit.setBufferValue} />
-      )}
-      <section className="detail-card params-card">
-        <div className="params-card__head">
-          <h3 className="params-card__title">{t('detail.params', 'Strategy Parameters')}</h3>
-          {isGridTemplate(templateId) && <HelpAnchor helpKey="strategy_grid_params" labelKey="detail.help_grid_params" />}
-        </div>
-        <ParamsBody view={view} />
-      </section>
-      {edit.editing && presetTemplate && (
-        <PresetSyncRow syncing={edit.presetSyncStyle} result={edit.presetSyncResult} onSync={(style) => void edit.syncPresetParameters(style)} />
-      )}
-      {edit.editing && (
-        <p className="param-row__note">
-          {t(
-            'detail.edit_hint',
-            'Risk limits apply immediately. Strategy parameters can be changed while paused / created / stopped and take effect on the next start.',
-          )}
-        </p>
-      )}
-      <div className="params-tab__footer">
-        {edit.editing && edit.saveError !== '' && (
-          <p className="params-tab__error" role="alert">
-            {edit.saveError}
+    <fields.Provider>
+      <div className="params-tab">
+        <StewardManagedSwitch
+          instanceId={instance.id}
+          params={edit.paramCopy}
+          onParams={edit.takeStewardParams}
+          disabled={edit.saving}
+          isMartingale={isLadderTemplate(templateId)}
+        />
+        <ResumeBuyingPanel instanceId={String(instance.id)} onResumed={edit.takeBuyingResumed} />
+        {edit.editing && edit.status === 'running' && (
+          <p className="params-tab__banner">
+            {t(
+              'detail.params_hot_update',
+              "Strategy is running: you don't need to pause or stop it to save changes. When a change takes effect differs per parameter — see the note under each one.",
+            )}
           </p>
         )}
-        {hasEntries && <ParamsSaveBar open={edit.editing && edit.dirty} saving={edit.saving} onSave={edit.requestSave} />}
+        <RiskLimitsCard riskCopy={edit.riskCopy} quote={quote} />
+        {edit.editing && hasParam(edit.paramCopy, 'range_pct') && !isGridTemplate(templateId) && (
+          <RangeModeCard rangeMode={edit.rangeMode} editBuffer={edit.editBuffer} onRangeMode={edit.setRangeMode} onBufferValue={edit.setBufferValue} />
+        )}
+        <section className="detail-card params-card">
+          <div className="params-card__head">
+            <h3 className="params-card__title">{t('detail.params', 'Strategy Parameters')}</h3>
+            {isGridTemplate(templateId) && <HelpAnchor helpKey="strategy_grid_params" labelKey="detail.help_grid_params" />}
+          </div>
+          <ParamsBody view={view} />
+        </section>
+        {edit.editing && presetTemplate && (
+          <PresetSyncRow syncing={edit.presetSyncStyle} result={edit.presetSyncResult} onSync={(style) => void edit.syncPresetParameters(style)} />
+        )}
+        {edit.editing && (
+          <p className="param-row__note">
+            {t(
+              'detail.edit_hint',
+              'Risk limits apply immediately. Strategy parameters can be changed while paused / created / stopped and take effect on the next start.',
+            )}
+          </p>
+        )}
+        <div className="params-tab__footer">
+          {edit.editing && edit.saveError !== '' && (
+            <p className="params-tab__error" role="alert">
+              {edit.saveError}
+            </p>
+          )}
+          {hasEntries && <ParamsSaveBar open={edit.editing && edit.dirty} saving={edit.saving} refused={fields.anyRefused} onSave={edit.requestSave} />}
+        </div>
+        <LiquidationConfirmDialog warnings={edit.liquidationWarnings} onConfirm={edit.confirmLiquidation} onCancel={edit.cancelLiquidation} />
       </div>
-      <LiquidationConfirmDialog warnings={edit.liquidationWarnings} onConfirm={edit.confirmLiquidation} onCancel={edit.cancelLiquidation} />
-    </div>
+    </fields.Provider>
   );
 }

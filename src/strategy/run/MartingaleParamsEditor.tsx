@@ -28,6 +28,7 @@ export function MartingaleParamsEditor({ view }: { view: ParamEditorView }) {
         live="detail.rt_mg_initial"
         value={model.firstOrderAmount}
         suffix={quote}
+        positive
         onChange={(firstOrderAmount) => setModel({ firstOrderAmount })}
       />
       <ParamNumberRow

@@ -6,16 +6,18 @@ export interface ParamsSaveBarProps {
   /** Open only while the form differs from what was loaded. */
   open: boolean;
   saving: boolean;
+  /** A field shows a text it refuses: nothing is saved until it is mended. */
+  refused: boolean;
   onSave: () => void;
 }
 
 /** The pinned Save button; folded away, it takes no presses and is hidden from assistive technology. */
-export function ParamsSaveBar({ open, saving, onSave }: ParamsSaveBarProps) {
+export function ParamsSaveBar({ open, saving, refused, onSave }: ParamsSaveBarProps) {
   const { t } = useTranslation();
   return (
     <div className={`params-save-bar${open ? ' params-save-bar--open' : ''}`} data-testid="params-save-bar" aria-hidden={!open} inert={!open}>
       <div className="params-save-bar__inner">
-        <button type="button" className={`params-save-bar__button ${actionButtonClass} ${actionButtonWideClass}`} disabled={!open || saving} onClick={onSave}>
+        <button type="button" className={`params-save-bar__button ${actionButtonClass} ${actionButtonWideClass}`} disabled={!open || saving || refused} onClick={onSave}>
           <Pencil size={16} aria-hidden="true" />
           {saving ? t('detail.saving', 'Saving...') : t('detail.save_params', 'Save Params')}
         </button>

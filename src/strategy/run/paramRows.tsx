@@ -1,7 +1,8 @@
 import type { TFunction } from 'i18next';
 import { useId, type ReactNode } from 'react';
-import { ToggleSwitch } from '../../common';
-import { NumberField, paramHotnessForRow, paramNumber, percentDecimals, type ParamMarketKind, type StrategyTemplate } from '../create';
+import { useTranslation } from 'react-i18next';
+import { amountRefusalText, readAmountText, ToggleSwitch } from '../../common';
+import { NumberField, paramHotnessForRow, paramNumber, percentDecimals, useRefusedField, type ParamMarketKind, type StrategyTemplate } from '../create';
 import { liveEditNotes, type LiveEditRowKey } from './liveEditNotes';
 import { currentText, drawdownGuardKey, fractionAsPercent, percentAsFractionText } from './parameterEdit';
 import type { ParameterEdit } from './useParameterEdit';
@@ -172,10 +173,12 @@ export interface ParamNumberRowProps extends RowNotesProps {
   onChange: (value: number) => void;
   step?: number;
   suffix?: string;
+  /** An amount that must be above 0. */
+  positive?: boolean;
 }
 
 /** A labelled number row with its notes below. */
-export function ParamNumberRow({ label, labelNote, value, onChange, step, suffix, ...notes }: ParamNumberRowProps) {
+export function ParamNumberRow({ label, labelNote, value, onChange, step, suffix, positive, ...notes }: ParamNumberRowProps) {
   const id = useId();
   return (
     <div className="param-row">
@@ -183,7 +186,7 @@ export function ParamNumberRow({ label, labelNote, value, onChange, step, suffix
         {label}
         {labelNote !== undefined && <span className="param-row__muted"> {labelNote}</span>}
       </label>
-      <NumberField id={id} className="param-row__input" value={value} onChange={onChange} step={step} min={0} suffix={suffix} />
+      <NumberField id={id} className="param-row__input" value={value} onChange={onChange} step={step} min={0} positive={positive} suffix={suffix} />
       <RowNotes {...notes} />
     </div>
   );
@@ -299,11 +302,28 @@ export function ChoiceRow<T extends string>({ label, choices, chosen, onChoose, 
 
 /** A price bound typed as text; "0" shows as an empty field. */
 export function BoundInput({ label, text, onText }: { label: string; text: string; onText: (text: string) => void }) {
+  const { t, i18n } = useTranslation();
   const id = useId();
+  const read = readAmountText(text, i18n.language);
+  const refusal = read.ok || read.refusal === 'empty' ? '' : amountRefusalText(t, read.refusal);
+  useRefusedField(refusal !== '');
   return (
     <div className="param-row__bound">
       <label htmlFor={id}>{label}</label>
-      <input id={id} className="param-row__input" type="text" inputMode="decimal" value={text === '0' ? '' : text} onChange={(event) => onText(event.target.value)} />
+      <input
+        id={id}
+        className="param-row__input"
+        type="text"
+        inputMode="decimal"
+        aria-invalid={refusal !== '' || undefined}
+        value={text === '0' ? '' : text}
+        onChange={(event) => onText(event.target.value)}
+      />
+      {refusal !== '' && (
+        <small className="number-field__refusal" role="alert">
+          {refusal}
+        </small>
+      )}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { InstanceParameters } from '../../api';
+import { readAmountText } from '../../common';
 import {
   gridParamsToModel,
   martingaleParamsToModel,
@@ -185,7 +186,13 @@ export function percentAsFractionText(percent: number): string {
   return String(roundTo((Number.isFinite(percent) ? percent : 0) / 100, 6));
 }
 
-/** A custom bound as typed, with everything but digits and "." removed. */
-export function boundText(typed: string): string {
-  return typed.replace(/[^\d.]/g, '');
+/**
+ * A custom bound as typed: only digits, "." and "," stay; a comma that groups thousands is read
+ * away, any other stays for the field to refuse, never dropped into another number.
+ */
+export function boundText(typed: string, language: string): string {
+  const kept = typed.replace(/[^\d.,]/g, '');
+  if (!kept.includes(',')) return kept;
+  const read = readAmountText(kept, language);
+  return read.ok ? String(read.value) : kept;
 }

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { amountRefusalText, formatReadAmount, readAmountText, type AmountRead } from './amountText';
+
+const read = (value: number): AmountRead => ({ ok: true, value });
+const refused = (refusal: 'empty' | 'comma' | 'unreadable'): AmountRead => ({ ok: false, refusal });
+
+describe('readAmountText', () => {
+  it.each([
+    ['0.002', read(0.002)],
+    [' 1 000 ', read(1000)],
+    ['.25', read(0.25)],
+    ['-5', read(-5)],
+    ['1,000', read(1000)],
+    ['12,345.6', read(12345.6)],
+    ['12,345,678.5', read(12345678.5)],
+    ['42,000', read(42000)],
+    ['', refused('empty')],
+    ['  ', refused('empty')],
+    // A comma that is not a thousands mark is someone's decimal comma: never 2, 15 or 845.
+    ['0,002', refused('comma')],
+    ['1,5', refused('comma')],
+    ['84,5', refused('comma')],
+    ['1,00', refused('comma')],
+    ['1,0000', refused('comma')],
+    ['0,500', refused('comma')],
+    ['1234,567', refused('comma')],
+    [',5', refused('comma')],
+    ['abc', refused('unreadable')],
+    ['12.5.3', refused('unreadable')],
+    ['0x10', refused('unreadable')],
+    ['1e3', refused('unreadable')],
+    ['9'.repeat(400), refused('unreadable')],
+  ])('%j reads as %j', (text, expected) => {
+    expect(readAmountText(text, 'en')).toEqual(expected);
+  });
+
+  it('refuses every comma in Indonesian, where it is the decimal mark and 1,500 could mean either', () => {
+    expect(readAmountText('1,500', 'id')).toEqual(refused('comma'));
+    expect(readAmountText('12,345.6', 'id')).toEqual(refused('comma'));
+    expect(readAmountText('1500.5', 'id')).toEqual(read(1500.5));
+    expect(readAmountText('1,500', 'zh')).toEqual(read(1500));
+  });
+
+  it('names the point for a comma and asks for a number otherwise', () => {
+    const translate = (key: string) => key;
+    expect(amountRefusalText(translate, 'comma')).toBe('common.amount_comma');
+    expect(amountRefusalText(translate, 'unreadable')).toBe('common.amount_unreadable');
+  });
+});
+
+describe('formatReadAmount', () => {
+  it.each([
+    [0.002, '0.002'],
+    [12345.6, '12,345.6'],
+    [1024746578.15, '1,024,746,578.15'],
+    [0.00000012, '0.00000012'],
+  ])('writes %d as %s, every decimal kept', (value, text) => {
+    expect(formatReadAmount(value, 'en')).toBe(text);
+  });
+});
