@@ -96,7 +96,7 @@ describe('the parameters tab of a running strategy', () => {
     expect(writesTo(session, '1002').map((entry) => (entry.body as Record<string, unknown>).total_investment)).toEqual([99999999999]);
     expect(await investment.inputValue()).toBe('99999999999');
     const stored = session.strategies.get(demoAccount.userId, '1002');
-    expect('ok' in stored && stored.ok.parameters.total_investment).not.toBe(99999999999);
+    expect('ok' in stored && stored.ok.parameters).not.toMatchObject({ total_investment: 99999999999 });
   });
 
   it('the AI-agent switch returns to off with its message when the service does not keep the value', async () => {

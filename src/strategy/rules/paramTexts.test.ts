@@ -32,6 +32,8 @@ describe('parameter edit texts', () => {
     [5, '', 0],
     [5, ' 2.5 ', 2.5],
     [5, 'Infinity', 5],
+    [5, '1,000', 1000],
+    [5, '1,5', 5],
     [true, '0', false],
     [false, '1', true],
     [false, 'true', true],

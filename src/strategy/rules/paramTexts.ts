@@ -1,4 +1,5 @@
 import type { TFunction } from 'i18next';
+import { readAmountText } from '../../common';
 import { normalizeInstanceStatus } from './instanceStatus';
 
 function jsonText(value: object): string {
@@ -32,8 +33,9 @@ export function parseParamText(current: unknown, text: unknown): unknown {
   if (Array.isArray(current)) return listFromText(trimmed);
   if (typeof current === 'number') {
     if (trimmed === '') return 0;
-    const number = Number(trimmed);
-    return Number.isFinite(number) ? number : current;
+    // The editor refuses a text that does not read, so the saved value only stands in for it unsent.
+    const read = readAmountText(trimmed, 'en');
+    return read.ok ? read.value : current;
   }
   if (typeof current === 'boolean') return trimmed === 'true' || trimmed === '1';
   if (typeof current === 'object' && current !== null) {

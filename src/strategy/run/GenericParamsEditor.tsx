@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { paramLabel, paramPlaceholder, sortParamKeys } from '../create';
 import { hasParam } from './parameterEdit';
-import type { ParamEditorView } from './paramRows';
+import { RefusalNote, useNumberTextRefusal, type ParamEditorView } from './paramRows';
 
 // Edited by the range card when the parameters have a range width.
 const rangeKeys: readonly string[] = ['range_pct', 'upper_price', 'lower_price'];
@@ -18,6 +18,9 @@ function GenericField({ view, paramKey }: { view: ParamEditorView; paramKey: str
   const { edit, t, template, quote } = view;
   const id = useId();
   const list = Array.isArray(edit.paramCopy[paramKey]);
+  const text = edit.editBuffer[paramKey] ?? '';
+  // A number is saved as a number: a text that does not read as one is refused, never replaced by the old value.
+  const refusal = useNumberTextRefusal(text, typeof edit.paramCopy[paramKey] === 'number');
   return (
     <div className="param-row">
       <label className="param-row__label" htmlFor={id}>
@@ -28,10 +31,12 @@ function GenericField({ view, paramKey }: { view: ParamEditorView; paramKey: str
         id={id}
         className="param-row__input"
         type="text"
-        value={edit.editBuffer[paramKey] ?? ''}
+        aria-invalid={refusal !== '' || undefined}
+        value={text}
         placeholder={paramPlaceholder(template, paramKey, t)}
         onChange={(event) => edit.setBufferValue(paramKey, event.target.value)}
       />
+      <RefusalNote refusal={refusal} />
     </div>
   );
 }

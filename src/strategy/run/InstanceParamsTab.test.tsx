@@ -258,6 +258,20 @@ describe('the cards around the editor', () => {
     expect(screen.getByLabelText('upper_price')).toBeTruthy();
   });
 
+  it('a generic number field refuses a decimal comma and saves a grouped amount as its number', async () => {
+    service.serve(`${instancesPath}/9/parameters`, () => answer(200, { instance: {} }));
+    show({ ...martingale, id: 9, template_id: 'ai_trend', parameters: { invest_amount: 100, note: 'x' } });
+    const field = screen.getByLabelText(/invest_amount|Invest/i);
+    fireEvent.change(field, { target: { value: '84,5' } });
+    expect(screen.getByRole('alert').textContent).toBe('Use a point for decimals (0.5); a comma only separates thousands (1,000)');
+    expect(saveButton()).toHaveProperty('disabled', true);
+    fireEvent.change(field, { target: { value: '1,000' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(saveButton());
+    await settle();
+    expect(patches()[0].body).toEqual({ invest_amount: 1000 });
+  });
+
   it('a grid never shows the range card', () => {
     show(grid);
     expect(screen.queryByRole('heading', { name: 'Price Range' })).toBeNull();

@@ -301,12 +301,30 @@ export function ChoiceRow<T extends string>({ label, choices, chosen, onChoose, 
 }
 
 /** A price bound typed as text; "0" shows as an empty field. */
-export function BoundInput({ label, text, onText }: { label: string; text: string; onText: (text: string) => void }) {
+/**
+ * The message of a typed number the shared reader refuses (empty is no refusal here: the save
+ * rules say what a blank means), told to the form so that nothing is saved until it is mended.
+ */
+export function useNumberTextRefusal(text: string, isNumber = true): string {
   const { t, i18n } = useTranslation();
-  const id = useId();
   const read = readAmountText(text, i18n.language);
-  const refusal = read.ok || read.refusal === 'empty' ? '' : amountRefusalText(t, read.refusal);
+  const refusal = !isNumber || read.ok || read.refusal === 'empty' ? '' : amountRefusalText(t, read.refusal);
   useRefusedField(refusal !== '');
+  return refusal;
+}
+
+export function RefusalNote({ refusal }: { refusal: string }) {
+  if (refusal === '') return null;
+  return (
+    <small className="number-field__refusal" role="alert">
+      {refusal}
+    </small>
+  );
+}
+
+export function BoundInput({ label, text, onText }: { label: string; text: string; onText: (text: string) => void }) {
+  const id = useId();
+  const refusal = useNumberTextRefusal(text);
   return (
     <div className="param-row__bound">
       <label htmlFor={id}>{label}</label>
@@ -319,11 +337,7 @@ export function BoundInput({ label, text, onText }: { label: string; text: strin
         value={text === '0' ? '' : text}
         onChange={(event) => onText(event.target.value)}
       />
-      {refusal !== '' && (
-        <small className="number-field__refusal" role="alert">
-          {refusal}
-        </small>
-      )}
+      <RefusalNote refusal={refusal} />
     </div>
   );
 }
