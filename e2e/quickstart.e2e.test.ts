@@ -3,6 +3,7 @@ import { keylessAccount } from '../local-service/data/demoAccount';
 import { ai4BasePath } from '../local-service/routes/ai4';
 import { apiKeysPath } from '../local-service/routes/exchangeKeys';
 import { strategyInstancesPath } from '../local-service/routes/strategy';
+import { strategyParamsResolvePath } from '../local-service/routes/strategyTemplates';
 import { tradingBasePath } from '../local-service/routes/trading';
 import en from '../src/i18n/locales/en';
 import { openApp, type AppSession } from './harness';
@@ -104,6 +105,33 @@ describe('the quick start', () => {
     await layer.getByRole('button', { name: en.common.done }).click();
     await expect.poll(() => new URL(session.page.url()).pathname, { timeout: 5_000 }).toBe('/market');
     await wizard(session).waitFor({ state: 'detached', timeout: 5_000 });
+  });
+
+  it('refuses a budget of "1,5", an emptied field and an emoji with Next held back, and sizes the summary from what the field reads', async () => {
+    const session = await signedIn();
+    oneKeyAndThirtyDollars(session);
+    await openWizard(session, '/quickstart?enter=push&mode=lazy');
+    const layer = wizard(session);
+    await layer.getByRole('button', { name: /^BTCUSDT/ }).waitFor({ timeout: 15_000 });
+    await layer.getByRole('button', { name: en.common.next }).click();
+    const amount = layer.getByLabel(en.quickstart.custom_amount);
+    await amount.waitFor({ timeout: 15_000 });
+    const next = layer.getByRole('button', { name: en.common.next });
+
+    await amount.fill('1,5');
+    await layer.getByText(en.common.amount_comma).waitFor();
+    expect(await next.isDisabled()).toBe(true);
+    await amount.fill('');
+    expect(await next.isDisabled()).toBe(true);
+    await amount.fill('😀');
+    expect(await amount.inputValue()).toBe('');
+    expect(await next.isDisabled()).toBe(true);
+
+    await amount.fill('12.5');
+    await next.click();
+    await layer.getByText(en.quickstart.preflight_title).waitFor({ timeout: 15_000 });
+    const resolves = session.requests().filter((entry) => entry.method === 'GET' && entry.path === strategyParamsResolvePath);
+    expect(resolves.at(-1)?.query.budget).toBe('12.5');
   });
 
   it('binds a first key for a customer without one, then goes on to a running strategy', async () => {
