@@ -36,6 +36,11 @@ async function renewedBearer(config: InternalAxiosRequestConfig): Promise<string
   }
 }
 
+/** The language a request asks the service to answer in, when the caller names none. */
+function requestLanguage(): string {
+  return i18next.language || 'en';
+}
+
 async function prepareRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const method = (config.method ?? 'get').toUpperCase();
   const reads = method === 'GET' || method === 'HEAD';
@@ -43,7 +48,7 @@ async function prepareRequest(config: InternalAxiosRequestConfig): Promise<Inter
   const { headers } = config;
   if (reads) headers.delete('Content-Type');
   else if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
-  if (!headers.has('Accept-Language')) headers.set('Accept-Language', i18next.language || 'en');
+  if (!headers.has('Accept-Language')) headers.set('Accept-Language', requestLanguage());
   if (!headers.has('X-App-Version')) headers.set('X-App-Version', appVersionHeader);
   if (isServicePath(config.url)) {
     const token = sessionBearerFor(config.url) ?? (await renewedBearer(config));
@@ -106,9 +111,9 @@ for (const method of ['post', 'put', 'patch', 'delete'] as const) {
 const sendGet = apiClient.get.bind(apiClient);
 
 /**
- * The client's GET: identical GETs within 2,000 ms share one request and one reply, within one
- * session: a sign-in, a sign-out or an account change forgets them all.
+ * The client's GET: identical GETs in one language within 2,000 ms share one request and one
+ * reply, within one session: a sign-in, a sign-out or an account change forgets them all.
  * (Read at call time: the session module is still being evaluated when this one is.)
  */
-export const dedupedGet = createDedupedGet(sendGet, () => sessionGeneration());
+export const dedupedGet = createDedupedGet(sendGet, () => sessionGeneration(), requestLanguage);
 apiClient.get = dedupedGet as AxiosInstance['get'];

@@ -1,3 +1,4 @@
+import i18next from 'i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSessionForTests } from '../session';
 import { setPlatform, type NativeHttpRequest, type NativeHttpResponse } from '../platform';
@@ -106,6 +107,26 @@ describe('dedupedGet', () => {
     await apiClient.get(listUrl);
     await apiClient.get(listUrl, { signal: new AbortController().signal });
     await apiClient.get(listUrl, { responseType: 'text' });
+    expect(sent).toHaveLength(3);
+  });
+
+  it('asks again in the new language right after a language change, and keeps a caller\'s own language apart', async () => {
+    await i18next.init({ lng: 'en', resources: {}, initAsync: false });
+    installFakeBridge(async (request) => {
+      sent.push(request);
+      return answer(200, { language: request.headers?.['Accept-Language'] });
+    });
+    const before = await apiClient.get(listUrl);
+    await i18next.changeLanguage('ja');
+    const after = await apiClient.get(listUrl);
+    const own = await apiClient.get(listUrl, { headers: { 'Accept-Language': 'ko' } });
+    const again = await apiClient.get(listUrl);
+    expect([before, after, own, again].map((reply) => reply.data)).toEqual([
+      { language: 'en' },
+      { language: 'ja' },
+      { language: 'ko' },
+      { language: 'ja' },
+    ]);
     expect(sent).toHaveLength(3);
   });
 

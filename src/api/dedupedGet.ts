@@ -35,9 +35,18 @@ function queryKey(params: unknown): string {
   return JSON.stringify(pairs);
 }
 
-/** The memory key: the URL as given and the query values sorted by name. */
-export function getMemoryKey(url: string, params: unknown): string {
-  return `${url}|${queryKey(params)}`;
+/**
+ * The memory key: the URL as given, the query values sorted by name and the language the reply
+ * is asked in, so a read right after a language change is not answered in the old one.
+ */
+export function getMemoryKey(url: string, params: unknown, language: string): string {
+  return `${url}|${queryKey(params)}|${language}`;
+}
+
+// The caller's own Accept-Language goes out as it is; else the client sends the current language.
+function askedLanguage(config: AxiosRequestConfig | undefined, currentLanguage: () => string): string {
+  const own = config?.headers ? AxiosHeaders.from(config.headers as RawAxiosHeaders).get('Accept-Language') : undefined;
+  return typeof own === 'string' && own !== '' ? own : currentLanguage();
 }
 
 function purgeArrived(now: number): void {
@@ -54,8 +63,9 @@ function copyReply<T>(reply: AxiosResponse<T>): AxiosResponse<T> {
 /**
  * Wraps a GET so that identical GETs running or answered within the window share one request.
  * `sessionOf` names the session the replies belong to: when it changes the memory is emptied.
+ * `currentLanguage` is the language the client asks in when the caller sets none.
  */
-export function createDedupedGet(send: SendGet, sessionOf: () => number = () => 0) {
+export function createDedupedGet(send: SendGet, sessionOf: () => number, currentLanguage: () => string) {
   let heldSession: number | null = null;
   return function dedupedGet<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
     const session = sessionOf();
@@ -64,7 +74,7 @@ export function createDedupedGet(send: SendGet, sessionOf: () => number = () => 
       memory.clear();
     }
     if (sharesNothing(config)) return send(url, config) as Promise<AxiosResponse<T>>;
-    const key = getMemoryKey(url, config?.params);
+    const key = getMemoryKey(url, config?.params, askedLanguage(config, currentLanguage));
     const now = Date.now();
     if (memory.size > purgeAbove) purgeArrived(now);
     const held = memory.get(key);
