@@ -251,7 +251,7 @@ describe('verifyApiKey', () => {
 describe('unbindApiKey', () => {
   it.each([
     ['404, gone from the list', 404, [], null],
-    ['404, still listed', 404, [binding({ id: 'b 1' })], 'The unbind endpoint returned 404'],
+    ['404, still listed', 404, [binding({ id: 'b 1' })], 'Unbind did not take effect, please retry later'],
     ['time-out, gone', 'timeout', [], null],
     ['time-out, still listed', 'timeout', [binding({ id: 'b 1' })], 'Unbind request timed out'],
   ])('%s', async (_case, failure, listed, message) => {
@@ -270,7 +270,7 @@ describe('unbindApiKey', () => {
     await expect(unbindApiKey('7')).rejects.toMatchObject({ message: 'storage down', response: { status: 500 } });
     expect(sent).toHaveLength(1);
     handle = (request) => (request.method === 'GET' ? answer(503, {}) : answer(404, {}));
-    await expect(unbindApiKey('7')).rejects.toThrow('The unbind endpoint returned 404');
+    await expect(unbindApiKey('7')).rejects.toThrow('Unbind requested, please refresh later to confirm');
   });
 });
 

@@ -285,6 +285,14 @@ export async function verifyApiKey(input: ApiKeyVerifyInput): Promise<ApiKeyVeri
   return result;
 }
 
+// What the user reads after a 404 that the key list could not confirm: the service's own
+// wording about its delete path is for developers, so the user hears whether the key is still bound.
+function unconfirmedUnbindText(listed: boolean | null): string {
+  return listed
+    ? translated('bind.unbind_ineffective', 'Unbind did not take effect, please retry later')
+    : translated('bind.unbind_async', 'Unbind requested, please refresh later to confirm');
+}
+
 /**
  * Unbinds a key. A 404 or a time-out counts as done once the list no longer shows the id;
  * otherwise the error asks the user to look again later.
@@ -296,14 +304,15 @@ export async function unbindApiKey(id: string): Promise<void> {
   } catch (error) {
     const notFound = statusOf(error) === 404;
     if (!notFound && !isClientTimeout(error)) throw error;
-    const stillListed = await listApiKeys().then(
+    // null: the list could not be read, so nobody knows.
+    const listed = await listApiKeys().then(
       (keys) => keys.some((key) => key.id === String(id)),
-      () => true,
+      () => null,
     );
-    if (!stillListed) return;
+    if (listed === false) return;
     throw new Error(
       notFound
-        ? translated('errors.unbind_404', 'The unbind endpoint returned 404. The backend may not support this delete path.')
+        ? unconfirmedUnbindText(listed)
         : translated(
             'errors.unbind_timeout',
             'Unbind request timed out: it may still be processing. Please refresh the list later to confirm whether it is unbound.',
