@@ -3,7 +3,7 @@ import { lazy, Suspense, useEffect, useMemo, useState, type MouseEvent } from 'r
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { listStrategyInstances, type StrategyInstance } from '../../api';
-import { bottomSheetClass, bottomSheetPanelClass, strategyDisplayName, translateText } from '../../common';
+import { bottomSheetClass, bottomSheetPanelClass, showToast, strategyDisplayName, translateText } from '../../common';
 import { pairLabelOf } from '../../market';
 import type { CreateOutcome } from './createSubmit';
 import { normalizeEntrySymbol } from './entrySymbols';
@@ -196,7 +196,11 @@ export function CreateStrategyEntry({ symbol, exchange, marketType, variant, lab
       onCreated(reply, outcome);
       return;
     }
-    window.alert(outcome.started ? t('robot.created_started') : t('robot.created_start_failed'));
+    showToast(
+      outcome.started
+        ? t('robot.created_started', 'Strategy created and started')
+        : t('robot.created_start_failed', 'Strategy created, but failed to start. Please start it manually on the details page.'),
+    );
   };
 
   return (
