@@ -1,6 +1,6 @@
+import { numberOrAbsent } from '../api';
 import type { TFunction } from 'i18next';
 import { isRecord } from '../platform';
-import { numberOrAbsent } from './serviceValues';
 
 export type CloseReasonTone = 'profit' | 'loss' | 'warn' | 'neutral';
 

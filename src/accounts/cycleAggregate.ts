@@ -1,4 +1,4 @@
-import { listStrategyCycles, listStrategyInstances, type StrategyCycleRow, type StrategyInstance } from '../api';
+import { listStrategyCycles, listStrategyInstances, type StrategyCycleRow, type StrategyInstance, textOf } from '../api';
 import { parseTimestampMs } from '../common';
 import {
   cachedLegacyPart,
@@ -15,7 +15,6 @@ import {
   type CycleScanEntry,
   type RealizedCyclesResult,
 } from './cycles';
-import { textOf } from './serviceValues';
 
 const cyclePageSize = 500;
 const cycleMaxPages = 20;

@@ -1,7 +1,6 @@
-import { apiClient, fetchInstanceLogs, instanceUrl, listField, type StrategyLogEvent } from '../api';
+import { apiClient, fetchInstanceLogs, instanceUrl, listField, numberOrAbsent, type StrategyLogEvent, textOf } from '../api';
 import { parseTimestampMs, tradeHistoryCutoff } from '../common';
 import { isRecord } from '../platform';
-import { numberOrAbsent, textOf } from './serviceValues';
 
 const tradesPageSize = 500;
 const tradesMaxPages = 10;

@@ -1,6 +1,6 @@
+import { textOf } from '../api';
 import i18next from 'i18next';
 import { brandShortVariants, exchangeDisplayName, strategyBrandShort } from '../common';
-import { textOf } from './serviceValues';
 
 /** The instance fields a shown name is made of. */
 export interface NamedInstance {

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { apiClient, pathSegment, unwrapExchangeAccountEnvelope } from '../api';
+import { apiClient, envelopeData, exchangeAccountEnvelope, pathSegment } from '../api';
 import { filterAllowedExchanges } from '../common';
 import { isRecord, resolveApiUrl } from '../platform';
 
@@ -114,10 +114,10 @@ function holdsAnyList(value: unknown, fields: readonly string[]): value is Recor
 
 /** The level of a reply that holds one of the list fields: the body, else its `data`, else the body. */
 function listLevel(body: unknown, fields: readonly string[]): unknown {
-  const top = unwrapExchangeAccountEnvelope(body);
+  const top = envelopeData(body, exchangeAccountEnvelope);
   if (holdsAnyList(top, fields)) return top;
   if (isRecord(top) && hasContent(top.data)) {
-    const inner = unwrapExchangeAccountEnvelope(top.data);
+    const inner = envelopeData(top.data, exchangeAccountEnvelope);
     if (holdsAnyList(inner, fields)) return inner;
   }
   return top;
@@ -220,7 +220,7 @@ export async function bindApiKey(input: ApiKeyBindInput): Promise<ExchangeApiKey
   const request = bindRequest(input);
   try {
     const { data } = await postBinding(request);
-    return normalizeApiKey(unwrapExchangeAccountEnvelope(data));
+    return normalizeApiKey(envelopeData(data, exchangeAccountEnvelope));
   } catch (error) {
     if (!isClientTimeout(error)) throw error;
   }

@@ -1,8 +1,7 @@
-import { apiClient, currentUserId, listStrategyInstances, resolveApiUrl, type StrategyInstance } from '../api';
+import { apiClient, currentUserId, listStrategyInstances, resolveApiUrl, type StrategyInstance, textOf } from '../api';
 import { amountOrZero, isMockId, normalizeExchangeId, parseTimestampMs } from '../common';
 import { isRecord } from '../platform';
 import { classifyMarketType, type MarketKind } from './displayNames';
-import { textOf } from './serviceValues';
 
 export const filledOrdersPath = '/trading-api/api/v1/trading/orders';
 

@@ -176,4 +176,4 @@ export { ProfitCycleList, type ProfitCycleListProps } from './ProfitCycleList';
 export { BindActionButtons, BindField, SecretInput, type BindActionButtonsProps } from './BindFields';
 export { EgressCard, SecurityCard } from './BindInfoCards';
 export { typedCredentials, useBindTask, type BindTask } from './useBindTask';
-export { numberOrAbsent } from './serviceValues';
+

@@ -3,7 +3,7 @@ import { readStorage, writeStorage } from '../session';
 import { apiClient } from './apiClient';
 import { fetchCustomerProfile } from './customerProfile';
 import { helpArticleOfReply, helpManifestOfReply } from './helpReplies';
-import { asRecord } from './replyFields';
+import { asRecord } from './replyReaders';
 import { resolveApiUrl } from '../platform';
 
 export const helpBasePath = '/help-api/api/v1/help';

@@ -1,6 +1,5 @@
 import type { HelpArticle, HelpArticleDetail, HelpManifest } from './help';
-import { unwrapServiceEnvelope } from './envelopes';
-import { asRecord, booleanField, numberField, presentFields, textField } from './replyFields';
+import { asRecord, booleanField, envelopeData, numberField, presentFields, serviceEnvelope, textField } from './replyReaders';
 
 // The help service's records are read field by field: a value of the wrong kind counts as
 // missing, so one malformed article never breaks a screen.
@@ -49,10 +48,10 @@ export function readHelpArticleDetail(data: unknown): HelpArticleDetail | null {
 
 /** The manifest in a reply body of the help service; throws when the envelope reports a failure. */
 export function helpManifestOfReply(body: unknown): HelpManifest | null {
-  return readHelpManifest(unwrapServiceEnvelope(body));
+  return readHelpManifest(envelopeData(body, serviceEnvelope));
 }
 
 /** The article in a reply body of the help service; throws when the envelope reports a failure. */
 export function helpArticleOfReply(body: unknown): HelpArticleDetail | null {
-  return readHelpArticleDetail(unwrapServiceEnvelope(body));
+  return readHelpArticleDetail(envelopeData(body, serviceEnvelope));
 }

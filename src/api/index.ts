@@ -3,13 +3,27 @@ export { appVersionHeader, getNativeBuildCode, isNativeApp, resolveApiUrl, withD
 export { apiClient, dedupedGet } from './apiClient';
 export { currentUserId } from './currentUserId';
 export { clearGetMemory } from './dedupedGet';
-export { listField } from './replyFields';
 export {
+  asRecord,
+  booleanField,
+  envelopeData,
+  exchangeAccountEnvelope,
+  listField,
+  listOf,
+  numberField,
+  numberOf,
+  numberOrAbsent,
+  paymentDataEnvelope,
+  paymentEnvelope,
+  presentFields,
+  profileEnvelope,
+  recordOf,
+  serviceEnvelope,
+  textField,
+  textOf,
   throwOnServiceError,
-  unwrapExchangeAccountEnvelope,
-  unwrapPaymentEnvelope,
-  unwrapServiceEnvelope,
-} from './envelopes';
+  type EnvelopeRule,
+} from './replyReaders';
 export { nativeHttpAdapter } from './nativeHttpAdapter';
 export { pathSegment } from './pathSegment';
 export { isServicePath, isUserApiPath, servicePrefixes } from './servicePaths';
@@ -77,7 +91,6 @@ export {
   fetchCreditTiers,
   fetchPaymentAccountBalance,
   localPayCheckoutPath,
-  unwrapPaymentData,
   type CheckoutSession,
   type ClientPlatform,
   type CreditLedgerEntry,

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { asRecord } from './replyFields';
+import { asRecord } from './replyReaders';
 
 /** A refused instance action: the service's body and status stay with it, so screens can tell outcomes apart. */
 export class InstanceActionError extends Error {

@@ -1,9 +1,9 @@
 import { apiClient } from './apiClient';
 import { currentUserId } from './currentUserId';
-import { throwOnServiceError } from './envelopes';
+import { throwOnServiceError } from './replyReaders';
 import { wrapInstanceActionError } from './instanceActionError';
 import { pathSegment } from './pathSegment';
-import { asRecord, listField } from './replyFields';
+import { asRecord, listField } from './replyReaders';
 import { resolveApiUrl } from '../platform';
 
 export const strategyInstancesPath = '/strategy-api/api/v1/strategy-instances';

@@ -1,6 +1,5 @@
-import { unwrapServiceEnvelope } from './envelopes';
-import type { NotificationMessage } from './notifications';
-import { asRecord, listField } from './replyFields';
+import type { EmailNotifyPrefs, NotificationMessage, NotifyEvent, PushNotifyPrefs } from './notifications';
+import { asRecord, booleanField, envelopeData, listField, listOf, presentFields, serviceEnvelope, textField } from './replyReaders';
 
 const noticeTextFields = ['title', 'body', 'image_url', 'link_url', 'marquee'] as const;
 
@@ -25,12 +24,49 @@ function readNotice(value: unknown): NotificationMessage | null {
 
 /** The notices of a list reply; throws when the envelope reports a failure. */
 export function noticeListOfReply(body: unknown): NotificationMessage[] {
-  return listField<unknown>(unwrapServiceEnvelope(body), 'list')
+  return listField<unknown>(envelopeData(body, serviceEnvelope), 'list')
     .map(readNotice)
     .filter((notice): notice is NotificationMessage => notice !== null);
 }
 
 /** The notice of a detail reply, null when there is none; throws when the envelope reports a failure. */
 export function noticeOfReply(body: unknown): NotificationMessage | null {
-  return readNotice(unwrapServiceEnvelope(body));
+  return readNotice(envelopeData(body, serviceEnvelope));
+}
+
+function textsOf(value: unknown): string[] | undefined {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : undefined;
+}
+
+// An event the screen cannot name (no text `event_type`) is left out.
+function eventsOf(value: unknown): NotifyEvent[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return listOf(value).flatMap((entry) => {
+    const record = asRecord(entry);
+    const eventType = record ? textField(record, 'event_type') : undefined;
+    return record && eventType ? [presentFields<NotifyEvent>({ event_type: eventType, label_zh: textField(record, 'label_zh') })] : [];
+  });
+}
+
+/** The e-mail preferences of a reply, null when it holds none; throws when the envelope reports a failure. */
+export function emailPrefsOfReply(body: unknown): EmailNotifyPrefs | null {
+  const record = asRecord(envelopeData(body, serviceEnvelope));
+  if (!record) return null;
+  return presentFields<EmailNotifyPrefs>({
+    language: textField(record, 'language'),
+    unsubscribed_events: textsOf(record.unsubscribed_events),
+    events: eventsOf(record.events),
+  });
+}
+
+/** The push preferences of a reply, null when it holds none; throws when the envelope reports a failure. */
+export function pushPrefsOfReply(body: unknown): PushNotifyPrefs | null {
+  const record = asRecord(envelopeData(body, serviceEnvelope));
+  if (!record) return null;
+  return presentFields<PushNotifyPrefs>({
+    push_enabled: booleanField(record, 'push_enabled'),
+    muted_events: textsOf(record.muted_events),
+    events: eventsOf(record.events),
+    language: textField(record, 'language'),
+  });
 }

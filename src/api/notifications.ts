@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { apiClient } from './apiClient';
-import { unwrapServiceEnvelope } from './envelopes';
-import { noticeListOfReply, noticeOfReply } from './noticeReplies';
+import { emailPrefsOfReply, noticeListOfReply, noticeOfReply, pushPrefsOfReply } from './noticeReplies';
+import { envelopeData, serviceEnvelope } from './replyReaders';
 import { resolveApiUrl } from '../platform';
 
 export const notificationBasePath = '/notification-api/api/v1/notification';
@@ -64,13 +64,9 @@ async function replyBody(path: string, params?: Record<string, unknown>): Promis
   return data;
 }
 
-async function read<T>(path: string, params?: Record<string, unknown>): Promise<T | null> {
-  return unwrapServiceEnvelope<T>(await replyBody(path, params));
-}
-
 async function write(path: string, body: unknown, headers?: Record<string, string>): Promise<true> {
   const { data } = await apiClient.post(url(path), body, { timeout: notificationTimeoutMs, headers });
-  unwrapServiceEnvelope(data);
+  envelopeData(data, serviceEnvelope);
   return true;
 }
 
@@ -82,16 +78,16 @@ export async function fetchNotificationDetail(id: string | number): Promise<Noti
   return noticeOfReply(await replyBody('/detail', { id, lang: uiLanguage() }));
 }
 
-export function fetchEmailPrefs(): Promise<EmailNotifyPrefs | null> {
-  return read<EmailNotifyPrefs>('/email-prefs/get');
+export async function fetchEmailPrefs(): Promise<EmailNotifyPrefs | null> {
+  return emailPrefsOfReply(await replyBody('/email-prefs/get'));
 }
 
 export function saveEmailPrefs(prefs: Pick<EmailNotifyPrefs, 'language' | 'unsubscribed_events'>): Promise<true> {
   return write('/email-prefs/save', prefs);
 }
 
-export function fetchPushPrefs(): Promise<PushNotifyPrefs | null> {
-  return read<PushNotifyPrefs>('/push-prefs/get');
+export async function fetchPushPrefs(): Promise<PushNotifyPrefs | null> {
+  return pushPrefsOfReply(await replyBody('/push-prefs/get'));
 }
 
 export function savePushPrefs(prefs: Pick<PushNotifyPrefs, 'push_enabled' | 'muted_events' | 'language'>): Promise<true> {

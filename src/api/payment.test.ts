@@ -12,7 +12,6 @@ import {
   fetchCreditsLedger,
   fetchCreditTiers,
   fetchPaymentAccountBalance,
-  unwrapPaymentData,
 } from './payment';
 import { answer, installFakeBridge } from '../platform/testBridge';
 import { readSent, tokenFor, type SentRequest } from './testService';
@@ -135,15 +134,6 @@ describe('createPurchaseIntent', () => {
 });
 
 describe('credit purchase replies', () => {
-  it.each([
-    [{ data: { a: 1 }, code: 500 }, { a: 1 }],
-    [{ data: null, tiers: [] }, { data: null, tiers: [] }],
-    [[1, 2], [1, 2]],
-    ['text', 'text'],
-  ])('unwrapPaymentData takes %o as %o without a code check', (body, expected) => {
-    expect(unwrapPaymentData(body)).toEqual(expected);
-  });
-
   it.each([
     ['enabled missing counts as enabled', { tiers: [{ tier_code: 'T1', credits: 10, amount: 150000 }] }, true, ['T1']],
     ['enabled false drops the tiers', { enabled: false, tiers: [{ tier_code: 'T1', credits: 10, amount_idr: 150000 }] }, false, []],

@@ -1,7 +1,6 @@
 import { apiClient } from './apiClient';
 import { currentUserId } from './currentUserId';
-import { unwrapPaymentEnvelope } from './envelopes';
-import { asRecord, listField } from './replyFields';
+import { asRecord, envelopeData, listField, numberOf, numberOrAbsent, paymentDataEnvelope, paymentEnvelope, textOf } from './replyReaders';
 import { resolveApiUrl } from '../platform';
 
 export const paymentBasePath = '/payment-api/api/v1/payment';
@@ -31,15 +30,12 @@ export function paymentUrl(path: string): string {
 
 async function read(path: string, params: Record<string, unknown>): Promise<Record<string, unknown> | null> {
   const { data } = await apiClient.get(paymentUrl(path), { params, timeout: paymentTimeoutMs });
-  return asRecord(unwrapPaymentEnvelope(data));
+  return asRecord(envelopeData(data, paymentEnvelope));
 }
 
 /** A balance as a number; null (unknown) for a missing, null, blank or non-numeric value. */
 function balanceOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
+  return numberOrAbsent(value) ?? null;
 }
 
 /** The credits balance, or null when it is not known (no session, a failed read, no number in the reply). */
@@ -69,32 +65,13 @@ export async function fetchCreditsLedger(limit = 50): Promise<CreditLedgerEntry[
 /** The token that ties the user's store purchases to the account; the service takes the user from the session. */
 export async function createPurchaseIntent(platform: PurchasePlatform): Promise<string> {
   const { data } = await apiClient.post(paymentUrl('/iap/purchase-intent'), { platform }, { timeout: paymentTimeoutMs });
-  const token = asRecord(unwrapPaymentEnvelope(data))?.app_account_token;
-  const text = token === undefined || token === null ? '' : String(token);
+  const text = textOf(asRecord(envelopeData(data, paymentEnvelope))?.app_account_token);
   if (text === '') throw new Error('purchase_intent_unavailable');
   return text;
 }
 
 export const localPayCheckoutPath = '/localpay-api/api/payments/checkout';
 const checkoutTimeoutMs = 30_000;
-
-/** The credit-purchase and checkout replies: their `data` when there is one, else the body; no code check. */
-export function unwrapPaymentData(body: unknown): unknown {
-  const data = asRecord(body)?.data;
-  return data === undefined || data === null ? body : data;
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-/** A number field of a reply; 0 for anything that is not a finite number or numeric text. */
-export function numberOf(value: unknown): number {
-  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return 0;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
 
 const statusOf = (value: unknown) => textOf(value).trim().toLowerCase();
 
@@ -177,7 +154,7 @@ function readOrder(value: unknown): CreditOrder | null {
 
 async function readPurchase(path: string, params?: Record<string, unknown>): Promise<unknown> {
   const { data } = await apiClient.get(paymentUrl(path), { params, timeout: paymentTimeoutMs });
-  return unwrapPaymentData(data);
+  return envelopeData(data, paymentDataEnvelope);
 }
 
 /** The rupiah tier table; a reply without `enabled` counts as enabled. Failures are thrown. */
@@ -215,7 +192,7 @@ export async function fetchCreditOrderStatus(orderId: string): Promise<CreditOrd
 /** Creates a rupiah checkout order; the service knows the user by the session. */
 export async function createLocalPayCheckout(tier: string, platform: ClientPlatform): Promise<CheckoutSession> {
   const { data } = await apiClient.post(resolveApiUrl(localPayCheckoutPath), { tier, platform }, { timeout: checkoutTimeoutMs });
-  const reply = asRecord(unwrapPaymentData(data));
+  const reply = asRecord(envelopeData(data, paymentDataEnvelope));
   return {
     orderId: textOf(reply?.order_id),
     checkoutUrl: textOf(reply?.checkout_url),

@@ -3,7 +3,7 @@ import { appVersion } from '../config';
 import { isNativeApp, platform, type PushChannel, type PushFacility, type PushNotificationTap } from '../platform';
 import { getAccessToken, onBeforeSessionClear } from '../session';
 import { deleteDeviceToken, registerDeviceToken, type DeviceTokenRegistration } from './notifications';
-import { asRecord } from './replyFields';
+import { asRecord } from './replyReaders';
 
 export type PushOutcome = 'permission_denied' | 'unsupported' | 'registration_error' | 'upload_error';
 

@@ -1,8 +1,7 @@
 import { apiClient } from './apiClient';
-import { unwrapServiceEnvelope } from './envelopes';
 import { refusalCodeOf } from './httpFailure';
-import { numberOf, paymentUrl, type PurchasePlatform } from './payment';
-import { asRecord } from './replyFields';
+import { paymentUrl, type PurchasePlatform } from './payment';
+import { asRecord, envelopeData, numberOf, serviceEnvelope } from './replyReaders';
 import { tokenUserId } from '../session';
 
 /** What the service did with a verified store purchase. */
@@ -32,7 +31,7 @@ const refusalNames: Record<number, string> = {
 export async function sendStorePurchaseVerification(proof: StorePurchaseProof, timeoutMs: number): Promise<PurchaseVerifyResult> {
   const body = { user_id: tokenUserId(), platform: proof.platform, token: proof.token };
   const { data } = await apiClient.post(paymentUrl('/iap/verify'), body, { timeout: timeoutMs });
-  const payload = asRecord(unwrapServiceEnvelope(data));
+  const payload = asRecord(envelopeData(data, serviceEnvelope));
   return { credits: numberOf(payload?.credits), balance: numberOf(payload?.balance), deduped: payload?.deduped === true };
 }
 

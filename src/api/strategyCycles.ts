@@ -1,7 +1,7 @@
 import { apiClient } from './apiClient';
 import { currentUserId } from './currentUserId';
-import { throwOnServiceError } from './envelopes';
-import { listField } from './replyFields';
+import { throwOnServiceError } from './replyReaders';
+import { listField } from './replyReaders';
 import { resolveApiUrl } from '../platform';
 
 export const strategyCyclesPath = '/strategy-api/api/v1/strategy-cycles';

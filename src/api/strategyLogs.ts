@@ -1,7 +1,7 @@
 import { apiClient } from './apiClient';
-import { throwOnServiceError } from './envelopes';
+import { throwOnServiceError } from './replyReaders';
 import { instanceUrl } from './instances';
-import { listField } from './replyFields';
+import { listField } from './replyReaders';
 import type { StrategyLogEvent } from './strategyLogEvent';
 
 const logsTimeoutMs = 12_000;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
-import { fetchHelpArticle, helpVideoArticleType, trackEvent, type HelpArticleDetail } from '../api';
+import { fetchHelpArticle, type HelpArticleDetail, helpVideoArticleType, textOf, trackEvent } from '../api';
 import { HelpLoading, HelpScreenHeader } from './HelpScreenParts';
 import { HelpVideo } from './HelpVideo';
 import { MarkdownText } from './MarkdownText';
@@ -31,10 +31,6 @@ async function loadArticle(helpKey: string, fallbackHelpKey: string | undefined)
 function videoIdOf(article: HelpArticleDetail): string {
   const videoId = article.article_type === helpVideoArticleType ? article.video?.video_id : undefined;
   return typeof videoId === 'string' ? videoId : '';
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** One help article: title, date, summary, an optional video and its markdown body. */

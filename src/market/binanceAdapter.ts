@@ -1,8 +1,9 @@
+import { listOf, recordOf } from '../api';
 import type { MarketService, OrderBook, Ticker } from './marketRecords';
 import { isPerpSymbolFor } from './marketSymbols';
 import { binanceSocket } from './binanceMarketSocket';
 import { marketGet } from './marketHttp';
-import { logged, listOf, recordOf, isEmptyBody } from './replyValues';
+import { logged, isEmptyBody } from './replyValues';
 import {
   binanceKlineOf,
   fetchBinanceFuturesDepth,

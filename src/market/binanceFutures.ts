@@ -1,7 +1,8 @@
+import { listOf, numberOf, recordOf, textOf } from '../api';
 import type { FuturesTickerRow, Kline, OrderBook, Ticker } from './marketRecords';
 import { marketGet } from './marketHttp';
 import { futuresCatalogueOrNone, catalogueKey } from './catalogue';
-import { listOf, numberOf, recordOf, splitDollarPair, textOf } from './replyValues';
+import { splitDollarPair } from './replyValues';
 
 const futuresBase = '/fapi-binance/fapi/v1';
 const readTimeoutMs = 8_000;

@@ -1,7 +1,7 @@
+import { listOf, numberOf, recordOf } from '../api';
 import { hosts } from '../config';
 import type { Kline, OrderBook, Ticker } from './marketRecords';
 import { browserSocket, openSocketState, SilenceWatch, type MarketSocket, type MarketSocketFactory } from './marketSocket';
-import { listOf, numberOf, recordOf } from './replyValues';
 
 export const binanceSocketPath = '/stream';
 const firstReconnectDelayMs = 1_000;

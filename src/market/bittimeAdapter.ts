@@ -1,10 +1,11 @@
+import { listOf, numberOf, recordOf, textOf } from '../api';
 import { bittimeSpotIntervals, intervalCodeOf } from './marketIntervals';
 import type { Kline, MarketService, OrderBook, Ticker, Unsubscribe } from './marketRecords';
 import { isBittimeContract } from './marketSymbols';
 import { marketGet } from './marketHttp';
 import { normalizeDepth } from './normalizeDepth';
 import { warnAtMostEvery } from './rateLimitedWarning';
-import { firstSet, listOf, numberOf, recordOf, isEmptyBody, textOf } from './replyValues';
+import { firstSet, isEmptyBody } from './replyValues';
 import { pollLoop } from '../common';
 import { allTickersStream, bittimeSocket } from './bittimeMarketSocket';
 import { bittimeSpotForm, resolveBittimeSymbol } from './bittimeSymbols';

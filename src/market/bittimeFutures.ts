@@ -1,8 +1,9 @@
+import { listOf, numberOf, recordOf, textOf } from '../api';
 import { bittimePerpIntervals, intervalCodeOf } from './marketIntervals';
 import type { FuturesTickerRow, Kline, OrderBook, Ticker } from './marketRecords';
 import { marketGet } from './marketHttp';
 import { contractDisplayPair, toBittimeContract } from './bittimeSymbols';
-import { listOf, numberOf, recordOf, textLevels, textOf } from './replyValues';
+import { textLevels } from './replyValues';
 
 const futuresBase = '/fapi-bittime/fapi/v1';
 export const bittimeContractsPath = `${futuresBase}/contracts`;

@@ -1,10 +1,11 @@
+import { listOf, recordOf } from '../api';
 import { hosts } from '../config';
 import { bittimeSymbolListPath, bittimeTickersFallbackPath } from './bittimeSymbols';
 import { bittimeSpotIntervals, intervalCodeOf } from './marketIntervals';
 import { marketGet } from './marketHttp';
 import type { Ticker } from './marketRecords';
 import { browserSocket, openSocketState, SilenceWatch, type MarketSocket, type MarketSocketFactory } from './marketSocket';
-import { firstSet, listOf, recordOf } from './replyValues';
+import { firstSet } from './replyValues';
 import { OrderedFrameReader, type FrameReading, type RawFrame } from './socketFrames';
 
 export const bittimeSocketPath = '/kline-api/ws';

@@ -1,6 +1,7 @@
+import { listOf, recordOf } from '../api';
 import { isBittimeContract } from './marketSymbols';
 import { marketGet } from './marketHttp';
-import { listOf, recordOf, splitDollarPair } from './replyValues';
+import { splitDollarPair } from './replyValues';
 
 export const bittimeSymbolListPath = '/kline-api/coin/symbolList';
 export const bittimeTickersFallbackPath = '/api/v1/ticker/24hr';

@@ -1,5 +1,5 @@
+import { listOf, recordOf, textOf } from '../api';
 import { marketGet } from './marketHttp';
-import { listOf, recordOf, textOf } from './replyValues';
 
 /** The product catalogue's market code per market source. */
 export const catalogueMarketCodes: Readonly<Record<string, string>> = {

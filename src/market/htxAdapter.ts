@@ -1,8 +1,9 @@
+import { listOf, numberOf, recordOf, textOf } from '../api';
 import { htxIntervals, intervalCodeOf } from './marketIntervals';
 import type { MarketService, Ticker } from './marketRecords';
 import { isPerpSymbolFor } from './marketSymbols';
 import { marketGet } from './marketHttp';
-import { logged, listOf, numberOf, percentChange, recordOf, textLevels, textOf } from './replyValues';
+import { logged, percentChange, textLevels } from './replyValues';
 import { fetchHtxSwapDepth, fetchHtxSwapKlines, fetchHtxSwapTicker, htxKlineOf } from './htxSwap';
 
 const spotBase = '/huobi-api/market';

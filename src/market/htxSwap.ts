@@ -1,8 +1,9 @@
+import { listOf, numberOf, recordOf, textOf } from '../api';
 import { htxIntervals, intervalCodeOf } from './marketIntervals';
 import type { FuturesTickerRow, Kline, OrderBook, Ticker } from './marketRecords';
 import { marketGet } from './marketHttp';
 import { futuresCatalogueOrNone } from './catalogue';
-import { listOf, numberOf, percentChange, recordOf, splitDollarPair, textLevels, textOf } from './replyValues';
+import { percentChange, splitDollarPair, textLevels } from './replyValues';
 
 const swapBase = '/htx-linear-api/linear-swap-ex';
 const readTimeoutMs = 8_000;

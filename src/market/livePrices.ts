@@ -1,8 +1,8 @@
+import { numberOf } from '../api';
 import { normalizeExchangeId } from '../common';
 import { marketSource } from './marketAdapters';
 import type { MarketService, OrderBook } from './marketRecords';
 import { compactSymbol, isPerpMarketType, marketExchangeOf, toPerpSymbol, type MarketExchangeId } from './marketSymbols';
-import { numberOf } from './replyValues';
 
 /** Compact symbol to its last price, a number above 0; symbols without a usable price are absent. */
 export type LivePrices = Record<string, number>;

@@ -1,6 +1,6 @@
+import { recordOf } from '../api';
 import type { OrderBook, OrderBookLevel } from './marketRecords';
 import { isRecord } from '../platform';
-import { recordOf } from './replyValues';
 
 const askFields = ['asks', 'ask', 'sell', 'sells', 'a', 'as'] as const;
 const bidFields = ['bids', 'bid', 'buy', 'buys', 'b', 'bs'] as const;

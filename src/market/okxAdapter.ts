@@ -1,7 +1,8 @@
+import { listOf, numberOf, recordOf, textOf } from '../api';
 import { intervalCodeOf, okxIntervals } from './marketIntervals';
 import type { MarketService, Ticker } from './marketRecords';
 import { marketGet } from './marketHttp';
-import { logged, listOf, numberOf, percentChange, recordOf, textLevels, textOf } from './replyValues';
+import { logged, percentChange, textLevels } from './replyValues';
 
 const okxBase = '/okx-api/api/v5/market';
 const okxQuotes = ['USDT', 'USDC', 'USD', 'BTC', 'ETH', 'OKB'] as const;

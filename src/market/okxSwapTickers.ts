@@ -1,7 +1,8 @@
+import { listOf, numberOf, recordOf, textOf } from '../api';
 import { futuresCatalogueOrNone } from './catalogue';
 import { marketGet } from './marketHttp';
 import type { FuturesTickerRow } from './marketRecords';
-import { listOf, numberOf, percentChange, recordOf, textOf } from './replyValues';
+import { percentChange } from './replyValues';
 
 export const okxSwapTickersPath = '/okx-api/api/v5/market/tickers?instType=SWAP';
 const okxSwapTimeoutMs = 10_000;

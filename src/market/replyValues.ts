@@ -1,24 +1,4 @@
-import { isRecord } from '../platform';
-
-/** A field map of an exchange reply; anything but an object reads as empty. */
-export function recordOf(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {};
-}
-
-export function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-/** A reply number: a number as it is, a text parsed as a decimal; anything else, or not finite, 0. */
-export function numberOf(value: unknown): number {
-  const parsed = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : Number.NaN;
-  return Number.isFinite(parsed) ? parsed : 0;
-}
-
-/** A reply value as text; the empty text when it is missing. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+import { listOf, textOf } from '../api';
 
 /** The percent change from an open to a last price, 0 when the open is not above 0. */
 export function percentChange(last: number, open: number): number {

@@ -1,3 +1,4 @@
+import { numberOf } from '../api';
 import { normalizeExchangeId } from '../common';
 import type { OrderBook, Ticker } from './marketRecords';
 import { pairLabelOf } from './marketSymbols';
@@ -23,11 +24,6 @@ export function liveWindowMs(interval: number): number {
 
 export function isFeedLive(lastUpdate: number, now: number, interval: number): boolean {
   return lastUpdate > 0 && now - lastUpdate < liveWindowMs(interval);
-}
-
-function numberOf(value: unknown): number {
-  const number = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
-  return Number.isFinite(number) ? number : 0;
 }
 
 /** The first levels of one book side as numbers, best first. */

@@ -1,11 +1,8 @@
+import { textOf } from '../api';
 import type { StrategyLogEvent } from '../api';
 import { automation_circuit_break, rangeShiftEventTypes } from './eventStyles';
 
 const rangeShifts: ReadonlySet<string> = new Set(rangeShiftEventTypes);
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /**
  * The circuit break still in force in an instance's log: the latest break, unless a range shift came

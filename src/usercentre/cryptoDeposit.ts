@@ -1,4 +1,4 @@
-import { apiClient, currentUserId, resolveApiUrl, unwrapServiceEnvelope } from '../api';
+import { apiClient, currentUserId, envelopeData, numberOrAbsent, resolveApiUrl, serviceEnvelope } from '../api';
 import { isRecord } from '../platform';
 
 export const walletServiceBasePath = '/wallet-api/api/v1';
@@ -48,13 +48,6 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const parsed = Number(value);
-  return Number.isFinite(parsed) ? parsed : undefined;
-}
-
 /** The capitalised field name first, then the snake-case one. */
 function field(entry: Record<string, unknown>, capitalised: string, snake: string): unknown {
   return entry[capitalised] ?? entry[snake];
@@ -82,9 +75,9 @@ export function readDepositAddress(record: unknown): DepositAddress {
   const address: DepositAddress = { address: text(entry.deposit_address) || text(entry.address) };
   const tokenContract = text(entry.token_contract);
   if (tokenContract) address.tokenContract = tokenContract;
-  const chainId = numberOf(entry.chain_id);
+  const chainId = numberOrAbsent(entry.chain_id);
   if (chainId !== undefined) address.chainId = chainId;
-  const tokenDecimals = numberOf(entry.token_decimals);
+  const tokenDecimals = numberOrAbsent(entry.token_decimals);
   if (tokenDecimals !== undefined) address.tokenDecimals = tokenDecimals;
   return address;
 }
@@ -93,9 +86,9 @@ export function readDepositTransaction(entry: Record<string, unknown>): DepositT
   return {
     txHash: text(field(entry, 'TxHash', 'tx_hash')),
     // An amount the service did not write as a number counts as nothing received.
-    amount: numberOf(field(entry, 'Amount', 'amount')) ?? 0,
+    amount: numberOrAbsent(field(entry, 'Amount', 'amount')) ?? 0,
     chain: normalizeDepositChain(field(entry, 'ChainType', 'chain_type')),
-    confirmations: numberOf(field(entry, 'Confirmations', 'confirmations')) ?? 0,
+    confirmations: numberOrAbsent(field(entry, 'Confirmations', 'confirmations')) ?? 0,
     status: text(field(entry, 'Status', 'status')).toUpperCase(),
     createdAt: text(field(entry, 'CreatedAt', 'created_at')),
   };
@@ -116,7 +109,7 @@ export async function fetchDepositAddress(): Promise<DepositAddress> {
     params: { user_id: userId, customer_id: userId, currency: 'USDT', chain_type: depositChainType },
     timeout: walletTimeoutMs,
   });
-  return readDepositAddress(unwrapServiceEnvelope(data));
+  return readDepositAddress(envelopeData(data, serviceEnvelope));
 }
 
 /** The USDT deposits into an address, in the service's order; failures are thrown. */
@@ -126,5 +119,5 @@ export async function fetchDepositTransactions(address: string): Promise<Deposit
     params: { address, currency: 'USDT', transaction_type: 'DEPOSIT' },
     timeout: walletTimeoutMs,
   });
-  return readDepositTransactions(unwrapServiceEnvelope(data));
+  return readDepositTransactions(envelopeData(data, serviceEnvelope));
 }

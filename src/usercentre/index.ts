@@ -69,7 +69,6 @@ export {
   fetchCreditTiers,
   verifyStorePurchase,
   type PurchaseVerifyResult,
-  unwrapPaymentData,
   type CheckoutSession,
   type ClientPlatform,
   type CreditOrder,
@@ -89,7 +88,6 @@ export {
   type ShareTexts,
 } from './inviteLinks';
 export { sendTelegramBindCode } from './telegramBinding';
-export { unwrapDataEnvelope } from './dataEnvelope';
 export { anonymousDisplayName, profileDisplayName, profileUidText, type ProfileIdentity } from './profileIdentity';
 export {
   chooseUiLanguage,

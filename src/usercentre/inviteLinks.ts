@@ -1,6 +1,6 @@
 import { hosts, services, shareAddresses } from '../config';
+import { asRecord, envelopeData, profileEnvelope } from '../api';
 import { isNativeApp } from '../platform';
-import { unwrapDataEnvelope } from './dataEnvelope';
 
 /** The share of invited friends' profits the hero line names. */
 export const referralSharePercent = 4;
@@ -10,7 +10,7 @@ export const referralSharePercent = 4;
  * where only code 0 opens one; a trimmed text, else "".
  */
 export function referralCodeOf(reply: unknown): string {
-  const code = unwrapDataEnvelope(reply)?.referral_code;
+  const code = asRecord(envelopeData(reply, profileEnvelope))?.referral_code;
   return typeof code === 'string' ? code.trim() : '';
 }
 

@@ -1,28 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { unwrapDataEnvelope } from './dataEnvelope';
 import { profileDisplayName, profileUidText } from './profileIdentity';
-
-describe('unwrapDataEnvelope', () => {
-  const profile = { name: 'Ada' };
-  it.each([
-    ['a bare record', profile, profile],
-    ['one envelope', { code: 0, data: profile }, profile],
-    ['three envelopes', { code: 0, data: { code: 0, data: { code: 0, data: profile } } }, profile],
-    [
-      'four envelopes, stopping after three',
-      { code: 0, data: { code: 0, data: { code: 0, data: { code: 0, data: profile } } } },
-      { code: 0, data: profile },
-    ],
-    ['code 0 with null data', { code: 0, data: null }, null],
-    ['code 200, kept as it stands', { code: 200, data: profile }, { code: 200, data: profile }],
-    ['a text code, no envelope', { code: '0', data: profile }, { code: '0', data: profile }],
-    ['an envelope around a list', { code: 0, data: [profile] }, null],
-    ['a text', 'ok', null],
-    ['nothing', undefined, null],
-  ])('%s', (_case, value, expected) => {
-    expect(unwrapDataEnvelope(value)).toEqual(expected);
-  });
-});
 
 describe('profile header texts', () => {
   it.each([

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { fetchCustomerProfile } from '../api';
+import { asRecord, envelopeData, fetchCustomerProfile, profileEnvelope } from '../api';
 import { isMockAuth, updateSession } from '../session';
 import { anonymousDisplayName } from './profileIdentity';
-import { unwrapDataEnvelope } from './dataEnvelope';
 
 export interface CustomerProfileView {
   /** The profile name, or null. */
@@ -37,7 +36,7 @@ export function useCustomerProfile(accessToken: string | null, identifier: strin
     let overtaken = false;
     fetchCustomerProfile().then(
       (body) => {
-        const record = unwrapDataEnvelope(body);
+        const record = asRecord(envelopeData(body, profileEnvelope));
         if (overtaken || record === null) return;
         const name = filledText(record.name) ?? filledText(record.username);
         const email = typeof record.email === 'string' ? record.email.trim() : '';

@@ -1,3 +1,4 @@
+import { textOf } from '../../api';
 import type { TFunction } from 'i18next';
 import { formatUtcMinute, parseTimestampMs } from '../../common';
 import type { ReevalSuggestion } from './reevalSuggestions';
@@ -11,10 +12,6 @@ export interface RecenteredRange {
   upper: number;
   /** Half the range's width relative to its middle. */
   halfPct: number;
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** A notice-only card ("hint") or one that advises an action. */

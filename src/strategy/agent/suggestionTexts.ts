@@ -1,3 +1,4 @@
+import { textOf } from '../../api';
 import type { TFunction } from 'i18next';
 import { engineBrandShort, strategyBrandShort } from '../../common';
 import { isRecord } from '../../platform';
@@ -8,10 +9,6 @@ type Suggestion = Ai4Suggestion | null | undefined;
 // Anything but a suggestion object has nothing to say.
 function isSuggestion(value: Suggestion): value is Ai4Suggestion {
   return isRecord(value);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 function reasonParamsOf(suggestion: Ai4Suggestion): Ai4ReasonParams {

@@ -1,4 +1,4 @@
-import { apiClient } from '../../api';
+import { apiClient, textOf } from '../../api';
 import { translateText, type Translate } from '../../common';
 import { isRecord, resolveApiUrl } from '../../platform';
 import { fixedText } from './decimalSafe';
@@ -28,10 +28,6 @@ function bandValue(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
   const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
   return Number.isFinite(number) ? number : null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 function bandOf(entry: Record<string, unknown>): VolatilityBand {

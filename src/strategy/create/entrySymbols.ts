@@ -1,12 +1,9 @@
+import { textOf } from '../../api';
 import { quoteSuffixes } from '../../common';
 
 // The quotes the creation entry splits a bare symbol at, tried in this order.
 const entryQuotes = ['USDT', 'USDC', 'BTC', 'ETH', 'IDR'] as const;
 const bittimeContract = /^[A-Za-z]-([^-]+)-(USDT|USDC|USD|IDR)$/;
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** BASE/QUOTE at the first of `quotes` that ends the text and is shorter than it; null when none does. */
 function splitAtQuote(text: string, quotes: readonly string[]): string | null {

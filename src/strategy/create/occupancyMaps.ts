@@ -1,3 +1,4 @@
+import { textOf } from '../../api';
 import { instanceDisplayName, type NamedInstance, type NamedTemplate } from '../../accounts';
 import { pairMarketKey } from '../../market';
 import { instanceSlotKey, instanceStopPhase, isSymbolOccupyingStatus } from '../rules';
@@ -22,10 +23,6 @@ export interface OccupancyMaps {
   /** By pair and market: every instance, whatever its status. */
   existingBySymbol: Record<string, RunningOccupier>;
   heldOccupiers: Record<string, OccupierRef>;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 function marketTypeOf(instance: Record<string, unknown>): unknown {

@@ -1,3 +1,4 @@
+import { textOf } from '../../api';
 import { normalizeExchangeId, quoteOf } from '../../common';
 import { fetchBalances, fetchFuturesSpec, type Balance } from '../../accounts';
 import { compactSymbol, fetchBittimeContractSpec, fetchMidPrice, isPerpMarketType, marketExchangeOf } from '../../market';
@@ -71,10 +72,6 @@ export interface CheckMarket {
   perp: boolean;
   marketType: 'PERPETUAL' | 'SPOT';
   quote: string;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** The checked market of an input; null without an exchange or a symbol. */

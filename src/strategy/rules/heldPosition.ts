@@ -1,3 +1,4 @@
+import { numberOrAbsent, textOf } from '../../api';
 import { formatUtcMinute, parseTimestampMs } from '../../common';
 import { isRecord } from '../../platform';
 import type { LiquidateReplyInfo } from './replyReaders';
@@ -42,14 +43,7 @@ function firstPresent(record: Record<string, unknown>, ...names: string[]): unkn
 }
 
 function numberOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+  return numberOrAbsent(value) ?? null;
 }
 
 function qtySourceOf(value: unknown): HeldPosition['qtySource'] {

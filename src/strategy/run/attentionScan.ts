@@ -1,5 +1,5 @@
 import { fetchBalances } from '../../accounts';
-import { listStrategyInstances, type StrategyInstance } from '../../api';
+import { listStrategyInstances, numberOf, recordOf, type StrategyInstance } from '../../api';
 import { quoteOf } from '../../common';
 import type { StrategyEventText } from '../../servertext';
 
@@ -35,15 +35,6 @@ export interface AttentionScan {
   items: AttentionItem[];
   /** Interrupted strategies beyond the listed ones. */
   further: number;
-}
-
-function numberOf(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : typeof value === 'number' ? value : Number.NaN;
-  return Number.isFinite(number) ? number : 0;
-}
-
-function recordOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
 /** A list parameter as numbers: a list as it is, or a comma-separated text. */

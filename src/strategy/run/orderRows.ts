@@ -1,4 +1,5 @@
-import { displayOrderKind, numberOrAbsent, type FillEntry, type FillKind, type InstanceTrade } from '../../accounts';
+import { numberOrAbsent } from '../../api';
+import { displayOrderKind, type FillEntry, type FillKind, type InstanceTrade } from '../../accounts';
 
 /** A filled order of the orders tab, with the service's trade record of it when one matched. */
 export type OrderRow = FillEntry & { trade?: InstanceTrade };
