@@ -38,13 +38,13 @@ const MessagesPage = lazyScreen(() => import('../usercentre/MessagesPage').then(
 const MessageDetailPage = lazyScreen(() =>
   import('../usercentre/MessageDetailPage').then((module) => module.MessageDetailPage),
 );
-// The trading screen takes the strategy entry and the symbol rules from the strategy folder, which
-// the market folder does not import; both load with the screen.
+// The trading screen takes the strategy entry from the strategy folder, which the market folder
+// does not import.
 const TradePage = lazyScreen(() =>
-  Promise.all([import('../market/TradePage'), import('../strategy/create/symbolRules')]).then(
-    ([{ TradePage: Screen }, { fetchSymbolRules }]) =>
+  import('../market/TradePage').then(
+    ({ TradePage: Screen }) =>
       function TradeScreen() {
-        return <Screen createEntry={CreateStrategyEntry} readRules={fetchSymbolRules} />;
+        return <Screen createEntry={CreateStrategyEntry} />;
       },
   ),
 );

@@ -24,6 +24,7 @@ import {
   type OrderSizeRules,
   type PendingOrder,
 } from './orderFormRules';
+import { fetchSymbolRules } from './symbolRules';
 import './OrderForm.css';
 
 // Imported by the trading screen by its path, never through the folder's index: the balance
@@ -35,7 +36,7 @@ export interface OrderFormProps {
   /** The price the screen shows; 0 while none is known or it is not this pair's own. */
   lastPrice: number;
   onOrderPlaced: () => void;
-  /** The symbol's order rules on a source; without it there is no minimum. */
+  /** The symbol's order rules on a source; the exchange's own by default. */
   readRules?: OrderRulesReader;
 }
 
@@ -111,7 +112,7 @@ function availabilityText(amount: number | null, unit: string, texts: OrderNumbe
 }
 
 /** Buy or sell one symbol by hand on the selected source, sized from the free balance, after a confirmation. */
-export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPlaced, readRules }: OrderFormProps) {
+export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPlaced, readRules = fetchSymbolRules }: OrderFormProps) {
   const { t, i18n } = useTranslation();
   const language = i18n.language;
   const texts = orderNumberTexts(language);
@@ -136,7 +137,7 @@ export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPla
 
   const balanceRows = useKeyedRead(key, () => fetchBalances(source, perpetual ? 'PERPETUAL' : undefined));
   // A perpetual has no spot filters: another market's minimum never applies to it.
-  const rules = useKeyedRead<OrderSizeRules | null>(key, readRules && !perpetual ? () => readRules(source, symbol).catch(() => null) : null);
+  const rules = useKeyedRead<OrderSizeRules | null>(key, !perpetual ? () => readRules(source, symbol).catch(() => null) : null);
   const balances = balanceRows && balanceRows.length > 0 ? new Map(balanceRows.map((row) => [row.asset, row.free])) : null;
 
   const sample = samplePairBalances(symbol);

@@ -10,7 +10,6 @@ import { isPerpSymbolFor, pairLabelOf } from './marketSymbols';
 import { OpenOrdersList } from './OpenOrdersList';
 import { OrderBookPanel } from './OrderBookPanel';
 import { OrderForm } from './OrderForm';
-import type { OrderRulesReader } from './orderFormRules';
 import { checkSymbolSupport, splitBaseQuote } from './symbolSupport';
 import { accountIdOf, ensureUserAccounts } from './tradeAccounts';
 import { TradeHeader } from './TradeHeader';
@@ -27,8 +26,6 @@ export interface TradeEntryProps {
 export interface TradePageProps {
   /** The create-strategy entry under the order form. */
   createEntry?: ComponentType<TradeEntryProps>;
-  /** The symbol's order rules, for the form's minimum. */
-  readRules?: OrderRulesReader;
 }
 
 const defaultSymbol = 'BTC/USDT';
@@ -86,7 +83,7 @@ function useMappedPair(source: string, symbol: string): { known: boolean; pair: 
 }
 
 /** The manual trading screen of one symbol on the selected market source. */
-export function TradePage({ createEntry: CreateEntry, readRules }: TradePageProps = {}) {
+export function TradePage({ createEntry: CreateEntry }: TradePageProps = {}) {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const [params] = useSearchParams();
@@ -177,7 +174,7 @@ export function TradePage({ createEntry: CreateEntry, readRules }: TradePageProp
           </div>
           <div className="trade-page__order" ref={formAnchor}>
             <HelpAnchor helpKey="faq_manual_trade" labelKey="trade.help_manual" label="How to place an order?" />
-            <OrderForm symbol={symbol} lastPrice={formPrice} onOrderPlaced={onOrderPlaced} readRules={readRules} />
+            <OrderForm symbol={symbol} lastPrice={formPrice} onOrderPlaced={onOrderPlaced} />
             <GuideBubble variant="coach" placement="top" anchorRef={formAnchor} helpKey="bubble_coach_trade" guideKey="coach_trade" source="trade_orderform" />
             {CreateEntry && <CreateEntry symbol={symbol} />}
           </div>

@@ -1,4 +1,5 @@
 import { listOf, numberOf, recordOf, textOf } from '../api';
+import { cachedLookup } from '../common';
 import { bittimePerpIntervals, intervalCodeOf } from './marketIntervals';
 import type { FuturesTickerRow, Kline, OrderBook, Ticker } from './marketRecords';
 import { marketGet } from './marketHttp';
@@ -17,9 +18,6 @@ export interface ContractSpec {
   multiplier: number;
   pricePrecision: number;
 }
-
-// Contract name to its limits, or null for a contract the list does not hold.
-const specMemory = new Map<string, ContractSpec | null>();
 
 function contractName(symbol: string): string {
   return symbol.trim().toUpperCase();
@@ -53,15 +51,12 @@ export async function fetchBittimeContractMultipliers(): Promise<Map<string, num
 export async function fetchBittimeContractSpec(symbol: string): Promise<ContractSpec | null> {
   const name = toBittimeContract(symbol);
   if (name === '') return null;
-  if (specMemory.has(name)) return specMemory.get(name) ?? null;
-  let contracts: Record<string, unknown>[];
-  try {
-    contracts = await readContracts();
-  } catch {
-    return null;
-  }
-  const entry = contracts.find((each) => textOf(each.symbol).toUpperCase() === name);
-  const spec: ContractSpec | null = entry
+  return cachedLookup(`bittimeContractSpec:${name}`, () => lookUpContractSpec(name)).catch(() => null);
+}
+
+async function lookUpContractSpec(name: string): Promise<ContractSpec | null> {
+  const entry = (await readContracts()).find((each) => textOf(each.symbol).toUpperCase() === name);
+  return entry
     ? {
         minOrderMoney: numberOf(entry.minOrderMoney),
         minOrderVolume: numberOf(entry.minOrderVolume),
@@ -69,8 +64,6 @@ export async function fetchBittimeContractSpec(symbol: string): Promise<Contract
         pricePrecision: numberOf(entry.pricePrecision),
       }
     : null;
-  specMemory.set(name, spec);
-  return spec;
 }
 
 async function readTicker(contract: string): Promise<Record<string, unknown>> {
@@ -157,8 +150,4 @@ export async function fetchBittimeFuturesKlines(symbol: string, interval: string
   } catch {
     return [];
   }
-}
-
-export function resetContractSpecsForTests(): void {
-  specMemory.clear();
 }

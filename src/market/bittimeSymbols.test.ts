@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fetchBittimeContractSpec, resetContractSpecsForTests } from './bittimeFutures';
+import { resetLookupsForTests } from '../common/lookupCache';
+import { fetchBittimeContractSpec } from './bittimeFutures';
 import {
   bittimeMappedPair,
   loadBittimeSymbols,
@@ -14,7 +15,7 @@ const listing = (...names: string[]) => ({ '/kline-api/coin/symbolList': { data:
 
 beforeEach(() => {
   resetBittimeSymbolsForTests();
-  resetContractSpecsForTests();
+  resetLookupsForTests();
 });
 
 afterEach(() => setMarketTransportForTests(null));

@@ -169,5 +169,6 @@ export {
   type TradeHeaderValues,
   type TradeMarketKind,
 } from './tradeRules';
+export { fetchSymbolRules, type SymbolRules } from './symbolRules';
 export { accountIdOf, createUserAccount, ensureUserAccounts, userAccountsPath, type TradingAccountRecord } from './tradeAccounts';
 export { usePriceFlash, type PriceFlash } from './usePriceFlash';

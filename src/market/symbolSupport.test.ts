@@ -1,3 +1,4 @@
+import { resetLookupsForTests } from '../common/lookupCache';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetBittimeSymbolsForTests } from './bittimeSymbols';
 import { setMarketTransportForTests } from './marketHttp';
@@ -7,7 +8,6 @@ import {
   fetchTickerSymbolSet,
   formatFallbackPair,
   quotePriority,
-  resetSymbolSupportForTests,
   splitBaseQuote,
 } from './symbolSupport';
 import { fakeAdapter, useFakeAdapters } from './testAdapters';
@@ -16,7 +16,7 @@ import { fakeMarketTransport, httpFailure } from './testMarketTransport';
 const tickers = (...symbols: string[]): Ticker[] => symbols.map((symbol) => ({ symbol }));
 
 beforeEach(() => {
-  resetSymbolSupportForTests();
+  resetLookupsForTests();
   resetBittimeSymbolsForTests();
 });
 

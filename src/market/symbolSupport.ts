@@ -1,3 +1,4 @@
+import { cachedLookup } from '../common';
 import { loadBittimeSymbols, resolveBittimeSymbol } from './bittimeSymbols';
 import { marketSource } from './marketAdapters';
 import { isPerpSymbolFor } from './marketSymbols';
@@ -17,8 +18,6 @@ const otherQuotes = ['USDT', 'USDC', 'BTC', 'ETH', 'IDR'];
 const splitSuffixes = ['USDT', 'USDC', 'BTC', 'ETH', 'IDR', 'USD'];
 const fallbackSuffixes = ['USDT', 'IDR', 'USDC', 'BUSD', 'BTC', 'ETH'];
 const tickerSetFreshMs = 60_000;
-
-const tickerSets = new Map<string, { at: number; set: ReadonlySet<string> }>();
 
 function compact(symbol: string): string {
   return symbol.toUpperCase().replace(/[/_\s]/g, '');
@@ -44,17 +43,14 @@ export function quotePriority(source: string, quote: string): string[] {
 
 /** The compact symbols a source lists, remembered for a minute; none when the list cannot be read. */
 export async function fetchTickerSymbolSet(source: string): Promise<ReadonlySet<string> | null> {
-  const held = tickerSets.get(source);
-  if (held && Date.now() - held.at < tickerSetFreshMs) return held.set;
-  try {
-    const tickers = await marketSource.getService(source).getTickers();
-    if (!Array.isArray(tickers) || tickers.length === 0) return null;
-    const set = new Set(tickers.flatMap((ticker) => (ticker?.symbol ? [compact(ticker.symbol)] : [])));
-    tickerSets.set(source, { at: Date.now(), set });
-    return set;
-  } catch {
-    return null;
-  }
+  return cachedLookup(`tickerSymbols:${source}`, () => readTickerSymbolSet(source), tickerSetFreshMs).catch(() => null);
+}
+
+// An empty list is no answer: it is not kept.
+async function readTickerSymbolSet(source: string): Promise<ReadonlySet<string>> {
+  const tickers = await marketSource.getService(source).getTickers();
+  if (!Array.isArray(tickers) || tickers.length === 0) throw new Error(`no tickers listed on ${source}`);
+  return new Set(tickers.flatMap((ticker) => (ticker?.symbol ? [compact(ticker.symbol)] : [])));
 }
 
 export function formatFallbackPair(listed: string): string {
@@ -112,9 +108,4 @@ async function checkByTickers(source: string, symbol: string): Promise<SymbolSup
 export async function checkSymbolSupport(source: string, symbol: string): Promise<SymbolSupport> {
   if (isPerpSymbolFor(source, symbol)) return { supported: true, checked: true };
   return source === 'bittime' ? checkOnBittime(symbol) : checkByTickers(source, symbol);
-}
-
-/** Forgets the remembered ticker sets; tests only. */
-export function resetSymbolSupportForTests(): void {
-  tickerSets.clear();
 }

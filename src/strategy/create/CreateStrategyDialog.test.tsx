@@ -3,14 +3,13 @@ import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveEachTestByPath, type FakeServiceReply } from '../../api/testService';
 import { loadEnglishTexts } from '../../common/testSupport';
-import { resetContractSpecsForTests } from '../../market/bittimeFutures';
 import { setMarketTransportForTests } from '../../market/marketHttp';
 import { answer } from '../../platform/testBridge';
 import { CreateStrategyDialog, type CreateStrategyDialogProps } from './CreateStrategyDialog';
 import { runStrategyPreflight, type PreflightResult } from './preflight';
 import { strategyTermsAckKeyPrefix } from './strategyTerms';
 import type { StrategyTemplate } from './strategyTemplates';
-import { resetSymbolRulesForTests } from './symbolRules';
+import { resetLookupsForTests } from '../../common/lookupCache';
 import { serveCheckedMarket, type CheckedMarket } from './testPreflightMarket';
 
 // The real check, unless a test holds its answers.
@@ -42,8 +41,7 @@ const tunedLadder = {
 beforeAll(() => loadEnglishTexts());
 
 beforeEach(() => {
-  resetSymbolRulesForTests();
-  resetContractSpecsForTests();
+  resetLookupsForTests();
 });
 
 afterEach(() => {

@@ -6,12 +6,12 @@ import {
   fetchCatalogueFuturesSymbols,
   fetchCatalogueSpotSymbols,
   fetchMidPrice,
+  fetchSymbolRules,
   marketExchangeOf,
 } from '../../market';
 import { exchangeIdOf } from './createDialogRules';
 import { pairFromBittimeContract, pairFromCompact } from './entrySymbols';
 import type { LiveQuote } from './gridPlanner';
-import { fetchSymbolRules } from './symbolRules';
 
 export type DialogMarketType = 'SPOT' | 'PERPETUAL';
 

@@ -95,16 +95,6 @@ export {
 export { formatCheckAmount, formatCheckPercent, formatPlanPrice, formatPlanQuantity, formatQuoteAmount, formatRatioPercent } from './amountTexts';
 export type { Translate } from '../../common';
 export {
-  binanceExchangeInfoPath,
-  bittimeExchangeInfoPaths,
-  fetchSymbolRules,
-  pickSymbolRecord,
-  resetSymbolRulesForTests,
-  symbolRulesCache,
-  symbolRulesFromFilters,
-  type SymbolRules,
-} from './symbolRules';
-export {
   assessMarketRegime,
   efficiencyRatio,
   fetchHourlyCloses,

@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveEachTestByPath } from '../../api/testService';
 import { setMarketTransportForTests } from '../../market/marketHttp';
-import { resetContractSpecsForTests } from '../../market/bittimeFutures';
 import { loadEnglishTexts } from '../../common/testSupport';
 import { answer } from '../../platform/testBridge';
 import { englishTranslator } from '../rules/testTranslator';
 import { planSmartGrid } from './gridPlanner';
 import { isGridOrMartingaleTemplate, runStrategyPreflight, type PreflightInput } from './preflight';
-import { resetSymbolRulesForTests } from './symbolRules';
+import { resetLookupsForTests } from '../../common/lookupCache';
 import { exchangeInfoOf, risingTenPercent, serveCheckedMarket, suitabilityOf, type CheckedMarket } from './testPreflightMarket';
 
 const service = serveEachTestByPath('42');
 const t = englishTranslator();
 
 beforeEach(() => {
-  resetSymbolRulesForTests();
-  resetContractSpecsForTests();
+  resetLookupsForTests();
 });
 
 afterEach(() => {

@@ -1,7 +1,15 @@
 import { textOf } from '../../api';
 import { normalizeExchangeId, quoteOf } from '../../common';
 import { fetchBalances, fetchFuturesSpec, type Balance } from '../../accounts';
-import { compactSymbol, fetchBittimeContractSpec, fetchMidPrice, isPerpMarketType, marketExchangeOf } from '../../market';
+import {
+  compactSymbol,
+  fetchBittimeContractSpec,
+  fetchMidPrice,
+  fetchSymbolRules,
+  isPerpMarketType,
+  marketExchangeOf,
+  type SymbolRules,
+} from '../../market';
 import { isRecord } from '../../platform';
 import { agentRegimeVerdict, findAgentEvaluation, type AgentEvaluation, type AgentEvaluationMatch } from '../agent';
 import { fetchAi4Suitability } from './ai4Suitability';
@@ -12,7 +20,6 @@ import { assessMarketRegime, fetchHourlyCloses, regimeWindow, type RegimeAssessm
 import { paramNumber, paramNumbers } from './paramNumber';
 import type { PreflightCheck } from './preflightCheck';
 import { preflightText, type PreflightTextKey } from './preflightTexts';
-import { fetchSymbolRules, type SymbolRules } from './symbolRules';
 import type { Translate } from '../../common';
 import { appTranslate } from './translateText';
 

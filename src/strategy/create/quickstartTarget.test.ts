@@ -4,7 +4,7 @@ import { setMarketTransportForTests } from '../../market/marketHttp';
 import { fakeMarketTransport, httpFailure } from '../../market/testMarketTransport';
 import { answer } from '../../platform/testBridge';
 import { fetchQuoteFree, prepareQuickstartTarget, resolveMinNotional } from './quickstartTarget';
-import { resetSymbolRulesForTests } from './symbolRules';
+import { resetLookupsForTests } from '../../common/lookupCache';
 
 const service = serveEachTestByPath('42');
 const minNotionalPath = '/trading-api/api/v1/trading/min-notional';
@@ -13,7 +13,7 @@ const resolvePath = '/strategy-api/api/v1/strategy-params/resolve';
 const rulesWithMinimum = (minNotional: string) => ({ symbols: [{ symbol: 'BTCUSDT', filters: [{ filterType: 'NOTIONAL', minNotional }] }] });
 
 beforeEach(() => {
-  resetSymbolRulesForTests();
+  resetLookupsForTests();
   fakeMarketTransport({});
 });
 

@@ -1,9 +1,8 @@
 import { fetchMinNotional } from '../../accounts';
-import { marketExchangeOf, symbolQuoteAsset } from '../../market';
+import { fetchSymbolRules, marketExchangeOf, symbolQuoteAsset } from '../../market';
 import { fetchSpotFree } from './createDialogReads';
 import { budgetCeiling, budgetFloor, fallbackMinNotional, ladderSummaryOf, type LadderSummary } from './quickstartBudget';
 import type { StrategyParameters } from './strategyTemplates';
-import { fetchSymbolRules } from './symbolRules';
 import { resolveStrategyParams } from './templatesService';
 
 /** The one template the wizard creates. */

@@ -1,5 +1,7 @@
-import { marketGet } from '../../market';
-import { isRecord } from '../../platform';
+import { numberOf } from '../api';
+import { cachedLookup } from '../common';
+import { isRecord } from '../platform';
+import { marketGet } from './marketHttp';
 
 /** The exchange's order rules of one symbol; every value 0 when not given. */
 export interface SymbolRules {
@@ -19,35 +21,25 @@ export const bittimeExchangeInfoPaths: readonly string[] = ['/corvanth/api/v1/ex
 
 const exchangeInfoTimeoutMs = 8_000;
 
-/**
- * Rules by "exchange:SYMBOL" for as long as the app runs; a failed or empty lookup is kept as
- * null and not asked again.
- */
-export const symbolRulesCache = new Map<string, SymbolRules | null>();
-
-export function resetSymbolRulesForTests(): void {
-  symbolRulesCache.clear();
-}
-
 /** Upper case without "/", "_" and blanks; hyphens stay. */
 function rulesSymbol(symbol: unknown): string {
   return typeof symbol === 'string' || typeof symbol === 'number' ? String(symbol).toUpperCase().replace(/[/_\s]/g, '') : '';
-}
-
-function decimal(value: unknown): number {
-  const number = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
-  return Number.isFinite(number) ? number : 0;
 }
 
 function firstGiven(...values: unknown[]): unknown {
   return values.find((value) => value !== undefined && value !== null);
 }
 
+/** The `symbols` list of an exchangeInfo reply (at its top or in its `data`); null when the reply has none. */
+function listedSymbols(body: unknown): unknown[] | null {
+  const reply = isRecord(body) ? body : {};
+  if (Array.isArray(reply.symbols)) return reply.symbols;
+  return isRecord(reply.data) && Array.isArray(reply.data.symbols) ? reply.data.symbols : null;
+}
+
 /** The record of the symbol in an exchangeInfo reply, else its first record; null without records. */
 export function pickSymbolRecord(body: unknown, symbol: string): Record<string, unknown> | null {
-  const reply = isRecord(body) ? body : {};
-  const listed = Array.isArray(reply.symbols) ? reply.symbols : isRecord(reply.data) && Array.isArray(reply.data.symbols) ? reply.data.symbols : [];
-  const records = listed.filter(isRecord);
+  const records = (listedSymbols(body) ?? []).filter(isRecord);
   if (records.length === 0) return null;
   const wanted = rulesSymbol(symbol);
   return records.find((record) => rulesSymbol(record.symbol) === wanted) ?? records[0];
@@ -60,16 +52,16 @@ export function symbolRulesFromFilters(record: unknown): SymbolRules {
   for (const filter of filters) {
     switch (filter.filterType) {
       case 'LOT_SIZE':
-        rules.minQty = decimal(filter.minQty);
-        rules.stepSize = decimal(filter.stepSize);
-        if (filter.minVal !== undefined) rules.minNotional = Math.max(rules.minNotional, decimal(filter.minVal));
+        rules.minQty = numberOf(filter.minQty);
+        rules.stepSize = numberOf(filter.stepSize);
+        if (filter.minVal !== undefined) rules.minNotional = Math.max(rules.minNotional, numberOf(filter.minVal));
         break;
       case 'PRICE_FILTER':
-        rules.tickSize = decimal(filter.tickSize);
+        rules.tickSize = numberOf(filter.tickSize);
         break;
       case 'MIN_NOTIONAL':
       case 'NOTIONAL':
-        rules.minNotional = Math.max(rules.minNotional, decimal(firstGiven(filter.minNotional, filter.notional, filter.minVal)));
+        rules.minNotional = Math.max(rules.minNotional, numberOf(firstGiven(filter.minNotional, filter.notional, filter.minVal)));
         break;
       default:
         break;
@@ -96,27 +88,26 @@ async function readExchangeInfo(paths: readonly string[], symbol: string): Promi
   return null;
 }
 
+// Throws when the exchange could not be asked or gave no symbol list: that is no answer to keep.
 async function lookUpRules(paths: readonly string[], symbol: string): Promise<SymbolRules | null> {
-  try {
-    const record = pickSymbolRecord(await readExchangeInfo(paths, symbol), symbol);
-    if (!record || !Array.isArray(record.filters)) return null;
-    const rules = symbolRulesFromFilters(record);
-    // Filters that give no value at all are no rules.
-    return Object.values(rules).some((value) => value > 0) ? rules : null;
-  } catch {
-    return null;
-  }
+  const body = await readExchangeInfo(paths, symbol);
+  if (listedSymbols(body) === null) throw new Error('exchangeInfo without a symbol list');
+  const record = pickSymbolRecord(body, symbol);
+  if (!record || !Array.isArray(record.filters)) return null;
+  const rules = symbolRulesFromFilters(record);
+  // Filters that give no value at all are no rules.
+  return Object.values(rules).some((value) => value > 0) ? rules : null;
 }
 
-/** The order rules of a spot symbol on Binance or Bittime; null elsewhere, when unknown and on any failure. */
+/**
+ * The order rules of a spot symbol on Binance or Bittime; null elsewhere, when unknown and on any
+ * failure. An answer is kept for the app's life; a failed lookup is asked again on the next check.
+ */
 export async function fetchSymbolRules(exchange: string, symbol: string): Promise<SymbolRules | null> {
   const symbolKey = rulesSymbol(symbol);
   if (symbolKey === '') return null;
   const exchangeId = String(exchange ?? '').trim().toLowerCase();
-  const key = `${exchangeId}:${symbolKey}`;
-  if (symbolRulesCache.has(key)) return symbolRulesCache.get(key) ?? null;
   const paths = exchangeInfoPaths(exchangeId);
-  const rules = paths.length === 0 ? null : await lookUpRules(paths, symbolKey);
-  symbolRulesCache.set(key, rules);
-  return rules;
+  if (paths.length === 0) return null;
+  return cachedLookup(`symbolRules:${exchangeId}:${symbolKey}`, () => lookUpRules(paths, symbolKey)).catch(() => null);
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setMarketTransportForTests } from '../../market/marketHttp';
-import { fakeMarketTransport, httpFailure } from '../../market/testMarketTransport';
-import { fetchSymbolRules, pickSymbolRecord, resetSymbolRulesForTests, symbolRulesCache, symbolRulesFromFilters } from './symbolRules';
+import { resetLookupsForTests } from '../common/lookupCache';
+import { setMarketTransportForTests } from './marketHttp';
+import { fakeMarketTransport, httpFailure } from './testMarketTransport';
+import { fetchSymbolRules, pickSymbolRecord, symbolRulesFromFilters } from './symbolRules';
 
 const btcRecord = {
   symbol: 'BTCUSDT',
@@ -13,7 +14,7 @@ const btcRecord = {
 };
 
 beforeEach(() => {
-  resetSymbolRulesForTests();
+  resetLookupsForTests();
 });
 
 afterEach(() => {
@@ -85,16 +86,29 @@ describe('fetchSymbolRules', () => {
     expect(transport.sent).toEqual([]);
   });
 
-  it('keeps what it learnt, a failure included, and asks for neither again', async () => {
+  it('keeps what it learnt, an unlisted symbol included, and asks for neither again', async () => {
     const transport = fakeMarketTransport({
-      '/binance-api/api/v3/exchangeInfo': (path: string) => (path.endsWith('=BTCUSDT') ? { symbols: [btcRecord] } : httpFailure(400)),
+      '/binance-api/api/v3/exchangeInfo': (path: string) => ({ symbols: path.endsWith('=BTCUSDT') ? [btcRecord] : [] }),
     });
     const first = await fetchSymbolRules('binance', 'BTCUSDT');
     await expect(fetchSymbolRules('binance', 'NOPEUSDT')).resolves.toBeNull();
     expect(await fetchSymbolRules('binance', 'BTC/USDT')).toBe(first);
     await expect(fetchSymbolRules('binance', 'NOPE_USDT')).resolves.toBeNull();
     expect(transport.sent).toHaveLength(2);
-    expect([...symbolRulesCache.keys()]).toEqual(['binance:BTCUSDT', 'binance:NOPEUSDT']);
+  });
+
+  it.each([
+    ['a time-out', Object.assign(new Error('timeout of 8000ms exceeded'), { code: 'ECONNABORTED' })],
+    ['a refusal', httpFailure(503)],
+    ['a reply without a symbol list', { msg: 'busy' }],
+  ])('keeps no rules after %s: the next check asks again and gets them', async (_case, failure) => {
+    let failing = true;
+    const transport = fakeMarketTransport({ '/binance-api/api/v3/exchangeInfo': () => (failing ? failure : { symbols: [btcRecord] }) });
+    await expect(fetchSymbolRules('binance', 'BTCUSDT')).resolves.toBeNull();
+    failing = false;
+    expect((await fetchSymbolRules('binance', 'BTCUSDT'))?.minNotional).toBe(5);
+    await fetchSymbolRules('binance', 'BTCUSDT');
+    expect(transport.sent).toHaveLength(2);
   });
 
   it('sends the symbol as one encoded query value', async () => {

@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cachedLookup, resetLookupsForTests } from './lookupCache';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetLookupsForTests();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('cachedLookup', () => {
+  it('keeps an answer, null included, and shares a running lookup', async () => {
+    const lookUp = vi.fn(async () => null);
+    const [first, second] = await Promise.all([cachedLookup('rules:a', lookUp), cachedLookup('rules:a', lookUp)]);
+    await vi.advanceTimersByTimeAsync(86_400_000);
+    expect([first, second, await cachedLookup('rules:a', lookUp)]).toEqual([null, null, null]);
+    expect(lookUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('never keeps a failure: every waiter gets it and the next call asks again', async () => {
+    const lookUp = vi.fn().mockRejectedValueOnce(new Error('timeout of 8000ms exceeded')).mockResolvedValue({ minQty: 1 });
+    const outcomes = await Promise.allSettled([cachedLookup('rules:b', lookUp), cachedLookup('rules:b', lookUp)]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+    await expect(cachedLookup('rules:b', lookUp)).resolves.toEqual({ minQty: 1 });
+    expect(lookUp).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again once a kept answer is older than its freshness', async () => {
+    let asked = 0;
+    const lookUp = async () => (asked += 1);
+    await cachedLookup('tickers:x', lookUp, 60_000);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(await cachedLookup('tickers:x', lookUp, 60_000)).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await cachedLookup('tickers:x', lookUp, 60_000)).toBe(2);
+  });
+});
