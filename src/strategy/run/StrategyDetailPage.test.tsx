@@ -75,6 +75,19 @@ describe('strategy detail page', () => {
     expect(probe.pathname).toBe('/strategy?tab=running');
   });
 
+  it('says a failed list read failed, not that the strategy is gone, and shows it once a retry reads it', async () => {
+    let failing = true;
+    service.serve(instancesPath, () => (failing ? answer(500, { message: 'busy' }) : answer(200, { instances })));
+    renderAt('/strategy/42');
+    await settle();
+    expect(screen.getByRole('alert').textContent).toContain('Load failed');
+    expect(screen.queryByText('Strategy not found (it may have been stopped or deleted)')).toBeNull();
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Night shift' })).toBeTruthy();
+  });
+
   it('finds a numeric id as text, shows the header and the overview, and turns into the panel when the instance goes', async () => {
     renderAt('/strategy/42');
     await settle();

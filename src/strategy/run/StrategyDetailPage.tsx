@@ -20,6 +20,8 @@ export function StrategyDetailPage() {
   const [instances, setInstances] = useState<StrategyInstance[]>([]);
   const [templates, setTemplates] = useState<StrategyTemplate[]>([]);
   const [loading, setLoading] = useState(true);
+  // Whether any list read has answered: until one has, a failed read is no proof the strategy is gone.
+  const [listRead, setListRead] = useState(false);
   const latestLoad = useRef(0);
   const mounted = useRef(true);
 
@@ -29,7 +31,10 @@ export function StrategyDetailPage() {
     const [listed, templateList] = await Promise.allSettled([listStrategyInstances(), fetchStrategyTemplates()]);
     // Only the newest load applies, and none after the screen left.
     if (!mounted.current || ticket !== latestLoad.current) return;
-    if (listed.status === 'fulfilled') setInstances(Array.isArray(listed.value) ? listed.value : []);
+    if (listed.status === 'fulfilled') {
+      setInstances(Array.isArray(listed.value) ? listed.value : []);
+      setListRead(true);
+    }
     if (templateList.status === 'fulfilled' && Array.isArray(templateList.value) && templateList.value.length > 0) {
       setTemplates(templateList.value);
     }
@@ -68,9 +73,18 @@ export function StrategyDetailPage() {
           </button>
           <h1 className="detail-sheet__title">{t('strategy.detail', 'Strategy Details')}</h1>
         </header>
-        <p className="detail-sheet__missing">
-          {loading ? t('common.loading', 'Loading...') : t('strategy.instance_not_found', 'Strategy not found (it may have been stopped or deleted)')}
-        </p>
+        {loading ? (
+          <p className="detail-sheet__missing">{t('common.loading', 'Loading...')}</p>
+        ) : listRead ? (
+          <p className="detail-sheet__missing">{t('strategy.instance_not_found', 'Strategy not found (it may have been stopped or deleted)')}</p>
+        ) : (
+          <div className="detail-sheet__missing" role="alert">
+            <p>{t('common.load_failed', 'Load failed')}</p>
+            <button type="button" className="action-button" onClick={reload}>
+              {t('common.retry', 'Retry')}
+            </button>
+          </div>
+        )}
       </div>
     );
   }
