@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import { listStrategyInstances, type StrategyInstance } from '../api';
-import { quoteOf, showToast, TabbedHeader, useMarkFirstScreenShown } from '../common';
+import { afterFirstScreenShown, lazyWithRetry, quoteOf, showToast, TabbedHeader, useMarkFirstScreenShown } from '../common';
 import { HelpAnchor } from '../help';
 import { useBalanceVisibility } from '../market';
 import { fetchStrategyTemplates } from '../strategy/create';
@@ -23,9 +23,6 @@ import { ExchangeFundsCard } from './ExchangeFundsCard';
 import { fetchFillsList } from './fills';
 import { FundingCreditsPart } from './FundingCreditsPart';
 import { baselineOf, type FundsBaseline } from './fundsFigures';
-import { OrderHistoryList } from './OrderHistoryList';
-import { PositionsList } from './PositionsList';
-import { ProfitCycleList } from './ProfitCycleList';
 import { failureText } from '../servertext';
 import { fetchAccountValue, fetchFxRates, type AccountValue } from './tradingAccount';
 import './AssetsScreen.css';
@@ -34,6 +31,19 @@ export const assetsTabs = ['funding', 'positions', 'orders', 'profit'] as const;
 export type AssetsTab = (typeof assetsTabs)[number];
 export const accountQueryParam = 'account';
 export const fundingRefreshMs = 15_000;
+
+// The second tabs are not part of the first paint: they load once the first screen has drawn its
+// figures (or when entered first), so a tap on a tab finds its module there.
+const loadPositionsTab = () => import('./PositionsList').then((module) => ({ default: module.PositionsList }));
+const loadOrdersTab = () => import('./OrderHistoryList').then((module) => ({ default: module.OrderHistoryList }));
+const loadProfitTab = () => import('./ProfitCycleList').then((module) => ({ default: module.ProfitCycleList }));
+const PositionsList = lazyWithRetry(loadPositionsTab);
+const OrderHistoryList = lazyWithRetry(loadOrdersTab);
+const ProfitCycleList = lazyWithRetry(loadProfitTab);
+
+function preloadSecondTabs(): void {
+  for (const load of [loadPositionsTab, loadOrdersTab, loadProfitTab]) load().catch(() => undefined);
+}
 
 type Counters = Record<AssetsTab, number>;
 const noLoads: Counters = { funding: 0, positions: 0, orders: 0, profit: 0 };
@@ -100,6 +110,7 @@ export function AssetsScreen() {
   const settle = (name: AssetsTab, ask: number) => setSettled((was) => ({ ...was, [name]: Math.max(was[name], ask) }));
   const loading = (name: AssetsTab) => asked[name] !== settled[name];
   useMarkFirstScreenShown(!loading(tab));
+  useEffect(() => afterFirstScreenShown(preloadSecondTabs), []);
 
   const offerBaseline = useCallback((value: AccountValue) => {
     setBaseline((was) => was ?? baselineOf(value));
@@ -217,20 +228,22 @@ export function AssetsScreen() {
             <FundingCreditsPart />
           </>
         )}
-        {tab === 'positions' && <PositionsList />}
-        {tab === 'orders' && <OrderHistoryList orders={orders.orders} fxRates={orders.fx} loading={loading('orders')} />}
-        {tab === 'profit' && (
-          <ProfitCycleList
-            cycles={profit.cycles}
-            nameMap={profit.nameMap}
-            marketMap={profit.marketMap}
-            fxRates={profit.fx}
-            loading={loading('profit')}
-            completedOnly
-            showPrices
-            incomplete={profit.incomplete}
-          />
-        )}
+        <Suspense fallback={null}>
+          {tab === 'positions' && <PositionsList />}
+          {tab === 'orders' && <OrderHistoryList orders={orders.orders} fxRates={orders.fx} loading={loading('orders')} />}
+          {tab === 'profit' && (
+            <ProfitCycleList
+              cycles={profit.cycles}
+              nameMap={profit.nameMap}
+              marketMap={profit.marketMap}
+              fxRates={profit.fx}
+              loading={loading('profit')}
+              completedOnly
+              showPrices
+              incomplete={profit.incomplete}
+            />
+          )}
+        </Suspense>
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { afterFirstContentfulPaint } from './firstPaint';
 import { splashFadeMs, splashVisibleMs } from './splashArt';
 import { loadSplashImages, splashImageUrls, startSplashAnimation } from './splashPainter';
 import './SplashOverlay.css';
@@ -13,12 +14,17 @@ function SplashCanvas() {
   useEffect(() => {
     let stopped = false;
     let stopAnimation: () => void = () => undefined;
-    void loadSplashImages().then((images) => {
-      if (stopped || !canvasRef.current) return;
-      stopAnimation = startSplashAnimation(canvasRef.current, images);
-    });
+    // The first paint shows the background image only: the animation's images are asked for after it.
+    const cancelWait = afterFirstContentfulPaint(
+      () =>
+        void loadSplashImages().then((images) => {
+          if (stopped || !canvasRef.current) return;
+          stopAnimation = startSplashAnimation(canvasRef.current, images);
+        }),
+    );
     return () => {
       stopped = true;
+      cancelWait();
       stopAnimation();
     };
   }, []);

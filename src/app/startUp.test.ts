@@ -1,3 +1,4 @@
+import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const ota = vi.hoisted(() => ({ notifyOtaReady: vi.fn(), checkAndStageOta: vi.fn() }));
@@ -13,10 +14,12 @@ vi.mock('../i18n', async (importOriginal) => ({ ...(await importOriginal<typeof 
 vi.mock('./resumeRepaint', () => ({ installResumeRepaint: repaint.installResumeRepaint }));
 
 const { runStartUp } = await import('./startUp');
+const { resetFirstScreenForTests, useMarkFirstScreenShown } = await import('../common/firstScreen');
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   vi.clearAllMocks();
+  resetFirstScreenForTests();
   texts.loadCurrentFeatureTexts.mockResolvedValue(undefined);
   ota.notifyOtaReady.mockResolvedValue(undefined);
   ota.checkAndStageOta.mockResolvedValue(undefined);
@@ -45,6 +48,16 @@ describe('the start-up step', () => {
     expect(ota.checkAndStageOta).toHaveBeenCalledTimes(1);
     undo();
     expect(repaint.remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the feature texts after the paint until a first screen that waits for its reads has drawn its first figures', () => {
+    const screen = renderHook(({ settled }) => useMarkFirstScreenShown(settled), { initialProps: { settled: false } });
+    const undo = runStartUp();
+    vi.advanceTimersByTime(33);
+    expect(texts.loadCurrentFeatureTexts).not.toHaveBeenCalled();
+    screen.rerender({ settled: true });
+    expect(texts.loadCurrentFeatureTexts).toHaveBeenCalledTimes(1);
+    undo();
   });
 
   it('clears the pending check and removes the resume listeners when the root goes away', async () => {

@@ -1,4 +1,5 @@
 import { captureInviteCodeFromUrl } from '../auth';
+import { afterFirstScreenShown, markFirstScreenShownUnlessClaimed } from '../common';
 import { loadCurrentFeatureTexts } from '../i18n';
 import { restoreSession } from '../session';
 import { afterFirstContentfulPaint } from './firstPaint';
@@ -9,7 +10,7 @@ export const otaCheckDelayMs = 4_000;
 /**
  * What the root runs once after its first render, after the first screen's effects: the session
  * renewal (shared with the screens' first requests), the invite capture, the feature texts of the
- * language in use (no first screen shows them), the web-bundle updater and the resume repaint.
+ * language in use (no first screen shows them: they follow its first figures), the web-bundle updater and the resume repaint.
  * Gives the function that undoes what is still pending.
  */
 export function runStartUp(): () => void {
@@ -17,8 +18,14 @@ export function runStartUp(): () => void {
   captureInviteCodeFromUrl();
 
   let removed = false;
-  // Effects of the first render may run before it is painted: the texts wait for the paint.
-  const cancelTexts = afterFirstContentfulPaint(() => void loadCurrentFeatureTexts());
+  // Effects of the first render may run before it is painted: the texts wait for the paint, and
+  // for the first figures of a screen that waits for its reads, since merging them redraws every
+  // screen. A first screen that claimed nothing by its paint waits for nothing.
+  let cancelTexts: () => void = () => undefined;
+  const cancelPaintWait = afterFirstContentfulPaint(() => {
+    markFirstScreenShownUnlessClaimed();
+    cancelTexts = afterFirstScreenShown(() => void loadCurrentFeatureTexts());
+  });
   let otaTimer: number | undefined;
   import('./otaUpdate').then(
     ({ notifyOtaReady, checkAndStageOta }) => {
@@ -33,6 +40,7 @@ export function runStartUp(): () => void {
 
   return () => {
     removed = true;
+    cancelPaintWait();
     cancelTexts();
     window.clearTimeout(otaTimer);
     removeResumeRepaint();

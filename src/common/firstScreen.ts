@@ -1,9 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 // Whether the page's first screen has drawn its first figures. What interrupts a screen (the
-// attention dialog, coach marks) waits for it, so its reads never compete
-// with the first screen's own. A screen that waits for its reads claims the first screen as it
-// mounts; the signed-in frame opens the way at once when no screen of the first draw claimed it.
+// attention dialog) and what no first screen shows (the feature texts) wait for it, so their
+// reads and redraws never compete with the first screen's own. A screen that waits for its reads claims the first screen as it
+// mounts; the signed-in frame, and the first paint elsewhere, open the way when no screen of the
+// first draw claimed it.
 // Once open it stays open for the life of the page.
 type FirstScreenState = 'unclaimed' | 'claimed' | 'shown';
 
@@ -32,6 +33,20 @@ const isShown = () => state === 'shown';
 /** True from the moment the first screen has drawn its first figures. */
 export function useFirstScreenShown(): boolean {
   return useSyncExternalStore(subscribe, isShown, isShown);
+}
+
+/** Calls back once the first screen has drawn its first figures (at once when it has). Gives the cancel. */
+export function afterFirstScreenShown(callback: () => void): () => void {
+  if (isShown()) {
+    callback();
+    return () => undefined;
+  }
+  const listener = () => {
+    listeners.delete(listener);
+    callback();
+  };
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /**

@@ -73,6 +73,7 @@ export { RouteErrorBoundary, type ErrorBoundaryProps } from './RouteErrorBoundar
 export { CaughtErrorBoundary } from './CaughtErrorBoundary';
 export { ErrorFallback } from './ErrorFallback';
 export {
+  afterFirstScreenShown,
   markFirstScreenShownUnlessClaimed,
   resetFirstScreenForTests,
   useFirstScreenShown,

@@ -12,15 +12,14 @@ import {
   Trash2,
   type LucideIcon,
 } from 'lucide-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { openExternalLink } from '../api';
-import { copyText, listRowClass, type ThemeName } from '../common';
+import { copyText, lazyWithRetry, listRowClass, type ThemeName } from '../common';
 import { appVersion, legalPages } from '../config';
 import { clearSession, useSession } from '../session';
 import { AgentSignalsPreferenceCard } from '../strategy/agent';
-import { DeletionDialog } from './DeletionDialog';
 import { DeletionPendingBanner } from './DeletionPendingBanner';
 import { FollowUsCard } from './FollowUsCard';
 import { chooseUiLanguage, languageRowLabel, readStoredLanguage, type LanguageMenuValue } from './languageChoice';
@@ -32,10 +31,13 @@ import { UpdateDialog } from './UpdateDialog';
 import { useAppUpdate } from './useAppUpdate';
 import { useCustomerProfile } from './useCustomerProfile';
 import { useDeletionBanner } from './useDeletionBanner';
-import { useDeletionDialog } from './useDeletionDialog';
+import { useDeletionDialog, type DeletionDialog as DeletionDialogModel } from './useDeletionDialog';
 import './ProfilePage.css';
 
 const copiedMarkMs = 1_200;
+
+// Opens only on a tap: loaded then.
+const DeletionDialogOnTap = lazyWithRetry<{ dialog: DeletionDialogModel }>(() => import('./DeletionDialog').then((module) => ({ default: module.DeletionDialog })));
 
 type OpenSheet = 'language' | 'theme' | null;
 
@@ -179,7 +181,11 @@ export function ProfilePage() {
       {update.dialogCheck && (
         <UpdateDialog check={update.dialogCheck} updating={update.updating} onLater={update.closeDialog} onUpdate={update.updateNow} />
       )}
-      <DeletionDialog dialog={deletion} />
+      {deletion.open && (
+        <Suspense fallback={null}>
+          <DeletionDialogOnTap dialog={deletion} />
+        </Suspense>
+      )}
     </section>
   );
 }
