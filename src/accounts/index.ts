@@ -30,6 +30,7 @@ export {
   fetchPositions,
   keepHeldRates,
   positionsPath,
+  readBalances,
   resolveCurrentUserId,
   tradingBasePath,
   type AccountValue,

@@ -52,6 +52,12 @@ function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+/** A number or numeric text, as the service writes amounts. */
+function isAmount(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}
+
 function exchangeValueOf(entry: Record<string, unknown>): AccountValueExchange {
   const total = amountOrZero(entry.total_usdt);
   const hasFutures = isGiven(entry.futures_usdt);
@@ -78,7 +84,8 @@ export async function fetchAccountValue(): Promise<AccountValue> {
       params: { user_id: userId },
       timeout: accountReadTimeoutMs,
     });
-    if (!isRecord(data)) return zeroAccountValue();
+    // Without a total the reply is not an account value: a failed read, not an empty account.
+    if (!isRecord(data) || !isAmount(data.total_usdt)) return zeroAccountValue();
     const entries = Array.isArray(data.exchanges) ? data.exchanges : [];
     // Demo exchanges and ones the service could not read stay out of every figure.
     const perExchange = entries.flatMap((entry) =>
@@ -101,22 +108,34 @@ export async function fetchAccountValue(): Promise<AccountValue> {
   }
 }
 
-/** One exchange wallet's balances (the perpetual wallet for a perpetual market type); empty on any failure. */
-export async function fetchBalances(exchange: string, marketType?: string | null): Promise<Balance[]> {
+/**
+ * One exchange wallet's balances (the perpetual wallet for a perpetual market type), or null when
+ * they could not be read: a failure, no signed-in user id, or a reply without a balance list.
+ */
+export async function readBalances(exchange: string, marketType?: string | null): Promise<Balance[] | null> {
   try {
     const exchangeId = String(exchange ?? '').trim();
-    const userId = exchangeId ? await currentUserId() : '';
-    if (!userId) return [];
+    if (!exchangeId) return [];
+    const userId = await currentUserId();
+    if (!userId) return null;
     const params: Record<string, string> = { user_id: userId, exchange: exchangeId };
     if (isPerpMarketType(String(marketType ?? '').toUpperCase())) params.market_type = 'PERPETUAL';
     const { data } = await apiClient.get(resolveApiUrl(`${tradingBasePath}/balances`), { params, timeout: accountReadTimeoutMs });
-    const balances = isRecord(data) && Array.isArray(data.balances) ? data.balances : [];
+    if (!isRecord(data)) return null;
+    // A wallet without entries may leave the list out; anything else in its place is not a balance list.
+    const balances = data.balances ?? [];
+    if (!Array.isArray(balances)) return null;
     return balances.flatMap((entry) =>
       isRecord(entry) ? [{ asset: String(entry.asset ?? '').toUpperCase(), free: amountOrZero(entry.free), locked: amountOrZero(entry.locked) }] : [],
     );
   } catch {
-    return [];
+    return null;
   }
+}
+
+/** The balances as a hint or total reads them: empty when they could not be read. */
+export async function fetchBalances(exchange: string, marketType?: string | null): Promise<Balance[]> {
+  return (await readBalances(exchange, marketType)) ?? [];
 }
 
 /** Quote code to the USDT value of one unit. */
@@ -271,9 +290,11 @@ export async function fetchPositions(query: PositionQuery = {}): Promise<Positio
   params.page = page;
   params.page_size = pageSize;
   const { data } = await apiClient.get(resolveApiUrl(positionsPath), { params, timeout: positionsTimeoutMs });
-  const sent = isRecord(data) && Array.isArray(data.positions) ? data.positions.filter(isRecord) : [];
+  // A reply without the list is a failed read, never an account without positions.
+  if (!isRecord(data) || !Array.isArray(data.positions)) throw new Error('The positions reply holds no position list');
+  const sent = data.positions.filter(isRecord);
   const kept = sent.filter((entry) => !String(entry.position_id ?? '').toLowerCase().includes('mock'));
-  const reply = isRecord(data) ? data : {};
+  const reply = data;
   return {
     positions: kept.map(positionOf),
     total: typeof reply.total === 'number' ? Math.max(0, reply.total - (sent.length - kept.length)) : kept.length,

@@ -27,7 +27,7 @@ export const expectedSectionKeyCounts = {
   messages: 6,
   strategyAttn: 12,
   ai4: 84,
-  preflight: 49,
+  preflight: 50,
   my_strategy: 1,
   grid_settings: 18,
   trade_settings: 26,

@@ -33,12 +33,12 @@ const sectionOrder = [
   'strategy_select_symbol', 'telegram_settings', 'confirm_dialog', 'layout', 'errors', 'onboarding',
   'trade_reason', 'steward',
 ];
-const totalKeyCount = 1833;
+const totalKeyCount = 1834;
 // Once every section is in: the keys holding placeholders, their distinct names and the most used.
 const placeholderCensus = {
-  keys: 202,
+  keys: 203,
   names: 92,
-  mostUsed: { quote: 34, n: 21, name: 14, base: 14, count: 13, amt: 13, pct: 11, symbol: 10, brand: 10 },
+  mostUsed: { quote: 35, n: 21, name: 14, base: 14, count: 13, amt: 13, pct: 11, symbol: 10, brand: 10 },
 };
 
 type KeyCounts = Readonly<Record<string, number>>;
@@ -110,7 +110,7 @@ describe('English reference catalog', () => {
     expect(keyCountProblems(en, { [section]: count })).toEqual([]);
   });
 
-  it('keeps the count table in catalog order and within 1,833 keys, reaching it once every section is in', () => {
+  it('keeps the count table in catalog order and within 1,834 keys, reaching it once every section is in', () => {
     expect(completedSections).toEqual(sectionOrder.filter((section) => section in expectedSectionKeyCounts));
     const sum = Object.values(expectedSectionKeyCounts).reduce((total: number, count: number) => total + count, 0);
     expect(sum).toBeLessThanOrEqual(totalKeyCount);

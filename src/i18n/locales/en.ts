@@ -1646,6 +1646,8 @@ const en = {
     min_plain: 'Per order {{minOrder}} {{quote}}',
     balance_none:
       'No available {{quote}} in {{wallet}}: this config needs ~{{required}} {{quote}}. The account may have no funds / not deposited / not bound correctly; orders will fail on start.',
+    balance_unread:
+      'Could not read the {{wallet}} balance: this config needs ~{{required}} {{quote}}. Check your funds on the exchange before starting.',
     balance_low:
       '{{wallet}} may be insufficient: this config needs ~{{required}} {{quote}}, but only {{quoteFree}} {{quote}} available in {{wallet}}.',
     balance_ok: '{{wallet}} sufficient (need {{required}} / available {{quoteFree}} {{quote}})',

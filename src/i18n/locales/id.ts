@@ -1675,6 +1675,8 @@ const id: TextCatalog = {
     min_plain: 'Per order {{minOrder}} {{quote}}',
     balance_none:
       '{{wallet}} tidak ada {{quote}} tersedia: konfigurasi ini butuh ~{{required}} {{quote}}. Akun mungkin tidak punya dana / belum deposit / belum terhubung dengan benar; order akan gagal saat mulai.',
+    balance_unread:
+      'Saldo {{wallet}} tidak dapat dibaca: konfigurasi ini butuh ~{{required}} {{quote}}. Periksa dana Anda di bursa sebelum memulai.',
     balance_low:
       '{{wallet}} mungkin tidak cukup: konfigurasi ini butuh ~{{required}} {{quote}}, tetapi hanya {{quoteFree}} {{quote}} tersedia di {{wallet}}.',
     balance_ok: '{{wallet}} cukup (butuh {{required}} / tersedia {{quoteFree}} {{quote}})',

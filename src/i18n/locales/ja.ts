@@ -1547,6 +1547,7 @@ const ja: TextCatalog = {
     min_plain: '1件あたり {{minOrder}} {{quote}}',
     balance_none:
       '{{wallet}}に利用可能な {{quote}} がありません：この設定には約 {{required}} {{quote}} が必要です。口座に資金がない / 未入金 / バインドが正しくない可能性があり、開始時に残高不足で発注失敗します',
+    balance_unread: '{{wallet}}の残高を読み取れませんでした：この設定には約 {{required}} {{quote}} が必要です。開始前に取引所で資金をご確認ください',
     balance_low:
       '{{wallet}}の残高が不足している可能性があります：この設定には約 {{required}} {{quote}} が必要ですが、{{wallet}}で利用可能なのは {{quoteFree}} {{quote}} のみです',
     balance_ok: '{{wallet}}残高十分（必要 {{required}} / 利用可能 {{quoteFree}} {{quote}}）',

@@ -1512,6 +1512,7 @@ const ko: TextCatalog = {
     min_small: '1회 주문액이 적어(약 {{minOrder}} {{quote}}) 거래소 최소 주문 미만으로 거부될 수 있음',
     min_plain: '1회 {{minOrder}} {{quote}}',
     balance_none: '{{wallet}}에 사용 가능한 {{quote}} 없음: 이 설정에는 약 {{required}} {{quote}}가 필요합니다. 계정에 자금이 없거나, 입금 전이거나, 연동이 잘못되었을 수 있으며 시작 시 주문이 실패합니다',
+    balance_unread: '{{wallet}} 잔액을 읽을 수 없습니다: 이 설정에는 약 {{required}} {{quote}}가 필요합니다. 시작하기 전에 거래소에서 자금을 확인하세요.',
     balance_low: '{{wallet}} 잔액이 부족할 수 있습니다: 이 설정에는 약 {{required}} {{quote}}가 필요하지만 {{wallet}}의 가용 금액은 {{quoteFree}} {{quote}}뿐입니다',
     balance_ok: '{{wallet}} 충분 (필요 {{required}} / 가용 {{quoteFree}} {{quote}})',
     occupy_over: '실행 중인 전략 {{count}}개와 합치면 약 {{total}} {{quote}} 필요 > 지갑 가용 {{quoteFree}}; 급변 시 자금 경쟁 가능',

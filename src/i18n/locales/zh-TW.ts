@@ -1557,6 +1557,7 @@ const zhTW: TextCatalog = {
     min_plain: '單筆 {{minOrder}} {{quote}}',
     balance_none:
       '未偵測到{{wallet}}中有可用的 {{quote}}：該配置約需 {{required}} {{quote}}。帳戶可能沒有資金/未儲值/未正確綁定，啟動後下單會失敗',
+    balance_unread: '暫時無法讀取{{wallet}}餘額：該配置約需 {{required}} {{quote}}，啟動前請先在交易所確認資金',
     balance_low:
       '{{wallet}}餘額可能不足：該配置約需 {{required}} {{quote}}，但{{wallet}}可用僅 {{quoteFree}} {{quote}}',
     balance_ok: '{{wallet}}餘額充足（需 {{required}} / 可用 {{quoteFree}} {{quote}}）',

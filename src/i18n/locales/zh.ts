@@ -1556,6 +1556,7 @@ const zh: TextCatalog = {
     min_plain: '单笔 {{minOrder}} {{quote}}',
     balance_none:
       '未检测到{{wallet}}中有可用的 {{quote}}：该配置约需 {{required}} {{quote}}。账户可能没有资金/未充值/未正确绑定，启动后下单会失败',
+    balance_unread: '暂时无法读取{{wallet}}余额：该配置约需 {{required}} {{quote}}，启动前请先在交易所确认资金',
     balance_low:
       '{{wallet}}余额可能不足：该配置约需 {{required}} {{quote}}，但{{wallet}}可用仅 {{quoteFree}} {{quote}}',
     balance_ok: '{{wallet}}余额充足（需 {{required}} / 可用 {{quoteFree}} {{quote}}）',

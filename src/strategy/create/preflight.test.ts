@@ -177,6 +177,23 @@ describe('runStrategyPreflight: the wallet', () => {
   });
 });
 
+describe('runStrategyPreflight: a wallet that could not be read', () => {
+  const unread = (wallet: string, need: string) =>
+    `Could not read the ${wallet} balance: this config needs ~${need} USDT. Check your funds on the exchange before starting.`;
+  it.each<[string, () => ReturnType<typeof answer>]>([
+    ['a failed read', () => answer(500, { error: 'down' })],
+    ['a reply without a balance list', () => answer(200, { balances: 'none' })],
+    ['a reply that is no record', () => answer(200, '<html>')],
+  ])('says so after %s, never that the account has no funds', async (_, reply) => {
+    serveCheckedMarket(service, { mid: 50_000, exchangeInfo: minFive });
+    service.serve('/trading-api/api/v1/trading/balances', reply);
+    const spot = await runStrategyPreflight(spotMartingale({ initial_amount: 50 }), t);
+    const perp = await runStrategyPreflight(grid({ market_type: 'PERPETUAL' }, { order_amount: 1, max_inventory: 4 }), t);
+    expect(spot.warnings).toEqual([unread('Spot wallet', '50.00')]);
+    expect(perp.warnings).toEqual([unread('Futures margin', '100000.00')]);
+  });
+});
+
 describe('runStrategyPreflight: fees and the range', () => {
   it.each([
     [0.004, { level: 'warn', text: 'Take-profit 0.40% is below round-trip fees 0.44%; transaction costs exceed the configured price step.' }],
@@ -336,7 +353,7 @@ describe('runStrategyPreflight: bad input', () => {
       { level: 'ok', text: 'Per order 12.50 USDT' },
       {
         level: 'warn',
-        text: 'No available USDT in Spot wallet: this config needs ~12.50 USDT. The account may have no funds / not deposited / not bound correctly; orders will fail on start.',
+        text: 'Could not read the Spot wallet balance: this config needs ~12.50 USDT. Check your funds on the exchange before starting.',
       },
     ]);
   });

@@ -1,6 +1,6 @@
 import { textOf } from '../../api';
 import { normalizeExchangeId, quoteOf } from '../../common';
-import { fetchBalances, fetchFuturesSpec, type Balance } from '../../accounts';
+import { fetchBalances, fetchFuturesSpec, readBalances, type Balance } from '../../accounts';
 import {
   compactSymbol,
   fetchBittimeContractSpec,
@@ -193,7 +193,8 @@ interface LineContext {
   market: CheckMarket;
   params: Record<string, unknown>;
   leverage: unknown;
-  balances: Balance[];
+  /** Null when the wallet could not be read: then nothing is said about its funds. */
+  balances: Balance[] | null;
   mid: number;
   rules: SymbolRules | null;
   closes: number[] | null;
@@ -237,7 +238,7 @@ async function walletHints(lines: Lines, context: LineContext, available: number
   if (enough(otherFree)) {
     hints += lines.text(market.perp ? 'funds_in_spot' : 'funds_in_futures', { amt: formatCheckAmount(otherFree, market.quote), quote: market.quote });
   }
-  const earn = freeOf(market.perp ? other : context.balances, `LD${market.quote}`);
+  const earn = freeOf(market.perp ? other : (context.balances ?? []), `LD${market.quote}`);
   if (enough(earn)) hints += lines.text('funds_in_earn', { amt: formatCheckAmount(earn, market.quote), quote: market.quote });
   return hints;
 }
@@ -294,7 +295,9 @@ async function balanceLine(lines: Lines, context: LineContext, amounts: Amounts,
     quote,
     wallet: lines.text(perp ? 'wallet_futures' : 'wallet_spot'),
   };
-  if (available === 0) {
+  if (context.balances === null) {
+    lines.add('warn', lines.text('balance_unread', values));
+  } else if (available === 0) {
     lines.add('warn', lines.text('balance_none', values) + (await walletHints(lines, context, available, required)));
   } else if (settled(required) > settled(available * preflightConstants.balanceTolerance)) {
     lines.add('warn', lines.text('balance_low', values) + (await walletHints(lines, context, available, required)));
@@ -426,7 +429,7 @@ function tierLine(lines: Lines, context: LineContext): void {
 
 async function makeLines(lines: Lines, context: LineContext): Promise<void> {
   const { market, templateId, balances, mid, params } = context;
-  if (market.perp && !balances.some((balance) => balance.asset === market.quote)) {
+  if (market.perp && balances && !balances.some((balance) => balance.asset === market.quote)) {
     lines.add('warn', lines.text('futures_wallet_missing'));
   }
   const amounts = martingaleTemplates.has(templateId)
@@ -435,7 +438,7 @@ async function makeLines(lines: Lines, context: LineContext): Promise<void> {
       ? gridAmounts(params, mid, market, context.rules)
       : null;
   if (!amounts) return;
-  const available = freeOf(balances, market.quote);
+  const available = freeOf(balances ?? [], market.quote);
   minimumLines(lines, context, amounts);
   addOrderLine(lines, context, amounts);
   await balanceLine(lines, context, amounts, available);
@@ -466,7 +469,7 @@ export async function runStrategyPreflight(
     const templateId = textOf(input.template_id).trim();
     const wantsAgent = !market.perp && agentTemplates.has(templateId);
     const [balances, mid, rules, closes, evaluation] = await Promise.all([
-      orFallback(fetchBalances(market.exchange, market.marketType), []),
+      orFallback(readBalances(market.exchange, market.marketType), null),
       orFallback(fetchMidPrice(market.exchange, market.symbol, market.marketType), 0),
       orFallback(orderRules(market), null),
       regimeTemplates.has(templateId) ? orFallback(fetchHourlyCloses(market.exchange, market.symbol, market.marketType), null) : null,
