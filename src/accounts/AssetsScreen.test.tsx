@@ -86,9 +86,9 @@ describe('AssetsScreen', () => {
     );
   });
 
-  it('refreshes every 15 s: a small change is not marked, a real one is, a total of 0 keeps the figures and the baseline', async () => {
+  it('refreshes every 15 s: a small change is not marked, a real one is, a failed read keeps the figures, a real zero is shown', async () => {
     vi.useFakeTimers();
-    service.values = [accountValue(1000), accountValue(1000.004), accountValue(1012.5), accountValue(0), accountValue(1012.5)];
+    service.values = [accountValue(1000), accountValue(1000.004), accountValue(1012.5), accountValue(0, false), accountValue(1012.5), accountValue(0)];
     showScreen();
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(total()).toBe('$1,000.00');
@@ -101,6 +101,8 @@ describe('AssetsScreen', () => {
     expect(total()).toBe('$1,012.50');
     await act(() => vi.advanceTimersByTimeAsync(fundingRefreshMs));
     expect(screen.getAllByText('▲ +$12.50')).toHaveLength(2);
+    await act(() => vi.advanceTimersByTimeAsync(fundingRefreshMs));
+    expect(total()).toBe('$0.00');
     // Another tab stops the refresh.
     fireEvent.click(screen.getByRole('tab', { name: 'Orders' }));
     const before = service.calls.value;

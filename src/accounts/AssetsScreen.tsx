@@ -2,7 +2,7 @@ import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import { listStrategyInstances, type StrategyInstance } from '../api';
-import { afterFirstScreenShown, lazyWithRetry, quoteOf, showToast, TabbedHeader, useMarkFirstScreenShown } from '../common';
+import { afterFirstScreenShown, lazyWithRetry, quoteOf, TabbedHeader, useMarkFirstScreenShown, usePolling } from '../common';
 import { HelpAnchor } from '../help';
 import { useBalanceVisibility } from '../market';
 import { fetchStrategyTemplates } from '../strategy/create';
@@ -23,7 +23,6 @@ import { ExchangeFundsCard } from './ExchangeFundsCard';
 import { fetchFillsList } from './fills';
 import { FundingCreditsPart } from './FundingCreditsPart';
 import { baselineOf, type FundsBaseline } from './fundsFigures';
-import { failureText } from '../servertext';
 import { fetchAccountValue, fetchFxRates, type AccountValue } from './tradingAccount';
 import './AssetsScreen.css';
 
@@ -77,7 +76,7 @@ async function loadProfit(previous: ProfitFigures): Promise<ProfitFigures> {
 
 /** The Assets tab: exchange funds and credits, positions, filled orders and realized profit. */
 export function AssetsScreen() {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const [params] = useSearchParams();
   const [visible, toggleVisible] = useBalanceVisibility();
   const [tab, setTab] = useState<AssetsTab>('funding');
@@ -89,7 +88,6 @@ export function AssetsScreen() {
   const [orders, setOrders] = useState<OrdersFigures>(readOrdersSnapshot);
   const [profit, setProfit] = useState<ProfitFigures>(readProfitSnapshot);
   const [baseline, setBaseline] = useState<FundsBaseline | null>(null);
-  const language = i18n.language;
 
   const enter = useCallback((next: AssetsTab) => {
     setTab(next);
@@ -126,21 +124,17 @@ export function AssetsScreen() {
   useEffect(() => {
     if (fundingAsk === 0) return;
     const run = async () => {
-      try {
-        const value = await fetchAccountValue();
-        // A failed read keeps what is shown: no $0.00 and no bind guide. The credits part reads its own figures.
-        if (!value.ok) return;
+      // The read never throws: a failed one keeps what is shown (no $0.00 and no bind guide). The credits part reads its own figures.
+      const value = await fetchAccountValue();
+      if (value.ok) {
         setFunds(value);
         offerBaseline(value);
         writeFundsSnapshot(value);
-      } catch (error) {
-        void failureText(error, language, t('assets.load_failed', 'Failed to load')).then(showToast);
-      } finally {
-        settle('funding', fundingAsk);
       }
+      settle('funding', fundingAsk);
     };
     void run();
-    // A load runs per ask only, not when the language changes.
+    // A load runs per ask only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fundingAsk]);
 
@@ -173,23 +167,19 @@ export function AssetsScreen() {
     void run();
   }, [profitAsk]);
 
-  // While Funding shows, the exchange figures refresh; a failed or empty refresh keeps what is shown.
-  const onFunding = tab === 'funding';
-  useEffect(() => {
-    if (!onFunding) return;
-    let open = true;
-    const timer = setInterval(() => {
-      void fetchAccountValue().then((value) => {
-        if (!open || !(value.total > 0)) return;
-        setFunds(value);
-        offerBaseline(value);
-      });
-    }, fundingRefreshMs);
-    return () => {
-      open = false;
-      clearInterval(timer);
-    };
-  }, [onFunding, offerBaseline]);
+  // While Funding shows, the exchange figures refresh; a failed refresh keeps what is shown, a real zero is shown.
+  usePolling(
+    async (signal) => {
+      const value = await fetchAccountValue();
+      if (signal.aborted || !value.ok) return;
+      setFunds(value);
+      offerBaseline(value);
+    },
+    fundingRefreshMs,
+    [],
+    tab === 'funding',
+    { delayFirst: true },
+  );
 
   const tabTexts: Record<AssetsTab, string> = {
     funding: t('assets.funding', 'Funding'),
