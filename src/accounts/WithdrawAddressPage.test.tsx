@@ -156,7 +156,7 @@ describe('the withdraw address screen', () => {
   });
 
   it('reads the kept values again when another page changes them, and syncs every 30 s while visible', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     renderAt('/withdraw-address');
     store(withdrawAddressesStorageKey, { items: { huobi: { address: 'HFROMTAB', updatedAt: 1 } } });
     act(() => void window.dispatchEvent(new StorageEvent('storage', { key: withdrawAddressesStorageKey })));

@@ -2,7 +2,15 @@ import { RefreshCw } from 'lucide-react';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useSearchParams } from 'react-router';
-import { actionButtonClass, actionButtonQuietClass, copyText, exchangeDisplayName, formatServerTimeUtc } from '../common';
+import {
+  actionButtonClass,
+  actionButtonQuietClass,
+  copyText,
+  exchangeDisplayName,
+  formatServerTimeUtc,
+  usePageReturn,
+  usePolling,
+} from '../common';
 import { HelpAnchor } from '../help';
 import { ensureAccessToken } from '../session';
 import { AccountScreenHeader } from './AccountScreenHeader';
@@ -76,19 +84,23 @@ function useWithdrawAddresses() {
     const onStorage = (event: StorageEvent) => {
       if (event.key === withdrawAddressesStorageKey || event.key === localBindingsStorageKey) reread();
     };
-    const timer = window.setInterval(() => {
-      reread();
-      if (document.visibilityState === 'visible') void sync();
-    }, refreshEveryMs);
-    window.addEventListener('focus', reread);
     window.addEventListener('storage', onStorage);
     return () => {
       alive.current = false;
-      window.clearInterval(timer);
-      window.removeEventListener('focus', reread);
       window.removeEventListener('storage', onStorage);
     };
-  }, [reread, sync]);
+  }, [reread]);
+  usePageReturn(reread, { focus: true });
+  usePolling(
+    () => {
+      reread();
+      return sync();
+    },
+    refreshEveryMs,
+    [],
+    true,
+    { delayFirst: true },
+  );
 
   return { ...stored, setStored, syncing, lastSyncedAt, sync };
 }

@@ -93,5 +93,7 @@ export {
 } from './cacheService';
 export { readScreenCache, screenCacheKeyPrefix, writeScreenCache } from './screenCache';
 export { formatAmount, formatCompactNumber, formatPrice } from './numberTexts';
-export { pollLoop } from './pollLoop';
-export { freshnessWindowMs, usePolling } from './usePolling';
+export { pollLoop, startPolling, type PollingOptions } from './pollLoop';
+export { freshnessWindowMs, usePolling, type UsePollingOptions } from './usePolling';
+export { isPageHidden, onPageReturn, usePageReturn } from './pageReturn';
+export { retryRead, type RetryOptions } from './retryRead';

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type DependencyList } from 'react';
+import { startPolling } from './pollLoop';
 
 const rateLimitWaitMs = 60_000;
 const longestWaitMs = 30_000;
@@ -19,12 +20,24 @@ export function backOffAfter(error: unknown, previous: number): number {
   return Math.min(previous * 2, longestWaitMs);
 }
 
+export interface UsePollingOptions {
+  /** The first run comes one interval after the start instead of at once. */
+  delayFirst?: boolean;
+}
+
 /**
  * Runs the latest `task` now and again `interval` ms after each run ends; a failed run waits
- * twice as long (at most 30 s), a 429 a minute. Restarts when a dependency or `enabled` changes;
- * an interval of 0 or less polls nothing.
+ * twice as long (at most 30 s), a 429 a minute. A hidden page pauses it and its return runs the
+ * task at once (`startPolling`). Restarts when a dependency or `enabled` changes, which aborts the
+ * signal the task got; an interval of 0 or less polls nothing.
  */
-export function usePolling(task: () => unknown, interval: number, dependencies: DependencyList = [], enabled = true): void {
+export function usePolling(
+  task: (signal: AbortSignal) => unknown,
+  interval: number,
+  dependencies: DependencyList = [],
+  enabled = true,
+  { delayFirst = false }: UsePollingOptions = {},
+): void {
   const latestTask = useRef(task);
   useEffect(() => {
     latestTask.current = task;
@@ -32,26 +45,10 @@ export function usePolling(task: () => unknown, interval: number, dependencies: 
 
   useEffect(() => {
     if (!enabled || !(interval > 0)) return;
-    let stopped = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let wait = interval;
-    const run = async () => {
-      try {
-        await latestTask.current();
-        wait = interval;
-      } catch (error) {
-        wait = backOffAfter(error, wait);
-      }
-      if (!stopped) timer = setTimeout(() => void run(), wait);
-    };
-    void run();
-    return () => {
-      stopped = true;
-      clearTimeout(timer);
-    };
+    return startPolling((signal) => latestTask.current(signal), interval, { waitAfterFailure: backOffAfter, delayFirst });
     // The caller's dependencies restart the loop; the task itself is read fresh on every run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [interval, enabled, ...dependencies]);
+  }, [interval, enabled, delayFirst, ...dependencies]);
 }
 
 /** A stream update younger than this makes a poll needless. */

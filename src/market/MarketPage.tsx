@@ -2,7 +2,7 @@ import { ChevronDown, ChevronUp } from 'lucide-react';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { numberLocaleOf, useMarkFirstScreenShown } from '../common';
+import { numberLocaleOf, useMarkFirstScreenShown, usePolling } from '../common';
 import { fetchBittimeFuturesTickers } from './bittimeFutures';
 import { fetchBinanceFuturesTickers } from './binanceFutures';
 import { catalogueMarketCodes, fetchCatalogueSpotSymbols } from './catalogue';
@@ -67,32 +67,27 @@ function useFuturesRows(source: string, active: boolean): { rows: FuturesTickerR
   const [running, setRunning] = useState(false);
   const rows = held.source === source ? held.rows : [];
 
-  useEffect(() => {
-    const fetcher = futuresFetchers[source];
-    if (!active || !fetcher) return;
-    let live = true;
-    const read = () => {
+  const fetcher = futuresFetchers[source];
+  usePolling(
+    async (signal) => {
+      if (!fetcher) return;
       setRunning(true);
-      fetcher().then(
-        (answer) => {
-          if (live) setHeld({ source, rows: answer });
-        },
-        () => undefined,
-      ).finally(() => {
-        if (live) setRunning(false);
-      });
-    };
-    read();
-    const timer = setInterval(read, futuresIntervalMs);
-    return () => {
-      // Late answers of a left tab or an old source are dropped.
-      live = false;
-      clearInterval(timer);
-      setRunning(false);
-    };
-  }, [source, active]);
+      try {
+        const answer = await fetcher();
+        // Late answers of a left tab or an old source are dropped.
+        if (!signal.aborted) setHeld({ source, rows: answer });
+      } catch {
+        // A failed read keeps the list; the next one comes at the usual interval.
+      } finally {
+        if (!signal.aborted) setRunning(false);
+      }
+    },
+    futuresIntervalMs,
+    [source],
+    active && Boolean(fetcher),
+  );
 
-  return { rows, loading: running && rows.length === 0 };
+  return { rows, loading: active && running && rows.length === 0 };
 }
 
 /** The compact spot symbols the service trades on the source; none for a source without a catalogue. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { fetchCreditsBalance } from '../api';
+import { usePolling } from '../common';
 import { fetchDepositTransactions, type DepositTransaction } from './cryptoDeposit';
 
 export const depositListRefreshMs = 15_000;
@@ -8,21 +9,15 @@ export const creditsWatchMs = 5_000;
 /** The deposits into the address, read at once and every 15 s while active; a failed read keeps the list. */
 export function useDepositList(address: string, active: boolean): DepositTransaction[] {
   const [deposits, setDeposits] = useState<DepositTransaction[]>([]);
-  useEffect(() => {
-    if (!active || !address) return;
-    let live = true;
-    const read = () =>
-      fetchDepositTransactions(address).then(
-        (list) => live && setDeposits(list),
-        () => undefined,
-      );
-    void read();
-    const timer = setInterval(() => void read(), depositListRefreshMs);
-    return () => {
-      live = false;
-      clearInterval(timer);
-    };
-  }, [address, active]);
+  usePolling(
+    async (signal) => {
+      const list = await fetchDepositTransactions(address).catch(() => null);
+      if (list && !signal.aborted) setDeposits(list);
+    },
+    depositListRefreshMs,
+    [address],
+    active && address !== '',
+  );
   return deposits;
 }
 
@@ -34,31 +29,25 @@ export const addCredits = (a: number, b: number) => Math.round((a + b) * 1e8) / 
  * seen since the watch began; a fee that lowers the balance never counts against a later deposit.
  */
 export function useCreditsArrival(active: boolean, onRise: (credits: number) => void): void {
-  const onRiseRef = useRef(onRise);
+  // The highest balance seen since the watch began; none until its first answer.
+  const baseline = useRef<number | null>(null);
   useEffect(() => {
-    onRiseRef.current = onRise;
-  });
-  useEffect(() => {
-    if (!active) return;
-    let live = true;
-    let baseline: number | null = null;
-    const read = async () => {
+    if (active) baseline.current = null;
+  }, [active]);
+  usePolling(
+    async (signal) => {
       const balance = await fetchCreditsBalance();
-      if (!live || balance === null) return;
-      if (baseline === null) {
-        baseline = balance;
+      if (signal.aborted || balance === null) return;
+      if (baseline.current === null || balance <= baseline.current) {
+        baseline.current ??= balance;
         return;
       }
-      if (balance <= baseline) return;
-      const rise = addCredits(balance, -baseline);
-      baseline = balance;
-      onRiseRef.current(rise);
-    };
-    void read();
-    const timer = setInterval(() => void read(), creditsWatchMs);
-    return () => {
-      live = false;
-      clearInterval(timer);
-    };
-  }, [active]);
+      const rise = addCredits(balance, -baseline.current);
+      baseline.current = balance;
+      onRise(rise);
+    },
+    creditsWatchMs,
+    [],
+    active,
+  );
 }
