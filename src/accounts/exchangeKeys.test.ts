@@ -118,6 +118,11 @@ describe('listApiKeys', () => {
     expect(await listApiKeys()).toHaveLength(1);
   });
 
+  it.each([{}, { code: 0, data: 'x' }, { keys: 'none' }, '<html>'])('fails on %o, a reply without a key list', async (body) => {
+    handle = () => answer(200, body);
+    await expect(listApiKeys()).rejects.toThrow('holds no key list');
+  });
+
   it('throws an envelope refusal', async () => {
     handle = () => answer(200, { code: 3, message: 'key store busy' });
     await expect(listApiKeys()).rejects.toThrow('key store busy');

@@ -149,9 +149,10 @@ export function readExchangeCatalogue(body: unknown): ExchangeInfo[] {
 }
 
 /** The bindings of a key-list reply, allowed exchanges only; `credentials` goes before `keys`. */
+const apiKeyListFields = ['credentials', 'keys'] as const;
+
 export function readApiKeyList(body: unknown): ExchangeApiKey[] {
-  const fields = ['credentials', 'keys'] as const;
-  return filterAllowedExchanges(listAt(listLevel(body, fields), fields).map(normalizeApiKey), (key) => key.exchange);
+  return filterAllowedExchanges(listAt(listLevel(body, apiKeyListFields), apiKeyListFields).map(normalizeApiKey), (key) => key.exchange);
 }
 
 export async function listExchanges(): Promise<ExchangeInfo[]> {
@@ -171,6 +172,9 @@ export async function fetchIpWhitelist(): Promise<string[]> {
 
 export async function listApiKeys(): Promise<ExchangeApiKey[]> {
   const { data } = await apiClient.get<unknown>(resolveApiUrl(apiKeysPath), { timeout: apiKeysTimeoutMs });
+  const level = listLevel(data, apiKeyListFields);
+  // A reply without a key list is a failed read, never an account without keys.
+  if (!Array.isArray(level) && !holdsAnyList(level, apiKeyListFields)) throw new Error('The API-key reply holds no key list');
   return readApiKeyList(data);
 }
 

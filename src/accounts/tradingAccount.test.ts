@@ -110,6 +110,28 @@ describe('trading-account reads', () => {
   });
 });
 
+describe('wrong-shaped account replies', () => {
+  const service = serveEachTestByPath('u1');
+  const wrongShapes = [{ code: 0, data: 'x' }, '<html>', { positions: 'none', total_usdt: 'n/a' }];
+
+  it.each(wrongShapes)('reads the account value %o as a failed read', async (body) => {
+    service.serve(`${trading}/account-value`, () => answer(200, body));
+    expect(await fetchAccountValue()).toMatchObject({ ok: false, total: 0 });
+  });
+
+  it.each(wrongShapes)('fails the positions read on %o', async (body) => {
+    service.serve(positionsPath, () => answer(200, body));
+    await expect(fetchPositions()).rejects.toThrow('holds no position list');
+  });
+
+  it('keeps a real zero: a total of 0 and no positions are an answer', async () => {
+    service.serve(`${trading}/account-value`, () => answer(200, { total_usdt: '0', exchanges: [] }));
+    service.serve(positionsPath, () => answer(200, { positions: [] }));
+    expect(await fetchAccountValue()).toMatchObject({ ok: true, total: 0 });
+    expect((await fetchPositions()).positions).toEqual([]);
+  });
+});
+
 describe('whose figures are read', () => {
   it('waits for the renewed token on a cold start and sends its user id', async () => {
     localStorage.clear();

@@ -62,12 +62,15 @@ afterEach(() => {
 describe('listStrategyInstances', () => {
   it.each([
     [{ instances: [{ id: 1, status: 'running' }] }, [{ id: 1, status: 'running' }]],
-    [{}, []],
-    [{ instances: { id: 1 } }, []],
-    ['not json', []],
+    [{ instances: [] }, []],
   ])('reads %o as %o', async (body, expected) => {
     serve(() => answer(200, body));
     expect(await listStrategyInstances()).toEqual(expected);
+  });
+
+  it.each([{}, { instances: { id: 1 } }, { code: 0, data: 'x' }, 'not json'])('fails on %o, a reply without an instance list', async (body) => {
+    serve(() => answer(200, body));
+    await expect(listStrategyInstances()).rejects.toThrow('holds no instance list');
   });
 
   it('throws a text `error` whatever else the reply holds', async () => {
@@ -76,6 +79,7 @@ describe('listStrategyInstances', () => {
   });
 
   it('sends the user id of the held token, and none without a session', async () => {
+    serve(() => answer(200, { instances: [] }));
     await listStrategyInstances();
     setSessionTokens(tokenFor('42'), 'refresh');
     clearGetMemory();

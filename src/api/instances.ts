@@ -3,7 +3,7 @@ import { currentUserId } from './currentUserId';
 import { throwOnServiceError } from './replyReaders';
 import { wrapInstanceActionError } from './instanceActionError';
 import { pathSegment } from './pathSegment';
-import { asRecord, listField } from './replyReaders';
+import { asRecord } from './replyReaders';
 import { resolveApiUrl } from '../platform';
 
 export const strategyInstancesPath = '/strategy-api/api/v1/strategy-instances';
@@ -63,7 +63,10 @@ async function instanceAction(run: () => Promise<unknown>): Promise<unknown> {
 export async function listStrategyInstances(): Promise<StrategyInstance[]> {
   const userId = await currentUserId();
   const { data } = await apiClient.get(resolveApiUrl(strategyInstancesPath), { params: userId ? { user_id: userId } : undefined });
-  return listField<StrategyInstance>(checked(data), 'instances');
+  const instances = asRecord(checked(data))?.instances;
+  // A reply without the list is a failed read, never an account without strategies.
+  if (!Array.isArray(instances)) throw new Error('The strategy list reply holds no instance list');
+  return instances as StrategyInstance[];
 }
 
 export async function createStrategyInstance(form: CreateInstanceRequest): Promise<unknown> {

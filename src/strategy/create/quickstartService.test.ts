@@ -28,6 +28,11 @@ describe('fetchQuickstartAutoShown', () => {
     expect(service().sent).toMatchObject([{ method: 'GET', path: '/user-api/api/v1/customer/profile', timeoutMs: 8_000 }]);
   });
 
+  it.each([{ code: 0, data: 'x' }, '<html>', [{ quickstart_auto_shown: false }]])('counts a reply holding no profile (%o) as already shown', async (body) => {
+    service().reply = () => answer(200, body);
+    expect(await fetchQuickstartAutoShown()).toBe(true);
+  });
+
   it.each([500, 401, 0])('counts a failed read (status %s) as already shown', async (status) => {
     service().reply = () => (status === 0 ? Promise.reject(new Error('network down')) : answer(status, { error: 'down' }));
     expect(await fetchQuickstartAutoShown()).toBe(true);

@@ -27,13 +27,14 @@ export async function fetchQuickstartConfig(): Promise<QuickstartConfig | null> 
 }
 
 /**
- * Whether the quick start has been opened automatically for this account. A failed read counts
- * as shown, so an unreadable profile never sends anyone into the wizard.
+ * Whether the quick start has been opened automatically for this account. A failed read or a
+ * reply holding no profile counts as shown, so an unreadable profile never sends anyone into the wizard.
  */
 export async function fetchQuickstartAutoShown(): Promise<boolean> {
   try {
     const { data } = await apiClient.get(resolveApiUrl(customerProfilePath), { timeout: quickstartTimeoutMs });
-    return Boolean(replyRecord(data)?.quickstart_auto_shown);
+    const profile = replyRecord(data);
+    return profile === null || Boolean(profile.quickstart_auto_shown);
   } catch {
     return true;
   }

@@ -28,6 +28,7 @@ function homeData(fields: Partial<HomeData> = {}): HomeData {
     series: [{ i: 0, v: 12.5, t: '01-01 10:00 UTC' }],
     truncated: false,
     instances: [{ id: '1001', status: 'running', symbol: 'BTCUSDT', name: 'Grid' }],
+    instancesAnswered: true,
     instanceTodayPnL: {},
     instanceRealized: {},
     fxRates: { USDT: 1 },

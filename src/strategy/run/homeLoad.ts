@@ -33,6 +33,8 @@ export interface HomeView {
   series: PnlPoint[];
   truncated: boolean;
   instances: StrategyInstance[];
+  /** An instance list has answered during this visit, so an empty `instances` is a fact. */
+  instancesAnswered: boolean;
   instanceTodayPnL: Record<string, number>;
   instanceRealized: Record<string, number>;
   fxRates: FxRates;
@@ -184,7 +186,7 @@ export async function loadHomeData(target: HomeLoadTarget, silent: boolean): Pro
     ];
     const fxRates = await withQuotes(await ratesBase, quotes);
     if (!mountedAtStart) return false;
-    target.show({ fxRates, instances, livePositions: positions });
+    target.show({ fxRates, instances, instancesAnswered: true, livePositions: positions });
 
     const livePrices = await pricesCall;
     target.show({ livePrices });

@@ -180,8 +180,9 @@ export function useStrategyScreenData(): StrategyScreenData {
       if (!mounted.current) return;
       const next: StrategyScreenSnapshot = {
         instances,
-        exchangeValue: value.total,
-        valueSplit: { spot: value.spot, futures: value.futures, hasFutures: value.hasFutures },
+        // A failed account-value read keeps the figures shown and saved.
+        exchangeValue: value.ok ? value.total : latest.current.exchangeValue,
+        valueSplit: value.ok ? { spot: value.spot, futures: value.futures, hasFutures: value.hasFutures } : latest.current.valueSplit,
         fxRates,
         livePositions,
         livePrices: livePrices ?? latest.current.livePrices,

@@ -220,17 +220,14 @@ describe('the new-user redirect', () => {
     expect(probe.pathname).toBe('/');
   });
 
-  it('asks too when the first load and its retries fail, once the retries are over', async () => {
+  it('never takes a first load that fails with all its retries for a new user', async () => {
     homeReads.fetchPositions.mockRejectedValue(new Error('down'));
     homeReads.fetchQuickstartAutoShown.mockResolvedValue(false);
     mountHome();
-    await settle(7_199);
-    expect(homeReads.fetchQuickstartAutoShown).not.toHaveBeenCalled();
-    await settle(1);
-    await settle();
-    expect(homeReads.fetchQuickstartAutoShown).toHaveBeenCalledTimes(1);
+    await settle(7_200);
     await settle(800);
-    expect(probe.pathname).toBe(newUserQuickstartPath);
+    expect(homeReads.fetchQuickstartAutoShown).not.toHaveBeenCalled();
+    expect(probe.pathname).toBe('/');
   });
 
   it('sends no one with strategies away when a retry shows them', async () => {

@@ -26,6 +26,7 @@ const emptyView: HomeView = {
   series: [],
   truncated: false,
   instances: [],
+  instancesAnswered: false,
   instanceTodayPnL: {},
   instanceRealized: {},
   fxRates: { USDT: 1, USDC: 1 },
@@ -255,11 +256,12 @@ export function useHomeData(): HomeData {
   }, [noticesAllowed, language, loader]);
 
   // The new-user redirect: asked once per mount, the first time the load runner has ended (its
-  // retries included, so a passing failure sends no one with strategies away) with no instance.
-  const { loading } = view;
+  // retries included, so a passing failure sends no one with strategies away) with an instance
+  // list that answered empty; a failed or malformed read is never taken for a new user.
+  const { loading, instancesAnswered } = view;
   const redirectAsked = useRef(false);
   useEffect(() => {
-    if (loading || !runnerSettled || redirectAsked.current || instances.length > 0) return;
+    if (loading || !runnerSettled || redirectAsked.current || !instancesAnswered || instances.length > 0) return;
     redirectAsked.current = true;
     void fetchQuickstartAutoShown().then((shown) => {
       if (shown || !loader.mounted()) return;
@@ -267,7 +269,7 @@ export function useHomeData(): HomeData {
         if (loader.mounted()) void navigate(newUserQuickstartPath);
       }, homeRedirectDelayMs);
     });
-  }, [loading, runnerSettled, instances, navigate, loader]);
+  }, [loading, runnerSettled, instancesAnswered, instances, navigate, loader]);
 
   return { ...view, marquee, unread, bonusOpen, closeBonus };
 }
