@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { fetchCreditOrderStatus, fetchCreditsBalance } from '../api';
-import { creditOrderPhase, type CreditOrderPhase } from './creditOrders';
+import { useEffect, useRef, useState } from 'react';
+import { fetchCreditsBalance } from '../api';
+import type { CreditOrderPhase } from './creditOrders';
+import { useOrderStatusWatch } from './useOrderStatusWatch';
 
-/** The result screen reads its order 3 s after each answer, for at most 2 minutes. */
-export const resultPollGapMs = 3_000;
+/** The result screen follows its order at most 2 minutes. */
 export const resultWaitLimitMs = 120_000;
 
 export interface CreditOrderResult {
@@ -22,37 +22,21 @@ export function useCreditOrderResult(orderId: string): CreditOrderResult {
     balance: null,
     timedOut: false,
   });
+  const shownOrder = useRef(orderId);
   useEffect(() => {
-    if (orderId === '') return;
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const startedAt = Date.now();
-    const next = () => {
-      if (Date.now() - startedAt >= resultWaitLimitMs) setResult((shown) => ({ ...shown, timedOut: true }));
-      else timer = setTimeout(read, resultPollGapMs);
-    };
-    async function read(): Promise<void> {
-      let status;
-      try {
-        status = await fetchCreditOrderStatus(orderId);
-      } catch {
-        if (live) next();
-        return;
-      }
-      if (!live) return;
-      const phase = creditOrderPhase(status.status);
-      setResult((shown) => ({ ...shown, phase }));
-      if (phase === 'credited') {
-        const credits = status.credits;
-        const balance = await fetchCreditsBalance();
-        if (live) setResult((shown) => ({ ...shown, credits, balance }));
-      } else if (phase !== 'failed') next();
-    }
-    void read();
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
+    shownOrder.current = orderId;
   }, [orderId]);
+  useOrderStatusWatch(
+    orderId,
+    resultWaitLimitMs,
+    (phase) => setResult((shown) => ({ ...shown, phase })),
+    ({ phase, credits, timedOut }) => {
+      if (timedOut) setResult((shown) => ({ ...shown, timedOut: true }));
+      if (phase !== 'credited') return;
+      void fetchCreditsBalance().then((balance) => {
+        if (shownOrder.current === orderId) setResult((shown) => ({ ...shown, credits: credits ?? null, balance }));
+      });
+    },
+  );
   return result;
 }
