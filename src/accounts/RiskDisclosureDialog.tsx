@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { actionButtonClass } from '../common';
+import { actionButtonClass, useCountdown } from '../common';
 import { AccountDialog } from './AccountDialog';
 
 const countdownSeconds = 3;
@@ -22,17 +21,7 @@ const statements = [
 /** The risk statements; agreeing is possible only after a 3-second countdown, restarted on each opening. */
 export function RiskDisclosureDialog({ onClose, onAgree }: RiskDisclosureDialogProps) {
   const { t } = useTranslation();
-  const [secondsLeft, setSecondsLeft] = useState(countdownSeconds);
-
-  useEffect(() => {
-    const timer = window.setInterval(() => {
-      setSecondsLeft((left) => {
-        if (left <= 1) window.clearInterval(timer);
-        return Math.max(0, left - 1);
-      });
-    }, 1_000);
-    return () => window.clearInterval(timer);
-  }, []);
+  const { seconds: secondsLeft } = useCountdown(countdownSeconds);
 
   return (
     <AccountDialog

@@ -3,6 +3,7 @@ import { useEffect, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { legalPages } from '../config';
+import { useCountdown } from '../common';
 import { isMockAuth, useSession } from '../session';
 import { isDisabledAccountReply, loginErrorText } from './authErrorText';
 import { AuthField, AuthTextField, PasswordField } from './AuthField';
@@ -17,7 +18,6 @@ import { readInviteCode, saveInviteCode } from './inviteCode';
 import { PanelHeading } from './PanelHeading';
 import { PasswordResetPanel } from './PasswordResetPanel';
 import { SocialSignInButtons } from './SocialSignInButtons';
-import { useCountdown } from './useCountdown';
 import { useMountedRef } from './useMountedRef';
 import './auth.css';
 

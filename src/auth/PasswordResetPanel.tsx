@@ -1,5 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { Countdown } from '../common';
 import { resetErrorText } from './authErrorText';
 import { AuthTextField, PasswordField } from './AuthField';
 import { authPaths } from './authPaths';
@@ -9,7 +10,6 @@ import { CodeField } from './CodeField';
 import { emailCheckError, isEmailAddress } from './emailPattern';
 import { ErrorLine, NoticeLine } from './FormMessages';
 import { PanelHeading } from './PanelHeading';
-import type { Countdown } from './useCountdown';
 import { useMountedRef } from './useMountedRef';
 
 const resendSeconds = 60;

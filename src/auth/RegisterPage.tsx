@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useSearchParams } from 'react-router';
+import { useCountdown } from '../common';
 import { isMockAuth } from '../session';
 import { isRegistrationRefusal } from './authErrorText';
 import { AuthTextField, PasswordField } from './AuthField';
@@ -14,7 +15,6 @@ import { clearInviteCode, inviteCodeOf, readInviteCode, saveInviteCode } from '.
 import { sentVerificationCodeOf, verificationIdOf } from './registrationReply';
 import { finalRegistrationCheck, validateRegistrationForm, type RegistrationForm } from './registrationForm';
 import { SocialSignInButtons } from './SocialSignInButtons';
-import { useCountdown } from './useCountdown';
 import { useMountedRef } from './useMountedRef';
 import './auth.css';
 

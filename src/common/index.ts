@@ -97,3 +97,4 @@ export { pollLoop, startPolling, type PollingOptions } from './pollLoop';
 export { freshnessWindowMs, usePolling, type UsePollingOptions } from './usePolling';
 export { isPageHidden, onPageReturn, usePageReturn } from './pageReturn';
 export { retryRead, type RetryOptions } from './retryRead';
+export { useCountdown, type Countdown } from './useCountdown';

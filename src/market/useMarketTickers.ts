@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CacheService, freshnessWindowMs, tickersCacheKey, usePolling } from '../common';
+import { CacheService, freshnessWindowMs, retryRead, tickersCacheKey, usePolling } from '../common';
 import { marketSource } from './marketAdapters';
 import type { MarketSourceId, Ticker } from './marketRecords';
 import { compactSymbol } from './marketSymbols';
 
 const tickersTtlMs = 86_400_000;
 const flushDelayMs = 1_500;
-const initialRetries = 2;
-const initialRetryDelayMs = 1_000;
+/** A failed initial list read is tried twice more, 1 s apart. */
+const initialRetryDelaysMs: readonly number[] = [1_000, 1_000];
 
 export interface MarketTickers {
   tickers: Ticker[];
@@ -94,30 +94,27 @@ export function useMarketTickers(interval = 5_000): MarketTickers {
   useEffect(() => {
     const adapter = marketSource.getService(source);
     if (!adapter.subscribeAllTickers) return;
-    let active = true;
-    let retryTimer: ReturnType<typeof setTimeout> | undefined;
+    const stopped = new AbortController();
     let flushTimer: ReturnType<typeof setTimeout> | undefined;
 
-    const fetchInitial = async (retriesLeft: number): Promise<void> => {
+    const fetchInitial = async () => {
       try {
-        const tickers = await adapter.getTickers();
+        const tickers = await retryRead(() => adapter.getTickers(), initialRetryDelaysMs, {
+          signal: stopped.signal,
+          onRetry: (left) => console.warn(`Initial ticker fetch failed, retrying... (${left + 1} left)`),
+        });
         cache().set(tickersCacheKey(source), tickers, tickersTtlMs);
-        if (active) show(source, tickers, true);
+        if (!stopped.signal.aborted) show(source, tickers, true);
       } catch {
-        if (!active) return;
-        if (retriesLeft > 0) {
-          console.warn(`Initial ticker fetch failed, retrying... (${retriesLeft} left)`);
-          retryTimer = setTimeout(() => void fetchInitial(retriesLeft - 1), initialRetryDelayMs);
-        } else {
-          console.error('Initial ticker fetch failed after retries');
-          settle(source, null);
-        }
+        if (stopped.signal.aborted) return;
+        console.error('Initial ticker fetch failed after retries');
+        settle(source, null);
       }
     };
-    if (nonEmptyList(cache().get(tickersCacheKey(source))) === null) void fetchInitial(initialRetries);
+    if (nonEmptyList(cache().get(tickersCacheKey(source))) === null) void fetchInitial();
 
     const unsubscribe = adapter.subscribeAllTickers((delivered) => {
-      if (!active || nonEmptyList(delivered) === null) return;
+      if (stopped.signal.aborted || nonEmptyList(delivered) === null) return;
       if (!merged.current) {
         merged.current = new Map();
         layTickersInto(merged.current, shownTickers.current);
@@ -132,9 +129,8 @@ export function useMarketTickers(interval = 5_000): MarketTickers {
       }, flushDelayMs);
     });
     return () => {
-      active = false;
+      stopped.abort();
       unsubscribe();
-      clearTimeout(retryTimer);
       clearTimeout(flushTimer);
       merged.current = null;
     };

@@ -1,7 +1,8 @@
 import { ChevronRight, Sparkles } from 'lucide-react';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { usePageReturn } from '../../common';
 import { countUnreadSuggestions, entrySuggestionLine, pickEntrySuggestion, readSuggestionKeys, useAgentSuggestions } from '../agent';
 import './AgentSignals.css';
 
@@ -25,17 +26,9 @@ export function AgentSignalsEntry({ hideWhenEmpty = false, available, firstTime 
   const { t } = useTranslation();
   const navigate = useNavigate();
   const state = useAgentSuggestions({ available, firstTime });
-  // Bumped when the window gains focus or the page's visibility changes: the seen list may have grown elsewhere.
+  // Bumped when the window gains focus or the page shows again: the seen list may have grown elsewhere.
   const [seenVersion, setSeenVersion] = useState(0);
-  useEffect(() => {
-    const reread = () => setSeenVersion((version) => version + 1);
-    window.addEventListener('focus', reread);
-    document.addEventListener('visibilitychange', reread);
-    return () => {
-      window.removeEventListener('focus', reread);
-      document.removeEventListener('visibilitychange', reread);
-    };
-  }, []);
+  usePageReturn(() => setSeenVersion((version) => version + 1), { focus: true });
   // eslint-disable-next-line react-hooks/exhaustive-deps -- read again whenever the items change or the page comes back
   const seen = useMemo(() => readSuggestionKeys(), [state.items, seenVersion]);
 

@@ -2,11 +2,10 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ackInstanceInterrupt, postInstanceAction } from '../../api';
-import { bottomSheetClass, bottomSheetPanelClass, handleModalKeys, usePolling } from '../../common';
+import { bottomSheetClass, bottomSheetPanelClass, handleModalKeys, retryRead, usePolling } from '../../common';
 import { failureText } from '../../servertext';
 import {
-  attentionMaxRetries,
-  attentionRetryDelayMs,
+  attentionRetryDelaysMs,
   attentionScanIntervalMs,
   scanAttention,
   type AttentionItem,
@@ -19,54 +18,38 @@ function useAttentionScans() {
   const language = i18n.language;
   const [items, setItems] = useState<AttentionItem[]>([]);
   const [further, setFurther] = useState(0);
-  const scanning = useRef(false);
+  // Failed scans in a row, for the log.
   const failures = useRef(0);
-  const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
-  const latestScan = useRef<() => Promise<void>>(async () => {});
+  // A retry scans in the language shown by then.
+  const shownLanguage = useRef(language);
+  useEffect(() => {
+    shownLanguage.current = language;
+  }, [language]);
 
-  const scan = useCallback(async () => {
-    // One scan at a time; one asked for meanwhile is dropped.
-    if (scanning.current) return;
-    scanning.current = true;
+  const scanOnce = useCallback(async () => {
     try {
-      const found = await scanAttention(language);
+      const found = await scanAttention(shownLanguage.current);
       failures.current = 0;
-      if (!mounted.current) return;
-      setItems(found.items);
-      setFurther(found.further);
+      return found;
     } catch (error) {
       failures.current += 1;
       console.warn(`[attention] scan failed (${failures.current}):`, error);
-      if (mounted.current && failures.current <= attentionMaxRetries) {
-        clearTimeout(retryTimer.current);
-        // The retry runs the newest scan, in the language shown by then.
-        retryTimer.current = setTimeout(() => void latestScan.current(), attentionRetryDelayMs);
-      }
-    } finally {
-      scanning.current = false;
+      throw error;
     }
-  }, [language]);
-
-  useEffect(() => {
-    latestScan.current = scan;
-  }, [scan]);
-
-  useEffect(() => {
-    mounted.current = true;
-    const scanWhenShown = () => {
-      if (document.visibilityState === 'visible') void latestScan.current();
-    };
-    document.addEventListener('visibilitychange', scanWhenShown);
-    return () => {
-      mounted.current = false;
-      document.removeEventListener('visibilitychange', scanWhenShown);
-      clearTimeout(retryTimer.current);
-    };
   }, []);
 
-  // Runs at once and again on every language change, so the reasons read in the language shown.
-  usePolling(scan, attentionScanIntervalMs, [scan]);
+  // Runs at once, on every language change (so the reasons read in the language shown), when the
+  // page shows again and every few minutes; a failed scan is retried.
+  usePolling(
+    async (signal) => {
+      const found = await retryRead(scanOnce, attentionRetryDelaysMs, { signal }).catch(() => null);
+      if (found === null || signal.aborted) return;
+      setItems(found.items);
+      setFurther(found.further);
+    },
+    attentionScanIntervalMs,
+    [language],
+  );
 
   const dropFirst = useCallback(() => setItems((listed) => listed.slice(1)), []);
   return { items, further, dropFirst };

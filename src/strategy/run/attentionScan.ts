@@ -15,8 +15,8 @@ export const attentionListLimit = 8;
 export const attentionResumeMargin = 1.05;
 export const attentionScanIntervalMs = 180_000;
 export const attentionRetryDelayMs = 20_000;
-/** Quick retries after failed scans in a row; the periodic scans go on regardless. */
-export const attentionMaxRetries = 3;
+/** A failed scan is retried three times, 20 s apart; the periodic scans go on regardless. */
+export const attentionRetryDelaysMs: readonly number[] = [attentionRetryDelayMs, attentionRetryDelayMs, attentionRetryDelayMs];
 /** An interrupt reason that speaks of the balance, in any of the service's and the app's languages. */
 export const balanceReasonPattern = /余额|不足|balance|insufficient|saldo|잔고|残高|not enough|dana kurang/i;
 

@@ -9,7 +9,17 @@ import {
   type Position,
 } from '../../accounts';
 import { fetchCreditsBalance, listStrategyInstances, type StrategyInstance } from '../../api';
-import { isMockId, parseTimestampMs, quoteOf, readScreenCache, strategyDisplayName, toUsdtValue, writeScreenCache } from '../../common';
+import {
+  isMockId,
+  parseTimestampMs,
+  quoteOf,
+  readScreenCache,
+  strategyDisplayName,
+  toUsdtValue,
+  usePageReturn,
+  usePolling,
+  writeScreenCache,
+} from '../../common';
 import { fetchLivePrices, type LivePrices } from '../../market';
 import { isRecord } from '../../platform';
 import { tokenUserId } from '../../session';
@@ -219,24 +229,15 @@ export function useStrategyScreenData(): StrategyScreenData {
     mounted.current = true;
     void load(false);
     readCredits();
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') readCredits();
-    };
-    window.addEventListener('focus', readCredits);
-    document.addEventListener('visibilitychange', onVisible);
     return () => {
       mounted.current = false;
-      window.removeEventListener('focus', readCredits);
-      document.removeEventListener('visibilitychange', onVisible);
     };
   }, [load, readCredits]);
+  usePageReturn(readCredits, { focus: true });
 
+  // The poll restarts whenever the shown list is replaced, and stops when no strategy runs.
   const anyRunning = shown.instances.some((instance) => instance.status === 'running');
-  useEffect(() => {
-    if (!anyRunning) return;
-    const timer = setInterval(() => void reload(true), pollMs);
-    return () => clearInterval(timer);
-  }, [anyRunning, shown.instances, reload]);
+  usePolling(() => reload(true), pollMs, [shown.instances], anyRunning, { delayFirst: true });
 
   return { ...shown, loading, credits, todayFrom, reload };
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateA
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { fetchCreditsBalance, fetchNotifications, hasUnreadNotifications, type NotificationMessage } from '../../api';
+import { retryRead, usePageReturn, usePolling } from '../../common';
 import { takeSignupBonus, useSession } from '../../session';
 import { fetchQuickstartAutoShown, strategyCreatedEvent } from '../create';
 import { normalizeInstanceStatus } from '../rules';
@@ -10,8 +11,8 @@ import { mergeHeadCredits, readHomeHeadSnapshot, readHomeSnapshot, type HomeHead
 
 export const homePollMs = 8_000;
 export const homeNoticeDelayMs = 6_000;
-export const homeRetryStepMs = 1_200;
-export const homeRetryLimit = 3;
+/** A first load that fails is retried silently after 1.2, 2.4 and 3.6 s, then given up. */
+export const homeRetryDelaysMs: readonly number[] = [1_200, 2_400, 3_600];
 export const homeRedirectDelayMs = 800;
 export const newUserQuickstartPath = '/quickstart?enter=up&mode=newbie&auto=1';
 
@@ -156,45 +157,34 @@ export function useHomeData(): HomeData {
   // The load runner and its retries, the notice timer and the refresh listeners, once per mount.
   useEffect(() => {
     loader.attach();
-    let retryTimer: ReturnType<typeof setTimeout> | undefined;
+    const stopped = new AbortController();
     const noticeTimer = setTimeout(() => loader.show({ noticesAllowed: true }), homeNoticeDelayMs);
-    const wait = (ms: number) =>
-      new Promise<void>((resolve) => {
-        retryTimer = setTimeout(resolve, ms);
-      });
-    void (async () => {
-      let done = await loader.request(false);
-      for (let retry = 1; !done && loader.mounted() && retry <= homeRetryLimit; retry += 1) {
-        await wait(homeRetryStepMs * retry);
-        if (!loader.mounted()) return;
-        done = await loader.request(true);
-      }
-      if (loader.mounted()) setRunnerSettled(true);
-    })();
-    const refresh = () => void loader.request(true);
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') refresh();
+    // A normal first load; its retries are silent.
+    let silent = false;
+    const attempt = () => {
+      const load = loader.request(silent);
+      silent = true;
+      return load;
     };
-    document.addEventListener('visibilitychange', onVisibility);
+    void retryRead(attempt, homeRetryDelaysMs, { failed: (done) => !done, signal: stopped.signal }).then(() => {
+      if (loader.mounted()) setRunnerSettled(true);
+    });
+    const refresh = () => void loader.request(true);
     window.addEventListener(strategyCreatedEvent, refresh);
     return () => {
       loader.detach();
+      stopped.abort();
       clearTimeout(noticeTimer);
-      clearTimeout(retryTimer);
-      document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener(strategyCreatedEvent, refresh);
     };
   }, [loader]);
 
-  // The poll, while a shown instance runs; a hidden page sends nothing.
+  // The poll, while a shown instance runs; it pauses on a hidden page and refreshes on its return,
+  // which without a running instance the return itself does.
   const { instances } = view;
-  useEffect(() => {
-    if (!instances.some((instance) => normalizeInstanceStatus(instance.status) === 'running')) return;
-    const timer = setInterval(() => {
-      if (document.visibilityState !== 'hidden') void loader.request(true);
-    }, homePollMs);
-    return () => clearInterval(timer);
-  }, [instances, loader]);
+  const anyRunning = instances.some((instance) => normalizeInstanceStatus(instance.status) === 'running');
+  usePolling(() => loader.request(true), homePollMs, [instances], anyRunning, { delayFirst: true });
+  usePageReturn(() => void loader.request(true), { enabled: !anyRunning });
 
   // The late snapshot: a sign-in after mount brings the user's own snapshots.
   const { assetsKnown } = view;

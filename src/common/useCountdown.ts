@@ -11,9 +11,12 @@ export interface Countdown {
 
 const tickMs = 1_000;
 
-/** A countdown in whole seconds that ticks once a second and stops when the screen is left. */
-export function useCountdown(): Countdown {
-  const [seconds, setSeconds] = useState(0);
+/**
+ * A countdown in whole seconds that ticks once a second and stops when the screen is left; with
+ * `startAt` above 0 it runs from that number as the screen opens.
+ */
+export function useCountdown(startAt = 0): Countdown {
+  const [seconds, setSeconds] = useState(startAt);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const remaining = useRef(0);
 
@@ -22,11 +25,11 @@ export function useCountdown(): Countdown {
     timer.current = null;
   }, []);
 
-  const start = useCallback(
+  // Ticks from `from` without drawing it: the caller has it on screen already.
+  const arm = useCallback(
     (from: number) => {
       stopTimer();
       remaining.current = from;
-      setSeconds(from);
       timer.current = setInterval(() => {
         if (remaining.current <= 1) {
           remaining.current = 0;
@@ -40,13 +43,26 @@ export function useCountdown(): Countdown {
     [stopTimer],
   );
 
+  const start = useCallback(
+    (from: number) => {
+      arm(from);
+      setSeconds(from);
+    },
+    [arm],
+  );
+
   const reset = useCallback(() => {
     stopTimer();
     remaining.current = 0;
     setSeconds(0);
   }, [stopTimer]);
 
-  useEffect(() => stopTimer, [stopTimer]);
+  useEffect(() => {
+    if (startAt > 0) arm(startAt);
+    return stopTimer;
+    // Started once, as the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return { seconds, start, reset };
 }
