@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../local-service/data/demoAccount';
-import { apiKeysPath } from '../local-service/routes/exchangeKeys';
-import { customerProfilePath } from '../local-service/routes/profile';
+import { wrongShapedBodies } from '../local-service/readFaults';
 import { quickstartAutoShownPath } from '../local-service/routes/quickstart';
 import { strategyInstancesPath } from '../local-service/routes/strategy';
 import { positionsPath, tradingBasePath } from '../local-service/routes/trading';
@@ -30,16 +29,14 @@ afterEach(async () => {
 
 describe('reads that answer 200 with the wrong shape', () => {
   it('never send the demo account to the quick start, and the home screen recovers with its strategies', async () => {
-    for (const path of [strategyInstancesPath, customerProfilePath, accountValuePath, positionsPath, apiKeysPath]) {
-      app.service.switches.set({ method: 'GET', path, wrongShape: true });
-    }
+    app.service.readFaults.set({ fault: 'wrongShape' });
     await openAt('/');
     // The first load failed and is being retried: a wrong-shaped list is no account without strategies.
     await expect.poll(() => reads(strategyInstancesPath), { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
 
     // The service recovers; the next list is held back long enough for an old redirect to have fired.
     const failedReads = reads(strategyInstancesPath);
-    app.service.switches.clear();
+    app.service.readFaults.set(null);
     app.service.switches.set({ method: 'GET', path: strategyInstancesPath, delayMs: 3_000, times: 1 });
     // A new strategy elsewhere refreshes the screen; asked until the refresh reaches the service.
     const refreshed = async () => {
@@ -59,7 +56,9 @@ describe('reads that answer 200 with the wrong shape', () => {
     await expect.poll(value, { timeout: 20_000 }).toBe('$1,842.35');
 
     const listReads = reads(strategyInstancesPath);
-    for (const path of [strategyInstancesPath, accountValuePath, positionsPath]) app.service.switches.set({ method: 'GET', path, wrongShape: true, times: 1 });
+    for (const path of [strategyInstancesPath, accountValuePath, positionsPath]) {
+      app.service.switches.set({ method: 'GET', path, status: 200, body: wrongShapedBodies[0], times: 1 });
+    }
     // The refresh after the wrong-shaped one shows that the screen still counts its running strategies.
     await expect.poll(() => reads(strategyInstancesPath), { timeout: 40_000 }).toBeGreaterThanOrEqual(listReads + 2);
     expect(app.service.switches.list()).toEqual([]);

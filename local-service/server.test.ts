@@ -145,17 +145,6 @@ describe('routes, log and switches', () => {
     expect(answers).toEqual([409, 409, 404, 404]);
   });
 
-  it('answers 200 with a wrong-shaped body when asked, through the control surface too', async () => {
-    await fetch(`${service.origin}/__local/switches`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ method: 'GET', path: '/user-api/api/v1/things/1', wrongShape: true, times: 1 }),
-    });
-    const first = await fetch(`${service.origin}/user-api/api/v1/things/1`);
-    expect([first.status, await first.json()]).toEqual([200, { code: 0, message: 'ok', data: 'unexpected' }]);
-    expect(await (await fetch(`${service.origin}/user-api/api/v1/things/1`)).json()).toEqual({ code: 0, data: '1' });
-  });
-
   it('drops the connection when asked', async () => {
     service.switches.set({ path: '/user-api/api/v1/things/1', drop: true });
     await expect(fetch(`${service.origin}/user-api/api/v1/things/1`)).rejects.toThrow();

@@ -13,7 +13,7 @@ import { createRoutes } from './routes';
 import { isServicePath } from './servicePaths';
 import { createSocketHub, type SocketFeed, type SocketHub } from './socketHub';
 import { appRelativePath, serveApp } from './staticApp';
-import { createSwitchBoard, wrongShapedBody, type SwitchBoard } from './switches';
+import { createSwitchBoard, type SwitchBoard } from './switches';
 import { marketFeeds } from './market/feeds';
 import { sharedPriceModel } from './market/sharedModel';
 
@@ -87,10 +87,6 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     if (override?.delayMs) await sleep(override.delayMs);
     if (override?.drop) {
       req.socket.destroy();
-      return;
-    }
-    if (override?.wrongShape) {
-      sendReply(res, { status: 200, body: wrongShapedBody });
       return;
     }
     if (override?.status !== undefined || override?.body !== undefined) {

@@ -2,7 +2,7 @@ import { matchPath } from './router';
 
 /**
  * Per-route switches that tests set to make the service misbehave: a delay, a forced
- * status and body, a wrong-shaped answer, or a dropped connection. A switch matches one method (or any) and one path.
+ * status and body, or a dropped connection. A switch matches one method (or any) and one path.
  */
 export interface RouteSwitch {
   method?: string;
@@ -13,14 +13,9 @@ export interface RouteSwitch {
   body?: unknown;
   /** Close the connection without an answer. */
   drop?: boolean;
-  /** Answer 200 with a well-formed envelope around the wrong payload, as a misrouted gateway does. */
-  wrongShape?: boolean;
   /** How many requests it applies to; unlimited when missing. */
   times?: number;
 }
-
-/** What a wrong-shaped switch answers: an envelope that says "ok" around a payload no reader expects. */
-export const wrongShapedBody = { code: 0, message: 'ok', data: 'unexpected' };
 
 export interface SwitchBoard {
   set(entry: RouteSwitch): void;
@@ -39,7 +34,6 @@ export function isRouteSwitch(value: unknown): value is RouteSwitch {
     (entry.delayMs === undefined || (typeof entry.delayMs === 'number' && entry.delayMs >= 0)) &&
     (entry.status === undefined || (Number.isInteger(entry.status) && (entry.status as number) >= 100 && (entry.status as number) <= 599)) &&
     (entry.drop === undefined || typeof entry.drop === 'boolean') &&
-    (entry.wrongShape === undefined || typeof entry.wrongShape === 'boolean') &&
     (entry.times === undefined || (Number.isInteger(entry.times) && (entry.times as number) > 0))
   );
 }
