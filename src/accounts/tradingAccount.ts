@@ -1,4 +1,4 @@
-import { apiClient, currentUserId, fetchCustomerProfile, resolveApiUrl } from '../api';
+import { apiClient, currentUserId, fetchCustomerProfile, numberOrAbsent, resolveApiUrl } from '../api';
 import { amountOrZero } from '../common';
 import { isPerpMarketType } from '../market';
 import { isRecord } from '../platform';
@@ -52,12 +52,6 @@ function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-/** A number or numeric text, as the service writes amounts. */
-function isAmount(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
-}
-
 function exchangeValueOf(entry: Record<string, unknown>): AccountValueExchange {
   const total = amountOrZero(entry.total_usdt);
   const hasFutures = isGiven(entry.futures_usdt);
@@ -85,7 +79,7 @@ export async function fetchAccountValue(): Promise<AccountValue> {
       timeout: accountReadTimeoutMs,
     });
     // Without a total the reply is not an account value: a failed read, not an empty account.
-    if (!isRecord(data) || !isAmount(data.total_usdt)) return zeroAccountValue();
+    if (!isRecord(data) || numberOrAbsent(data.total_usdt) === undefined) return zeroAccountValue();
     const entries = Array.isArray(data.exchanges) ? data.exchanges : [];
     // Demo exchanges and ones the service could not read stay out of every figure.
     const perExchange = entries.flatMap((entry) =>
