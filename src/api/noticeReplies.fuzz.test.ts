@@ -7,6 +7,7 @@ import { fetchNotificationDetail, fetchNotifications } from './notifications';
 import {
   accountStatusReply,
   expectReaderSafe,
+  fuzzSeed,
   fuzzTimeoutMs,
   noticeDetailReply,
   noticeListReply,
@@ -49,7 +50,7 @@ describe('the notice and account-status readers never let a malformed reply thro
   it('the account status', () => {
     fc.assert(
       fc.property(accountStatusReply, (body) => expectUsableDeletionState(accountStatusOfReply(body))),
-      { numRuns: readerRuns },
+      { numRuns: readerRuns, seed: fuzzSeed },
     );
   }, fuzzTimeoutMs);
 

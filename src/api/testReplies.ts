@@ -155,6 +155,8 @@ export async function readsSafely(body: unknown, read: () => unknown, wellFormed
 // 10,000 generated replies through each reader, and a share of them through the whole client and
 // the fake bridge as well (the client's cost would make all of them slow).
 export const readerRuns = 10_000;
+/** One seed for every generated run, so a failure found once is found again. */
+export const fuzzSeed = 20_270_102;
 const clientRuns = 300;
 export const fuzzTimeoutMs = 60_000;
 
@@ -162,7 +164,7 @@ export const fuzzTimeoutMs = 60_000;
 export function expectReaderSafe<T>(replies: fc.Arbitrary<T>, readReply: (body: T) => unknown, wellFormed: (result: unknown) => boolean): Promise<void> {
   return fc.assert(
     fc.asyncProperty(replies, (body) => readsSafely(body, () => readReply(body), wellFormed)),
-    { numRuns: readerRuns },
+    { numRuns: readerRuns, seed: fuzzSeed },
   );
 }
 
@@ -192,7 +194,7 @@ export function serveGeneratedReplies(): GeneratedReplies {
         reply = body;
         return check(body);
       }),
-      { numRuns: clientRuns },
+      { numRuns: clientRuns, seed: fuzzSeed },
     );
   return {
     throughClient,

@@ -4,7 +4,7 @@ import { Component, type ReactNode } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clearGetMemory } from '../api';
-import { helpArticleReply, helpManifestReply } from '../api/testReplies';
+import { fuzzSeed, helpArticleReply, helpManifestReply } from '../api/testReplies';
 import { setPlatform } from '../platform';
 import { answer } from '../platform/testBridge';
 import { HelpArticleScreen } from './HelpArticleScreen';
@@ -73,7 +73,7 @@ describe('the help screens with generated replies', () => {
         expect(list !== null || screen.queryByText('No help articles yet') !== null).toBe(true);
         cleanup();
       }),
-      { numRuns: renders },
+      { numRuns: renders, seed: fuzzSeed },
     );
   }, timeoutMs);
 
@@ -85,7 +85,7 @@ describe('the help screens with generated replies', () => {
         expect(card !== null || screen.queryByText('Article not found or offline') !== null).toBe(true);
         cleanup();
       }),
-      { numRuns: renders },
+      { numRuns: renders, seed: fuzzSeed },
     );
   }, timeoutMs);
 });

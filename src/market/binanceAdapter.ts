@@ -1,9 +1,9 @@
 import { listOf, recordOf } from '../api';
-import type { MarketService, OrderBook, Ticker } from './marketRecords';
+import type { MarketService } from './marketRecords';
 import { isPerpSymbolFor } from './marketSymbols';
 import { binanceSocket } from './binanceMarketSocket';
 import { marketGet } from './marketHttp';
-import { logged, isEmptyBody } from './replyValues';
+import { logged, isEmptyBody, textLevels, tickerOfFields } from './replyValues';
 import {
   binanceKlineOf,
   fetchBinanceFuturesDepth,
@@ -21,13 +21,6 @@ function spotRequestSymbol(symbol: string): string {
   return encodeURIComponent(symbol.replace('/', ''));
 }
 
-/** Binance's own seven ticker fields, values as sent. */
-export function binanceTickerOf(value: unknown): Ticker {
-  const entry = recordOf(value) as Ticker;
-  const { symbol, lastPrice, priceChangePercent, highPrice, lowPrice, volume, quoteVolume } = entry;
-  return { symbol, lastPrice, priceChangePercent, highPrice, lowPrice, volume, quoteVolume };
-}
-
 // Binance perpetuals have no stream here: their subscriptions deliver nothing.
 const deliversNothing = () => () => undefined;
 
@@ -41,21 +34,21 @@ export const binanceAdapter: MarketService = {
   disconnect: () => binanceSocket.disconnect(),
   getTickers: () =>
     logged('Binance: Error fetching tickers:', async () =>
-      listOf(await marketGet(`${spotBase}/ticker/24hr`, { timeoutMs: tickerTimeoutMs })).map(binanceTickerOf),
+      listOf(await marketGet(`${spotBase}/ticker/24hr`, { timeoutMs: tickerTimeoutMs })).map(tickerOfFields),
     ),
   getTicker: (symbol) =>
     isPerp(symbol)
       ? fetchBinanceFuturesTicker(symbol)
       : logged(`Binance: Error fetching ticker for ${symbol}:`, async () => {
           const body = await marketGet(`${spotBase}/ticker/24hr?symbol=${spotRequestSymbol(symbol)}`, { timeoutMs: tickerTimeoutMs });
-          return isEmptyBody(body) ? null : binanceTickerOf(body);
+          return isEmptyBody(body) ? null : tickerOfFields(body);
         }),
   getOrderBook: (symbol, limit) =>
     isPerp(symbol)
       ? fetchBinanceFuturesDepth(symbol, limit ?? 20)
       : logged(`Binance: Error fetching order book for ${symbol}:`, async () => {
           const reply = recordOf(await marketGet(`${spotBase}/depth?symbol=${spotRequestSymbol(symbol)}&limit=${limit ?? 100}`));
-          return { asks: listOf(reply.asks), bids: listOf(reply.bids) } as OrderBook;
+          return { asks: textLevels(reply.asks), bids: textLevels(reply.bids) };
         }),
   getKlines: (symbol, interval, limit = 100, endTime) =>
     isPerp(symbol)

@@ -2,7 +2,7 @@ import { listOf, numberOf, recordOf, textOf } from '../api';
 import type { FuturesTickerRow, Kline, OrderBook, Ticker } from './marketRecords';
 import { marketGet } from './marketHttp';
 import { futuresCatalogueOrNone, catalogueKey } from './catalogue';
-import { splitDollarPair } from './replyValues';
+import { splitDollarPair, textLevels } from './replyValues';
 
 const futuresBase = '/fapi-binance/fapi/v1';
 const readTimeoutMs = 8_000;
@@ -77,7 +77,7 @@ export async function fetchBinanceFuturesDepth(symbol: string, limit = 20): Prom
     const reply = recordOf(
       await marketGet(`${futuresBase}/depth?symbol=${encodeURIComponent(request)}&limit=${Math.min(limit, 100)}`, { timeoutMs: readTimeoutMs }),
     );
-    return { asks: listOf(reply.asks) as OrderBook['asks'], bids: listOf(reply.bids) as OrderBook['bids'] };
+    return { asks: textLevels(reply.asks), bids: textLevels(reply.bids) };
   } catch {
     return { asks: [], bids: [] };
   }

@@ -5,7 +5,7 @@ import { isBittimeContract } from './marketSymbols';
 import { marketGet } from './marketHttp';
 import { normalizeDepth } from './normalizeDepth';
 import { warnAtMostEvery } from './rateLimitedWarning';
-import { firstSet, isEmptyBody } from './replyValues';
+import { firstSet, isEmptyBody, tickerOfFields } from './replyValues';
 import { pollLoop } from '../common';
 import { allTickersStream, bittimeSocket } from './bittimeMarketSocket';
 import { bittimeSpotForm, resolveBittimeSymbol } from './bittimeSymbols';
@@ -26,18 +26,6 @@ async function readEitherPath(path: string, onPrimaryFailure?: () => void): Prom
   }
 }
 
-function tickerOf(entry: Record<string, unknown>): Ticker {
-  return {
-    symbol: entry.symbol as Ticker['symbol'],
-    lastPrice: entry.lastPrice as Ticker['lastPrice'],
-    priceChangePercent: entry.priceChangePercent as Ticker['priceChangePercent'],
-    highPrice: entry.highPrice as Ticker['highPrice'],
-    lowPrice: entry.lowPrice as Ticker['lowPrice'],
-    volume: entry.volume as Ticker['volume'],
-    quoteVolume: entry.quoteVolume as Ticker['quoteVolume'],
-  };
-}
-
 function bodyList(body: unknown): unknown[] | null {
   const list = Array.isArray(body) ? body : recordOf(body).data;
   return Array.isArray(list) ? list : null;
@@ -56,7 +44,7 @@ async function getTickers(): Promise<Ticker[]> {
     if (isEmptyBody(body)) throw new Error('Empty response');
     const list = bodyList(body);
     if (list === null || list.length === 0) throw new Error('Empty ticker list');
-    return list.map((entry) => tickerOf(recordOf(entry)));
+    return list.map(tickerOfFields);
   } catch (error) {
     warnAtMostEvery('bittime:getTickers:failed', 10_000, 'Bittime: getTickers failed', error);
     throw error;
@@ -86,7 +74,7 @@ async function getSpotTicker(pair: string): Promise<Ticker | null> {
       return own === symbol || bittimeSpotForm(own) === symbol;
     });
     if (!entry) return null;
-    const ticker = tickerOf(entry);
+    const ticker = tickerOfFields(entry);
     const refined = await refinedLastPrice(symbol);
     return { ...ticker, ...(refined === null ? {} : { lastPrice: refined }), symbol: textOf(entry.symbol).replace(/[/_]/g, '') };
   } catch (error) {
@@ -117,16 +105,19 @@ export function bittimeTimeMs(value: number): number {
   return value < 10_000_000_000 ? value * 1000 : value;
 }
 
-function historyRowOf(row: unknown): Kline {
+// A row short of its time and four prices, or with a time past any date, is no candle.
+function historyRowOf(row: unknown): Kline | null {
   const cells = listOf(row).map(numberOf);
+  const time = bittimeTimeMs(cells[0] ?? 0);
+  if (cells.length < 5 || !Number.isFinite(time)) return null;
   // The open stands in element 2 of Bittime's history rows.
   const prices = cells.slice(1, 5);
   return {
-    time: bittimeTimeMs(cells[0] ?? 0),
-    open: cells[2] ?? 0,
+    time,
+    open: cells[2],
     high: Math.max(...prices),
     low: Math.min(...prices),
-    close: cells[4] ?? 0,
+    close: cells[4],
     volume: cells[5] ?? 0,
   };
 }
@@ -144,7 +135,7 @@ async function getSpotKlines(pair: string, interval: string, limit: number): Pro
       console.warn('Bittime K-line unexpected response format:', body);
       return [];
     }
-    return rows.map(historyRowOf);
+    return rows.map(historyRowOf).filter((kline) => kline !== null);
   } catch (error) {
     console.error(`Bittime: Error fetching klines for ${pair}:`, error);
     return [];

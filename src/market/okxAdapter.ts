@@ -58,7 +58,7 @@ export const okxAdapter: MarketService = {
         .map((row) => {
           const cells = listOf(row);
           return {
-            time: Number.parseInt(textOf(cells[0]), 10),
+            time: numberOf(cells[0]),
             open: numberOf(cells[1]),
             high: numberOf(cells[2]),
             low: numberOf(cells[3]),

@@ -1,4 +1,5 @@
-import { listOf, textOf } from '../api';
+import { listOf, recordOf, textOf } from '../api';
+import type { MarketDecimal, Ticker } from './marketRecords';
 
 /** The percent change from an open to a last price, 0 when the open is not above 0. */
 export function percentChange(last: number, open: number): number {
@@ -43,4 +44,24 @@ export function textLevels(side: unknown, limit = Number.POSITIVE_INFINITY): [st
       const [price, quantity] = listOf(level);
       return [textOf(price), textOf(quantity)];
     });
+}
+
+/** A decimal as the exchange sends it (a text, or a finite number); anything else is missing. */
+export function decimalOf(value: unknown): MarketDecimal | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** A ticker from the seven fields Binance and Bittime share, values as sent; a value of another kind is missing. */
+export function tickerOfFields(value: unknown): Ticker {
+  const entry = recordOf(value);
+  return {
+    symbol: typeof entry.symbol === 'string' ? entry.symbol : undefined,
+    lastPrice: decimalOf(entry.lastPrice),
+    priceChangePercent: decimalOf(entry.priceChangePercent),
+    highPrice: decimalOf(entry.highPrice),
+    lowPrice: decimalOf(entry.lowPrice),
+    volume: decimalOf(entry.volume),
+    quoteVolume: decimalOf(entry.quoteVolume),
+  };
 }
