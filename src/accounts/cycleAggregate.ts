@@ -1,5 +1,5 @@
 import { listStrategyCycles, listStrategyInstances, type StrategyCycleRow, type StrategyInstance, textOf } from '../api';
-import { parseTimestampMs } from '../common';
+import { forgetKept, keptValue, parseTimestampMs, resetLookupsForTests } from '../common';
 import {
   cachedLegacyPart,
   emptyCyclePart,
@@ -24,7 +24,6 @@ const readsAtOnce = 4;
 const aggregateReuseMs = 30_000;
 
 export interface RealizedCyclesAggregate {
-  startedAt: number;
   fast: Promise<RealizedCyclesResult>;
   full: Promise<RealizedCyclesResult>;
 }
@@ -170,20 +169,20 @@ function startAggregate(): RealizedCyclesAggregate {
     return combine(parts, { dropped, entries: picked });
   })();
 
-  return { startedAt: Date.now(), fast, full };
+  return { fast, full };
 }
 
-let held: RealizedCyclesAggregate | null = null;
+const aggregateKey = 'realizedCycles';
 
 /** The account-wide realized cycles, shared by every caller for 30 s. */
 export function getRealizedCycles(): RealizedCyclesAggregate {
-  if (held && Date.now() - held.startedAt < aggregateReuseMs) return held;
+  return keptValue(aggregateKey, startKeptAggregate, aggregateReuseMs);
+}
+
+function startKeptAggregate(): RealizedCyclesAggregate {
   const aggregate = startAggregate();
-  held = aggregate;
   // A failed full result is not kept: the next caller starts afresh.
-  const forget = () => {
-    if (held === aggregate) held = null;
-  };
+  const forget = () => forgetKept(aggregateKey, aggregate);
   aggregate.full = aggregate.full.then(
     (result) => {
       if (!result.ok) forget();
@@ -212,5 +211,5 @@ export async function fetchRealizedCycleCells(): Promise<RealizedCyclesResult['c
 
 /** Drops the held aggregate; tests only. */
 export function resetRealizedCyclesForTests(): void {
-  held = null;
+  resetLookupsForTests();
 }

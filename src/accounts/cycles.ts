@@ -1,5 +1,5 @@
 import { apiClient, fetchInstanceLogs, instanceUrl, listField, numberOrAbsent, type StrategyLogEvent, textOf } from '../api';
-import { parseTimestampMs, tradeHistoryCutoff } from '../common';
+import { arrivedLookup, cachedLookup, parseTimestampMs, resetLookupsForTests, tradeHistoryCutoff } from '../common';
 import { isRecord } from '../platform';
 
 const tradesPageSize = 500;
@@ -105,7 +105,6 @@ const failedPart = (): CyclePart => ({ cells: [], truncated: true, failed: true 
 
 /** Instances whose trades or log read failed; kept out of the aggregate until the app restarts. */
 export const failedCycleInstances = new Set<string>();
-const legacyParts = new Map<string, { at: number; part: CyclePart }>();
 
 export function identityOf(inst: CycleInstance): { id: string; symbol: string; templateId: string; marketType: string } {
   return { id: textOf(inst.id), symbol: textOf(inst.symbol), templateId: textOf(inst.template_id), marketType: textOf(inst.market_type ?? inst.marketType) };
@@ -261,16 +260,20 @@ async function withLogReadSlot<T>(read: () => Promise<T>): Promise<T> {
   }
 }
 
+const legacyPartKey = (instanceId: string) => `legacyCycles:${instanceId}`;
+
 /** The part of the legacy cache still fresh for an instance, if any. */
 export function cachedLegacyPart(instanceId: string): CyclePart | null {
-  const held = legacyParts.get(instanceId);
-  return held && Date.now() - held.at < legacyFreshMs ? held.part : null;
+  return arrivedLookup<CyclePart>(legacyPartKey(instanceId), legacyFreshMs) ?? null;
 }
 
-export async function fetchLegacyCycleCells(entry: CycleScanEntry): Promise<CyclePart> {
+/** An instance's cells from its log, kept for 10 minutes: a failed part too, as the aggregate leaves it out anyway. */
+export function fetchLegacyCycleCells(entry: CycleScanEntry): Promise<CyclePart> {
+  return cachedLookup(legacyPartKey(identityOf(entry.inst).id), () => readLegacyCycleCells(entry), legacyFreshMs);
+}
+
+async function readLegacyCycleCells(entry: CycleScanEntry): Promise<CyclePart> {
   const { id, symbol, templateId, marketType } = identityOf(entry.inst);
-  const cached = cachedLegacyPart(id);
-  if (cached) return cached;
   let part: CyclePart;
   try {
     const logs = await withLogReadSlot(() => fetchInstanceLogs(id, legacyLogLimit));
@@ -284,7 +287,6 @@ export async function fetchLegacyCycleCells(entry: CycleScanEntry): Promise<Cycl
     failedCycleInstances.add(id);
     part = failedPart();
   }
-  legacyParts.set(id, { at: Date.now(), part });
   return part;
 }
 
@@ -315,10 +317,10 @@ export async function fetchClosedTrades(inst: CycleInstance): Promise<RealizedCy
   return { ok: true, cells: newestFirst(joined.cells), truncated: joined.truncated };
 }
 
-/** Forgets the failed instances and the legacy parts; tests only. */
+/** Forgets the failed instances and every kept lookup, the legacy parts among them; tests only. */
 export function resetCyclesForTests(): void {
   failedCycleInstances.clear();
-  legacyParts.clear();
+  resetLookupsForTests();
   logReadsRunning = 0;
   logReadQueue.length = 0;
 }

@@ -41,7 +41,7 @@ export { numberLocaleOf } from './numberLocale';
 export { amountNotPositiveText, amountRefusalText, formatReadAmount, readAmountText, type AmountRead, type AmountRefusal } from './amountText';
 export { parseTimestampMs } from './timestamps';
 export { useClock } from './useClock';
-export { cachedLookup } from './lookupCache';
+export { arrivedLookup, cachedLookup, forgetKept, keptValue, resetLookupsForTests } from './lookupCache';
 export { formatServerTimeUtc, formatUtcDay, formatUtcMinute, tradeHistoryCutoff } from './utcTime';
 export { copyText, type CopyResult, type CopyTextOptions } from './copyText';
 export { ConfirmDialog, type ConfirmDialogProps, type ConfirmVariant } from './ConfirmDialog';

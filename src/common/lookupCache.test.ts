@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cachedLookup, resetLookupsForTests } from './lookupCache';
+import { arrivedLookup, cachedLookup, forgetKept, keptValue, resetLookupsForTests } from './lookupCache';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -35,5 +35,32 @@ describe('cachedLookup', () => {
     expect(await cachedLookup('tickers:x', lookUp, 60_000)).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(await cachedLookup('tickers:x', lookUp, 60_000)).toBe(2);
+  });
+
+  it('tells an arrived answer without asking, and nothing while the lookup runs or after its freshness', async () => {
+    let finish: (value: string) => void = () => undefined;
+    const answer = cachedLookup('cycles:7', () => new Promise<string>((resolve) => (finish = resolve)), 600_000);
+    expect(arrivedLookup('cycles:7', 600_000)).toBeUndefined();
+    finish('part');
+    await answer;
+    expect(arrivedLookup('cycles:7', 600_000)).toBe('part');
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(arrivedLookup('cycles:7', 600_000)).toBeUndefined();
+  });
+});
+
+describe('keptValue', () => {
+  it('keeps a made value for its freshness, and forgets it when asked to, only if it is still the one kept', async () => {
+    let made = 0;
+    const make = () => ({ n: (made += 1) });
+    const first = keptValue('aggregate', make, 30_000);
+    expect(keptValue('aggregate', make, 30_000)).toBe(first);
+    forgetKept('aggregate', { n: 1 });
+    expect(keptValue('aggregate', make, 30_000)).toBe(first);
+    forgetKept('aggregate', first);
+    const second = keptValue('aggregate', make, 30_000);
+    expect(second).toEqual({ n: 2 });
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(keptValue('aggregate', make, 30_000)).toEqual({ n: 3 });
   });
 });
