@@ -1,5 +1,5 @@
 import type { EmailNotifyPrefs, NotificationMessage, NotifyEvent, PushNotifyPrefs } from './notifications';
-import { asRecord, booleanField, envelopeData, listField, listOf, presentFields, serviceEnvelope, textField } from './replyReaders';
+import { asRecord, booleanField, envelopeData, listField, presentFields, serviceEnvelope, textField } from './replyReaders';
 
 const noticeTextFields = ['title', 'body', 'image_url', 'link_url', 'marquee'] as const;
 
@@ -41,32 +41,37 @@ function textsOf(value: unknown): string[] | undefined {
 // An event the screen cannot name (no text `event_type`) is left out.
 function eventsOf(value: unknown): NotifyEvent[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  return listOf(value).flatMap((entry) => {
+  return value.flatMap((entry) => {
     const record = asRecord(entry);
     const eventType = record ? textField(record, 'event_type') : undefined;
     return record && eventType ? [presentFields<NotifyEvent>({ event_type: eventType, label_zh: textField(record, 'label_zh') })] : [];
   });
 }
 
-/** The e-mail preferences of a reply, null when it holds none; throws when the envelope reports a failure. */
+// The preferences a reply holds, null when it holds none; throws when the envelope reports a failure.
+const prefsRecord = (body: unknown) => asRecord(envelopeData(body, serviceEnvelope));
+
 export function emailPrefsOfReply(body: unknown): EmailNotifyPrefs | null {
-  const record = asRecord(envelopeData(body, serviceEnvelope));
-  if (!record) return null;
-  return presentFields<EmailNotifyPrefs>({
-    language: textField(record, 'language'),
-    unsubscribed_events: textsOf(record.unsubscribed_events),
-    events: eventsOf(record.events),
-  });
+  const record = prefsRecord(body);
+  return (
+    record &&
+    presentFields<EmailNotifyPrefs>({
+      language: textField(record, 'language'),
+      unsubscribed_events: textsOf(record.unsubscribed_events),
+      events: eventsOf(record.events),
+    })
+  );
 }
 
-/** The push preferences of a reply, null when it holds none; throws when the envelope reports a failure. */
 export function pushPrefsOfReply(body: unknown): PushNotifyPrefs | null {
-  const record = asRecord(envelopeData(body, serviceEnvelope));
-  if (!record) return null;
-  return presentFields<PushNotifyPrefs>({
-    push_enabled: booleanField(record, 'push_enabled'),
-    muted_events: textsOf(record.muted_events),
-    events: eventsOf(record.events),
-    language: textField(record, 'language'),
-  });
+  const record = prefsRecord(body);
+  return (
+    record &&
+    presentFields<PushNotifyPrefs>({
+      push_enabled: booleanField(record, 'push_enabled'),
+      muted_events: textsOf(record.muted_events),
+      events: eventsOf(record.events),
+      language: textField(record, 'language'),
+    })
+  );
 }

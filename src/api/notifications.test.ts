@@ -99,6 +99,19 @@ describe('preferences and device tokens carry Authorization', () => {
     expect(sent[0].body).toEqual(body);
   });
 
+  it('reads the preferences field by field: a value of the wrong kind is left out, a reply without a record is none', async () => {
+    reply = () =>
+      answer(200, {
+        code: 0,
+        data: { language: 7, unsubscribed_events: ['A', { x: 1 }], muted_events: 'B', push_enabled: 'no', events: [{ event_type: 'A', label_zh: '甲' }, { label_zh: '乙' }, 'C'] },
+      });
+    await expect(fetchEmailPrefs()).resolves.toEqual({ unsubscribed_events: ['A'], events: [{ event_type: 'A', label_zh: '甲' }] });
+    await expect(fetchPushPrefs()).resolves.toEqual({ events: [{ event_type: 'A', label_zh: '甲' }] });
+    clearGetMemory();
+    reply = () => answer(200, { code: 0, data: ['A'] });
+    await expect(fetchEmailPrefs()).resolves.toBeNull();
+  });
+
   it('a save refused in the envelope throws its message', async () => {
     reply = () => answer(200, { code: 4001, message: 'language not supported' });
     await expect(saveEmailPrefs({ language: 'xx', unsubscribed_events: [] })).rejects.toThrow('language not supported');
