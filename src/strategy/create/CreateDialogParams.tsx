@@ -1,7 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { NumberField } from './NumberField';
+import { NumberField, RefusalNote, useNumberTextRefusal } from './NumberField';
 import { paramLabel, paramPlaceholder } from './paramLabels';
+import { paramTypeOf } from './paramSchema';
 import { percentDecimals, roundAmountUp, roundTo } from './rounding';
+import type { StrategyTemplate } from './strategyTemplates';
 import type { CreateDialogState } from './useCreateDialog';
 import { translateText } from '../../common';
 
@@ -381,6 +383,26 @@ function GridRows({ state }: { state: CreateDialogState }) {
   );
 }
 
+function ParamTextRow({ state, template, paramKey }: { state: CreateDialogState; template: StrategyTemplate; paramKey: string }) {
+  const { t } = useTranslation();
+  const label = paramLabel(template, paramKey, t, state.quoteAsset);
+  const text = state.formTexts[paramKey] ?? '';
+  const type = paramTypeOf(template, paramKey);
+  const refusal = useNumberTextRefusal(text, type === 'decimal' || type === 'int');
+  return (
+    <Row label={label}>
+      <input
+        aria-label={label}
+        aria-invalid={refusal !== '' || undefined}
+        value={text}
+        placeholder={paramPlaceholder(template, paramKey, t) || label}
+        onChange={(event) => state.setFormText(paramKey, event.target.value)}
+      />
+      <RefusalNote refusal={refusal} />
+    </Row>
+  );
+}
+
 function OtherTemplateRows({ state }: { state: CreateDialogState }) {
   const { t } = useTranslation();
   const template = state.template;
@@ -391,19 +413,9 @@ function OtherTemplateRows({ state }: { state: CreateDialogState }) {
   if (shown.length === 0) return <p className="create-dialog__muted">{t('create.no_params')}</p>;
   return (
     <>
-      {shown.map((key) => {
-        const label = paramLabel(template, key, t, state.quoteAsset);
-        return (
-          <Row key={key} label={label}>
-            <input
-              aria-label={label}
-              value={state.formTexts[key] ?? ''}
-              placeholder={paramPlaceholder(template, key, t) || label}
-              onChange={(event) => state.setFormText(key, event.target.value)}
-            />
-          </Row>
-        );
-      })}
+      {shown.map((key) => (
+        <ParamTextRow key={key} state={state} template={template} paramKey={key} />
+      ))}
       {state.templateKeys.includes('trailing_up') ? <FormSwitch state={state} formKey="trailing_up" label={t('create.trailing_up_label')} /> : null}
     </>
   );

@@ -160,6 +160,24 @@ describe('CreateStrategyDialog', () => {
     expect(label === 'First Order' ? sent.parameters.initial_amount : sent.parameters.take_profit_pct).toBe(label === 'First Order' ? 2.5 : 0.025);
   });
 
+  it('refuses a decimal comma in a number parameter of another template on its field, and holds Create back', async () => {
+    serve();
+    const trend: StrategyTemplate = {
+      id: 'ai_trend',
+      supported_markets: ['spot'],
+      default_parameters: { invest_amount: 100, note: 'x' },
+      parameters_schema: { invest_amount: { type: 'decimal' }, note: { type: 'text' } },
+    };
+    renderDialog({ template: trend });
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    const field = screen.getByLabelText(/invest_amount|Invest/i);
+    fireEvent.change(field, { target: { value: '84,5' } });
+    expect(screen.getByRole('alert')).toHaveTextContent('Use a point for decimals (0.5); a comma only separates thousands (1,000)');
+    expect(submitButton()).toBeDisabled();
+    fireEvent.change(field, { target: { value: '84.5' } });
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+  });
+
   it('shows a "symbol_occupied" refusal as the paused panel with its link, and no error text', async () => {
     serve({
       create: () => answer(409, { code: 'symbol_occupied', occupier_status: 'paused', occupier_id: '77', occupier_name: 'Old BTC' }),

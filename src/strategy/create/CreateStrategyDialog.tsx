@@ -10,7 +10,7 @@ import { sizingAmountText } from './createDialogRules';
 import { paramLabel, paramPlaceholder } from './paramLabels';
 import { PreflightChecklist } from './PreflightChecklist';
 import { StrategyTermsAckDialog } from './StrategyTermsAckDialog';
-import { useRefusedFields } from './NumberField';
+import { RefusalNote, useNumberTextRefusal, useRefusedFields } from './NumberField';
 import { useCreateDialog, type CreateDialogState, type CreateStrategyDialogProps } from './useCreateDialog';
 import { useCreateSubmit, type ServerOccupied } from './useCreateSubmit';
 import './createPanelHeader.css';
@@ -166,13 +166,20 @@ function RangeModeSection({ state }: { state: CreateDialogState }) {
 function PriceBoundInput({ state, formKey }: { state: CreateDialogState; formKey: string }) {
   const { t } = useTranslation();
   const template = state.template;
-  if (!template) return null;
   const text = state.formTexts[formKey] ?? '';
+  const refusal = useNumberTextRefusal(text);
+  if (!template) return null;
   const label = paramLabel(template, formKey, t);
   return (
     <label className="create-dialog__row">
       <span className="create-dialog__row-label">{label}</span>
-      <input value={text === '0' ? '' : text} placeholder={paramPlaceholder(template, formKey, t) || label} onChange={(event) => state.setFormText(formKey, event.target.value)} />
+      <input
+        aria-invalid={refusal !== '' || undefined}
+        value={text === '0' ? '' : text}
+        placeholder={paramPlaceholder(template, formKey, t) || label}
+        onChange={(event) => state.setFormText(formKey, event.target.value)}
+      />
+      <RefusalNote refusal={refusal} />
     </label>
   );
 }

@@ -53,6 +53,27 @@ export function useRefusedField(refused: boolean): void {
   }, [report, id, refused]);
 }
 
+/**
+ * The message of a typed number the shared reader refuses (empty is no refusal here: the save
+ * rules say what a blank means), told to the form so that nothing is saved until it is mended.
+ */
+export function useNumberTextRefusal(text: string, isNumber = true): string {
+  const { t, i18n } = useTranslation();
+  const read = readAmountText(text, i18n.language);
+  const refusal = !isNumber || read.ok || read.refusal === 'empty' ? '' : amountRefusalText(t, read.refusal);
+  useRefusedField(refusal !== '');
+  return refusal;
+}
+
+export function RefusalNote({ refusal }: { refusal: string }) {
+  if (refusal === '') return null;
+  return (
+    <small className="number-field__refusal" role="alert">
+      {refusal}
+    </small>
+  );
+}
+
 // Half-typed texts stay in the field without a message while it has focus.
 const unfinishedTexts: ReadonlySet<string> = new Set(['', '-', '.', '-.']);
 
@@ -133,11 +154,7 @@ export function NumberField({ value, onChange, step, min, positive = false, suff
   return (
     <>
       {withSuffix}
-      {refusal !== '' && (
-        <small className="number-field__refusal" role="alert">
-          {refusal}
-        </small>
-      )}
+      <RefusalNote refusal={refusal} />
     </>
   );
 }

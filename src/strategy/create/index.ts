@@ -73,7 +73,7 @@ export {
   strategyTermsVersion,
 } from './strategyTerms';
 export { StrategyTermsAckDialog, type StrategyTermsAckDialogProps } from './StrategyTermsAckDialog';
-export { NumberField, useRefusedField, useRefusedFields, type NumberFieldProps } from './NumberField';
+export { NumberField, RefusalNote, useNumberTextRefusal, useRefusedField, useRefusedFields, type NumberFieldProps } from './NumberField';
 export type { PreflightCheck } from './preflightCheck';
 export { PreflightChecklist, type PreflightChecklistProps } from './PreflightChecklist';
 export { sendSuggestionFeedback, type SuggestionFeedbackResult } from './suggestionFeedback';

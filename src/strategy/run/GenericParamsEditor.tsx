@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import { paramLabel, paramPlaceholder, sortParamKeys } from '../create';
+import { paramLabel, paramPlaceholder, RefusalNote, sortParamKeys, useNumberTextRefusal } from '../create';
 import { hasParam } from './parameterEdit';
-import { RefusalNote, useNumberTextRefusal, type ParamEditorView } from './paramRows';
+import type { ParamEditorView } from './paramRows';
 
 // Edited by the range card when the parameters have a range width.
 const rangeKeys: readonly string[] = ['range_pct', 'upper_price', 'lower_price'];

@@ -1,8 +1,7 @@
 import type { TFunction } from 'i18next';
 import { useId, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { amountRefusalText, readAmountText, ToggleSwitch } from '../../common';
-import { NumberField, paramHotnessForRow, paramNumber, percentDecimals, useRefusedField, type ParamMarketKind, type StrategyTemplate } from '../create';
+import { ToggleSwitch } from '../../common';
+import { NumberField, paramHotnessForRow, paramNumber, percentDecimals, RefusalNote, useNumberTextRefusal, type ParamMarketKind, type StrategyTemplate } from '../create';
 import { liveEditNotes, type LiveEditRowKey } from './liveEditNotes';
 import { currentText, drawdownGuardKey, fractionAsPercent, percentAsFractionText } from './parameterEdit';
 import type { ParameterEdit } from './useParameterEdit';
@@ -301,27 +300,6 @@ export function ChoiceRow<T extends string>({ label, choices, chosen, onChoose, 
 }
 
 /** A price bound typed as text; "0" shows as an empty field. */
-/**
- * The message of a typed number the shared reader refuses (empty is no refusal here: the save
- * rules say what a blank means), told to the form so that nothing is saved until it is mended.
- */
-export function useNumberTextRefusal(text: string, isNumber = true): string {
-  const { t, i18n } = useTranslation();
-  const read = readAmountText(text, i18n.language);
-  const refusal = !isNumber || read.ok || read.refusal === 'empty' ? '' : amountRefusalText(t, read.refusal);
-  useRefusedField(refusal !== '');
-  return refusal;
-}
-
-export function RefusalNote({ refusal }: { refusal: string }) {
-  if (refusal === '') return null;
-  return (
-    <small className="number-field__refusal" role="alert">
-      {refusal}
-    </small>
-  );
-}
-
 export function BoundInput({ label, text, onText }: { label: string; text: string; onText: (text: string) => void }) {
   const id = useId();
   const refusal = useNumberTextRefusal(text);
