@@ -2,6 +2,7 @@ import { listOf, numberOf, recordOf } from '../api';
 import { hosts } from '../config';
 import type { Kline, OrderBook, Ticker } from './marketRecords';
 import { browserSocket, openSocketState, SilenceWatch, type MarketSocket, type MarketSocketFactory } from './marketSocket';
+import { decimalOf } from './replyValues';
 
 export const binanceSocketPath = '/stream';
 const firstReconnectDelayMs = 1_000;
@@ -18,15 +19,18 @@ function streamSymbol(symbol: string): string {
 export function binanceStreamTicker(payload: unknown): Ticker {
   const data = recordOf(payload);
   return {
-    symbol: data.s as Ticker['symbol'],
-    lastPrice: data.c as Ticker['lastPrice'],
-    priceChangePercent: data.P as Ticker['priceChangePercent'],
-    highPrice: data.h as Ticker['highPrice'],
-    lowPrice: data.l as Ticker['lowPrice'],
-    volume: data.v as Ticker['volume'],
-    quoteVolume: data.q as Ticker['quoteVolume'],
+    symbol: typeof data.s === 'string' ? data.s : undefined,
+    lastPrice: decimalOf(data.c),
+    priceChangePercent: decimalOf(data.P),
+    highPrice: decimalOf(data.h),
+    lowPrice: decimalOf(data.l),
+    volume: decimalOf(data.v),
+    quoteVolume: decimalOf(data.q),
   };
 }
+
+// A ticker without a price must not move the shown price.
+const hasPrice = (ticker: Ticker) => numberOf(ticker.lastPrice) > 0;
 
 /**
  * The one websocket to Binance's combined stream. Reconnects after an unexpected close or a
@@ -173,7 +177,10 @@ export class BinanceMarketSocket {
   }
 
   subscribeTicker(symbol: string, onTicker: (ticker: Ticker) => void): () => void {
-    return this.subscribe(`${streamSymbol(symbol)}@ticker`, (payload) => onTicker(binanceStreamTicker(payload)));
+    return this.subscribe(`${streamSymbol(symbol)}@ticker`, (payload) => {
+      const ticker = binanceStreamTicker(payload);
+      if (hasPrice(ticker)) onTicker(ticker);
+    });
   }
 
   subscribeOrderBook(symbol: string, onBook: (book: OrderBook) => void): () => void {
@@ -192,7 +199,7 @@ export class BinanceMarketSocket {
 
   subscribeAllTickers(onTickers: (tickers: Ticker[]) => void): () => void {
     return this.subscribe('!ticker@arr', (payload) => {
-      if (Array.isArray(payload)) onTickers(payload.map(binanceStreamTicker));
+      if (Array.isArray(payload)) onTickers(payload.map(binanceStreamTicker).filter(hasPrice));
     });
   }
 }

@@ -1,4 +1,4 @@
-import { listOf, recordOf } from '../api';
+import { listOf, numberOf, recordOf, textOf } from '../api';
 import { hosts } from '../config';
 import { bittimeSymbolListPath, bittimeTickersFallbackPath } from './bittimeSymbols';
 import { bittimeSpotIntervals, intervalCodeOf } from './marketIntervals';
@@ -23,15 +23,22 @@ function payloadOf(frame: Record<string, unknown>): unknown {
   return frame.tick ?? frame.data ?? frame;
 }
 
+// A frame value as text: a text or a finite number; anything else falls back.
 function text(value: unknown, fallback: string): string {
-  return value === undefined ? fallback : String(value);
+  const written = textOf(value);
+  return written === '' && typeof value !== 'string' ? fallback : written;
+}
+
+/** Whether a ticker frame's data carries a price at all: without one it must not move the shown price. */
+function hasFramePrice(data: Record<string, unknown>): boolean {
+  return numberOf(firstSet(data, ['close', 'c', 'last'])) > 0;
 }
 
 /** A `Ticker` of a ticker frame's data; `rose` is a percent as it comes, `r` a fraction. */
 export function bittimeFrameTicker(symbol: string, data: Record<string, unknown>): Ticker {
   const lastPrice = text(firstSet(data, ['close', 'c', 'last']), '0');
   let priceChangePercent: string;
-  if ('rose' in data) priceChangePercent = String(data.rose);
+  if ('rose' in data) priceChangePercent = text(data.rose, '0');
   else if (data.r) priceChangePercent = (Number(data.r) * 100).toFixed(2);
   else priceChangePercent = text(firstSet(data, ['priceChangePercent']), '0');
   return {
@@ -246,8 +253,9 @@ export class BittimeMarketSocket {
     const channel = typeof frame.channel === 'string' ? frame.channel : null;
     if (channel !== null && channel.includes('_ticker')) {
       const symbol = tickerSymbolOf(channel);
-      if (symbol === '') return;
-      const ticker = bittimeFrameTicker(symbol, recordOf(payloadOf(frame)));
+      const data = recordOf(payloadOf(frame));
+      if (symbol === '' || !hasFramePrice(data)) return;
+      const ticker = bittimeFrameTicker(symbol, data);
       this.tickerCache.set(symbol, ticker);
       this.pendingTickerUpdates = true;
       this.dispatch(`${symbol}@ticker`, ticker);
