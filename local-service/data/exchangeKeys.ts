@@ -18,8 +18,8 @@ export const exchangeCatalogue: readonly CatalogueEntry[] = [
 
 export const catalogueIds = exchangeCatalogue.map((entry) => String(entry.id ?? entry.exchange_id));
 
-/** The service's egress addresses, for an exchange key's IP whitelist. */
-export const egressAddresses = ['198.51.100.21', '198.51.100.22', '198.51.100.23', '198.51.100.24'];
+/** The service's egress addresses, for an exchange key's IP whitelist: the seven the app ships as its default. */
+export const egressAddresses = ['203.0.113.10', '203.0.113.11', '203.0.113.12', '203.0.113.13', '203.0.113.14', '203.0.113.15', '203.0.113.16'];
 
 /**
  * A binding as the service keeps it: exchange, label, key, status and times. The secret and the

@@ -32,7 +32,7 @@ describe('catalogue and egress list', () => {
     const catalogue = (await call(service, 'GET', `${exchangeServiceBase}/exchanges`)).body as { code: number; data: { exchanges: Array<Record<string, unknown>> } };
     expect(catalogue.code).toBe(0);
     expect(catalogue.data.exchanges.map((entry) => entry.id ?? entry.exchange_id)).toEqual(['bittime', 'binance', 'okx', 'huobi', 'bybit', 'mock-binance']);
-    expect((await call(service, 'GET', `${exchangeServiceBase}/ip-whitelist`)).body).toMatchObject({ ips: expect.arrayContaining(['198.51.100.21']) });
+    expect((await call(service, 'GET', `${exchangeServiceBase}/ip-whitelist`)).body).toMatchObject({ ips: expect.arrayContaining(['203.0.113.10', '203.0.113.16']) });
   });
 });
 

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import i18next from 'i18next';
 import { useEffect } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +8,7 @@ import { toastEvent } from '../common';
 import { loadEnglishTexts } from '../common/testSupport';
 import { loadFeatureTexts } from '../i18n';
 import { PositionsList } from './PositionsList';
-import type { FxRates, Position } from './tradingAccount';
+import { fetchFxRates, type FxRates, type Position } from './tradingAccount';
 
 const service = vi.hoisted(() => ({
   positions: [] as unknown[],
@@ -139,6 +140,20 @@ describe('PositionsList', () => {
     showList();
     fireEvent.click(await screen.findByRole('button', { name: /Dust positions \(1\)/ }));
     expect(rowOf('BTC').textContent).toContain('+0.00625');
+  });
+
+  it('keeps the rates it holds when a later rate read fails', async () => {
+    service.rates = { USDT: 1, USDC: 1, IDR: 0.0000625 };
+    service.positions = [position('BTCIDR', 'bittime', { quantity: '0.001', average_cost: '1000000000', market_price: '1010000000' })];
+    showList();
+    await waitFor(() => expect(rowOf('BTC').textContent).toContain('+0.625'));
+    // A failed read answers the stable quotes alone; the reload of a new language asks again.
+    service.rates = { USDT: 1, USDC: 1 };
+    await act(() => i18next.changeLanguage('id'));
+    await waitFor(() => expect(vi.mocked(fetchFxRates)).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(rowOf('BTC').textContent).toContain('+0.625');
+    await act(() => i18next.changeLanguage('en'));
   });
 
   it('offers base chips by count, a second tap clears, and BTC also finds WBTC', async () => {

@@ -8,7 +8,7 @@ import { MarketKindFilter, type MarketKindChoice } from './MarketKindFilter';
 import { formatPositionPrice, isMarkPriceSane, splitPairByQuote, tradableMarketSource } from './positionRules';
 import { baseAssetChips, filterPositionRows, managedPairKeys, positionRowOf, splitDust, type PositionRow } from './positionRows';
 import { failureText } from '../servertext';
-import { fetchFxRates, fetchPositions, type FxRates } from './tradingAccount';
+import { fetchFxRates, fetchPositions, keepHeldRates, type FxRates } from './tradingAccount';
 import './assetLists.css';
 
 const initialRates: FxRates = { USDT: 1, USDC: 1 };
@@ -122,7 +122,8 @@ export function PositionsList() {
     ratesFor.current = rows;
     fetchFxRates(rows.map((row) => quoteOf(row.rawSymbol)))
       .then((next) => {
-        if (ratesFor.current === rows) setRates(next);
+        // A failed read answers the stable quotes alone: the rates already held stay.
+        if (ratesFor.current === rows) setRates((held) => keepHeldRates(held, next));
       })
       .catch(() => undefined);
     return () => {

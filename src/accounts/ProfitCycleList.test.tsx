@@ -48,12 +48,15 @@ describe('ProfitCycleList', () => {
     showList();
     expect(screen.getByTestId('profit-headline').textContent).toBe('+2.00 USDT');
     expect(bucketLines()).toEqual(['▸ Last 24 hours ×2+2.00 USDT', '▸ 2026-10-06 ×2-5.00 USDT']);
-    expect(screen.getByText(/2 records have no recorded profit or loss/)).toBeTruthy();
+    // b has no recorded PnL; d has one, in BNB, which has no rate.
+    expect(screen.getByText(/^1 records have no recorded profit or loss/)).toBeTruthy();
+    expect(screen.getByText(/^1 records are in a currency that has no USDT rate yet/)).toBeTruthy();
     expect(screen.getByText(/rolling window/)).toBeTruthy();
     fireEvent.click(screen.getAllByRole('button', { name: 'All' })[1]);
     expect(screen.getByTestId('profit-headline').textContent).toBe('-3.00 USDT');
     expect(screen.queryByText(/rolling window/)).toBeNull();
-    expect(screen.getByText(/2 records have no recorded profit or loss/)).toBeTruthy();
+    expect(screen.getByText(/^1 records have no recorded profit or loss/)).toBeTruthy();
+    expect(screen.getByText(/^1 records are in a currency that has no USDT rate yet/)).toBeTruthy();
   });
 
   it('shows a row with its badge, name, close reason, prices and PnL, and opens its instance', () => {

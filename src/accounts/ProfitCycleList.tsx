@@ -109,7 +109,8 @@ function ProfitCycleListView({
   // Periods are measured from when the list opened, moved on every minute.
   const now = useClock(clockStepMs);
   const rows = buildProfitRows(cycles, marketMap, fxRates, completedOnly).filter((row) => passesMarketKind(market, row.market));
-  const unknownCount = rows.filter((row) => !row.recorded).length;
+  const rateMissingCount = rows.filter((row) => row.rateMissing).length;
+  const unknownCount = rows.filter((row) => !row.recorded).length - rateMissingCount;
   const sum = periodSum(rows, period, now);
   const buckets = profitBuckets(
     rows,
@@ -205,6 +206,14 @@ function ProfitCycleListView({
               {t('assets.profit_pnl_unknown_note', {
                 count: unknownCount,
                 defaultValue: '{{count}} records have no recorded profit or loss; they show as "—" in the details and are left out of the totals above.',
+              })}
+            </li>
+          )}
+          {rateMissingCount > 0 && (
+            <li>
+              {t('assets.profit_rate_missing_note', {
+                count: rateMissingCount,
+                defaultValue: '{{count}} records are in a currency that has no USDT rate yet; they show as "—" in the details and are left out of the totals above.',
               })}
             </li>
           )}

@@ -1,10 +1,13 @@
 import { AxiosError } from 'axios';
+import i18next from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearGetMemory } from '../api';
 import { readSent, type SentRequest } from '../api/testService';
 import { loadEnglishTexts, signInForTests, signOutForTests } from '../common/testSupport';
 import type { NativeHttpRequest, NativeHttpResponse } from '../platform';
 import { answer, installFakeBridge } from '../platform/testBridge';
+import { exchangeErrorText } from '../servertext';
+import { classifyBindError } from './bindFormRules';
 import {
   apiKeysPath,
   bindApiKey,
@@ -191,7 +194,13 @@ describe('bindApiKey', () => {
   it.each([
     ['the stored binding', [binding({ id: 'stored', exchange: 'okx' })], 'stored'],
     ['only a check binding of the key', [binding({ id: 'v', exchange: 'okx', label: 'Verify 2024-01-01 00:00:00' })], null],
-    ['the key under another label', [binding({ id: 'o', exchange: 'okx', label: 'Other' })], null],
+    ['the key under another label', [binding({ id: 'o', exchange: 'okx', label: 'Other' })], 'o'],
+    [
+      'a check binding before the stored one',
+      [binding({ id: 'v', exchange: 'okx', label: 'Verify 2024-01-01 00:00:00' }), binding({ id: 'first', exchange: 'okx', label: 'Spot' }), binding({ id: 'second', exchange: 'okx' })],
+      'first',
+    ],
+    ['another key under the same label', [binding({ id: 'k', exchange: 'okx', api_key: 'AK2' })], null],
     ['nothing', [], null],
   ])('after a time-out with %s listed gives that binding or the time-out text', async (_case, listed, id) => {
     handle = (request) => (request.method === 'POST' ? timedOut() : keyList(...listed));
@@ -208,6 +217,26 @@ describe('bindApiKey', () => {
     await expect(bindApiKey(input)).rejects.toMatchObject({ message: 'binance error: {"code":-2015}', response: { status: 400 } });
     handle = () => answer(200, { code: 5, message: 'exchange refused' });
     await expect(bindApiKey(input)).rejects.toThrow('exchange refused');
+  });
+});
+
+describe('a bind time-out that the list does not resolve', () => {
+  const input = { exchange: 'okx', label: 'Main', api_key: 'AK1', secret_key: 'S3CRET' };
+
+  afterEach(() => i18next.changeLanguage('en'));
+
+  it.each(['en', 'zh', 'zh-TW', 'id', 'ja', 'ko'])('is told as a time-out in %s', async (language) => {
+    await i18next.changeLanguage(language);
+    handle = (request) => (request.method === 'POST' ? timedOut() : keyList());
+    const failure: unknown = await bindApiKey(input).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toMatchObject({ code: 'ECONNABORTED', message: i18next.t('errors.bind_timeout') });
+    expect(classifyBindError(failure, language)).toMatchObject({
+      key: 'exchange_network_timeout',
+      text: exchangeErrorText('exchange_network_timeout', language),
+    });
   });
 });
 

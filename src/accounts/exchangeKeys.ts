@@ -216,31 +216,36 @@ function translated(key: string, defaultText: string): string {
   return i18next.t(key, defaultText);
 }
 
+/** A bind whose time-out left its outcome unknown; keeps the client's time-out code, whatever the language of its text. */
+export class BindTimeoutError extends Error {
+  readonly code = 'ECONNABORTED';
+}
+
 /**
- * Binds a key. After a time-out the service may have stored it anyway: a listed binding with the
- * same key and label (and not a check's temporary one) is taken as the result.
+ * Binds a key. After a time-out the service may have stored it anyway: the first listed binding
+ * of the same key (not a check's temporary one) is taken as the result.
  */
 export async function bindApiKey(input: ApiKeyBindInput): Promise<ExchangeApiKey> {
   const request = bindRequest(input);
+  let timeout: unknown;
   try {
     const { data } = await postBinding(request);
     return normalizeApiKey(envelopeData(data, exchangeAccountEnvelope));
   } catch (error) {
     if (!isClientTimeout(error)) throw error;
+    timeout = error;
   }
   const stored = await listApiKeysFor(input.exchange).then(
-    (keys) =>
-      keys.find(
-        (key) => key.api_key === request.api_key && key.label === request.label && !key.label.startsWith(verifyLabelPrefix),
-      ),
+    (keys) => keys.find((key) => key.api_key === request.api_key && !key.label.startsWith(verifyLabelPrefix)),
     () => undefined,
   );
   if (stored) return stored;
-  throw new Error(
+  throw new BindTimeoutError(
     translated(
       'errors.bind_timeout',
       'Binding request timed out: it may still be processing. Please check the list later to confirm whether it is bound.',
     ),
+    { cause: timeout },
   );
 }
 

@@ -130,11 +130,11 @@ describe('rows, sums and buckets on Wednesday 2026-10-07 12:00 UTC', () => {
       cycle('usdt', '2026-10-07T07:00:00Z', { total_pnl: 1.5 }),
     ];
     const rows = buildProfitRows(cycles, {}, { USDT: 1, IDR: 0.0000625 }, true);
-    expect(rows.map((row) => [row.cycle.cycle_id, row.recorded, row.pnl])).toEqual([
-      ['unknown', false, 0],
-      ['idr', true, 10],
-      ['xyz', false, 0],
-      ['usdt', true, 1.5],
+    expect(rows.map((row) => [row.cycle.cycle_id, row.recorded, row.rateMissing, row.pnl])).toEqual([
+      ['unknown', false, false, 0],
+      ['idr', true, false, 10],
+      ['xyz', false, true, 0],
+      ['usdt', true, false, 1.5],
     ]);
     expect(periodSum(rows, 'total', now)).toBe(11.5);
     expect(buildProfitRows(cycles, {}, { USDT: 1 }, false).map((row) => row.cycle.cycle_id)).not.toContain('running');

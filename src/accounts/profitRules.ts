@@ -47,8 +47,10 @@ export interface ProfitRow {
   end: number;
   /** In USDT; 0 when not recorded. */
   pnl: number;
-  /** A PnL in a quote without a rate is not known in USDT: it counts as not recorded. */
+  /** Known in USDT: shown and summed. A PnL in a quote without a rate is not. */
   recorded: boolean;
+  /** A recorded PnL whose quote has no USDT rate: shown as "—" and noted apart from unrecorded ones. */
+  rateMissing: boolean;
   market: MarketKind;
 }
 
@@ -64,13 +66,15 @@ export function buildProfitRows(
     if (completedOnly && !isFinishedCycle(cycle)) continue;
     const end = cycleEndDate(cycle);
     if (!end) continue;
-    const usdt = hasKnownCyclePnl(cycle) ? toUsdtValue(Number(cycle.total_pnl), quoteOf(cycle.symbol), fxRates) : null;
+    const known = hasKnownCyclePnl(cycle);
+    const usdt = known ? toUsdtValue(Number(cycle.total_pnl), quoteOf(cycle.symbol), fxRates) : null;
     const id = String(cycle.strategy_instance_id ?? '');
     rows.push({
       cycle,
       end: end.getTime(),
       pnl: usdt ?? 0,
       recorded: usdt !== null,
+      rateMissing: known && usdt === null,
       market: (id !== '' && Object.hasOwn(marketMap, id) ? marketMap[id] : undefined) ?? classifyMarketType(undefined, cycle.symbol, cycle.template_id),
     });
   }

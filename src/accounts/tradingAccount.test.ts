@@ -166,19 +166,21 @@ describe('whose figures are read', () => {
     expect(await resolveCurrentUserId()).toBe('77');
   });
 
-  it('fails a positions read that can name no user, without sending it', async () => {
+  it('sends a positions read that can name no user without user_id', async () => {
     localStorage.clear();
     sessionStorage.clear();
     resetSessionForTests();
     clearGetMemory();
     setSessionTokens('opaque-token', 'refresh-1');
-    const sent: string[] = [];
+    const positionQueries: string[] = [];
     installFakeBridge(async (request) => {
       const url = new URL(request.url);
-      sent.push(url.pathname);
-      return url.pathname.endsWith('/customer/profile') ? answer(500, { message: 'down' }) : answer(200, { positions: [] });
+      if (url.pathname.endsWith('/customer/profile')) return answer(500, { message: 'down' });
+      positionQueries.push(url.search);
+      return answer(200, { positions: [{ position_id: 'u_binance_BTCUSDT', symbol: 'BTCUSDT' }], total: 1 });
     });
-    await expect(fetchPositions({ pageSize: 200 })).rejects.toThrow('no signed-in user');
-    expect(sent.some((path) => path.endsWith('/positions'))).toBe(false);
+    const page = await fetchPositions({ pageSize: 200 });
+    expect(page.positions.map((position) => position.symbol)).toEqual(['BTCUSDT']);
+    expect(positionQueries).toEqual(['?page=1&page_size=200']);
   });
 });

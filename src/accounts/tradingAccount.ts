@@ -275,9 +275,8 @@ function positionOf(entry: Record<string, unknown>): Position {
 export async function fetchPositions(query: PositionQuery = {}): Promise<PositionPage> {
   const { page = 1, pageSize = 50, accountId, symbol, onlyAvailable } = query;
   const userId = await resolveCurrentUserId();
-  // The service refuses a positions read that names no user; it fails here without a request.
-  if (!userId) throw new Error('no signed-in user for the positions read');
-  const params: Record<string, string | number> = { user_id: userId };
+  const params: Record<string, string | number> = {};
+  if (userId) params.user_id = userId;
   if (accountId) params.account_id = accountId;
   if (symbol) params.symbol = symbol;
   if (onlyAvailable) params.only_available = 'true';

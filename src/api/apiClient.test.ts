@@ -152,6 +152,22 @@ describe('the native transport', () => {
     expect(warn).toHaveBeenCalledWith('API Request timed out:', '/strategy-api/api/v1/strategy-instances');
   });
 
+  it.each([
+    ['at its own time-out', 15_000, 'ECONNABORTED', 'timeout of 15000ms exceeded'],
+    ['before the time-out', 14_999, 'ERR_NETWORK', 'Read timed out'],
+  ])('a bridge that fails %s fails the request as %s', async (_case, failsAfterMs, code, message) => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    installFakeBridge(
+      () => new Promise<NativeHttpResponse>((_resolve, reject) => setTimeout(() => reject(new Error('Read timed out')), failsAfterMs)),
+    );
+    const failure = failureOf(apiClient.get('/user-api/api/v1/exchange-apikeys', { timeout: 15_000 }));
+    await vi.advanceTimersByTimeAsync(failsAfterMs);
+    const error = await failure;
+    expect([error.code, error.message]).toEqual([code, message]);
+    expect(warn.mock.calls.some(([line]) => line === 'API Request timed out:')).toBe(code === 'ECONNABORTED');
+  });
+
   it('hands the bridge the resolved URL, present query values as text, the time-out and text headers', async () => {
     await apiClient.get('/trading-api/api/v1/trading/orders?x=1', {
       params: { symbol: 'BTCUSDT', page: 2, empty: null, missing: undefined, ids: [1, null, 3] },

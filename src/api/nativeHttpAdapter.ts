@@ -5,6 +5,10 @@ export const defaultTimeoutMs = 30_000;
 // The bridge has its own time-outs; this guard only catches a bridge that never answers.
 const guardGraceMs = 2_000;
 
+function timeoutError(timeoutMs: number, config: InternalAxiosRequestConfig): AxiosError {
+  return new AxiosError(`timeout of ${timeoutMs}ms exceeded`, AxiosError.ECONNABORTED, config);
+}
+
 function absoluteUrl(url: string | undefined): string {
   const resolved = resolveApiUrl(url);
   if (/^https?:\/\//i.test(resolved)) return resolved;
@@ -38,6 +42,7 @@ function timeoutOf(config: InternalAxiosRequestConfig): number {
 /** The native shell's transport: the bridge's HTTP request, failing non-2xx replies as the web transport does. */
 export const nativeHttpAdapter: AxiosAdapter = async (config) => {
   const timeoutMs = timeoutOf(config);
+  const startedAt = Date.now();
   let answer;
   try {
     answer = await withDeadline(
@@ -50,10 +55,12 @@ export const nativeHttpAdapter: AxiosAdapter = async (config) => {
         readTimeoutMs: timeoutMs,
       }),
       timeoutMs + guardGraceMs,
-      () => new AxiosError(`timeout of ${timeoutMs}ms exceeded`, AxiosError.ECONNABORTED, config),
+      () => timeoutError(timeoutMs, config),
     );
   } catch (error) {
     if (error instanceof AxiosError) throw error;
+    // A bridge that gives up once the time-out has run out has timed out, whatever its own wording.
+    if (Date.now() - startedAt >= timeoutMs) throw timeoutError(timeoutMs, config);
     throw AxiosError.from(error, AxiosError.ERR_NETWORK, config);
   }
   const response: AxiosResponse = {

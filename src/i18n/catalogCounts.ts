@@ -11,7 +11,7 @@ export const expectedSectionKeyCounts = {
   trade: 31,
   orders: 13,
   positions: 23,
-  assets: 164,
+  assets: 165,
   profile: 55,
   security: 10,
   team: 6,

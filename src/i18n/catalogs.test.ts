@@ -33,12 +33,12 @@ const sectionOrder = [
   'strategy_select_symbol', 'telegram_settings', 'confirm_dialog', 'layout', 'errors', 'onboarding',
   'trade_reason', 'steward',
 ];
-const totalKeyCount = 1834;
+const totalKeyCount = 1835;
 // Once every section is in: the keys holding placeholders, their distinct names and the most used.
 const placeholderCensus = {
-  keys: 203,
+  keys: 204,
   names: 92,
-  mostUsed: { quote: 35, n: 21, name: 14, base: 14, count: 13, amt: 13, pct: 11, symbol: 10, brand: 10 },
+  mostUsed: { quote: 35, n: 21, name: 14, base: 14, count: 14, amt: 13, pct: 11, symbol: 10, brand: 10 },
 };
 
 type KeyCounts = Readonly<Record<string, number>>;

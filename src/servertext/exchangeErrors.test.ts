@@ -71,15 +71,18 @@ describe('explainExchangeError and exchangeErrorText', () => {
     expect(exchangeErrorText('constructor', 'en')).toBe('');
   });
 
-  it('names the egress address in both allowlist texts in every language', () => {
-    const address = defaultEgressAddresses[0];
+  it('names every egress address in both allowlist texts in every language', () => {
+    expect(defaultEgressAddresses).toHaveLength(7);
     for (const language of supportedLanguages) {
-      expect(exchangeErrorMessages.credentials_rejected[language]).toContain(address);
-      expect(exchangeErrorMessages.api_key_invalid_or_ip[language]).toContain(address);
+      for (const address of defaultEgressAddresses) {
+        expect(exchangeErrorMessages.credentials_rejected[language]).toContain(address);
+        expect(exchangeErrorMessages.api_key_invalid_or_ip[language]).toContain(address);
+      }
     }
-    expect(exchangeErrorMessages.credentials_rejected.en).toMatch(new RegExp(`add ${address}\\.$`));
-    expect(exchangeErrorMessages.credentials_rejected.zh.endsWith(address)).toBe(true);
-    expect(exchangeErrorMessages.credentials_rejected['zh-TW'].endsWith(address)).toBe(true);
+    const list = defaultEgressAddresses.join(', ');
+    expect(exchangeErrorMessages.credentials_rejected.en.endsWith(`add ${list}.`)).toBe(true);
+    expect(exchangeErrorMessages.credentials_rejected.zh.endsWith(list)).toBe(true);
+    expect(exchangeErrorMessages.credentials_rejected['zh-TW'].endsWith(list)).toBe(true);
   });
 });
 

@@ -22,8 +22,8 @@ export interface ExchangeErrorPattern {
   key: ExchangeErrorKey;
 }
 
-// The address users add to a key's IP allowlist.
-const egressAddress = defaultEgressAddresses[0] ?? '';
+// Every address users add to a key's IP allowlist: the service may call the exchange from any of them.
+const egressAddresses = defaultEgressAddresses.join(', ');
 
 // Digit codes compare exactly; "(?![0-9])" keeps -2010 from matching -20100.
 const anyText = /.?/;
@@ -52,12 +52,12 @@ export const exchangeErrorMessages: Readonly<Record<ExchangeErrorKey, LocalizedT
     ko: 'API Key가 이 거래쌍에 대해 활성화되어 있지 않습니다. 거래소의 API 설정에서 추가하세요.',
   },
   credentials_rejected: {
-    en: `The exchange did not accept this API Key / Secret. Check that both were copied in full, that the Key is enabled and has trading permission; if you set an IP allowlist, add ${egressAddress}.`,
-    zh: `交易所未接受此 API Key / Secret。请检查两者是否完整复制、Key 是否已启用并开启交易权限；如果你设置了 IP组绑定，请添加 ${egressAddress}`,
-    'zh-TW': `交易所未接受此 API Key / Secret。請檢查兩者是否完整複製、Key 是否已啟用並開啟交易權限；如果你設定了 IP組綁定，請新增 ${egressAddress}`,
-    id: `Bursa tidak menerima API Key / Secret ini. Periksa bahwa keduanya disalin lengkap, bahwa Key aktif dan memiliki izin perdagangan; jika Anda memakai Whitelist IP, tambahkan ${egressAddress}.`,
-    ja: `取引所がこの API Key / シークレットを受け付けませんでした。両方が漏れなくコピーされているか、Key が有効で取引権限があるかをご確認ください。IP ホワイトリストを設定している場合は ${egressAddress} を追加してください。`,
-    ko: `거래소가 이 API Key / 시크릿을 받아들이지 않았습니다. 두 값이 모두 빠짐없이 복사되었는지, Key가 활성화되어 있고 거래 권한이 있는지 확인하세요. IP 화이트리스트를 설정했다면 ${egressAddress}을(를) 추가하세요.`,
+    en: `The exchange did not accept this API Key / Secret. Check that both were copied in full, that the Key is enabled and has trading permission; if you set an IP allowlist, add ${egressAddresses}.`,
+    zh: `交易所未接受此 API Key / Secret。请检查两者是否完整复制、Key 是否已启用并开启交易权限；如果你设置了 IP组绑定，请添加 ${egressAddresses}`,
+    'zh-TW': `交易所未接受此 API Key / Secret。請檢查兩者是否完整複製、Key 是否已啟用並開啟交易權限；如果你設定了 IP組綁定，請新增 ${egressAddresses}`,
+    id: `Bursa tidak menerima API Key / Secret ini. Periksa bahwa keduanya disalin lengkap, bahwa Key aktif dan memiliki izin perdagangan; jika Anda memakai Whitelist IP, tambahkan ${egressAddresses}.`,
+    ja: `取引所がこの API Key / シークレットを受け付けませんでした。両方が漏れなくコピーされているか、Key が有効で取引権限があるかをご確認ください。IP ホワイトリストを設定している場合は ${egressAddresses} を追加してください。`,
+    ko: `거래소가 이 API Key / 시크릿을 받아들이지 않았습니다. 두 값이 모두 빠짐없이 복사되었는지, Key가 활성화되어 있고 거래 권한이 있는지 확인하세요. IP 화이트리스트를 설정했다면 ${egressAddresses}을(를) 추가하세요.`,
   },
   api_key_no_trading_permission: {
     en: 'This Key passed authentication but has no trading permission. Enable trading for it on the exchange API management page, then try again. Never enable withdrawal permission.',
@@ -76,12 +76,12 @@ export const exchangeErrorMessages: Readonly<Record<ExchangeErrorKey, LocalizedT
     ko: '서명 검증에 실패했습니다. 대개 시크릿이 완전히 복사되지 않았거나 불필요한 공백이 들어 있다는 뜻입니다. 시크릿을 다시 복사한 후 다시 시도하세요.',
   },
   api_key_invalid_or_ip: {
-    en: `The exchange does not recognise this API Key, or an IP allowlist is blocking it. Check that the Key is correct and not expired; if you use an IP allowlist, add ${egressAddress}.`,
-    zh: `交易所无法识别此 API Key，或被 IP组绑定拦截。请检查 Key 是否正确且未过期；如果你使用了 IP组绑定，请添加 ${egressAddress}。`,
-    'zh-TW': `交易所無法識別此 API Key，或被 IP組綁定攔截。請檢查 Key 是否正確且未過期；如果你使用了 IP組綁定，請新增 ${egressAddress}。`,
-    id: `Bursa tidak mengenali API Key ini, atau Whitelist IP memblokirnya. Periksa bahwa Key benar dan belum kedaluwarsa; jika Anda memakai Whitelist IP, tambahkan ${egressAddress}.`,
-    ja: `取引所がこの API Key を認識できないか、IP ホワイトリストによってブロックされています。Key が正しく、有効期限が切れていないかご確認ください。IP ホワイトリストを使用している場合は ${egressAddress} を追加してください。`,
-    ko: `거래소가 이 API Key를 인식하지 못하거나 IP 화이트리스트가 차단하고 있습니다. Key가 올바르고 만료되지 않았는지 확인하세요. IP 화이트리스트를 사용한다면 ${egressAddress}을(를) 추가하세요.`,
+    en: `The exchange does not recognise this API Key, or an IP allowlist is blocking it. Check that the Key is correct and not expired; if you use an IP allowlist, add ${egressAddresses}.`,
+    zh: `交易所无法识别此 API Key，或被 IP组绑定拦截。请检查 Key 是否正确且未过期；如果你使用了 IP组绑定，请添加 ${egressAddresses}。`,
+    'zh-TW': `交易所無法識別此 API Key，或被 IP組綁定攔截。請檢查 Key 是否正確且未過期；如果你使用了 IP組綁定，請新增 ${egressAddresses}。`,
+    id: `Bursa tidak mengenali API Key ini, atau Whitelist IP memblokirnya. Periksa bahwa Key benar dan belum kedaluwarsa; jika Anda memakai Whitelist IP, tambahkan ${egressAddresses}.`,
+    ja: `取引所がこの API Key を認識できないか、IP ホワイトリストによってブロックされています。Key が正しく、有効期限が切れていないかご確認ください。IP ホワイトリストを使用している場合は ${egressAddresses} を追加してください。`,
+    ko: `거래소가 이 API Key를 인식하지 못하거나 IP 화이트리스트가 차단하고 있습니다. Key가 올바르고 만료되지 않았는지 확인하세요. IP 화이트리스트를 사용한다면 ${egressAddresses}을(를) 추가하세요.`,
   },
   exchange_insufficient_balance: {
     en: 'The exchange returned "insufficient balance". Make sure the account has available funds, then try again.',

@@ -417,6 +417,8 @@ const en = {
     profit_bucket_last24h: 'Last 24 hours',
     profit_pnl_unknown_note:
       '{{count}} records have no recorded profit or loss; they show as "—" in the details and are left out of the totals above.',
+    profit_rate_missing_note:
+      '{{count}} records are in a currency that has no USDT rate yet; they show as "—" in the details and are left out of the totals above.',
     profit_incomplete_note:
       'There are too many records to list them all, so only the more recent ones are counted and the totals are understated.',
     profit_unavailable: 'Profit records are temporarily unavailable. Please try again later.',

@@ -424,6 +424,8 @@ const id: TextCatalog = {
     profit_bucket_last24h: '24 jam terakhir',
     profit_pnl_unknown_note:
       '{{count}} catatan tidak memiliki laba atau rugi yang tercatat; catatan tersebut tampil sebagai "—" di detail dan tidak dihitung dalam total di atas.',
+    profit_rate_missing_note:
+      '{{count}} catatan memakai mata uang yang belum memiliki kurs USDT; catatan tersebut tampil sebagai "—" di detail dan tidak dihitung dalam total di atas.',
     profit_incomplete_note:
       'Catatan terlalu banyak untuk ditampilkan semua, sehingga hanya yang lebih baru yang dihitung dan totalnya lebih kecil dari sebenarnya.',
     profit_unavailable: 'Catatan laba untuk sementara tidak tersedia. Silakan coba lagi nanti.',

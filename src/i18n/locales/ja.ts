@@ -395,6 +395,8 @@ const ja: TextCatalog = {
     profit_bucket_last24h: '直近24時間',
     profit_pnl_unknown_note:
       '{{count}} 件の記録には損益が記録されていないため、明細では「—」と表示され、上記の合計には含まれません。',
+    profit_rate_missing_note:
+      '{{count}} 件の記録は USDT への換算レートがまだない通貨建てのため、明細では「—」と表示され、上記の合計には含まれません。',
     profit_incomplete_note:
       '記録が多すぎてすべてを表示できないため、直近の記録のみを集計しています。合計は実際より少なくなっています。',
     profit_unavailable: '利益の記録を一時的に取得できません。しばらくしてから再度お試しください。',

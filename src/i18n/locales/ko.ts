@@ -392,6 +392,7 @@ const ko: TextCatalog = {
     profit_hero_last24h: '최근 24시간 수익',
     profit_bucket_last24h: '최근 24시간',
     profit_pnl_unknown_note: '{{count}}건의 기록에는 손익이 기록되지 않았습니다. 상세에서는 "—"로 표시되며 위의 합계에서 제외됩니다.',
+    profit_rate_missing_note: '{{count}}건의 기록은 아직 USDT 환율이 없는 통화로 되어 있어 상세에서는 "—"로 표시되며 위의 합계에서 제외됩니다.',
     profit_incomplete_note: '기록이 너무 많아 모두 표시할 수 없습니다. 최근 기록만 집계되므로 합계가 실제보다 적게 표시됩니다.',
     profit_unavailable: '수익 기록을 일시적으로 불러올 수 없습니다. 잠시 후 다시 시도해 주세요.',
     spot: '현물',

@@ -396,6 +396,7 @@ const zhTW: TextCatalog = {
     profit_hero_last24h: '近 24 小時盈利',
     profit_bucket_last24h: '近 24 小時',
     profit_pnl_unknown_note: '有 {{count}} 條記錄沒有記錄盈虧，在明細裡顯示為「—」，且未計入上方合計。',
+    profit_rate_missing_note: '有 {{count}} 條記錄的計價幣種暫無 USDT 匯率，在明細裡顯示為「—」，且未計入上方合計。',
     profit_incomplete_note: '記錄過多，無法全部列出，因此只統計了較近的記錄，合計會偏低。',
     profit_unavailable: '盈利記錄暫時無法查看，請稍後再試。',
     spot: '現貨賬戶',

@@ -396,6 +396,7 @@ const zh: TextCatalog = {
     profit_hero_last24h: '近 24 小时盈利',
     profit_bucket_last24h: '近 24 小时',
     profit_pnl_unknown_note: '有 {{count}} 条记录没有记录盈亏，在明细里显示为「—」，且未计入上方合计。',
+    profit_rate_missing_note: '有 {{count}} 条记录的计价币种暂无 USDT 汇率，在明细里显示为「—」，且未计入上方合计。',
     profit_incomplete_note: '记录过多，无法全部列出，因此只统计了较近的记录，合计会偏低。',
     profit_unavailable: '盈利记录暂时无法查看，请稍后再试。',
     spot: '现货',
