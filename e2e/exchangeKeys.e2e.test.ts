@@ -3,11 +3,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import QRCode from 'qrcode';
 import { afterEach, describe, expect, it } from 'vitest';
+import { keylessAccount } from '../local-service/data/demoAccount';
 import { demoWithdrawAddresses, refusedKeyPrefixes } from '../local-service/data/exchangeKeys';
 import { redactedMark } from '../local-service/requestLog';
 import { apiKeysPath, exchangeServiceBase, withdrawAddressesPath } from '../local-service/routes/exchangeKeys';
+import { futuresTexts } from '../src/i18n/featureLocales/en';
 import en from '../src/i18n/locales/en';
-import { openApp, type AppSession } from './harness';
+import id from '../src/i18n/locales/id';
+import { exchangeErrorText } from '../src/servertext/exchangeErrors';
+import { openApp, type AppSession, type StoredSessionOptions } from './harness';
 
 let app: AppSession | null = null;
 let scratchDir: string | null = null;
@@ -19,11 +23,29 @@ afterEach(async () => {
   scratchDir = null;
 });
 
-async function start(chromeArgs: string[] = []): Promise<AppSession> {
+async function start(chromeArgs: string[] = [], options: StoredSessionOptions = {}): Promise<AppSession> {
   app = await openApp({ chromeArgs });
-  await app.storeSession();
+  await app.storeSession(options);
   return app;
 }
+
+/** The keyless customer, whose quick start opens on its bind step. */
+async function startKeyless(language?: string): Promise<AppSession> {
+  return start([], { account: keylessAccount, language, dismissedGuides: ['coach_quickstart', 'coach_trade', 'no_exchange'] });
+}
+
+async function openBindStep(session: AppSession, wizardTitle: string, bindTitle: string) {
+  await session.openAt('/quickstart?enter=up&mode=newbie');
+  const wizard = session.page.getByRole('dialog', { name: wizardTitle });
+  await wizard.getByText(bindTitle).waitFor({ timeout: 15_000 });
+  return wizard;
+}
+
+// The Indonesian texts the refused-key test reads.
+const idBind = id.bind as Record<string, string> & { api_key: string; secret: string };
+const idQuickstart = id.quickstart as Record<string, string>;
+
+const resultMessage = (session: AppSession) => session.page.locator('.bind-result--failed .bind-result__message');
 
 const button = (session: AppSession, name: string | RegExp) => session.page.getByRole('button', { name, exact: typeof name === 'string' });
 const field = (session: AppSession, name: string) => session.page.getByLabel(name, { exact: true });
@@ -37,9 +59,9 @@ async function acceptRisk(session: AppSession): Promise<void> {
   await agree.click();
 }
 
-async function fillKey(session: AppSession, apiKey: string, secret: string): Promise<void> {
-  await field(session, en.bind.api_key).fill(apiKey);
-  await field(session, en.bind.secret).fill(secret);
+async function fillKey(session: AppSession, apiKey: string, secret = 'refused-secret', labels: { api_key: string; secret: string } = en.bind): Promise<void> {
+  await field(session, labels.api_key).fill(apiKey);
+  await field(session, labels.secret).fill(secret);
 }
 
 /** Every place the page could keep a text: storage, cookies, the address and its history state. */
@@ -136,17 +158,70 @@ describe('binding a key', () => {
     expect(session.errors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
   });
 
-  it('lists a bound key masked and unbinds it', async () => {
+  it('lists a bound key masked and unbinds it once the user confirms', async () => {
     const session = await start();
     await session.openAt('/bind-exchange/binance');
     await session.page.getByText('vmPU****Eh8A').waitFor();
     expect(await field(session, en.bind.api_key).count()).toBe(0);
     await button(session, en.bind.unbind).click();
+    const ask = session.page.getByRole('dialog', { name: en.bind.unbind_confirm_title });
+    await ask.getByText(en.bind.unbind_confirm_desc).waitFor();
+    await ask.getByRole('button', { name: en.confirm_dialog.cancel }).click();
+    await ask.waitFor({ state: 'detached' });
+    expect(await session.page.getByText('vmPU****Eh8A').isVisible()).toBe(true);
+    expect(session.requests().filter((entry) => entry.method === 'DELETE')).toEqual([]);
+    await button(session, en.bind.unbind).click();
+    await ask.getByRole('button', { name: en.bind.unbind, exact: true }).click();
     await field(session, en.bind.api_key).waitFor();
     await expect.poll(() => session.requests().filter((entry) => entry.method === 'DELETE').map((entry) => entry.path)).toEqual([`${apiKeysPath}/501`]);
     await session.openAt('/bind-exchange/binance');
     await field(session, en.bind.api_key).waitFor();
     expect(await session.page.getByText('vmPU****Eh8A').count()).toBe(0);
+  });
+});
+
+describe('the two bind forms', () => {
+  it("the full form and the quick start's bind step show the same cards and fields", async () => {
+    const session = await startKeyless();
+    const shared = [en.bind.sec_title, en.bind.sec_desc, futuresTexts.bind.sec_desc_fut, en.bind.notes_title, en.bind.note1, en.bind.note2, futuresTexts.bind.note3, en.bind.ip_title, en.bind.sec_inline];
+    const fields = [en.bind.api_key, en.bind.secret];
+    await session.openAt('/bind-exchange/binance');
+    await field(session, en.bind.api_key).waitFor();
+    for (const text of shared) await session.page.getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
+    for (const name of fields) expect(await field(session, name).isVisible()).toBe(true);
+
+    const wizard = await openBindStep(session, en.quickstart.title, en.quickstart.gate_bind_title);
+    for (const text of shared) await wizard.getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
+    for (const name of fields) expect(await wizard.getByLabel(name, { exact: true }).isVisible()).toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('explain the refused keys in the UI language, naming every address of the IP card', async () => {
+    const session = await startKeyless('id');
+    await session.openAt('/bind-exchange/bittime');
+    await field(session, idBind.api_key).waitFor();
+    await fillKey(session, `${refusedKeyPrefixes.exchange}1`, 'refused-secret', idBind);
+    await button(session, idBind.verify_conn).click();
+    await expect.poll(() => resultMessage(session).textContent(), { timeout: 10_000 }).toBe(exchangeErrorText('api_key_invalid_or_ip', 'id'));
+    const addresses = ((await session.page.getByTestId('egress-text').textContent()) ?? '').split(/\s+/).filter(Boolean);
+    expect(addresses).toHaveLength(7);
+    for (const address of addresses) expect(await resultMessage(session).textContent()).toContain(address);
+
+    await fillKey(session, `${refusedKeyPrefixes.code}1`, 'refused-secret', idBind);
+    await button(session, idBind.verify_conn).click();
+    await expect.poll(() => resultMessage(session).textContent(), { timeout: 10_000 }).toBe(exchangeErrorText('exchange_verify_unknown', 'id'));
+
+    const wizard = await openBindStep(session, idQuickstart.title, idQuickstart.gate_bind_title);
+    await wizard.getByRole('button', { name: 'Binance', exact: true }).click();
+    await wizard.getByLabel(idBind.api_key, { exact: true }).fill(`${refusedKeyPrefixes.auth}1`);
+    await wizard.getByLabel(idBind.secret, { exact: true }).fill('refused-secret');
+    await wizard.getByRole('checkbox', { name: idBind.agree_risk_above }).check();
+    await wizard.getByRole('button', { name: idBind.bind_btn, exact: true }).click();
+    await expect.poll(() => resultMessage(session).textContent(), { timeout: 10_000 }).toBe(exchangeErrorText('exchange_auth_rejected', 'id'));
+    await wizard.getByLabel(idBind.api_key, { exact: true }).fill(`${refusedKeyPrefixes.code}2`);
+    await wizard.getByRole('button', { name: idBind.verify_conn, exact: true }).click();
+    await expect.poll(() => resultMessage(session).textContent(), { timeout: 10_000 }).toBe(exchangeErrorText('exchange_verify_unknown', 'id'));
+    expect(await session.page.getByText(/authentication rejected|account check failed/).count()).toBe(0);
   });
 });
 
@@ -197,6 +272,19 @@ describe('withdraw addresses', () => {
     await session.page.getByText(/^Last synced: /).waitFor();
     const read = session.requests().find((entry) => entry.path === withdrawAddressesPath);
     expect(read?.headers.authorization).toMatch(/^Bearer \S+$/);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('counts the keys the exchange picker lists: the demo account has Binance and HTX bound', async () => {
+    const session = await start();
+    await session.openAt('/withdraw-address');
+    const card = (name: string) => session.page.getByRole('region', { name });
+    await card('Binance').getByText('1 API(s) bound').waitFor({ timeout: 10_000 });
+    await card('HTX').getByText('3 API(s) bound').waitFor();
+    expect(await card('Bittime').getByText(en.withdraw_addr.not_bound).isVisible()).toBe(true);
+    expect(await card('Binance').getByRole('button', { name: en.withdraw_addr.edit }).isVisible()).toBe(true);
+    expect(await card('Bittime').getByRole('button', { name: en.withdraw_addr.go_bind }).isVisible()).toBe(true);
+    expect(session.requests().some((entry) => entry.method === 'GET' && entry.path === apiKeysPath)).toBe(true);
     expect(session.errors).toEqual([]);
   });
 });

@@ -178,13 +178,33 @@ describe('verify and bind', () => {
 });
 
 describe('unbinding', () => {
+  /** Unbind on the row, then in the dialog that asks first. */
+  async function confirmUnbind() {
+    await user().click(await screen.findByRole('button', { name: 'Unbind' }));
+    const dialog = screen.getByRole('dialog', { name: 'Unbind this API key?' });
+    await user().click(within(dialog).getByRole('button', { name: 'Unbind' }));
+  }
+
+  it('asks first and keeps the key when the user cancels', async () => {
+    service.keys = [boundKey({ id: '5', api_key: 'BOUNDKEY1234' })];
+    renderForm('binance');
+    await user().click(await screen.findByRole('button', { name: 'Unbind' }));
+    const dialog = screen.getByRole('dialog', { name: 'Unbind this API key?' });
+    expect(dialog).toHaveTextContent('BOUN****1234');
+    await user().click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('BOUN****1234')).toBeInTheDocument();
+    expect(service.sent.filter((request) => request.method === 'DELETE')).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
   it('shows the form at once when the only key goes, and marks a duplicate of it while the unbind runs', async () => {
     service.keys = [boundKey({ id: '5', api_key: 'BOUNDKEY1234' })];
     const held = deferred<ReturnType<typeof answer>>();
     service.override = (request) => (request.method === 'DELETE' ? held.promise : undefined);
     renderForm('binance');
     expect(await screen.findByText('BOUN****1234')).toBeInTheDocument();
-    await user().click(button('Unbind'));
+    await confirmUnbind();
     expect(screen.getByLabelText('API Key')).toBeInTheDocument();
     expect(toasts).toEqual(['Unbinding…']);
     enter('API Key', 'BOUNDKEY1234');
@@ -200,7 +220,7 @@ describe('unbinding', () => {
     service.keys = [boundKey({ id: '5' })];
     service.override = (request) => (request.method === 'DELETE' ? answer(200, { code: 0 }) : undefined);
     renderForm('binance');
-    await user().click(await screen.findByRole('button', { name: 'Unbind' }));
+    await confirmUnbind();
     expect(await screen.findByText('Unbind did not take effect, please retry later')).toBeInTheDocument();
     expect(screen.getByText('BOUN****1234')).toBeInTheDocument();
     expect(toasts).toEqual(['Unbinding…', 'Unbound', 'Unbind did not take effect, please retry later']);
@@ -210,7 +230,7 @@ describe('unbinding', () => {
     service.keys = [boundKey({ id: '5' })];
     service.override = (request) => (request.method === 'DELETE' ? answer(500, { message: 'key store busy' }) : undefined);
     renderForm('binance');
-    await user().click(await screen.findByRole('button', { name: 'Unbind' }));
+    await confirmUnbind();
     expect(await screen.findByRole('alert')).toHaveTextContent('key store busy');
     expect(screen.getByText('BOUN****1234')).toBeInTheDocument();
     expect(toasts.at(-1)).toBe('key store busy');

@@ -1,33 +1,16 @@
-import { ScanLine } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate, useParams } from 'react-router';
-import { defaultEgressAddresses } from '../config';
-import { actionButtonClass, actionButtonQuietClass, formatServerTimeUtc, isExchangeAllowed, showToast } from '../common';
+import { actionButtonClass, ConfirmDialog, formatServerTimeUtc, isExchangeAllowed, showToast } from '../common';
 import { HelpAnchor } from '../help';
 import { errorMessageText } from '../servertext';
 import { readStorage, writeStorage } from '../session';
 import { AccountScreenHeader } from './AccountScreenHeader';
-import { BindActionButtons, BindField, SecretInput } from './BindFields';
-import { EgressCard, NotesCard, SecurityCard } from './BindInfoCards';
-import {
-  classifyBindError,
-  decodeExchangeParam,
-  exchangeFieldHints,
-  type BindFormResult,
-  type BoundKeyRow,
-  type ScannedCredentials,
-} from './bindFormRules';
+import { BindCredentials, BindResultPanel, type BindCredentialValues } from './BindCredentials';
+import { BindActionButtons } from './BindFields';
+import { bindFailureResult, decodeExchangeParam, type BindFormResult, type BoundKeyRow, type ScannedCredentials } from './bindFormRules';
 import { bindHelpKeyFor, getting_started_bind_exchange, useApiKeyDraft } from './bindHelpKey';
-import {
-  bindApiKey,
-  deleteFailedApiKey,
-  fetchIpWhitelist,
-  listApiKeysFor,
-  listExchanges,
-  unbindApiKey,
-  verifyApiKey,
-} from './exchangeKeys';
+import { bindApiKey, deleteFailedApiKey, listApiKeysFor, listExchanges, unbindApiKey, verifyApiKey } from './exchangeKeys';
 import { RiskDisclosureDialog } from './RiskDisclosureDialog';
 import { ScanCredentialsDialog } from './ScanCredentialsDialog';
 import { typedCredentials, useBindTask } from './useBindTask';
@@ -44,25 +27,6 @@ function firstText(...values: unknown[]): string {
     if (typeof value === 'string' && value.trim() !== '') return value.trim();
   }
   return '';
-}
-
-function ResultPanel({ result }: { result: BindFormResult }) {
-  const { t } = useTranslation();
-  const [detailOpen, setDetailOpen] = useState(false);
-  return (
-    <section className={`bind-result bind-result--${result.ok ? 'ok' : 'failed'}`} role={result.ok ? 'status' : 'alert'}>
-      <p className="bind-result__message">{result.message}</p>
-      {result.ok && <p className="bind-result__note">{t('bind.perm_not_verified', "A successful binding doesn't prove the permissions are enough.")}</p>}
-      {!result.ok && result.detail && (
-        <>
-          <button type="button" className="account-link" aria-expanded={detailOpen} onClick={() => setDetailOpen((open) => !open)}>
-            {t('bind.tech_detail', 'Technical details')}
-          </button>
-          {detailOpen && <pre className="bind-result__detail">{result.detail}</pre>}
-        </>
-      )}
-    </section>
-  );
 }
 
 function BoundKeyList({ rows, busy, onUnbind }: { rows: BoundKeyRow[]; busy: boolean; onUnbind: (row: BoundKeyRow) => void }) {
@@ -112,13 +76,12 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
   const [passphrase, setPassphrase] = useState('');
   const [riskAccepted, setRiskAccepted] = useState(() => Boolean(readStorage('local', riskAckStorageKey)));
   const [result, setResult] = useState<BindFormResult | null>(null);
-  const [egressText, setEgressText] = useState(defaultEgressAddresses.join(' '));
   const [scanOpen, setScanOpen] = useState(false);
   const [riskOpen, setRiskOpen] = useState(false);
+  const [unbinding, setUnbinding] = useState<BoundKeyRow | null>(null);
   const bound = useBoundKeys(exchangeId);
   const { apply: applyKeys } = bound;
   const { showSecretRecoverHint, clearDraft } = useApiKeyDraft({ exchangeId, apiKey, setApiKey, apiSecret: secret });
-  const hints = exchangeFieldHints(exchangeId);
   const helpKey = bindHelpKeyFor(exchangeId);
 
   useEffect(() => {
@@ -140,10 +103,6 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
         applyKeys([]);
       },
     );
-    fetchIpWhitelist().then(
-      (addresses) => active && addresses.length > 0 && setEgressText(addresses.join(' ')),
-      () => undefined,
-    );
     return () => {
       active = false;
     };
@@ -158,10 +117,7 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
 
   const run = (work: () => Promise<void>) => task.run(work, () => setResult(null));
 
-  const showFailure = (failure: unknown) => {
-    const { text, detail } = classifyBindError(failure, i18n.language);
-    setResult({ ok: false, message: text, detail });
-  };
+  const showFailure = (failure: unknown) => setResult(bindFailureResult(failure, i18n.language));
 
   const verify = () => {
     if (duplicate) return setResult({ ok: false, message: t('bind.dup_bound', 'This API key is already bound to your account') });
@@ -252,6 +208,8 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
 
   const shownName = displayName || exchangeId;
   const hasBoundKey = bound.rows.length > 0;
+  const values: BindCredentialValues = { label, apiKey, secret, passphrase };
+  const setters = { label: setLabel, apiKey: setApiKey, secret: setSecret, passphrase: setPassphrase };
 
   return (
     <div className="account-screen">
@@ -261,84 +219,19 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
         actions={<HelpAnchor helpKey={helpKey} fallbackHelpKey={getting_started_bind_exchange} iconOnly size={18} />}
       />
       <div className="account-screen__body">
-        <SecurityCard />
-        <NotesCard helpKey={helpKey} />
-        <EgressCard egressText={egressText} />
-        {!hasBoundKey && (
-          <section className="account-card bind-form" aria-label={t('bind.api_binding', 'API binding')}>
-            <div className="account-card__title-row">
-              <h2 className="account-card__title">{t('bind.api_binding', 'API binding')}</h2>
-              <button type="button" className={`account-button ${actionButtonClass} ${actionButtonQuietClass} account-button--small`} onClick={() => setScanOpen(true)}>
-                <ScanLine size={16} aria-hidden="true" />
-                {t('bind.scan_fill', 'Scan to fill')}
-              </button>
-            </div>
-            <p className="bind-form__warning">{t('bind.sec_inline', 'Enable "Trade" only — never enable "Withdraw / Transfer".')}</p>
-            <BindField label={t('bind.label_name', 'Label')}>
-              {(id) => (
-                <input id={id} className="bind-field__input" value={label} placeholder={t('bind.label_name_ph', 'e.g. Spot main account')} autoComplete="off" onChange={(event) => setLabel(event.target.value)} />
-              )}
-            </BindField>
-            <BindField
-              label={t('bind.api_key', 'API Key')}
-              hint={
-                <>
-                  {duplicate && (
-                    <p className="bind-field__error" role="alert">
-                      {t('bind.dup_bound', 'This API key is already bound to your account')}
-                    </p>
-                  )}
-                  <p className="bind-field__hint">
-                    {t('bind.api_key_hint', 'In the {{exchange}} console this field is called "{{name}}".', {
-                      name: hints.apiKeyName,
-                      exchange: displayName || exchangeId.toUpperCase(),
-                    })}
-                  </p>
-                </>
-              }
-            >
-              {(id) => (
-                <input
-                  id={id}
-                  className="bind-field__input"
-                  value={apiKey}
-                  placeholder={t('bind.api_key_ph', 'Enter API Key')}
-                  aria-invalid={duplicate}
-                  autoComplete="off"
-                  spellCheck={false}
-                  onChange={(event) => setApiKey(event.target.value)}
-                />
-              )}
-            </BindField>
-            <BindField
-              label={t('bind.secret', 'Secret')}
-              hint={
-                <>
-                  <p className="bind-field__hint">{t('bind.secret_hint', 'The Secret is the "Secret Key" the exchange generates.', { name: hints.apiKeyName })}</p>
-                  {showSecretRecoverHint && (
-                    <p className="bind-field__notice">{t('bind.secret_recover_hint', "For your security, the Secret wasn't saved. Please paste it again.")}</p>
-                  )}
-                </>
-              }
-            >
-              {(id) => <SecretInput id={id} value={secret} placeholder={t('bind.secret_ph', 'Enter Secret')} onChange={setSecret} />}
-            </BindField>
-            {passphraseRequired && (
-              <BindField
-                label="Passphrase"
-                hint={
-                  hints.passphraseSelfSet && (
-                    <p className="bind-field__hint">{t('bind.passphrase_hint', 'The Passphrase is a phrase you set yourself when creating the API key.')}</p>
-                  )
-                }
-              >
-                {(id) => <SecretInput id={id} value={passphrase} placeholder={t('bind.passphrase_ph', 'Enter Passphrase')} onChange={setPassphrase} />}
-              </BindField>
-            )}
-          </section>
-        )}
-        {result && <ResultPanel key={result.message + (result.detail ?? '')} result={result} />}
-        {hasBoundKey && <BoundKeyList rows={bound.rows} busy={busy} onUnbind={unbind} />}
+        <BindCredentials
+          exchangeId={exchangeId}
+          exchangeName={displayName}
+          passphraseRequired={passphraseRequired}
+          values={values}
+          onChange={(field, value) => setters[field](value)}
+          secretRecoverHint={showSecretRecoverHint}
+          duplicate={duplicate}
+          onScan={() => setScanOpen(true)}
+          cardsOnly={hasBoundKey}
+        />
+        {result && <BindResultPanel key={result.message + (result.detail ?? '')} result={result} />}
+        {hasBoundKey && <BoundKeyList rows={bound.rows} busy={busy} onUnbind={setUnbinding} />}
         {!hasBoundKey && (
           <div className="bind-controls">
             <div className="bind-risk">
@@ -354,6 +247,22 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
           </div>
         )}
       </div>
+      <ConfirmDialog
+        open={unbinding !== null}
+        title={t('bind.unbind_confirm_title', 'Unbind this API key?')}
+        description={t(
+          'bind.unbind_confirm_desc',
+          'Strategies that trade with this key can no longer place orders, and binding it again means entering its Secret again.',
+        )}
+        hint={unbinding?.apiKeyMasked || '****'}
+        confirmText={t('bind.unbind', 'Unbind')}
+        confirmVariant="danger"
+        onCancel={() => setUnbinding(null)}
+        onConfirm={() => {
+          if (unbinding) unbind(unbinding);
+          setUnbinding(null);
+        }}
+      />
       {scanOpen && <ScanCredentialsDialog onClose={() => setScanOpen(false)} onScanned={fillFromScan} />}
       {riskOpen && <RiskDisclosureDialog onClose={() => setRiskOpen(false)} onAgree={agreeToRisk} />}
     </div>

@@ -2,10 +2,12 @@ import { ShieldAlert } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { actionButtonClass, actionButtonQuietClass, copyText } from '../common';
+import { defaultEgressAddresses } from '../config';
 import { HelpAnchor } from '../help';
 import { AccountDialog } from './AccountDialog';
 import './accountScreens.css';
 import { getting_started_bind_exchange } from './bindHelpKey';
+import { fetchIpWhitelist } from './exchangeKeys';
 
 const copiedShownMs = 1_200;
 
@@ -19,6 +21,7 @@ export function SecurityCard() {
         {t('bind.sec_title', 'Security: never enable withdrawal permission')}
       </h2>
       <p>{t('bind.sec_desc', 'When creating the API key, enable trading permission only and keep Withdrawal / Transfer disabled. Running strategies needs nothing more than placing and cancelling orders, and we never move your funds; a withdrawal permission puts your assets at risk of being transferred out.')}</p>
+      <p>{t('bind.sec_desc_fut', 'If you plan to run futures strategies, also enable the futures trading permission. Withdrawal / Transfer must still stay disabled.')}</p>
       <p>{t('bind.perm_not_verified', "A successful binding doesn't prove the permissions are enough: binding verifies read access only, so a read-only key binds too. A missing trading permission only shows when a strategy places its first order.")}</p>
     </section>
   );
@@ -35,14 +38,32 @@ export function NotesCard({ helpKey }: { helpKey: string }) {
       <ol className="account-notes">
         <li>{t('bind.note1', 'Make sure the API key has spot trading permission enabled.')}</li>
         <li>{t('bind.note2', 'Enter the correct API; do not include special characters.')}</li>
+        <li>{t('bind.note3', 'For futures strategies, make sure the API key also has futures trading permission.')}</li>
       </ol>
     </section>
   );
 }
 
+/** The service's egress addresses joined by blanks: the built-in list until the service answers with its own. */
+function useEgressText(): string {
+  const [egressText, setEgressText] = useState(defaultEgressAddresses.join(' '));
+  useEffect(() => {
+    let shown = true;
+    fetchIpWhitelist().then(
+      (addresses) => shown && addresses.length > 0 && setEgressText(addresses.join(' ')),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return egressText;
+}
+
 /** The service's egress addresses for the key's IP whitelist, with Copy and a dialog showing the whole list. */
-export function EgressCard({ egressText }: { egressText: string }) {
+export function EgressCard() {
   const { t } = useTranslation();
+  const egressText = useEgressText();
   const [copied, setCopied] = useState(false);
   const [listOpen, setListOpen] = useState(false);
   const timer = useRef<number | undefined>(undefined);

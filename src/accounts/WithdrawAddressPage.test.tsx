@@ -3,10 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readSent, type SentRequest } from '../api/testService';
+import { CacheService } from '../common';
 import { loadEnglishTexts, LocationProbe, signInForTests, signOutForTests } from '../common/testSupport';
 import { type NativeHttpResponse } from '../platform';
 import { answer, installFakeBridge } from '../platform/testBridge';
 import { getSession } from '../session';
+import { apiKeysPath } from './exchangeKeys';
 import { WithdrawAddressPage } from './WithdrawAddressPage';
 import {
   localBindingsStorageKey,
@@ -80,15 +82,21 @@ describe('stored addresses and bindings', () => {
 describe('the withdraw address screen', () => {
   let sent: SentRequest[];
   let reply: () => NativeHttpResponse | Promise<NativeHttpResponse>;
+  let listedKeys: object[];
 
   beforeAll(loadEnglishTexts);
 
   beforeEach(() => {
     signInForTests();
+    CacheService.resetForTests();
     sent = [];
+    listedKeys = [];
     reply = () => answer(200, { code: 0, data: { addresses: [{ exchange_key: 'bittime', withdraw_address: 'TBITTIME1', updated_at: 1_700_000_000 }] } });
     installFakeBridge(async (request) => {
-      sent.push(readSent(request));
+      const read = readSent(request);
+      // The key list the exchange picker reads answers apart; `sent` holds the address syncs.
+      if (read.path === apiKeysPath) return answer(200, { code: 0, data: { keys: listedKeys } });
+      sent.push(read);
       return reply();
     });
   });
@@ -123,6 +131,23 @@ describe('the withdraw address screen', () => {
     await userEvent.click(within(card('Bittime')).getByRole('button', { name: 'Bind' }));
     expect(await screen.findByTestId('location')).toHaveTextContent('/bind-exchange/bittime');
     expect(sent).toEqual([]);
+  });
+
+  it('counts the keys the service lists beside the ones the device records, each binding once', async () => {
+    listedKeys = [
+      { id: '501', exchange: 'binance', api_key: 'K1' },
+      { id: '502', exchange: 'huobi', api_key: 'K2' },
+      { id: '503', exchange: 'HUOBI', api_key: 'K3' },
+      { id: '601', exchange: 'okx', api_key: 'K4' },
+    ];
+    store(localBindingsStorageKey, { items: [{ id: '502', exchange: 'huobi' }, { id: 'device-1', exchange: 'bittime' }] });
+    renderAt('/withdraw-address');
+    expect(within(card('Bittime')).getByText('1 API(s) bound')).toBeInTheDocument();
+    expect(await within(card('Binance')).findByText('1 API(s) bound')).toBeInTheDocument();
+    expect(within(card('HTX')).getByText('2 API(s) bound')).toBeInTheDocument();
+    expect(within(card('HTX')).getByText('No address yet')).toBeInTheDocument();
+    await userEvent.click(within(card('HTX')).getByRole('button', { name: 'Edit' }));
+    expect(await screen.findByRole('heading', { level: 1, name: 'Edit Withdrawal Address' })).toBeInTheDocument();
   });
 
   it('a sync replaces every kept address with the service list, in the object form', async () => {

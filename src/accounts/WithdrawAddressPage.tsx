@@ -14,7 +14,10 @@ import {
 import { HelpAnchor } from '../help';
 import { ensureAccessToken } from '../session';
 import { AccountScreenHeader } from './AccountScreenHeader';
+import type { ExchangeApiKey } from './exchangeKeys';
+import { useListedApiKeys } from './usePickerRows';
 import {
+  boundKeyCount,
   fetchWithdrawAddressReply,
   isWithdrawExchangeId,
   localBindingsStorageKey,
@@ -108,12 +111,14 @@ function useWithdrawAddresses() {
 function AddressCard({
   exchange,
   bindings,
+  listedKeys,
   entry,
   copied,
   onCopy,
 }: {
   exchange: WithdrawExchangeId;
   bindings: LocalBinding[];
+  listedKeys: readonly ExchangeApiKey[];
   entry: WithdrawAddressMap[WithdrawExchangeId];
   copied: boolean;
   onCopy: (address: string) => void;
@@ -121,7 +126,7 @@ function AddressCard({
   const { t } = useTranslation();
   const navigate = useNavigate();
   const name = exchangeDisplayName(exchange);
-  const boundCount = bindings.filter((binding) => binding.exchange === exchange).length;
+  const boundCount = boundKeyCount(exchange, bindings, listedKeys);
   const address = entry?.address ?? '';
   return (
     <section className="account-card withdraw-card" aria-label={name}>
@@ -258,6 +263,7 @@ export function WithdrawAddressPage() {
   const [query] = useSearchParams();
   const { bindings, addresses, setStored, syncing, lastSyncedAt, sync } = useWithdrawAddresses();
   const { copied, copy } = useCopiedExchange();
+  const listedKeys = useListedApiKeys();
   const editExchange = query.get('exchange');
   const onSaved = useCallback((map: WithdrawAddressMap) => setStored((current) => ({ ...current, addresses: map })), [setStored]);
 
@@ -296,6 +302,7 @@ export function WithdrawAddressPage() {
             key={exchange}
             exchange={exchange}
             bindings={bindings}
+            listedKeys={listedKeys}
             entry={addresses[exchange]}
             copied={copied === exchange}
             onCopy={(address) => void copy(exchange, address)}

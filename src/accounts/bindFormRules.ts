@@ -176,3 +176,9 @@ export function classifyBindError(failure: unknown, language: string | null | un
   const key = fallbackKey(failure, detail);
   return { key, text: exchangeErrorText(key, language), detail };
 }
+
+/** A failed verify or bind as the result panel shows it. */
+export function bindFailureResult(failure: unknown, language: string | null | undefined): BindFormResult {
+  const { text, detail } = classifyBindError(failure, language);
+  return { ok: false, message: text, detail };
+}

@@ -53,6 +53,7 @@ export {
   type ApiKeyDraftInput,
 } from './bindHelpKey';
 export {
+  bindFailureResult,
   classifyBindError,
   exchangeFieldHints,
   maskApiKey,
@@ -174,7 +175,7 @@ export {
   type ProfitRow,
 } from './profitRules';
 export { ProfitCycleList, type ProfitCycleListProps } from './ProfitCycleList';
-export { BindActionButtons, BindField, SecretInput, type BindActionButtonsProps } from './BindFields';
-export { EgressCard, SecurityCard } from './BindInfoCards';
+export { BindActionButtons, type BindActionButtonsProps } from './BindFields';
+export { BindCredentials, BindResultPanel, type BindCredentialValues, type BindCredentialsProps } from './BindCredentials';
 export { typedCredentials, useBindTask, type BindTask } from './useBindTask';
 

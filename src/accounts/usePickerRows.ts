@@ -34,6 +34,28 @@ function firstRows(): ExchangeRow[] {
   return catalogue && catalogue.length > 0 ? buildExchangeRows(catalogue, cachedKeys()) : [];
 }
 
+/**
+ * The key list the picker counts: its cached list at once, then a fresh read, kept for the picker
+ * too; a failed read keeps what is shown.
+ */
+export function useListedApiKeys(): ExchangeApiKey[] {
+  const [keys, setKeys] = useState(cachedKeys);
+  useEffect(() => {
+    let active = true;
+    listApiKeys().then(
+      (list) => {
+        CacheService.getInstance().set(apiKeysCacheEntry.key, list, apiKeysCacheEntry.ttlMs);
+        if (active) setKeys(list);
+      },
+      () => undefined,
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+  return keys;
+}
+
 /** The next step of the progress bar: fast at first, slowing towards 90. */
 export function nextProgress(progress: number): number {
   return Math.min(progressCeiling, progress + Math.max(1, Math.round((progressCeiling - progress) * 0.12)));

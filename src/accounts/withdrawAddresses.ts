@@ -1,6 +1,7 @@
 import { isExchangeAllowed } from '../common';
 import { isRecord, platform, readReplyBody, resolveApiUrl, withDeadline } from '../platform';
 import { readStorage } from '../session';
+import type { ExchangeApiKey } from './exchangeKeys';
 
 /** The exchanges a withdraw address is kept for. */
 export const withdrawAddressExchangeIds = ['binance', 'bittime', 'indodax', 'huobi'] as const;
@@ -12,7 +13,7 @@ export const withdrawAddressExchanges: readonly WithdrawExchangeId[] = (['binanc
 );
 
 export const withdrawAddressesStorageKey = 'dalvor_exchange_withdraw_addresses_v1';
-/** Local bindings: read here, written by nothing in the app. */
+/** Local bindings: read here, written by nothing in the app; the service's key list counts beside them. */
 export const localBindingsStorageKey = 'dalvor_exchange_bindings_v1';
 export const withdrawAddressesPath = '/customer/api/v1/exchanges/withdraw-addresses';
 
@@ -32,6 +33,16 @@ export interface LocalBinding {
   exchange: WithdrawExchangeId;
   apiKeyMasked: string;
   createdAt: number;
+}
+
+/** The keys bound on one exchange: the service's listed bindings and the device's record, each binding once. */
+export function boundKeyCount(exchange: WithdrawExchangeId, local: readonly LocalBinding[], listed: readonly ExchangeApiKey[]): number {
+  const ids = new Set<string>();
+  listed.forEach((key, index) => {
+    if (key.exchange.toLowerCase() === exchange) ids.add(key.id === '' ? `unnamed-${index}` : key.id);
+  });
+  for (const binding of local) if (binding.exchange === exchange) ids.add(binding.id);
+  return ids.size;
 }
 
 export function isWithdrawExchangeId(value: unknown): value is WithdrawExchangeId {

@@ -20,7 +20,7 @@ export const expectedSectionKeyCounts = {
   common: 41,
   robot: 13,
   invite: 25,
-  bind: 80,
+  bind: 82,
   create: 201,
   runtime: 21,
   detail: 256,

@@ -911,6 +911,9 @@ const en = {
     unbind_ineffective: 'Unbind did not take effect, please retry later',
     unbind_async: 'Unbind requested, please refresh later to confirm',
     unbind_fail: 'Unbind failed',
+    unbind_confirm_title: 'Unbind this API key?',
+    unbind_confirm_desc:
+      'Strategies that trade with this key can no longer place orders, and binding it again means entering its Secret again.',
     load_fail: 'Load failed',
     scan_fill: 'Scan to fill',
     scan_title: 'Scan to auto-fill',

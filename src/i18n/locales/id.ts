@@ -918,6 +918,9 @@ const id: TextCatalog = {
     unbind_ineffective: 'Pelepasan belum berlaku, silakan coba lagi nanti',
     unbind_async: 'Pelepasan diminta, silakan segarkan nanti untuk memastikan',
     unbind_fail: 'Pelepasan gagal',
+    unbind_confirm_title: 'Lepas API Key ini?',
+    unbind_confirm_desc:
+      'Strategi yang memakai Key ini tidak bisa lagi memasang order, dan untuk mengikatnya lagi Anda harus memasukkan Secret-nya kembali.',
     load_fail: 'Gagal memuat',
     scan_fill: 'Pindai untuk mengisi',
     scan_title: 'Pindai untuk isi otomatis',

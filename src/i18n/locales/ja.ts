@@ -889,6 +889,9 @@ const ja: TextCatalog = {
     unbind_ineffective: '解除が反映されませんでした。しばらくしてから再試行してください',
     unbind_async: '解除をリクエストしました。しばらくしてから更新して確認してください',
     unbind_fail: '解除に失敗しました',
+    unbind_confirm_title: 'この API Key を解除しますか？',
+    unbind_confirm_desc:
+      'この Key で取引する戦略は注文できなくなり、再度連携するには Secret をもう一度入力する必要があります。',
     load_fail: '読み込みに失敗しました',
     scan_fill: 'スキャンで入力',
     scan_title: 'スキャンで自動入力',

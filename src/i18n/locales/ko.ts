@@ -876,6 +876,9 @@ const ko: TextCatalog = {
     unbind_ineffective: '연결 해제가 적용되지 않았습니다. 잠시 후 다시 시도해 주세요',
     unbind_async: '연결 해제를 요청했습니다. 잠시 후 새로고침하여 확인하세요',
     unbind_fail: '해제 실패',
+    unbind_confirm_title: '이 API Key 연결을 해제할까요?',
+    unbind_confirm_desc:
+      '이 Key로 거래하는 전략은 더 이상 주문할 수 없으며, 다시 연결하려면 Secret을 다시 입력해야 합니다.',
     load_fail: '불러오기 실패',
     scan_fill: '스캔하여 입력',
     scan_title: '스캔으로 자동 입력',

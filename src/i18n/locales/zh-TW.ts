@@ -877,6 +877,9 @@ const zhTW: TextCatalog = {
     unbind_ineffective: '解綁未生效，請稍後重試',
     unbind_async: '已發起解綁，請稍後刷新確認',
     unbind_fail: '解綁失敗',
+    unbind_confirm_title: '解綁此 API Key？',
+    unbind_confirm_desc:
+      '使用此 Key 的策略將無法再下單；重新綁定時需要再次輸入它的 Secret。',
     load_fail: '載入失敗',
     scan_fill: '掃碼填寫',
     scan_title: '掃碼自動填寫',

@@ -877,6 +877,9 @@ const zh: TextCatalog = {
     unbind_ineffective: '解绑未生效，请稍后重试',
     unbind_async: '已发起解绑，请稍后刷新确认',
     unbind_fail: '解绑失败',
+    unbind_confirm_title: '解绑此 API Key？',
+    unbind_confirm_desc:
+      '使用此 Key 的策略将无法再下单；重新绑定时需要再次输入它的 Secret。',
     load_fail: '加载失败',
     scan_fill: '扫码填写',
     scan_title: '扫码自动填写',

@@ -4,24 +4,22 @@ import { useTranslation } from 'react-i18next';
 import {
   BindActionButtons,
   bindApiKey,
-  BindField,
+  BindCredentials,
+  bindFailureResult,
   bindHelpKeyFor,
+  BindResultPanel,
   deleteFailedApiKey,
-  EgressCard,
-  fetchIpWhitelist,
   getting_started_bind_exchange,
   listExchanges,
-  SecretInput,
-  SecurityCard,
   typedCredentials,
   useBindTask,
   useApiKeyDraft,
   verifyApiKey,
+  type BindCredentialValues,
+  type BindFormResult,
   type ExchangeInfo,
 } from '../../accounts';
-import { defaultEgressAddresses } from '../../config';
 import { HelpAnchor } from '../../help';
-import { errorMessageText } from '../../servertext';
 
 export interface QuickstartBindStepProps {
   /** Called once after a successful bind. */
@@ -30,11 +28,6 @@ export interface QuickstartBindStepProps {
   registerClearDraft: (clearDraft: () => void) => void;
   /** Receives the chosen exchange id each time it changes, the first empty one included. */
   onExchangeChange: (exchangeId: string) => void;
-}
-
-interface StepResult {
-  ok: boolean;
-  message: string;
 }
 
 /** The catalogue entries a user may bind: enabled, real, highest `sort_order` first. */
@@ -50,7 +43,7 @@ function shownName(entry: ExchangeInfo): string {
   return entry.display_name || entry.name || entry.id;
 }
 
-/** Binds one exchange key inside the wizard: a lighter twin of the full bind form. */
+/** Binds one exchange key inside the wizard, with the full bind form's cards and fields but no label, scan, bound list or risk dialog. */
 export function QuickstartBindStep({ onBound, registerClearDraft, onExchangeChange }: QuickstartBindStepProps) {
   const { t, i18n } = useTranslation();
   const [exchanges, setExchanges] = useState<ExchangeInfo[]>([]);
@@ -59,8 +52,7 @@ export function QuickstartBindStep({ onBound, registerClearDraft, onExchangeChan
   const [secret, setSecret] = useState('');
   const [passphrase, setPassphrase] = useState('');
   const [acknowledged, setAcknowledged] = useState(false);
-  const [result, setResult] = useState<StepResult | null>(null);
-  const [egressText, setEgressText] = useState(defaultEgressAddresses.join(' '));
+  const [result, setResult] = useState<BindFormResult | null>(null);
   const task = useBindTask();
   const { busy, alive } = task;
   const boundOnce = useRef(false);
@@ -75,10 +67,6 @@ export function QuickstartBindStep({ onBound, registerClearDraft, onExchangeChan
         setExchanges(offered);
         setExchangeId((chosen) => (chosen === '' && offered.length > 0 ? offered[0].id : chosen));
       },
-      () => undefined,
-    );
-    fetchIpWhitelist().then(
-      (addresses) => shown && addresses.length > 0 && setEgressText(addresses.join(' ')),
       () => undefined,
     );
     return () => {
@@ -99,6 +87,8 @@ export function QuickstartBindStep({ onBound, registerClearDraft, onExchangeChan
   const canBind = exchangeId !== '' && keysTyped && !passphraseMissing && acknowledged && !busy;
   const helpKey = bindHelpKeyFor(exchangeId);
 
+  const values: BindCredentialValues = { apiKey, secret, passphrase };
+  const setters = { apiKey: setApiKey, secret: setSecret, passphrase: setPassphrase };
   const credentials = () => typedCredentials(exchangeId, apiKey, secret, passphrase);
   // One verify or bind at a time, however fast the buttons are tapped.
   const run = (work: () => Promise<void>) => task.run(work, () => setResult(null));
@@ -109,13 +99,9 @@ export function QuickstartBindStep({ onBound, registerClearDraft, onExchangeChan
       try {
         const checked = await verifyApiKey(credentials());
         if (!alive.current) return;
-        setResult(
-          checked.valid
-            ? { ok: true, message: checked.message || t('bind.verify_ok', 'Connected') }
-            : { ok: false, message: checked.message || t('bind.verify_fail', 'Verification failed') },
-        );
+        setResult(checked.valid ? { ok: true, message: checked.message || t('bind.verify_ok', 'Connected') } : bindFailureResult(checked.message, i18n.language));
       } catch (failure) {
-        if (alive.current) setResult({ ok: false, message: errorMessageText(failure, i18n.language, t('bind.verify_fail', 'Verification failed')) });
+        if (alive.current) setResult(bindFailureResult(failure, i18n.language));
       }
     });
   };
@@ -133,7 +119,7 @@ export function QuickstartBindStep({ onBound, registerClearDraft, onExchangeChan
         }
       } catch (failure) {
         await deleteFailedApiKey(exchangeId, apiKey.trim()).catch(() => undefined);
-        if (alive.current) setResult({ ok: false, message: errorMessageText(failure, i18n.language, t('bind.bind_fail', 'Binding failed')) });
+        if (alive.current) setResult(bindFailureResult(failure, i18n.language));
       }
     });
   };
@@ -145,7 +131,6 @@ export function QuickstartBindStep({ onBound, registerClearDraft, onExchangeChan
         <h2 className="qs-title">{t('quickstart.gate_bind_title', 'Connect your exchange first')}</h2>
         <p className="qs-message">{t('quickstart.gate_bind_desc', 'You need an API Key with only the "Trade" permission. Pick your exchange and follow the steps below.')}</p>
       </div>
-      <SecurityCard />
       <h3 className="qs-label">{t('quickstart.sel_exchange', 'Exchange')}</h3>
       <div className="qs-chips" role="group" aria-label={t('quickstart.sel_exchange', 'Exchange')}>
         {exchanges.map((each) => (
@@ -167,40 +152,19 @@ export function QuickstartBindStep({ onBound, registerClearDraft, onExchangeChan
         <HelpAnchor helpKey={helpKey} fallbackHelpKey={getting_started_bind_exchange} labelKey="bind.help_register" label="How to register an exchange" />
         <HelpAnchor helpKey={helpKey} fallbackHelpKey={getting_started_bind_exchange} labelKey="bind.help_apikey" label="How to create an API Key" />
       </div>
-      <EgressCard egressText={egressText} />
-      <BindField label={t('bind.api_key', 'API Key')}>
-        {(id) => (
-          <input
-            id={id}
-            className="bind-field__input"
-            value={apiKey}
-            placeholder={t('bind.api_key_ph', 'Enter API Key')}
-            autoComplete="off"
-            spellCheck={false}
-            onChange={(event) => setApiKey(event.target.value)}
-          />
-        )}
-      </BindField>
-      <BindField
-        label={t('bind.secret', 'Secret')}
-        hint={showSecretRecoverHint && <p className="bind-field__notice">{t('bind.secret_recover_hint', "For your security, the Secret wasn't saved. Please paste it again.")}</p>}
-      >
-        {(id) => <SecretInput id={id} value={secret} placeholder={t('bind.secret_ph', 'Enter Secret')} onChange={setSecret} />}
-      </BindField>
-      {passphraseRequired && (
-        <BindField label="Passphrase" hint={<HelpAnchor helpKey={helpKey} fallbackHelpKey={getting_started_bind_exchange} labelKey="bind.help_passphrase" label="Where to find it?" />}>
-          {(id) => <SecretInput id={id} value={passphrase} placeholder={t('bind.passphrase_ph', 'Enter Passphrase')} onChange={setPassphrase} />}
-        </BindField>
-      )}
+      <BindCredentials
+        exchangeId={exchangeId}
+        exchangeName={entry ? shownName(entry) : ''}
+        passphraseRequired={passphraseRequired}
+        values={values}
+        onChange={(field, value) => field !== 'label' && setters[field](value)}
+        secretRecoverHint={showSecretRecoverHint}
+      />
       <label className="qs-choice">
         <input type="checkbox" checked={acknowledged} onChange={(event) => setAcknowledged(event.target.checked)} />
         {t('bind.agree_risk_above', 'I have read the risk warning above')}
       </label>
-      {result && (
-        <p className={result.ok ? 'qs-result qs-result--ok' : 'qs-result qs-result--failed'} role={result.ok ? 'status' : 'alert'}>
-          {result.message}
-        </p>
-      )}
+      {result && <BindResultPanel key={result.message + (result.detail ?? '')} result={result} />}
       <BindActionButtons busy={busy} canVerify={canVerify} canBind={canBind} onVerify={verify} onBind={bind} />
     </div>
   );
