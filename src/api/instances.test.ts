@@ -63,6 +63,7 @@ describe('listStrategyInstances', () => {
   it.each([
     [{ instances: [{ id: 1, status: 'running' }] }, [{ id: 1, status: 'running' }]],
     [{ instances: [] }, []],
+    [{ instances: [null, 7, 'x', [], { id: 2 }] }, [{ id: 2 }]],
   ])('reads %o as %o', async (body, expected) => {
     serve(() => answer(200, body));
     expect(await listStrategyInstances()).toEqual(expected);

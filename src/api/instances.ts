@@ -4,7 +4,7 @@ import { throwOnServiceError } from './replyReaders';
 import { wrapInstanceActionError } from './instanceActionError';
 import { pathSegment } from './pathSegment';
 import { asRecord } from './replyReaders';
-import { resolveApiUrl } from '../platform';
+import { isRecord, resolveApiUrl } from '../platform';
 
 export const strategyInstancesPath = '/strategy-api/api/v1/strategy-instances';
 
@@ -66,7 +66,8 @@ export async function listStrategyInstances(): Promise<StrategyInstance[]> {
   const instances = asRecord(checked(data))?.instances;
   // A reply without the list is a failed read, never an account without strategies.
   if (!Array.isArray(instances)) throw new Error('The strategy list reply holds no instance list');
-  return instances as StrategyInstance[];
+  // An entry that is no record names no instance; every screen reads its fields.
+  return instances.filter(isRecord) as unknown as StrategyInstance[];
 }
 
 export async function createStrategyInstance(form: CreateInstanceRequest): Promise<unknown> {

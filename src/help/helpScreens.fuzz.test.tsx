@@ -1,10 +1,11 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import fc from 'fast-check';
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clearGetMemory } from '../api';
 import { fuzzSeed, helpArticleReply, helpManifestReply } from '../api/testReplies';
+import { CatchErrors, caughtErrors } from '../common/testScreenReplies';
 import { setPlatform } from '../platform';
 import { answer } from '../platform/testBridge';
 import { HelpArticleScreen } from './HelpArticleScreen';
@@ -17,30 +18,15 @@ const timeoutMs = 60_000;
 
 let service: FakeHelpService;
 let reply: unknown;
-let caught: unknown[] = [];
-
-class Catch extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  componentDidCatch(error: unknown) {
-    caught.push(error);
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 function renderRoute(path: string, element: ReactNode, route: string) {
   render(
-    <Catch>
+    <CatchErrors>
       <MemoryRouter initialEntries={[path]}>
         <Routes>
           <Route path={route} element={element} />
         </Routes>
       </MemoryRouter>
-    </Catch>,
+    </CatchErrors>,
   );
 }
 
@@ -57,11 +43,11 @@ afterAll(() => {
 
 async function drawn(body: unknown, path: string, element: ReactNode, route: string): Promise<void> {
   reply = body;
-  caught = [];
+  caughtErrors.length = 0;
   clearGetMemory();
   renderRoute(path, element, route);
   await waitFor(() => expect(screen.queryByText('Loading…')).toBeNull());
-  expect(caught).toEqual([]);
+  expect(caughtErrors).toEqual([]);
 }
 
 describe('the help screens with generated replies', () => {
