@@ -1,7 +1,7 @@
 import { listOf, numberOf, recordOf } from '../api';
 import { hosts } from '../config';
 import type { Kline, OrderBook, Ticker } from './marketRecords';
-import { browserSocket, openSocketState, SilenceWatch, type MarketSocket, type MarketSocketFactory } from './marketSocket';
+import { browserSocket, ReconnectingSocket, type ConnectionStatus, type MarketSocketFactory } from './marketSocket';
 import { decimalOf } from './replyValues';
 
 export const binanceSocketPath = '/stream';
@@ -37,109 +37,44 @@ const hasPrice = (ticker: Ticker) => numberOf(ticker.lastPrice) > 0;
  * 15 s silence, waiting 1, 2, 4, 8 and then 10 s until a connection opens.
  */
 export class BinanceMarketSocket {
-  private ws: MarketSocket | null = null;
-  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
-  private reconnectDelay = firstReconnectDelayMs;
-  private isConnecting = false;
-  private isManuallyClosed = false;
   private readonly subscriptions = new Map<string, Set<StreamCallback>>();
-  private readonly silence = new SilenceWatch(() => this.dropSilentSocket());
+  private readonly socket: ReconnectingSocket;
 
-  constructor(
-    private readonly url: () => string = () => `${hosts.binanceSocket}${binanceSocketPath}`,
-    private readonly createSocket: MarketSocketFactory = browserSocket,
-  ) {}
+  constructor(url: () => string = () => `${hosts.binanceSocket}${binanceSocketPath}`, createSocket: MarketSocketFactory = browserSocket) {
+    this.socket = new ReconnectingSocket({
+      name: 'Binance',
+      url,
+      createSocket,
+      reconnect: { firstMs: firstReconnectDelayMs, longestMs: longestReconnectDelayMs },
+      holdsStreams: () => this.subscriptions.size > 0,
+      attach: () => (data) => this.readFrame(data),
+      onOpen: () => this.resubscribe(),
+    });
+  }
+
+  /** Whether the socket is connecting, connected or down. */
+  get connection(): ConnectionStatus {
+    return this.socket;
+  }
 
   connect(): void {
-    if (this.ws !== null || this.isConnecting) return;
-    this.isConnecting = true;
-    this.isManuallyClosed = false;
-    let socket: MarketSocket;
+    this.socket.connect();
+  }
+
+  private readFrame(data: unknown): void {
     try {
-      socket = this.createSocket(this.url());
-    } catch {
-      console.error('Binance WS Connection Failed');
-      this.isConnecting = false;
-      this.scheduleReconnect();
-      return;
+      const frame = recordOf(JSON.parse(String(data)));
+      if (typeof frame.stream !== 'string') return;
+      const callbacks = this.subscriptions.get(frame.stream);
+      for (const callback of callbacks ? [...callbacks] : []) callback(frame.data);
+    } catch (error) {
+      console.error('Binance WS parse error', error);
     }
-    this.ws = socket;
-    socket.onopen = () => {
-      if (socket !== this.ws) return;
-      this.isConnecting = false;
-      this.reconnectDelay = firstReconnectDelayMs;
-      this.silence.heard();
-      this.resubscribe();
-    };
-    socket.onmessage = (event) => {
-      if (socket !== this.ws) return;
-      this.silence.heard();
-      try {
-        const frame = recordOf(JSON.parse(String(event.data)));
-        if (typeof frame.stream !== 'string') return;
-        const callbacks = this.subscriptions.get(frame.stream);
-        for (const callback of callbacks ? [...callbacks] : []) callback(frame.data);
-      } catch (error) {
-        console.error('Binance WS parse error', error);
-      }
-    };
-    socket.onclose = () => {
-      // The late close of a socket already let go leaves the current one alone.
-      if (socket !== this.ws) {
-        this.isManuallyClosed = false;
-        return;
-      }
-      this.ws = null;
-      this.isConnecting = false;
-      this.silence.stop();
-      if (this.isManuallyClosed) {
-        this.isManuallyClosed = false;
-        return;
-      }
-      this.scheduleReconnect();
-    };
-    socket.onerror = (event) => console.error('Binance WS Error:', event);
   }
 
   disconnect(): void {
-    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = null;
-    this.isConnecting = false;
     this.subscriptions.clear();
-    this.silence.stop();
-    const socket = this.ws;
-    if (socket === null) return;
-    this.isManuallyClosed = true;
-    try {
-      socket.close(1000, 'manual');
-    } catch {
-      // Already closing.
-    }
-    this.ws = null;
-  }
-
-  private dropSilentSocket(): void {
-    const socket = this.ws;
-    if (socket === null || this.subscriptions.size === 0) return;
-    console.warn('Binance WS silent, reconnecting');
-    this.ws = null;
-    this.isConnecting = false;
-    try {
-      socket.close();
-    } catch {
-      // Its close, whenever it comes, is ignored.
-    }
-    this.scheduleReconnect();
-  }
-
-  private scheduleReconnect(): void {
-    if (this.reconnectTimer !== null) return;
-    const wait = this.reconnectDelay;
-    this.reconnectDelay = Math.min(wait * 2, longestReconnectDelayMs);
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = null;
-      this.connect();
-    }, wait);
+    this.socket.disconnect();
   }
 
   private resubscribe(): void {
@@ -147,8 +82,7 @@ export class BinanceMarketSocket {
   }
 
   private send(method: 'SUBSCRIBE' | 'UNSUBSCRIBE', params: string[]): void {
-    if (this.ws?.readyState !== openSocketState) return;
-    this.ws.send(JSON.stringify({ method, params, id: Date.now() }));
+    this.socket.openSocket?.send(JSON.stringify({ method, params, id: Date.now() }));
   }
 
   private sendSubscribe(streams: string[]): void {
@@ -164,10 +98,11 @@ export class BinanceMarketSocket {
     if (!callbacks) {
       callbacks = new Set();
       this.subscriptions.set(stream, callbacks);
+      this.socket.streamAdded();
       this.sendSubscribe([stream]);
     }
     callbacks.add(callback);
-    if (this.ws === null && !this.isConnecting) this.connect();
+    this.socket.connect();
     return () => {
       const held = this.subscriptions.get(stream);
       if (!held?.delete(callback) || held.size > 0) return;

@@ -4,7 +4,7 @@ import { bittimeSymbolListPath, bittimeTickersFallbackPath } from './bittimeSymb
 import { bittimeSpotIntervals, intervalCodeOf } from './marketIntervals';
 import { marketGet } from './marketHttp';
 import type { Ticker } from './marketRecords';
-import { browserSocket, openSocketState, SilenceWatch, type MarketSocket, type MarketSocketFactory } from './marketSocket';
+import { browserSocket, devLog, ReconnectingSocket, type ConnectionStatus, type MarketSocket, type MarketSocketFactory } from './marketSocket';
 import { firstSet } from './replyValues';
 import { OrderedFrameReader, type FrameReading, type RawFrame } from './socketFrames';
 
@@ -78,22 +78,38 @@ function streamOfChannel(channel: string): string | null {
  * 5 s after any unexpected close or a 15 s silence.
  */
 export class BittimeMarketSocket {
-  private ws: MarketSocket | null = null;
-  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
-  private isConnecting = false;
-  private isManuallyClosed = false;
   private readonly subscriptions = new Map<string, Set<StreamCallback>>();
   private readonly tickerCache = new Map<string, Ticker>();
   private symbolList: string[] = [];
   private symbolFetch: Promise<string[]> | null = null;
   private tickerUpdateTimer: ReturnType<typeof setInterval> | null = null;
   private pendingTickerUpdates = false;
-  private readonly silence = new SilenceWatch(() => this.dropSilentSocket());
+  private readonly socket: ReconnectingSocket;
 
-  constructor(
-    private readonly url: () => string = () => `${hosts.bittimeSocket}${bittimeSocketPath}`,
-    private readonly createSocket: MarketSocketFactory = browserSocket,
-  ) {}
+  constructor(url: () => string = () => `${hosts.bittimeSocket}${bittimeSocketPath}`, createSocket: MarketSocketFactory = browserSocket) {
+    this.socket = new ReconnectingSocket({
+      name: '[Bittime]',
+      url,
+      createSocket,
+      reconnect: { firstMs: reconnectDelayMs, longestMs: reconnectDelayMs },
+      holdsStreams: () => this.subscriptions.size > 0,
+      onConnecting: (address) => {
+        void this.fetchSymbolList();
+        devLog('[Bittime] Connecting to WS:', address);
+      },
+      attach: (socket) => this.frameReaderOf(socket),
+      onOpen: () => {
+        this.resubscribe();
+        this.startTickerThrottler();
+      },
+      onDown: () => this.stopTickerThrottler(),
+    });
+  }
+
+  /** Whether the socket is connecting, connected or down. */
+  get connection(): ConnectionStatus {
+    return this.socket;
+  }
 
   /** The symbols the all-tickers feed follows; never throws. */
   fetchSymbolList(): Promise<string[]> {
@@ -125,7 +141,7 @@ export class BittimeMarketSocket {
         });
       }
       this.emitTickerUpdate();
-      console.log('[Bittime] Fetched ', this.symbolList.length, ' symbols');
+      devLog('[Bittime] Fetched ', this.symbolList.length, ' symbols');
       return this.symbolList;
     } catch (error) {
       console.error('[Bittime] Failed to fetch symbol list', error);
@@ -143,7 +159,7 @@ export class BittimeMarketSocket {
       const body = await marketGet(bittimeTickersFallbackPath);
       const list = Array.isArray(body) ? body : recordOf(body).data;
       if (!Array.isArray(list)) throw new Error('not a list');
-      console.log('[Bittime] Fetched symbol list from fallback API');
+      devLog('[Bittime] Fetched symbol list from fallback API');
       return list.map((each) => {
         const entry = recordOf(each);
         const change = entry.priceChangePercent;
@@ -176,57 +192,18 @@ export class BittimeMarketSocket {
   }
 
   connect(): void {
-    if (this.ws !== null || this.isConnecting) return;
-    this.isConnecting = true;
-    void this.fetchSymbolList();
-    const url = this.url();
-    console.log('[Bittime] Connecting to WS:', url);
-    let socket: MarketSocket;
-    try {
-      socket = this.createSocket(url);
-    } catch {
-      console.error('[Bittime] WS Connection Failed');
-      this.isConnecting = false;
-      this.scheduleReconnect();
-      return;
-    }
+    this.socket.connect();
+  }
+
+  private frameReaderOf(socket: MarketSocket): (data: unknown) => void {
     socket.binaryType = 'arraybuffer';
-    this.ws = socket;
     const frames = new OrderedFrameReader(
       (reading) => {
-        if (socket === this.ws) this.readFrame(socket, reading);
+        if (socket === this.socket.openSocket) this.readFrame(socket, reading);
       },
       (error) => console.error('[Bittime] WS parse error', error),
     );
-    socket.onopen = () => {
-      if (socket !== this.ws) return;
-      console.log('[Bittime] WS Connected');
-      this.isConnecting = false;
-      this.silence.heard();
-      this.resubscribe();
-      this.startTickerThrottler();
-    };
-    socket.onerror = (event) => console.error('[Bittime] WS Error:', event);
-    socket.onmessage = (event) => {
-      if (socket !== this.ws) return;
-      this.silence.heard();
-      frames.push(event.data as RawFrame);
-    };
-    socket.onclose = () => {
-      // The late close of a socket already let go changes nothing but the manual-close mark.
-      if (socket !== this.ws) {
-        this.isManuallyClosed = false;
-        return;
-      }
-      console.log('[Bittime] WS Closed');
-      this.cleanup();
-      this.stopTickerThrottler();
-      if (this.isManuallyClosed) {
-        this.isManuallyClosed = false;
-        return;
-      }
-      this.scheduleReconnect();
-    };
+    return (data) => frames.push(data as RawFrame);
   }
 
   private readFrame(socket: MarketSocket, reading: FrameReading): void {
@@ -267,52 +244,11 @@ export class BittimeMarketSocket {
     if (stream !== null) this.dispatch(stream, payloadOf(frame));
   }
 
-  private cleanup(): void {
-    this.ws = null;
-    this.isConnecting = false;
-    this.silence.stop();
-  }
-
   disconnect(): void {
-    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = null;
     this.stopTickerThrottler();
     this.subscriptions.clear();
     this.tickerCache.clear();
-    this.isConnecting = false;
-    const socket = this.ws;
-    if (socket !== null) {
-      this.isManuallyClosed = true;
-      try {
-        socket.close(1000, 'manual');
-      } catch {
-        // Already closing.
-      }
-    }
-    this.cleanup();
-  }
-
-  /** Lets go of a socket that went silent while holding streams, and reconnects. */
-  private dropSilentSocket(): void {
-    const socket = this.ws;
-    if (socket === null || this.subscriptions.size === 0) return;
-    console.warn('[Bittime] WS silent, reconnecting');
-    this.cleanup();
-    this.stopTickerThrottler();
-    try {
-      socket.close();
-    } catch {
-      // Its close, whenever it comes, is ignored.
-    }
-    this.scheduleReconnect();
-  }
-
-  private scheduleReconnect(): void {
-    if (this.reconnectTimer !== null) return;
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = null;
-      this.connect();
-    }, reconnectDelayMs);
+    this.socket.disconnect();
   }
 
   private resubscribe(): void {
@@ -323,29 +259,29 @@ export class BittimeMarketSocket {
     return intervalCodeOf(bittimeSpotIntervals, interval);
   }
 
-  private sendFrame(channel: string, cbId: string): void {
-    this.ws?.send(JSON.stringify({ event: 'sub', params: { channel, cb_id: cbId } }));
+  private sendFrame(socket: MarketSocket, channel: string, cbId: string): void {
+    socket.send(JSON.stringify({ event: 'sub', params: { channel, cb_id: cbId } }));
   }
 
   private async sendSubscribe(streams: readonly string[]): Promise<void> {
-    const socket = this.ws;
-    if (socket === null || socket.readyState !== openSocketState) return;
+    const socket = this.socket.openSocket;
+    if (socket === null) return;
     for (const stream of streams) {
       if (stream === allTickersStream) continue;
       const symbol = stream.split('@')[0];
-      if (stream.includes('@ticker')) this.sendFrame(`market_${symbol}_ticker`, symbol);
+      if (stream.includes('@ticker')) this.sendFrame(socket, `market_${symbol}_ticker`, symbol);
       else if (stream.includes('@kline_')) {
         const channel = `market_${symbol}_kline_${this.mapInterval(stream.split('kline_')[1])}`;
-        this.sendFrame(channel, channel);
+        this.sendFrame(socket, channel, channel);
       } else if (stream.includes('@depth')) {
         const channel = `market_${symbol}_simple_depth_step0`;
-        this.sendFrame(channel, channel);
+        this.sendFrame(socket, channel, channel);
       }
     }
     if (!streams.includes(allTickersStream)) return;
     const symbols = this.symbolList.length > 0 ? this.symbolList : await this.fetchSymbolList();
-    if (socket !== this.ws || socket.readyState !== openSocketState || !this.subscriptions.has(allTickersStream)) return;
-    for (const symbol of symbols) this.sendFrame(`market_${symbol}_ticker`, symbol);
+    if (socket !== this.socket.openSocket || !this.subscriptions.has(allTickersStream)) return;
+    for (const symbol of symbols) this.sendFrame(socket, `market_${symbol}_ticker`, symbol);
   }
 
   subscribe(stream: string, callback: StreamCallback): () => void {
@@ -353,11 +289,9 @@ export class BittimeMarketSocket {
     if (!callbacks) {
       callbacks = new Set();
       this.subscriptions.set(stream, callbacks);
-      this.connect();
-      if (this.ws?.readyState === openSocketState) {
-        this.silence.heard();
-        void this.sendSubscribe([stream]);
-      }
+      this.socket.connect();
+      this.socket.streamAdded();
+      void this.sendSubscribe([stream]);
     }
     callbacks.add(callback);
     if (stream === allTickersStream && this.tickerCache.size > 0) callback([...this.tickerCache.values()]);
