@@ -52,6 +52,20 @@ describe('the Assets tab', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('draws the funding cards in their own style from their first drawing, before the other tabs load', async () => {
+    await app.page.addInitScript(() => {
+      new MutationObserver((_records, observer) => {
+        const card = document.querySelector('.asset-card');
+        if (!card) return;
+        Object.assign(window, { firstCardPadding: getComputedStyle(card).paddingLeft });
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await app.openAt('/assets', { signIn: true });
+    await expect.poll(total, { timeout: 10_000 }).toBe('$1,842.35');
+    expect(await app.page.evaluate(() => (window as unknown as { firstCardPadding?: string }).firstCardPadding)).toBe('12px');
+  });
+
   it('draws the snapshot before the service answers', async () => {
     await seedFundingSnapshot(777);
     app.service.switches.set({ method: 'GET', path: `${tradingBasePath}/account-value`, delayMs: 4_000, times: 1 });

@@ -24,6 +24,8 @@ import { fetchFillsList } from './fills';
 import { FundingCreditsPart } from './FundingCreditsPart';
 import { baselineOf, type FundsBaseline } from './fundsFigures';
 import { fetchAccountValue, fetchFxRates, type AccountValue } from './tradingAccount';
+// The funding tab's cards share the lists' styles; they stay in the first paint with it.
+import './assetLists.css';
 import './AssetsScreen.css';
 
 export const assetsTabs = ['funding', 'positions', 'orders', 'profit'] as const;
