@@ -115,9 +115,8 @@ export async function readBalances(exchange: string, marketType?: string | null)
     const params: Record<string, string> = { user_id: userId, exchange: exchangeId };
     if (isPerpMarketType(String(marketType ?? '').toUpperCase())) params.market_type = 'PERPETUAL';
     const { data } = await apiClient.get(resolveApiUrl(`${tradingBasePath}/balances`), { params, timeout: accountReadTimeoutMs });
-    if (!isRecord(data)) return null;
-    // A wallet without entries may leave the list out; anything else in its place is not a balance list.
-    const balances = data.balances ?? [];
+    // A reply without the list is a failed read, never an empty wallet.
+    const balances = isRecord(data) ? data.balances : undefined;
     if (!Array.isArray(balances)) return null;
     return balances.flatMap((entry) =>
       isRecord(entry) ? [{ asset: String(entry.asset ?? '').toUpperCase(), free: amountOrZero(entry.free), locked: amountOrZero(entry.locked) }] : [],

@@ -1,4 +1,4 @@
-import { fetchBalances, fetchFuturesSpec } from '../../accounts';
+import { fetchBalances, fetchFuturesSpec, readBalances } from '../../accounts';
 import {
   defaultSymbolsFor,
   fetchBittimeContractMultipliers,
@@ -64,8 +64,9 @@ export async function fetchLiveQuote(exchange: string, symbol: string, marketTyp
   };
 }
 
-/** The free balance of one asset on an exchange's spot wallet; 0 when absent. */
+/** The free balance of one asset on an exchange's spot wallet; 0 when absent. Throws when the wallet could not be read. */
 export async function fetchSpotFree(exchange: string, asset: string): Promise<number> {
-  const balances = await fetchBalances(exchange, 'SPOT');
+  const balances = await readBalances(exchange, 'SPOT');
+  if (balances === null) throw new Error('The spot wallet could not be read');
   return balances.find((balance) => balance.asset === asset)?.free ?? 0;
 }

@@ -147,7 +147,8 @@ async function spotSplit(routes: readonly SuggestionRoute[]): Promise<AvailableF
 
 async function askRoute(route: SuggestionRoute, split: AvailableFunds | null, firstTime: boolean): Promise<Ai4SuggestionsReply> {
   const dollar = route.quote === 'USDT';
-  const available = dollar ? (split?.spot ?? 0) : await fetchQuoteFree(route.exchange, route.quote);
+  // Only a hint for the agent: an unread wallet offers 0.
+  const available = dollar ? (split?.spot ?? 0) : await fetchQuoteFree(route.exchange, route.quote).catch(() => 0);
   return fetchAgentSuggestions({
     quote: route.quote,
     available,

@@ -53,11 +53,13 @@ describe('fetchQuoteFree', () => {
     expect(service.sent.at(-1)?.query).toEqual({ user_id: '42', exchange: 'binance' });
   });
 
-  it('reads 0 when the balances fail or are no number', async () => {
-    service.serve(balancesPath, () => answer(500, { error: 'down' }));
-    expect(await fetchQuoteFree('binance', 'USDT')).toBe(0);
+  it('reads 0 when the balance is no number, and fails when the wallet cannot be read', async () => {
     service.serve(balancesPath, () => answer(200, { balances: [{ asset: 'USDT', free: 'lots' }] }));
     expect(await fetchQuoteFree('binance', 'USDT')).toBe(0);
+    service.serve(balancesPath, () => answer(500, { error: 'down' }));
+    await expect(fetchQuoteFree('okx', 'USDT')).rejects.toThrow('could not be read');
+    service.serve(balancesPath, () => answer(200, { code: 0, data: 'x' }));
+    await expect(fetchQuoteFree('htx', 'USDT')).rejects.toThrow('could not be read');
   });
 });
 
@@ -70,10 +72,12 @@ describe('prepareQuickstartTarget', () => {
     expect(service.sent.map(({ path }) => path)).toEqual([minNotionalPath, balancesPath]);
   });
 
-  it('gives an upper bound of 0 without a balance, and whole rupiah bounds', async () => {
+  it('gives whole rupiah bounds, and fails rather than take an unread wallet for an empty one', async () => {
     service.serve(minNotionalPath, () => answer(200, { ok: true, minNotional: 10_000 }));
-    service.serve(balancesPath, () => answer(500, {}));
+    service.serve(balancesPath, () => answer(200, { balances: [] }));
     expect(await prepareQuickstartTarget('bittime', 'ETHIDR', 'martingale')).toMatchObject({ quoteAsset: 'IDR', bMin: 10_500, upper: 0, quoteBalance: 0 });
+    service.serve(balancesPath, () => answer(500, {}));
+    await expect(prepareQuickstartTarget('indodax', 'BTCIDR', 'martingale')).rejects.toThrow('could not be read');
   });
 
   it("resolves the steady spot ladder for a budget, and fails when the service can't", async () => {

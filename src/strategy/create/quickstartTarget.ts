@@ -36,9 +36,9 @@ export async function resolveMinNotional(exchange: string, symbol: string): Prom
   return fallbackMinNotional(symbolQuoteAsset(symbol));
 }
 
-/** The free spot balance of a quote on an exchange; 0 when there is none or the read fails. */
+/** The free spot balance of a quote on an exchange; 0 when there is none. Throws when the wallet could not be read. */
 export async function fetchQuoteFree(exchange: string, quote: string): Promise<number> {
-  const free = await fetchSpotFree(exchange, (quote.trim() || 'USDT').toUpperCase()).catch(() => 0);
+  const free = await fetchSpotFree(exchange, (quote.trim() || 'USDT').toUpperCase());
   return Number.isFinite(free) ? free : 0;
 }
 

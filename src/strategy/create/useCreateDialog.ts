@@ -412,8 +412,9 @@ export function useCreateDialog(props: CreateStrategyDialogProps) {
     sizingDebounceMs,
     async (isCurrent) => {
       if (!ladderModel) return;
-      const free = await fetchSpotFree(exchangeId.trim(), quoteAsset);
-      if (!isCurrent()) return;
+      // An unread wallet says nothing about a shortfall.
+      const free = await fetchSpotFree(exchangeId.trim(), quoteAsset).catch(() => null);
+      if (!isCurrent() || free === null) return;
       const sized = martingaleSizing(Number(ladderModel.firstOrderAmount) || 0, ladderModel.marginRows, free, quoteAsset);
       setMartingaleSized({
         short: sized.short ? t('create.quote_insufficient', { quote: quoteAsset, need: sizingAmountText(sized.short.need), have: sizingAmountText(sized.short.have) }) : '',
