@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoPassword, reviewAccountEmail } from '../local-service/data/accounts';
-import { creditPurchasePaths, localPayCheckoutPath } from '../local-service/routes/payment';
+import { creditPurchasePaths, localPayCheckoutPath, paymentBasePath } from '../local-service/routes/payment';
 import en from '../src/i18n/locales/en';
 import { openApp, type AppSession } from './harness';
 
@@ -100,6 +100,20 @@ describe('rupiah local payment', () => {
     await payPage.waitForURL(/\/assets$/);
     await payPage.goBack();
     expect(payPage.url()).not.toContain('/credits/result');
+  });
+
+  it('shows the credited line only with the latest balance, however long the balance read takes', async () => {
+    const payPage = await orderTier(10);
+    app.service.switches.set({ method: 'GET', path: `${paymentBasePath}/credits/balance`, delayMs: 4_000 });
+    await payPage.getByRole('button', { name: 'Pay', exact: true }).click();
+    await payPage.waitForURL(/\/credits\/result\?order_id=lp_/);
+    const card = payPage.locator('.credits-result__card');
+    await card.getByText(/Credited/).waitFor({ timeout: 20_000 });
+    const shown = await card.innerText();
+    expect(shown).toContain('Credited +10 Credits');
+    expect(shown).toContain('Latest balance: 28.4');
+    const balanceReads = app.requests().filter((request) => request.path === `${paymentBasePath}/credits/balance`);
+    expect(balanceReads.length).toBeGreaterThan(0);
   });
 
   it('"Fail" ends on the failure', async () => {

@@ -181,13 +181,25 @@ describe('credit purchase replies', () => {
       ['o1', 'T1', 'pending'],
       ['42', '', ''],
     ]);
-    expect(read[0]).toMatchObject({ credits: 10, amountIdr: 150000, expiresAt: '2026-03-05 10:30:00', creditedAt: '' });
+    expect(read[0]).toMatchObject({ credits: 10, amountIdr: 150000, expiresAtMs: Date.UTC(2026, 2, 5, 10, 30), creditedAt: '' });
+    expect(read[1].expiresAtMs).toBe(0);
     reply = () => answer(200, orders.slice(0, 1));
     expect(await fetchCreditOrders(5)).toHaveLength(1);
     clearGetMemory();
     reply = () => answer(200, { data: { orders: 'none' } });
     expect(await fetchCreditOrders()).toEqual([]);
     expect(sent.map((request) => request.query)).toEqual([{ limit: '20' }, { limit: '5' }, { limit: '20' }]);
+  });
+
+  it.each([
+    ['2026-03-05T10:30:00Z', Date.UTC(2026, 2, 5, 10, 30)],
+    ['2026-03-05 10:30:00', Date.UTC(2026, 2, 5, 10, 30)],
+    ['soon', 0],
+    ['', 0],
+    [null, 0],
+  ])('fetchCreditOrders reads expires_at %o as %o ms', async (expiresAt, ms) => {
+    reply = () => answer(200, { data: { orders: [{ order_id: 'o1', status: 'created', expires_at: expiresAt }] } });
+    expect((await fetchCreditOrders()).map((order) => order.expiresAtMs)).toEqual([ms]);
   });
 
   it('fetchCreditOrderStatus falls back to the asked id and lower-cases the status', async () => {

@@ -1,7 +1,7 @@
 import { apiClient } from './apiClient';
 import { currentUserId } from './currentUserId';
 import { asRecord, envelopeData, listField, numberOf, numberOrAbsent, paymentDataEnvelope, paymentEnvelope, textOf } from './replyReaders';
-import { resolveApiUrl } from '../platform';
+import { parseTimestampMs, resolveApiUrl } from '../platform';
 
 export const paymentBasePath = '/payment-api/api/v1/payment';
 
@@ -111,8 +111,8 @@ export interface CreditOrder {
   status: string;
   createdAt: string;
   creditedAt: string;
-  /** Any server time form; empty when the service gave none. */
-  expiresAt: string;
+  /** When its payment page expires, in epoch ms; 0 when the service gave no readable time. */
+  expiresAtMs: number;
 }
 
 export interface CreditOrderStatus {
@@ -148,7 +148,7 @@ function readOrder(value: unknown): CreditOrder | null {
     status: statusOf(order.status),
     createdAt: textOf(order.created_at),
     creditedAt: textOf(order.credited_at),
-    expiresAt: textOf(order.expires_at),
+    expiresAtMs: parseTimestampMs(order.expires_at) ?? 0,
   };
 }
 

@@ -39,7 +39,7 @@ export { filterChipClass } from './filterChip';
 export { actionButtonClass, actionButtonQuietClass, actionButtonWideClass } from './actionButton';
 export { numberLocaleOf } from './numberLocale';
 export { amountNotPositiveText, amountRefusalText, formatReadAmount, readAmountText, type AmountRead, type AmountRefusal } from './amountText';
-export { parseTimestampMs } from './timestamps';
+export { parseTimestampMs } from '../platform';
 export { useClock } from './useClock';
 export { arrivedLookup, cachedLookup, forgetKept, keptValue, resetLookupsForTests } from './lookupCache';
 export { formatServerTimeUtc, formatUtcDay, formatUtcMinute, tradeHistoryCutoff } from './utcTime';

@@ -1,4 +1,4 @@
-import { parseTimestampMs } from './timestamps';
+import { parseTimestampMs } from '../platform';
 
 /** Cycles that ended before this instant are read from the instance log, later ones from the trades endpoint. */
 export const tradeHistoryCutoff = Date.parse('2026-09-24T01:36:54+08:00');

@@ -9,5 +9,6 @@ export { resolveApiUrl } from './resolveApiUrl';
 export { withDeadline } from './withDeadline';
 export { fetchWithDeadline, type FetchDeadline } from './fetchWithDeadline';
 export { isRecord } from './isRecord';
+export { parseTimestampMs } from './timestamps';
 export { readReplyBody } from './replyBody';
 export { pageBasePath, webAppBasePath } from './webBasePath';

@@ -57,6 +57,21 @@ describe('CreditsResultPage', () => {
     expect(service.sentTo(statusPath)).toHaveLength(1);
   });
 
+  it('keeps waiting until the balance read is in, then shows the credited line and the balance together', async () => {
+    const balance = deferred<NativeHttpResponse>();
+    service.replies[statusPath] = () => statusReply('credited', 12.5);
+    service.replies[balancePath] = () => balance.promise;
+    await showResult('/credits/result?order_id=o1');
+    await passTime(14_000);
+    expect(screen.getByText('Payment received — adding your Credits…')).toBeInTheDocument();
+    expect(screen.queryByText(/Credited|Latest balance/)).toBeNull();
+    balance.resolve(answer(200, { code: 0, data: { balance: 30.25 } }));
+    await passTime();
+    expect(screen.getByText('Credited +12.5 Credits')).toBeInTheDocument();
+    expect(screen.getByText('Latest balance: 30.25')).toBeInTheDocument();
+    expect(service.sentTo(statusPath)).toHaveLength(1);
+  });
+
   it('shows "—" when the balance cannot be read after the credit', async () => {
     service.replies[statusPath] = () => statusReply('CREDITED');
     service.replies[balancePath] = () => answer(503, {});

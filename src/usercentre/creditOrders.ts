@@ -1,5 +1,4 @@
 import type { CreditOrder } from '../api';
-import { parseTimestampMs } from '../common';
 
 export type CreditOrderPhase = 'credited' | 'failed' | 'waiting' | 'unknown';
 
@@ -18,21 +17,15 @@ export function creditOrderPhase(status: unknown): CreditOrderPhase {
   return Object.hasOwn(phases, key) ? phases[key] : 'unknown';
 }
 
-/** The order's payment-page expiry in epoch ms, read like every server time; 0 when unknown. */
-export function orderExpiryMs(order: Pick<CreditOrder, 'expiresAt'>): number {
-  return parseTimestampMs(order.expiresAt) ?? 0;
-}
-
 export type CheckoutResumeState = 'none' | 'expired' | 'resume';
 
 /** Whether a recent order can still be paid on its payment page. */
-export function checkoutResumeState(order: Pick<CreditOrder, 'status' | 'expiresAt'>, now = Date.now()): CheckoutResumeState {
+export function checkoutResumeState(order: Pick<CreditOrder, 'status' | 'expiresAtMs'>, now = Date.now()): CheckoutResumeState {
   const phase = creditOrderPhase(order.status);
   if (phase === 'failed') return 'expired';
   // Paid but not yet credited: there is nothing left to pay.
   if (phase !== 'waiting' || order.status.trim().toLowerCase() === 'paid') return 'none';
-  const expiry = orderExpiryMs(order);
-  return expiry > 0 && now >= expiry ? 'expired' : 'resume';
+  return order.expiresAtMs > 0 && now >= order.expiresAtMs ? 'expired' : 'resume';
 }
 
 export type LocalPaySheetMode = 'loading' | 'crypto_only' | 'unavailable' | 'flow';

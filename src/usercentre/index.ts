@@ -42,7 +42,6 @@ export {
   checkoutResumeState,
   creditOrderPhase,
   localPaySheetMode,
-  orderExpiryMs,
   recentOrdersVisibility,
   type CheckoutResumeState,
   type CreditOrderPhase,

@@ -125,17 +125,17 @@ describe('order phases and the resume rule', () => {
 
   const expiry = Date.parse('2026-03-05T10:30:00Z');
   it.each([
-    ['credited', '2026-03-05 10:30:00', expiry + 1, 'none'],
-    ['refunded', '', expiry - 1, 'expired'],
-    ['paid', '2026-03-05 10:30:00', expiry - 1, 'none'],
-    ['created', '2026-03-05 10:30:00', expiry - 1, 'resume'],
-    ['created', '2026-03-05 10:30:00', expiry, 'expired'],
-    ['pending', '2026-03-05T10:30:00Z', expiry + 60_000, 'expired'],
-    ['pending', '', expiry, 'resume'],
-    ['pending', 'soon', expiry, 'resume'],
-    ['mystery', '', expiry, 'none'],
-  ])('a %s order expiring %o is %s at %o', (status, expiresAt, now, state) => {
-    expect(checkoutResumeState({ status, expiresAt }, now)).toBe(state);
+    ['credited', expiry, expiry + 1, 'none'],
+    ['refunded', 0, expiry - 1, 'expired'],
+    ['paid', expiry, expiry - 1, 'none'],
+    ['created', expiry, expiry - 1, 'resume'],
+    ['created', expiry, expiry, 'expired'],
+    ['created', expiry, expiry + 1, 'expired'],
+    ['pending', expiry, expiry + 60_000, 'expired'],
+    ['pending', 0, expiry, 'resume'],
+    ['mystery', 0, expiry, 'none'],
+  ])('a %s order expiring at %o ms is %s at %o', (status, expiresAtMs, now, state) => {
+    expect(checkoutResumeState({ status, expiresAtMs }, now)).toBe(state);
   });
 });
 

@@ -29,12 +29,15 @@ export function useCreditOrderResult(orderId: string): CreditOrderResult {
   useOrderStatusWatch(
     orderId,
     resultWaitLimitMs,
-    (phase) => setResult((shown) => ({ ...shown, phase })),
+    // The credited line and the balance show together, once the one balance read is in.
+    (phase) => {
+      if (phase !== 'credited') setResult((shown) => ({ ...shown, phase }));
+    },
     ({ phase, credits, timedOut }) => {
       if (timedOut) setResult((shown) => ({ ...shown, timedOut: true }));
       if (phase !== 'credited') return;
       void fetchCreditsBalance().then((balance) => {
-        if (shownOrder.current === orderId) setResult((shown) => ({ ...shown, credits: credits ?? null, balance }));
+        if (shownOrder.current === orderId) setResult((shown) => ({ ...shown, phase, credits: credits ?? null, balance }));
       });
     },
   );
