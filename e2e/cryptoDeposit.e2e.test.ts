@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bscUsdtContract } from '../local-service/data/deposits';
-import { addDepositControlPath, depositAddressPath, depositTransactionsPath } from '../local-service/routes/wallet';
+import { addDepositControlPath, depositAddressPath, depositTransactionsPath, walletSwitches } from '../local-service/routes/wallet';
 import en from '../src/i18n/locales/en';
 import { openApp, type AppSession } from './harness';
 
@@ -48,6 +48,17 @@ describe('USDT deposit on the Assets tab', () => {
     await sheet(app.page).getByText('Polygon · 128/128 confirmations').waitFor();
     expect(await sheet(app.page).getByRole('listitem').count()).toBe(2);
     expect(app.errors).toEqual([]);
+  });
+
+  it('takes an address record without a chain for BSC and links the wallet to the BSC transfer', async () => {
+    app.service.switches.set(walletSwitches.addressNoChain);
+    const address = await openDeposit();
+    const links = sheet(app.page).getByRole('link');
+    await links.first().waitFor();
+    expect(await links.evaluateAll((anchors) => anchors.map((anchor) => [anchor.textContent, anchor.getAttribute('href')]))).toEqual([
+      ['Open in wallet (BSC)', `ethereum:${bscUsdtContract}@56/transfer?address=${address}`],
+    ]);
+    expect(app.requests().filter((request) => request.path === depositAddressPath)).toHaveLength(1);
   });
 
   it('lists a deposit with its confirmations, then tells the credits arrived and reloads the history with it', async () => {

@@ -87,9 +87,9 @@ describe('the deposit address', () => {
   it.each([
     ['the stated BSC contract', {}, [`ethereum:${usdt}@56/transfer?address=${address}`]],
     ['the contract on Polygon', { chain_id: 137 }, [`ethereum:${usdt}@137/transfer?address=${address}`]],
-    ['no chain', { chain_id: undefined }, []],
+    ['no chain, taken for BSC', { chain_id: undefined }, [`ethereum:${usdt}@56/transfer?address=${address}`]],
     ['no contract', { token_contract: undefined }, []],
-  ])('offers wallet links only where the service stated contract and chain: %s', async (_case, record, links) => {
+  ])('offers wallet links only where the service stated the contract, on the chain of the record: %s', async (_case, record, links) => {
     service.replies[depositAddressPath] = () => addressReply(record);
     render(<Sheet />);
     await passTime();

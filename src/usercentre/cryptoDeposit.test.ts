@@ -25,7 +25,8 @@ describe('buildWalletTransferUri', () => {
     ['the stated contract on BSC', 56, usdt, 56, `ethereum:${usdt}@56/transfer?address=${address}`],
     ['the stated contract on Polygon', 137, usdt, 137, `ethereum:${usdt}@137/transfer?address=${address}`],
     ['Polygon while the record is on BSC', 137, usdt, 56, ''],
-    ['no chain in the record', 56, usdt, undefined, ''],
+    ['BSC for a record without a chain', 56, usdt, undefined, `ethereum:${usdt}@56/transfer?address=${address}`],
+    ['Polygon for a record without a chain', 137, usdt, undefined, ''],
     ['no contract', 56, undefined, 56, ''],
   ])('gives %s: %j', (_case, chainId, contract, recordChainId, expected) => {
     expect(buildWalletTransferUri(address, chainId, contract, recordChainId)).toBe(expected);

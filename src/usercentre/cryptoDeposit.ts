@@ -64,8 +64,14 @@ export function normalizeDepositChain(chain: unknown): DepositChain | '' {
 /**
  * A USDT transfer request (EIP-681) to the deposit address on one network, or "" when the service did
  * not state the token contract and this network's chain: a plain request there would pay the native coin.
+ * A record without a chain is on BSC, where the service files the address.
  */
-export function buildWalletTransferUri(address: string, chainId: number, tokenContract: string | undefined, recordChainId: number | undefined): string {
+export function buildWalletTransferUri(
+  address: string,
+  chainId: number,
+  tokenContract: string | undefined,
+  recordChainId: number = depositNetworks.BSC.chainId,
+): string {
   if (!address || !tokenContract || recordChainId !== chainId) return '';
   return `ethereum:${tokenContract}@${String(chainId)}/transfer?address=${address}`;
 }
