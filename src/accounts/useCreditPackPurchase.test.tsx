@@ -78,6 +78,28 @@ describe('useCreditPackPurchase', () => {
     expect(hook.result.current.submittingCredits).toBeNull();
   });
 
+  it('ends as a failed purchase and closes the sheet when the purchase code cannot be loaded', async () => {
+    vi.doMock('../usercentre/purchaseCredits', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      const { hook, credits, close } = renderPurchase();
+      let paid!: Promise<void>;
+      act(() => {
+        paid = hook.result.current.pay(5);
+      });
+      expect(hook.result.current.submittingCredits).toBe(5);
+      await act(() => paid);
+      expect(hook.result.current.submittingCredits).toBeNull();
+      expect(toasts).toEqual([en.assets.f_deposit_failed]);
+      expect(close).toHaveBeenCalled();
+      expect(credits.showBalance).not.toHaveBeenCalled();
+      expect(store.order).not.toHaveBeenCalled();
+    } finally {
+      vi.doUnmock('../usercentre/purchaseCredits');
+    }
+  });
+
   it('shows the manual-review text when the service holds the purchase for review', async () => {
     service.replies[`${paymentPath}/iap/verify`] = () => answer(409, { code: -2041, message: 'not attributed' });
     const { hook } = renderPurchase();

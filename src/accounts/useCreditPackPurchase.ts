@@ -9,6 +9,11 @@ export interface CreditPackPurchase {
   pay: (credits: number) => Promise<void>;
 }
 
+// The purchase code is fetched with the first purchase: the Funding tab loads without it.
+function loadPurchaseCode() {
+  return Promise.all([import('../usercentre/purchaseCredits'), import('../usercentre/iapErrorText')]).catch(() => null);
+}
+
 /**
  * Buys a credit pack for the Funding tab: the answered balance at once, the sheet closed and the
  * figures read again; a failure says why, except a cancellation in the store, which says nothing.
@@ -20,11 +25,15 @@ export function useCreditPackPurchase(credits: Pick<FundingCredits, 'reload' | '
   const pay = useCallback(
     async (pack: number) => {
       setSubmittingCredits(pack);
-      // The purchase code is fetched with the first purchase: the Funding tab loads without it.
-      const [{ purchaseCredits }, { iapErrorText, isStoreCancellation }] = await Promise.all([
-        import('../usercentre/purchaseCredits'),
-        import('../usercentre/iapErrorText'),
-      ]);
+      const code = await loadPurchaseCode();
+      if (!code) {
+        // Nothing was bought: the purchase ends as failed and its sheet closes.
+        setSubmittingCredits(null);
+        closeSheet();
+        showToast(t('assets.f_deposit_failed', 'Purchase failed'));
+        return;
+      }
+      const [{ purchaseCredits }, { iapErrorText, isStoreCancellation }] = code;
       try {
         const result = await purchaseCredits({ credits: pack });
         showBalance(result.balance);
