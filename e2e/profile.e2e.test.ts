@@ -24,16 +24,6 @@ async function logIn(password: string): Promise<void> {
   await button(en.auth.login_button).click();
 }
 
-/** Answers the next blocking alert and gives its text. */
-function nextAlert(): Promise<string> {
-  return new Promise((resolve) => {
-    app.page.once('dialog', (dialog) => {
-      resolve(dialog.message());
-      void dialog.accept();
-    });
-  });
-}
-
 beforeEach(async () => {
   app = await openApp();
 });
@@ -84,7 +74,12 @@ describe('the profile tab', () => {
 });
 
 describe('the password change', () => {
-  it('alerts a wrong current password keeping the values, then changes it and signs in with the new one', async () => {
+  it('takes a wrong current password back to step 1 with the refusal on its field, then changes it and signs in with the new one', async () => {
+    const alerts: string[] = [];
+    app.page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
     await app.openAt('/profile', { signIn: true });
     await menuRow(en.profile.security_center).click();
     await app.page.waitForURL(app.url('/security-center'));
@@ -93,27 +88,27 @@ describe('the password change', () => {
     await button(en.change_pwd.verify_continue).click();
     await app.page.fill('#change-password-new', 'fresh pass');
     await app.page.fill('#change-password-confirm', 'fresh pass');
-    const failure = nextAlert();
     await button(en.change_pwd.next).click();
-    expect(await failure).toBe('Failed to change password: Current password is incorrect');
-    expect(await app.page.inputValue('#change-password-new')).toBe('fresh pass');
+
+    const current = app.page.getByLabel(en.change_pwd.login_password);
+    await app.page.getByText('Failed to change password: Current password is incorrect').waitFor();
+    expect(await current.getAttribute('aria-describedby')).not.toBeNull();
+    expect(await current.inputValue()).toBe('not-the-password');
     expect(pathOf()).toBe('/change-password');
 
-    // A fresh form, with the right current password this time.
-    await app.openAt('/change-password');
-    await app.page.fill('#change-password-current', demoPassword);
+    await current.fill(demoPassword);
+    await app.page.getByText('Failed to change password: Current password is incorrect').waitFor({ state: 'detached' });
     await button(en.change_pwd.verify_continue).click();
-    await app.page.fill('#change-password-new', 'fresh pass');
-    await app.page.fill('#change-password-confirm', 'fresh pass');
-    const success = nextAlert();
+    expect(await app.page.inputValue('#change-password-new')).toBe('fresh pass');
     await button(en.change_pwd.next).click();
-    expect(await success).toBe(en.change_pwd.change_success);
+    await app.page.getByText(en.change_pwd.change_success).waitFor();
     await app.page.waitForURL(app.url('/login'));
     const changes = app.requests().filter((entry) => entry.path === passwordChangePath);
     expect(changes.map((entry) => entry.body)).toEqual([
       { current_password: 'not-the-password', new_password: 'fresh pass', confirm_password: 'fresh pass' },
       { current_password: demoPassword, new_password: 'fresh pass', confirm_password: 'fresh pass' },
     ]);
+    expect(alerts).toEqual([]);
     // The form's entry was replaced: going back does not return to it.
     await app.page.goBack();
     expect(pathOf()).not.toBe('/change-password');

@@ -53,13 +53,18 @@ export function AuthTextField({ label, value, onChange, fieldClassName, ...input
   );
 }
 
-export type PasswordFieldProps = PasswordInputProps & { label: string };
+export type PasswordFieldProps = PasswordInputProps & {
+  label: string;
+  /** The field's own error line; none while empty. */
+  error?: string;
+};
 
-/** A labelled password input with its eye button. */
-export function PasswordField({ label, ...input }: PasswordFieldProps) {
+/** A labelled password input with its eye button, and its error line when it has one. */
+export function PasswordField({ label, error, ...input }: PasswordFieldProps) {
+  const errorId = `${input.id}-error`;
   return (
-    <AuthField id={input.id} label={label}>
-      <PasswordInput {...input} />
+    <AuthField id={input.id} label={label} error={error} errorId={errorId}>
+      <PasswordInput {...input} invalid={input.invalid || Boolean(error)} describedBy={error ? errorId : undefined} />
     </AuthField>
   );
 }

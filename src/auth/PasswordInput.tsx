@@ -15,11 +15,13 @@ export type PasswordInputProps = PasswordVisibility & {
   placeholder: string;
   autoComplete: 'current-password' | 'new-password';
   invalid?: boolean;
+  /** The id of the line that explains the field, such as its error. */
+  describedBy?: string;
   required?: boolean;
 };
 
 /** A password field with its eye button. */
-export function PasswordInput({ id, value, onChange, placeholder, autoComplete, shown, onToggleShown, invalid, required }: PasswordInputProps) {
+export function PasswordInput({ id, value, onChange, placeholder, autoComplete, shown, onToggleShown, invalid, describedBy, required }: PasswordInputProps) {
   const { t } = useTranslation();
   const [ownShown, setOwnShown] = useState(false);
   const plain = shown ?? ownShown;
@@ -35,6 +37,7 @@ export function PasswordInput({ id, value, onChange, placeholder, autoComplete, 
         autoComplete={autoComplete}
         required={required}
         aria-invalid={invalid || undefined}
+        aria-describedby={describedBy}
         onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value)}
       />
       {toggle && (

@@ -62,9 +62,12 @@ function renderForm(form: InlineForm, match: RegExpExecArray): ReactNode {
   }
 }
 
-/** The inline parts of a text: images, links, bold, strikethrough, italic and code; the rest as typed. */
-export function renderMarkdownInline(text: string): ReactNode[] {
-  const parts: ReactNode[] = [];
+/** One inline piece of a text: plain text as typed, or a form with its inner text and address. */
+export type InlinePart = { form: null; text: string } | { form: InlineForm; match: RegExpExecArray };
+
+/** The text cut into its inline forms (images, links, bold, strikethrough, italic, code) and the text between them. */
+export function markdownInlineParts(text: string): InlinePart[] {
+  const parts: InlinePart[] = [];
   // Each form's next match at or after the position; searched again only once passed.
   const next = new Map<InlineForm, RegExpExecArray | null>();
   let position = 0;
@@ -80,11 +83,28 @@ export function renderMarkdownInline(text: string): ReactNode[] {
       if (match && (!best || match.index < best.match.index)) best = { form, match };
     }
     if (!best) break;
-    const { form, match } = best;
-    if (match.index > position) parts.push(<Fragment key={parts.length}>{withLineBreaks(text.slice(position, match.index))}</Fragment>);
-    parts.push(<Fragment key={parts.length}>{renderForm(form, match)}</Fragment>);
-    position = match.index + match[0].length;
+    if (best.match.index > position) parts.push({ form: null, text: text.slice(position, best.match.index) });
+    parts.push(best);
+    position = best.match.index + best.match[0].length;
   }
-  if (position < text.length) parts.push(<Fragment key={parts.length}>{withLineBreaks(text.slice(position))}</Fragment>);
+  if (position < text.length) parts.push({ form: null, text: text.slice(position) });
   return parts;
+}
+
+/** The inline parts of a text: images, links, bold, strikethrough, italic and code; the rest as typed. */
+export function renderMarkdownInline(text: string): ReactNode[] {
+  return markdownInlineParts(text).map((part, index) => (
+    <Fragment key={index}>{part.form === null ? withLineBreaks(part.text) : renderForm(part.form, part.match)}</Fragment>
+  ));
+}
+
+/** The words a reader sees of the inline forms: a shown image has none, every other form its inner text. */
+export function markdownInlinePlainText(text: string): string {
+  return markdownInlineParts(text)
+    .map((part) => {
+      if (part.form === null) return part.text;
+      const [, inner, address] = part.match;
+      return part.form === 'image' && safeLinkUrl(address) ? '' : inner;
+    })
+    .join('');
 }

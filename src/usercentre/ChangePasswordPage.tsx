@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { PasswordField } from '../auth';
 import { clearSession } from '../session';
-import { actionButtonClass, actionButtonWideClass } from '../common';
+import { actionButtonClass, actionButtonWideClass, showToast } from '../common';
 import { SubPageHeader } from './SubPageHeader';
-import { isNewPasswordAcceptable, passwordChangeFailureText, submitPasswordChange } from './passwordChange';
+import { isCurrentPasswordRefusal, isNewPasswordAcceptable, passwordChangeFailureText, submitPasswordChange } from './passwordChange';
 import './accountScreens.css';
 import './ChangePasswordPage.css';
 
@@ -17,6 +17,7 @@ export function ChangePasswordPage() {
   const navigate = useNavigate();
   const [step, setStep] = useState<Step>('verify');
   const [currentPassword, setCurrentPassword] = useState('');
+  const [currentPasswordError, setCurrentPasswordError] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [submitting, setSubmitting] = useState(false);
@@ -29,11 +30,15 @@ export function ChangePasswordPage() {
     setSubmitting(true);
     try {
       await submitPasswordChange({ current_password: currentPassword, new_password: newPassword, confirm_password: confirmation });
-      window.alert(t('change_pwd.change_success', 'Password changed successfully. Please log in again.'));
+      showToast(t('change_pwd.change_success', 'Password changed successfully. Please log in again.'));
       clearSession();
       void navigate('/login', { replace: true });
     } catch (error) {
-      window.alert(passwordChangeFailureText(error, t));
+      if (isCurrentPasswordRefusal(error)) {
+        // The service checks the current password only with the change: the user corrects it where it was typed.
+        setCurrentPasswordError(passwordChangeFailureText(error, t));
+        setStep('verify');
+      } else showToast(passwordChangeFailureText(error, t));
     } finally {
       submittingRef.current = false;
       setSubmitting(false);
@@ -49,9 +54,13 @@ export function ChangePasswordPage() {
             id="change-password-current"
             label={t('change_pwd.login_password', 'Login Password')}
             value={currentPassword}
-            onChange={setCurrentPassword}
+            onChange={(typed) => {
+              setCurrentPassword(typed);
+              setCurrentPasswordError('');
+            }}
             placeholder={t('change_pwd.login_password_placeholder', 'Enter your login password')}
             autoComplete="current-password"
+            error={currentPasswordError}
           />
           <p className="member-field__hint">
             {t(

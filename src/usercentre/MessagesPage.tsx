@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate, useSearchParams } from 'react-router';
 import { fetchNotifications, isNotificationRead } from '../api';
 import { formatServerTimeUtc } from '../common';
+import { markdownPlainText } from '../help';
 import { defaultNoticeTab, noticeDetailPath, noticeTabs, type NoticeTab } from './noticeRoutes';
 import { SubPageHeader } from './SubPageHeader';
 import { useKeyedLoad } from './useKeyedLoad';
@@ -63,7 +64,7 @@ export function MessagesPage() {
                   />
                   <span className="notice-row__text">
                     <span className="notice-row__title">{notice.title}</span>
-                    <span className="notice-row__body">{notice.body}</span>
+                    <span className="notice-row__body">{markdownPlainText(notice.body)}</span>
                     <span className="notice-row__time">{formatServerTimeUtc(notice.published_at)}</span>
                   </span>
                   <ChevronRight size={18} aria-hidden="true" className="notice-row__chevron" />

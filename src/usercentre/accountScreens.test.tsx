@@ -66,32 +66,55 @@ describe('ChangePasswordPage', () => {
     expect(button('Verify and Continue')).toBeDisabled();
   });
 
-  it('sends every password as typed, alerts the failure and keeps the values', async () => {
-    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-    handler = () => answer(400, { code: 400, message: 'Current password is incorrect' });
-    await reachStepTwo(' old pass ');
-    await userEvent.type(screen.getByLabelText('New Password'), 'new pass ');
-    await userEvent.type(screen.getByLabelText('Confirm Password'), 'new pass ');
+  async function submitNewPassword(password: string) {
+    await userEvent.type(screen.getByLabelText('New Password'), password);
+    await userEvent.type(screen.getByLabelText('Confirm Password'), password);
     await userEvent.click(button('Next'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Failed to change password: Current password is incorrect'));
+  }
+
+  it('takes a refused current password back to step 1 with the refusal on its field, the new one kept', async () => {
+    const alert = vi.spyOn(window, 'alert');
+    handler = () => answer(400, { code: 400, message: 'Current password is incorrect', reason: 'INVALID_PASSWORD' });
+    await reachStepTwo(' old pass ');
+    await submitNewPassword('new pass ');
+    const current = await screen.findByLabelText('Login Password');
+    expect(current).toHaveValue(' old pass ');
+    expect(current).toHaveAccessibleDescription('Failed to change password: Current password is incorrect');
     expect(sent.map(({ path, body }) => ({ path, body }))).toEqual([
       {
         path: '/user-api/api/v1/auth/password/change',
         body: { current_password: ' old pass ', new_password: 'new pass ', confirm_password: 'new pass ' },
       },
     ]);
+    await userEvent.type(current, 'x');
+    expect(current).not.toHaveAccessibleDescription();
+    await userEvent.click(button('Verify and Continue'));
     expect(screen.getByLabelText('New Password')).toHaveValue('new pass ');
+    expect(alert).not.toHaveBeenCalled();
     expect(getSession().accessToken).toBe('test-access-token');
   });
 
-  it('signs out after the success alert and replaces the form by /login', async () => {
-    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+  it('tells any other failure in a toast and keeps step 2 with the typed values', async () => {
+    const alert = vi.spyOn(window, 'alert');
+    const toasts = collectToasts();
+    handler = () => answer(503, { code: 503, message: 'Service busy' });
+    await reachStepTwo('old-pass');
+    await submitNewPassword('new-pass');
+    await waitFor(() => expect(toasts.messages).toEqual(['Failed to change password: Service busy']));
+    toasts.stop();
+    expect(screen.getByLabelText('New Password')).toHaveValue('new-pass');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('signs out after the success toast and replaces the form by /login', async () => {
+    const alert = vi.spyOn(window, 'alert');
+    const toasts = collectToasts();
     const { probe } = await reachStepTwo('old-pass');
-    await userEvent.type(screen.getByLabelText('New Password'), 'new-pass');
-    await userEvent.type(screen.getByLabelText('Confirm Password'), 'new-pass');
-    await userEvent.click(button('Next'));
+    await submitNewPassword('new-pass');
     await waitFor(() => expect(probe.pathname).toBe('/login'));
-    expect(alert).toHaveBeenCalledWith('Password changed successfully. Please log in again.');
+    toasts.stop();
+    expect(toasts.messages).toEqual(['Password changed successfully. Please log in again.']);
+    expect(alert).not.toHaveBeenCalled();
     expect(probe.navigationType).toBe('REPLACE');
     expect(getSession().accessToken).toBeNull();
   });

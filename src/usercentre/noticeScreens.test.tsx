@@ -43,7 +43,7 @@ describe('the inbox', () => {
     await answerNext(0, 'list', envelope({ list: notices }));
     expect(new URL(pending[0].request.url).searchParams.get('type')).toBe('system');
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
-    expect(screen.getByText('**Pause** at 02:00')).toBeTruthy();
+    expect(screen.getByText('Pause at 02:00')).toBeTruthy();
     expect(screen.getByText('05-20 08:00 UTC')).toBeTruthy();
     await userEvent.click(screen.getByText('Maintenance'));
     expect(probe.pathname).toBe('/messages/system/7?tab=system');

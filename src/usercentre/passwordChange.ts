@@ -26,7 +26,13 @@ function filledText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
-/** The failure alert: the reply's `message`, else the failure's own, else the default text. */
+/** Whether the service refused the change for its current password (its reason, in any case). */
+export function isCurrentPasswordRefusal(error: unknown): boolean {
+  const body = isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
+  return isRecord(body) && typeof body.reason === 'string' && body.reason.trim().toUpperCase() === 'INVALID_PASSWORD';
+}
+
+/** The failure text: the reply's `message`, else the failure's own, else the default text. */
 export function passwordChangeFailureText(error: unknown, t: TFunction): string {
   const body = isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
   const message =
