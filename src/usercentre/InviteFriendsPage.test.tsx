@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearGetMemory } from '../api';
@@ -122,7 +122,16 @@ describe('the invite screen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Share' }).hasAttribute('disabled')).toBe(false));
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     const sheet = screen.getByRole('dialog');
-    expect([...sheet.querySelectorAll('.invite-sheet__tile')].map((tile) => tile.textContent?.slice(1))).toEqual(['WhatsApp', 'Telegram', 'LINE', 'Zalo']);
+    const tiles = [...sheet.querySelectorAll<HTMLElement>('.invite-sheet__tile')];
+    expect(tiles).toEqual(['WhatsApp', 'Telegram', 'LINE', 'Zalo'].map((name) => within(sheet).getByRole('button', { name })));
+    // Each tile draws its app's logo on its colour, not a letter.
+    expect(tiles.map((tile) => tile.querySelector('.invite-sheet__logo > svg')?.getAttribute('data-logo'))).toEqual(['whatsapp', 'telegram', 'line', 'zalo']);
+    expect(tiles.map((tile) => (tile.querySelector('.invite-sheet__logo') as HTMLElement).style.background)).toEqual([
+      'rgb(37, 211, 102)',
+      'rgb(34, 158, 217)',
+      'rgb(6, 199, 85)',
+      'rgb(0, 104, 255)',
+    ]);
     expect(screen.queryByText('System Share')).toBeNull();
     fireEvent.click(sheet);
     expect(screen.getByRole('dialog')).toBeTruthy();

@@ -10,6 +10,7 @@ import { inviteLinkFor, inviteQrImageUrl, inviteShareTargets, referralSharePerce
 import { fetchReferralCode } from './referralCode';
 import { SubPageHeader } from './SubPageHeader';
 import { useKeyedLoad } from './useKeyedLoad';
+import { ShareTargetLogo } from './ShareTargetLogo';
 import './inviteScreen.css';
 
 type CopyMarker = 'code' | 'link' | null;
@@ -160,9 +161,7 @@ export function InviteFriendsPage() {
             <div className="invite-sheet__tiles">
               {inviteShareTargets.map((target) => (
                 <button key={target.key} type="button" className="invite-sheet__tile" onClick={() => shareTo(target)}>
-                  <span className="invite-sheet__logo" style={{ background: target.color }} aria-hidden="true">
-                    {target.label.charAt(0)}
-                  </span>
+                  <ShareTargetLogo target={target} />
                   {target.label}
                 </button>
               ))}
