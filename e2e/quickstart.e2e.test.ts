@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { demoPassword } from '../local-service/data/accounts';
 import { keylessAccount } from '../local-service/data/demoAccount';
 import { ai4BasePath } from '../local-service/routes/ai4';
 import { apiKeysPath } from '../local-service/routes/exchangeKeys';
+import { paymentBasePath } from '../local-service/routes/payment';
 import { strategyInstancesPath } from '../local-service/routes/strategy';
 import { strategyParamsResolvePath } from '../local-service/routes/strategyTemplates';
 import { tradingBasePath } from '../local-service/routes/trading';
@@ -204,5 +206,40 @@ describe('the quick start', () => {
     expect(await alert.textContent()).toBe('Your plan allows 3 running strategies');
     await layer.getByRole('button', { name: en.common.retry }).waitFor();
     expect(posts(session, /\/strategy-instances\/[^/]+\/start$/)).toHaveLength(0);
+  });
+
+  it("takes the keyless customer from the sign-in form through the quick start to a running strategy on the sign-up bonus", async () => {
+    app = await openApp();
+    const session = app;
+    await openScreen(session, '/login');
+    await session.page.getByRole('button', { name: en.auth.continue_with_email, exact: true }).click();
+    await session.page.fill('#login-email', keylessAccount.email);
+    await session.page.fill('#login-password', demoPassword);
+    await session.page.getByRole('button', { name: en.auth.login_button, exact: true }).click();
+    await session.page.waitForURL(/\/quickstart\?/, { timeout: 20_000 });
+    const layer = wizard(session);
+    await layer.getByText(en.quickstart.gate_bind_title).waitFor({ timeout: 15_000 });
+    await layer.getByRole('button', { name: 'Binance', exact: true }).click();
+    await layer.getByLabel(en.bind.api_key, { exact: true }).fill('keyless-journey-key');
+    await layer.getByLabel(en.bind.secret, { exact: true }).fill('keyless-journey-secret');
+    await layer.getByRole('checkbox', { name: en.bind.agree_risk_above }).check();
+    await layer.getByRole('button', { name: en.bind.bind_btn, exact: true }).click();
+
+    await layer.getByText('BTCUSDT', { exact: true }).waitFor({ timeout: 15_000 });
+    await layer.getByRole('button', { name: en.common.next }).click();
+    await layer.getByLabel(en.quickstart.custom_amount).waitFor({ timeout: 15_000 });
+    await amountToConfirm(session);
+    await layer.getByRole('button', { name: en.quickstart.confirm_create }).click();
+    await acceptTerms(session);
+    await layer.getByText(en.quickstart.done_running).waitFor({ timeout: 15_000 });
+
+    expect(posts(session, /\/strategy-instances\/[^/]+\/start$/)).toHaveLength(1);
+    expect(await listedInstances(session, keylessAccount.userId)).toEqual([expect.objectContaining({ name: '一键·BTCUSDT', status: 'running' })]);
+    // The customer holds the sign-up bonus the wizard told of.
+    const balance = await session.page.evaluate(async (path) => {
+      const reply = await fetch(path, { headers: { Authorization: `Bearer ${sessionStorage.getItem('dalvor_access_token')}` } });
+      return ((await reply.json()) as { data: { balance: number } }).data.balance;
+    }, `${paymentBasePath}/credits/balance?user_id=${keylessAccount.userId}`);
+    expect(balance).toBe(2);
   });
 });

@@ -24,8 +24,8 @@ export const demoDisplayName = 'Demo Trader';
 export const disabledAccountEmail = 'disabled@kavrel.app';
 /** The account the store reviewers sign in with (the app's store-review setting). */
 export const reviewAccountEmail = 'review@kavrel.app';
-/** Credits granted to every new account. */
-export const signupBonusCredits = 5;
+/** Credits granted to every new account, as the sign-up bonus texts say. */
+export const signupBonusCredits = 2;
 
 export const codeLifetimeMs = 15 * 60 * 1000;
 /** The cooling-off period between a deletion request and the deletion. */

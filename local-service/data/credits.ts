@@ -1,3 +1,5 @@
+import { signupBonusCredits } from './accounts';
+
 /** One row of a credits ledger, as the payment service sends it. */
 export interface LedgerRow {
   id: number;
@@ -21,6 +23,13 @@ export function creditAccount(account: CreditsAccount, row: Omit<LedgerRow, 'id'
 }
 
 const dayMs = 86_400_000;
+
+/** The credits of a new customer: the sign-up bonus and nothing else. */
+export function createNewCustomerCredits(): CreditsAccount {
+  const account: CreditsAccount = { balance: 0, ledger: [] };
+  creditAccount(account, { reason: 'promotional_grant', delta: signupBonusCredits, ref_id: null, meta: {} });
+  return account;
+}
 
 /**
  * The demo account's credits: the strategy fees of yesterday (UTC) around a rupiah purchase, a USDT

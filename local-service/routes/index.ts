@@ -22,7 +22,7 @@ import type { StrategyStore } from '../data/strategyInstances';
 import { strategyTemplateRoutes } from './strategyTemplates';
 import { strategyTermsRoutes } from './strategyTerms';
 import { notificationRoutes } from './notifications';
-import { createPaymentState, paymentRoutes } from './payment';
+import { accountOf, createPaymentState, paymentRoutes } from './payment';
 import { payPageRoutes } from './payPage';
 import { walletRoutes } from './wallet';
 import { updateManifestRoutes } from './updateManifests';
@@ -55,5 +55,5 @@ export function createRoutes(state: RouteState = { sessions: createSessionRegist
   const autoShown = createQuickstartAutoShownMarks();
   const market = state.market ?? sharedPriceModel();
   const payment = createPaymentState(undefined, {}, state.developmentPurchases ?? false);
-  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(state.sessions), ...strategyRoutes(state.strategies, (userId) => payment.book.get(userId)?.balance ?? null), ...ai4Routes(), ...stewardRoutes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(payment), ...payPageRoutes(payment.desk), ...walletRoutes(payment), ...exchangeKeyRoutes(), ...tradingRoutes(), ...userAccountRoutes(), ...favoriteRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(state.sessions, dismissals, autoShown), ...quickstartRoutes(autoShown), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes(), ...telegramRoutes(), ...qrImageRoutes()];
+  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(state.sessions), ...strategyRoutes(state.strategies, (userId) => accountOf(payment.book, userId).balance), ...ai4Routes(), ...stewardRoutes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(payment), ...payPageRoutes(payment.desk), ...walletRoutes(payment), ...exchangeKeyRoutes(), ...tradingRoutes(), ...userAccountRoutes(), ...favoriteRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(state.sessions, dismissals, autoShown), ...quickstartRoutes(autoShown), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes(), ...telegramRoutes(), ...qrImageRoutes()];
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../data/demoAccount';
 import { createSessionRegistry, type SessionRegistry } from '../data/sessions';
 import { startLocalService, type LocalService } from '../server';
+import { signupBonusCredits } from '../data/accounts';
 import { createPaymentState, creditPurchasePaths, localPayCheckoutPath, paymentBasePath, paymentRoutes, paymentSwitches, type PaymentState } from './payment';
 import { payPageRoutes } from './payPage';
 import { call } from './testClient';
@@ -39,9 +40,16 @@ describe('credits reads', () => {
     expect((ledger.body as { data: { entries: Array<{ id: number }> } }).data.entries.map((entry) => entry.id)).toEqual([7, 6]);
   });
 
-  it('gives a user the service has not seen a zero balance', async () => {
+  it('gives a user the service has not seen the sign-up bonus, in the balance and the ledger', async () => {
     const other = sessions.open({ userId: '20002', email: 'other@kavrel.app' }).token;
-    expect((await call(service, 'GET', `${paymentBasePath}/credits/balance?user_id=20002`, { token: other })).body).toMatchObject({ data: { balance: 0 } });
+    expect((await call(service, 'GET', `${paymentBasePath}/credits/balance?user_id=20002`, { token: other })).body).toMatchObject({
+      data: { balance: signupBonusCredits },
+    });
+    const ledger = await call(service, 'GET', `${paymentBasePath}/credits/ledger?user_id=20002&limit=5`, { token: other });
+    expect((ledger.body as { data: { entries: unknown[] } }).data.entries).toEqual([
+      expect.objectContaining({ reason: 'promotional_grant', delta: signupBonusCredits }),
+    ]);
+    expect(signupBonusCredits).toBe(2);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { ServiceReply } from '../http';
 import type { Route, RouteContext } from '../router';
-import { createCreditsAccount, creditAccount, creditTiers, type CreditsAccount } from '../data/credits';
+import { createCreditsAccount, createNewCustomerCredits, creditAccount, creditTiers, type CreditsAccount } from '../data/credits';
 import { createCreditDesk, type CreditDesk, type CreditDeskOptions, type CreditOrderRecord } from '../data/creditOrders';
 import { creditsOfStoreProduct, readDevelopmentToken, readStoreReceipt } from '../data/storeReceipts';
 import { appBasePath } from '../staticApp';
@@ -48,7 +48,7 @@ export const paymentSwitches = {
   },
 } as const;
 
-/** Credits accounts by user; a user the service has not seen starts with an empty one. */
+/** Credits accounts by user; a user the service has not seen starts with the sign-up bonus. */
 export type CreditsBook = Map<string, CreditsAccount>;
 
 /** A store purchase the service has seen, by its store transaction. */
@@ -70,11 +70,11 @@ export interface PaymentState {
   acceptsDevelopmentReceipts: boolean;
 }
 
-/** A user's credits account; one the service has not seen starts empty. */
+/** A user's credits account; one the service has not seen is a new customer's, holding the sign-up bonus. */
 export function accountOf(book: CreditsBook, userId: string): CreditsAccount {
   let account = book.get(userId);
   if (!account) {
-    account = { balance: 0, ledger: [] };
+    account = createNewCustomerCredits();
     book.set(userId, account);
   }
   return account;

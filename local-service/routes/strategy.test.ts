@@ -6,7 +6,7 @@ import { issueDemoToken, readDemoToken } from '../tokens';
 import { createRoutes } from './index';
 import { refreshPath } from './session';
 import { createStrategyStore } from '../data/strategyInstances';
-import { nextReplyControlPath, strategyCyclesPath, strategyInstancesPath, strategySwitches } from './strategy';
+import { nextReplyControlPath, strategyCyclesPath, strategyInstancesPath, strategyRoutes, strategySwitches } from './strategy';
 import { call } from './testClient';
 
 let service: LocalService;
@@ -151,19 +151,31 @@ describe('actions change the status', () => {
     expect((await call(service, 'POST', nextReplyControlPath, { body: { id: '1002', action: 'explode', status: 200 } })).status).toBe(400);
   });
 
-  it('refuses start and resume with NEGATIVE_CREDITS while the credits balance is 0', async () => {
+  it.each([
+    ['below 0 (unpaid fees)', -0.5, 402],
+    ['0', 0, 200],
+    ['the sign-up bonus', 2, 200],
+  ])('with a credits balance of %s answers start and resume with %i', async (_case, balance, status) => {
     await service.close();
-    // A user the payment service has no credits for, owning the demo instances.
-    const broke = { userId: '20002', email: 'broke@kavrel.app' };
-    service = await startLocalService({ port: 0, distDir: '/nonexistent', routes: createRoutes({ sessions, strategies: createStrategyStore(broke.userId) }) });
-    const brokeToken = sessions.open(broke).token;
-    // Once the payment service knows the user, with no credits.
-    await call(service, 'GET', `/payment-api/api/v1/payment/credits/balance?user_id=${broke.userId}`, { token: brokeToken });
+    // A user owning the demo instances, with the balance the payment service holds for them.
+    const owner = { userId: '20002', email: 'owner@kavrel.app' };
+    service = await startLocalService({ port: 0, distDir: '/nonexistent', routes: strategyRoutes(createStrategyStore(owner.userId), () => balance) });
+    const ownerToken = sessions.open(owner).token;
     for (const [id, action] of [['1004', 'start'], ['1002', 'resume']]) {
-      const answer = await call(service, 'POST', `${strategyInstancesPath}/${id}/${action}`, { token: brokeToken, body: {} });
-      expect(answer).toMatchObject({ status: 402, body: { error: expect.stringMatching(/^NEGATIVE_CREDITS/) } });
+      const answer = await call(service, 'POST', `${strategyInstancesPath}/${id}/${action}`, { token: ownerToken, body: {} });
+      expect(answer.status).toBe(status);
+      if (status === 402) expect(answer.body).toMatchObject({ error: expect.stringMatching(/^NEGATIVE_CREDITS: .*below 0/) });
     }
-    expect((await call(service, 'POST', `${strategyInstancesPath}/1001/pause`, { token: brokeToken, body: {} })).status).toBe(200);
+    expect((await call(service, 'POST', `${strategyInstancesPath}/1001/pause`, { token: ownerToken, body: {} })).status).toBe(200);
+  });
+
+  it('lets a new customer start with the sign-up bonus once the payment service has read their balance', async () => {
+    await service.close();
+    const fresh = { userId: '20003', email: 'fresh@kavrel.app' };
+    service = await startLocalService({ port: 0, distDir: '/nonexistent', routes: createRoutes({ sessions, strategies: createStrategyStore(fresh.userId) }) });
+    const freshToken = sessions.open(fresh).token;
+    await call(service, 'GET', `/payment-api/api/v1/payment/credits/balance?user_id=${fresh.userId}`, { token: freshToken });
+    expect((await call(service, 'POST', `${strategyInstancesPath}/1004/start`, { token: freshToken, body: {} })).status).toBe(200);
   });
 
   it('ack-interrupt stamps the interrupt', async () => {

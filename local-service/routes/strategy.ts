@@ -27,7 +27,7 @@ const actions = ['start', 'stop', 'pause', 'resume', 'liquidate', 'release-hold'
 const creditedActions = ['start', 'resume'];
 const negativeCredits: ServiceReply = {
   status: 402,
-  body: { error: 'NEGATIVE_CREDITS: the Execution Credits balance is 0 or below', code: 'NEGATIVE_CREDITS' },
+  body: { error: 'NEGATIVE_CREDITS: the Execution Credits balance is below 0 (unpaid fees)', code: 'NEGATIVE_CREDITS' },
 };
 
 function record(body: unknown): Record<string, unknown> {
@@ -72,8 +72,8 @@ function liquidateOption({ body, query }: RouteContext): boolean | undefined {
 
 /**
  * The strategy service's instance, log, trade and cycle endpoints over in-memory instances; start and
- * resume are refused while the user's credits balance (`creditsOf`) is 0 or below. A user the payment
- * service holds no account for (null) is not refused.
+ * resume are refused while the user's credits balance (`creditsOf`) is below 0, that is while fees are
+ * unpaid. A user the payment service holds no account for (null) is not refused.
  */
 export function strategyRoutes(
   store: StrategyStore = createStrategyStore(),
@@ -148,7 +148,7 @@ export function strategyRoutes(
         const scripted = store.takeScripted(userId, id, action);
         if (scripted) return scriptedAnswer(scripted);
         const credits = creditsOf(userId);
-        if (creditedActions.includes(action) && credits !== null && credits <= 0) return negativeCredits;
+        if (creditedActions.includes(action) && credits !== null && credits < 0) return negativeCredits;
         return reply(store.act(userId, id, action, liquidateOption(context)), (instance) => ({ success: true, instance }));
       }),
     },
