@@ -101,7 +101,9 @@ describe('the password change', () => {
     await button(en.change_pwd.verify_continue).click();
     expect(await app.page.inputValue('#change-password-new')).toBe('fresh pass');
     await button(en.change_pwd.next).click();
-    await app.page.getByText(en.change_pwd.change_success).waitFor();
+    const success = app.page.getByRole('dialog', { name: en.change_pwd.change_success });
+    await success.waitFor();
+    await success.getByRole('button', { name: en.common.got_it }).click();
     await app.page.waitForURL(app.url('/login'));
     const changes = app.requests().filter((entry) => entry.path === passwordChangePath);
     expect(changes.map((entry) => entry.body)).toEqual([

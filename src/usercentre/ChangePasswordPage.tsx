@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { PasswordField } from '../auth';
 import { clearSession } from '../session';
-import { actionButtonClass, actionButtonWideClass, showToast } from '../common';
+import { actionButtonClass, actionButtonWideClass, ConfirmDialog, showToast } from '../common';
 import { SubPageHeader } from './SubPageHeader';
 import { isCurrentPasswordRefusal, isNewPasswordAcceptable, passwordChangeFailureText, submitPasswordChange } from './passwordChange';
 import './accountScreens.css';
@@ -21,6 +21,7 @@ export function ChangePasswordPage() {
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  const [changed, setChanged] = useState(false);
   const submittingRef = useRef(false);
   const canSubmit = !submitting && isNewPasswordAcceptable(newPassword, confirmation);
 
@@ -30,9 +31,7 @@ export function ChangePasswordPage() {
     setSubmitting(true);
     try {
       await submitPasswordChange({ current_password: currentPassword, new_password: newPassword, confirm_password: confirmation });
-      showToast(t('change_pwd.change_success', 'Password changed successfully. Please log in again.'));
-      clearSession();
-      void navigate('/login', { replace: true });
+      setChanged(true);
     } catch (error) {
       if (isCurrentPasswordRefusal(error)) {
         // The service checks the current password only with the change: the user corrects it where it was typed.
@@ -43,6 +42,12 @@ export function ChangePasswordPage() {
       submittingRef.current = false;
       setSubmitting(false);
     }
+  };
+
+  // The new password takes effect at the next sign-in, once the user has read that it changed.
+  const signInAgain = () => {
+    clearSession();
+    void navigate('/login', { replace: true });
   };
 
   if (step === 'verify') {
@@ -124,6 +129,13 @@ export function ChangePasswordPage() {
           {submitting ? t('change_pwd.submitting', 'Submitting...') : t('change_pwd.next', 'Next')}
         </button>
       </div>
+      <ConfirmDialog
+        open={changed}
+        title={t('change_pwd.change_success', 'Password changed successfully. Please log in again.')}
+        confirmText={t('common.got_it', 'Got it')}
+        showCancel={false}
+        onConfirm={signInAgain}
+      />
     </section>
   );
 }

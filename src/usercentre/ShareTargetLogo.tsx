@@ -8,7 +8,7 @@ function WordMark({ word, color }: { word: string; color: string }) {
   return (
     <>
       <path d={bubble} fill="#ffffff" />
-      <text x="12" y="12.6" textAnchor="middle" fontSize={word.length > 3 ? 5 : 6} fontWeight={700} fontFamily="Arial, Helvetica, sans-serif" fill={color}>
+      <text x="12" y="12.6" textAnchor="middle" fontSize={5.6} fontWeight={700} fontFamily="Arial, Helvetica, sans-serif" fill={color}>
         {word}
       </text>
     </>
@@ -39,7 +39,7 @@ const marks: Record<InviteShareTarget['key'], (color: string) => ReactNode> = {
 export function ShareTargetLogo({ target }: { target: Pick<InviteShareTarget, 'key' | 'color'> }) {
   return (
     <span className="invite-sheet__logo" style={{ background: target.color }} aria-hidden="true">
-      <svg viewBox="0 0 24 24" width="22" height="22" focusable="false" data-logo={target.key}>
+      <svg viewBox="0 0 24 24" width="24" height="24" focusable="false" data-logo={target.key}>
         {marks[target.key](target.color)}
       </svg>
     </span>

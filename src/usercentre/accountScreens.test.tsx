@@ -106,18 +106,19 @@ describe('ChangePasswordPage', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('signs out after the success toast and replaces the form by /login', async () => {
+  it('tells the success in a dialog, then signs out and replaces the form by /login', async () => {
     const alert = vi.spyOn(window, 'alert');
-    const toasts = collectToasts();
     const { probe } = await reachStepTwo('old-pass');
     await submitNewPassword('new-pass');
+    const dialog = await screen.findByRole('dialog', { name: 'Password changed successfully. Please log in again.' });
+    expect(getSession().accessToken).toBe('test-access-token');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Got it' }));
     await waitFor(() => expect(probe.pathname).toBe('/login'));
-    toasts.stop();
-    expect(toasts.messages).toEqual(['Password changed successfully. Please log in again.']);
     expect(alert).not.toHaveBeenCalled();
     expect(probe.navigationType).toBe('REPLACE');
     expect(getSession().accessToken).toBeNull();
   });
+
 });
 
 describe('DeleteAccountPage', () => {
