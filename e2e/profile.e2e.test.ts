@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accountsOf, demoDisplayName, demoPassword } from '../local-service/data/accounts';
 import { demoAccount } from '../local-service/data/demoAccount';
 import { accountDeletionPaths } from '../local-service/routes/accountStatus';
-import { passwordChangePath } from '../local-service/routes/auth';
+import { trustedDevicesOf } from '../local-service/data/trustedDevices';
+import { passwordChangePath, trustedDevicesPath } from '../local-service/routes/auth';
 import en from '../src/i18n/locales/en';
 import { openApp, type AppSession } from './harness';
 
@@ -171,6 +172,24 @@ describe('device-only account screens', () => {
     await app.page.getByText('Pixel 9 Pro').waitFor({ state: 'detached' });
     const stored = await app.page.evaluate(() => JSON.parse(localStorage.getItem('dalvor_trusted_devices_v1') ?? 'null') as { id: string }[]);
     expect(stored.map((device) => device.id)).toEqual(['p2']);
+  });
+
+  it("lists the demo account's devices from the service, and says so once every one is removed", async () => {
+    await app.storeSession();
+    await openAt('/trusted-devices');
+    const titles = trustedDevicesOf(demoAccount.userId).map((device) => device.title);
+    for (const title of titles) await app.page.getByText(title).waitFor({ timeout: 10_000 });
+    expect(app.requests().filter((entry) => entry.path === trustedDevicesPath)).toHaveLength(1);
+    await button(en.trusted_devices.remove).click();
+    for (const title of titles) {
+      await app.page.getByRole('button', { name: title }).click();
+      await app.page.getByRole('dialog').getByRole('button', { name: en.trusted_devices.remove, exact: true }).click();
+      await app.page.getByText(title).waitFor({ state: 'detached' });
+    }
+    await app.page.getByText(en.trusted_devices.empty).waitFor();
+    await openAt('/trusted-devices');
+    await app.page.getByText(en.trusted_devices.empty).waitFor();
+    expect(app.requests().filter((entry) => entry.path === trustedDevicesPath)).toHaveLength(1);
   });
 
   it('shows the member benefits', async () => {

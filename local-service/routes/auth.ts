@@ -2,6 +2,7 @@ import { accountsOf, type CodeRefusal } from '../data/accounts';
 import type { SessionRegistry } from '../data/sessions';
 import type { ServiceReply } from '../http';
 import type { Route } from '../router';
+import { trustedDevicesOf } from '../data/trustedDevices';
 import { bearerUserId, unauthorized } from './bearer';
 import { disabledRefusal, fieldsOf, ok, refusal, signedInReply, textField } from './authReplies';
 
@@ -20,6 +21,8 @@ const changedPasswordLength = { min: 6, max: 12 };
 
 /** The signed-in password change (not a sign-in call: it carries the account's token). */
 export const passwordChangePath = '/user-api/api/v1/auth/password/change';
+/** The devices the signed-in account has signed in from. */
+export const trustedDevicesPath = '/user-api/api/v1/auth/trusted-devices';
 
 /** Refusals that the registration calls answer inside an HTTP 200, as the service does. */
 export const registrationRefusalCodes = {
@@ -104,6 +107,14 @@ export function authRoutes(sessions: SessionRegistry): Route[] {
         if (codeRefusal) return codeRefused(codeRefusal);
         accounts.setPassword(account, newPassword);
         return ok({ reset: true });
+      },
+    },
+    {
+      method: 'GET',
+      path: trustedDevicesPath,
+      handle: ({ headers }) => {
+        const userId = bearerUserId(headers);
+        return userId === null ? unauthorized : ok({ devices: trustedDevicesOf(userId) });
       },
     },
     {

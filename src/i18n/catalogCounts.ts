@@ -39,7 +39,7 @@ export const expectedSectionKeyCounts = {
   change_email: 16,
   change_pwd: 18,
   change_trade_pwd: 9,
-  trusted_devices: 11,
+  trusted_devices: 12,
   withdraw_addr: 20,
   add_withdraw_addr: 11,
   profit_detail: 11,

@@ -187,9 +187,10 @@ describe('DeleteAccountPage', () => {
 
 describe('trusted devices', () => {
   it.each([
-    ['nothing stored', null, []],
-    ['broken JSON', '{not json', []],
-    ['an object', '{"id":"d1"}', []],
+    ['nothing stored', null, null],
+    ['broken JSON', '{not json', null],
+    ['an object', '{"id":"d1"}', null],
+    ['an empty list', '[]', []],
     ['junk entries', JSON.stringify([null, 3, 'd1', { title: 'no id' }, { id: '' }, { id: 7, title: 'numbered' }]), [
       { id: '7', title: 'numbered', time: '', location: '', ip: '' },
     ]],
@@ -201,6 +202,56 @@ describe('trusted devices', () => {
   it('never shows the samples as the user sign-ins', () => {
     render();
     expect(screen.queryByText(sampleTrustedDevices[0].title)).not.toBeInTheDocument();
+  });
+
+  const devicesPath = '/user-api/api/v1/auth/trusted-devices';
+  const listed = [
+    { id: 'a1', title: 'Pixel 9', time: '2026-05-01 08:00:00', location: 'Jakarta', ip: '198.51.100.7' },
+    { id: 'a2', title: 'Web Mobile chrome', time: '2026-05-02 09:30:00', location: 'Bandung', ip: '2001:db8::1' },
+  ];
+
+  it('lists the account devices from the service while this device keeps none, and a removal keeps the rest here', async () => {
+    handler = () => answer(200, { code: 0, data: { devices: [...listed, { title: 'no id' }] } });
+    render();
+    expect(screen.getByText('Loading...')).toBeInTheDocument();
+    expect(await screen.findByText('Pixel 9')).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    expect(sent.map((request) => request.path)).toEqual([devicesPath]);
+    await userEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    await userEvent.click(screen.getByRole('button', { name: /Pixel 9/ }));
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Remove' }));
+    expect(readTrustedDevices()).toEqual([listed[1]]);
+  });
+
+  it.each([
+    ['an empty list', () => answer(200, { code: 0, data: { devices: [] } }), 'No trusted devices'],
+    ['a failed read', () => answer(500, { code: 500, message: 'down' }), 'Load failed'],
+    ['a reply without a list', () => answer(200, { code: 0, data: { devices: 'none' } }), 'Load failed'],
+  ])('shows %s as %j', async (_case, reply, shown) => {
+    handler = reply;
+    render();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+  });
+
+  it('shows "No trusted devices" once every kept device is removed', async () => {
+    saveTrustedDevices(listed.slice(0, 1));
+    render();
+    await userEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    await userEvent.click(screen.getByRole('button', { name: /Pixel 9/ }));
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Remove' }));
+    expect(screen.getByText('No trusted devices')).toBeInTheDocument();
+    expect(sent).toEqual([]);
+  });
+
+  it('reads the service again on Retry after a failed read', async () => {
+    handler = () => answer(503, {});
+    render();
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    handler = () => answer(200, { code: 0, data: { devices: listed } });
+    await userEvent.click(retry);
+    expect(await screen.findByText('Web Mobile chrome')).toBeInTheDocument();
+    expect(sent.map((request) => request.path)).toEqual([devicesPath, devicesPath]);
   });
 
   function render() {

@@ -1,4 +1,5 @@
-import { isRecord } from '../platform';
+import { apiClient, unwrapServiceEnvelope } from '../api';
+import { isRecord, resolveApiUrl } from '../platform';
 import { readStorage, writeStorage } from '../session';
 
 /** One device trusted for sign-in; every field is shown as stored. */
@@ -11,6 +12,7 @@ export interface TrustedDevice {
 }
 
 export const trustedDevicesStorageKey = 'dalvor_trusted_devices_v1';
+export const trustedDevicesPath = '/user-api/api/v1/auth/trusted-devices';
 
 /** What the list looks like; never shown as the user's own sign-ins. */
 export const sampleTrustedDevices: readonly TrustedDevice[] = [
@@ -30,18 +32,29 @@ function deviceOf(entry: unknown): TrustedDevice | null {
   return { id, title: text(entry.title), time: text(entry.time), location: text(entry.location), ip: text(entry.ip) };
 }
 
-/** The stored list, read tolerantly: entries without an id are dropped; nothing valid gives an empty list. */
-export function readTrustedDevices(): TrustedDevice[] {
+function devicesOf(list: readonly unknown[]): TrustedDevice[] {
+  return list.map(deviceOf).filter((device): device is TrustedDevice => device !== null);
+}
+
+/** The list this device keeps, read tolerantly (entries without an id dropped); null while it keeps none. */
+export function readTrustedDevices(): TrustedDevice[] | null {
   const stored = readStorage('local', trustedDevicesStorageKey);
-  if (stored === null) return [];
+  if (stored === null) return null;
   let parsed: unknown;
   try {
     parsed = JSON.parse(stored);
   } catch {
-    return [];
+    return null;
   }
-  if (!Array.isArray(parsed)) return [];
-  return parsed.map(deviceOf).filter((device): device is TrustedDevice => device !== null);
+  return Array.isArray(parsed) ? devicesOf(parsed) : null;
+}
+
+/** The devices the account signed in from, as the service lists them; a reply without a list is a failure. */
+export async function fetchTrustedDevices(): Promise<TrustedDevice[]> {
+  const { data } = await apiClient.get(resolveApiUrl(trustedDevicesPath));
+  const reply = unwrapServiceEnvelope(data);
+  if (!isRecord(reply) || !Array.isArray(reply.devices)) throw new Error('trusted devices reply without a list');
+  return devicesOf(reply.devices);
 }
 
 /** Writes the whole list. */

@@ -1913,6 +1913,7 @@ const en = {
     remove_device_suffix: '"?',
     remove_hint: 'After removal, this device will need to log in again to continue.',
     cancel: 'Cancel',
+    empty: 'No trusted devices',
   },
   withdraw_addr: {
     edit_title: 'Edit Withdrawal Address',

@@ -1945,6 +1945,7 @@ const id: TextCatalog = {
     remove_device_suffix: '"?',
     remove_hint: 'Setelah dihapus, perangkat ini harus masuk lagi untuk melanjutkan.',
     cancel: 'Batal',
+    empty: 'Belum ada perangkat tepercaya',
   },
   withdraw_addr: {
     edit_title: 'Ubah Alamat Penarikan',

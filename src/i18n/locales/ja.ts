@@ -1806,6 +1806,7 @@ const ja: TextCatalog = {
     remove_device_suffix: '」を削除しますか？',
     remove_hint: '削除後、このデバイスで引き続き利用するには再度ログインが必要です。',
     cancel: 'キャンセル',
+    empty: '信頼できるデバイスはありません',
   },
   withdraw_addr: {
     edit_title: '出金アドレスを編集',

@@ -1762,6 +1762,7 @@ const ko: TextCatalog = {
     remove_device_suffix: '」을(를) 제거하시겠습니까?',
     remove_hint: '제거한 후에는 이 기기에서 계속 사용하려면 다시 로그인해야 합니다.',
     cancel: '취소',
+    empty: '신뢰할 수 있는 기기가 없습니다',
   },
   withdraw_addr: {
     edit_title: '출금 주소 수정',

@@ -1817,6 +1817,7 @@ const zhTW: TextCatalog = {
     remove_device_suffix: '」？',
     remove_hint: '移除後，該裝置需要重新登入才能繼續使用。',
     cancel: '取消',
+    empty: '尚無信任的裝置',
   },
   withdraw_addr: {
     edit_title: '編輯提現地址',

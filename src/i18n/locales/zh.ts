@@ -1816,6 +1816,7 @@ const zh: TextCatalog = {
     remove_device_suffix: '」？',
     remove_hint: '移除后，该设备需要重新登录才能继续使用。',
     cancel: '取消',
+    empty: '暂无信任的设备',
   },
   withdraw_addr: {
     edit_title: '编辑提现地址',
