@@ -37,8 +37,7 @@ describe('notices', () => {
 
   it('previews each notice as the plain text its detail shows', async () => {
     app = await openApp();
-    await app.storeSession({ language: 'en' });
-    await openAt(app, '/messages?tab=system');
+    await app.openAt('/messages?tab=system', { signIn: { language: 'en' } });
     const flat = (text: string) => text.replace(/\s+/g, ' ').trim();
     const titles = ['Scheduled maintenance', 'Credits week', 'New support address'];
     const previews = new Map<string, string>();

@@ -175,8 +175,7 @@ describe('device-only account screens', () => {
   });
 
   it("lists the demo account's devices from the service, and says so once every one is removed", async () => {
-    await app.storeSession();
-    await openAt('/trusted-devices');
+    await app.openAt('/trusted-devices', { signIn: true });
     const titles = trustedDevicesOf(demoAccount.userId).map((device) => device.title);
     for (const title of titles) await app.page.getByText(title).waitFor({ timeout: 10_000 });
     expect(app.requests().filter((entry) => entry.path === trustedDevicesPath)).toHaveLength(1);
@@ -187,7 +186,7 @@ describe('device-only account screens', () => {
       await app.page.getByText(title).waitFor({ state: 'detached' });
     }
     await app.page.getByText(en.trusted_devices.empty).waitFor();
-    await openAt('/trusted-devices');
+    await app.openAt('/trusted-devices');
     await app.page.getByText(en.trusted_devices.empty).waitFor();
     expect(app.requests().filter((entry) => entry.path === trustedDevicesPath)).toHaveLength(1);
   });

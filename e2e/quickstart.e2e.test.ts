@@ -211,7 +211,7 @@ describe('the quick start', () => {
   it("takes the keyless customer from the sign-in form through the quick start to a running strategy on the sign-up bonus", async () => {
     app = await openApp();
     const session = app;
-    await openScreen(session, '/login');
+    await session.openAt('/login');
     await session.page.getByRole('button', { name: en.auth.continue_with_email, exact: true }).click();
     await session.page.fill('#login-email', keylessAccount.email);
     await session.page.fill('#login-password', demoPassword);
