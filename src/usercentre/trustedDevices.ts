@@ -1,4 +1,4 @@
-import { apiClient, unwrapServiceEnvelope } from '../api';
+import { apiClient, envelopeData, serviceEnvelope, textOf } from '../api';
 import { isRecord, resolveApiUrl } from '../platform';
 import { readStorage, writeStorage } from '../session';
 
@@ -21,15 +21,11 @@ export const sampleTrustedDevices: readonly TrustedDevice[] = [
   { id: 'd3', title: 'google-sdk_gphone64_x86_64-and…', time: '2026-03-01 11:37:37', location: 'Nanjing(China)', ip: '203.0.113.87' },
 ];
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function deviceOf(entry: unknown): TrustedDevice | null {
   if (!isRecord(entry)) return null;
-  const id = text(entry.id);
+  const id = textOf(entry.id);
   if (id === '') return null;
-  return { id, title: text(entry.title), time: text(entry.time), location: text(entry.location), ip: text(entry.ip) };
+  return { id, title: textOf(entry.title), time: textOf(entry.time), location: textOf(entry.location), ip: textOf(entry.ip) };
 }
 
 function devicesOf(list: readonly unknown[]): TrustedDevice[] {
@@ -52,7 +48,7 @@ export function readTrustedDevices(): TrustedDevice[] | null {
 /** The devices the account signed in from, as the service lists them; a reply without a list is a failure. */
 export async function fetchTrustedDevices(): Promise<TrustedDevice[]> {
   const { data } = await apiClient.get(resolveApiUrl(trustedDevicesPath));
-  const reply = unwrapServiceEnvelope(data);
+  const reply = envelopeData(data, serviceEnvelope);
   if (!isRecord(reply) || !Array.isArray(reply.devices)) throw new Error('trusted devices reply without a list');
   return devicesOf(reply.devices);
 }
