@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
+import { usePageReturn } from '../common';
 import { retryStartLanguage } from '../i18n';
 
 /** Asks again for a start language that failed to load: at each navigation and when the page returns to view. */
@@ -15,13 +16,7 @@ export function StartLanguageRetry() {
     void retryStartLanguage();
   }, [pathname]);
 
-  useEffect(() => {
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') void retryStartLanguage();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
-  }, []);
+  usePageReturn(() => void retryStartLanguage());
 
   return null;
 }
