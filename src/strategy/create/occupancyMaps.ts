@@ -29,6 +29,10 @@ function marketTypeOf(instance: Record<string, unknown>): unknown {
   return instance.market_type ?? instance.marketType;
 }
 
+export function hasExchangeAndPair(instance: Record<string, unknown>): boolean {
+  return pairMarketKey(textOf(instance.exchange), textOf(instance.symbol), 'SPOT') !== '';
+}
+
 /** The three occupancy maps of a list of instances; the first instance per key wins. */
 export function buildOccupancyMaps(instances: readonly Record<string, unknown>[], templates?: readonly NamedTemplate[] | null): OccupancyMaps {
   const maps: OccupancyMaps = { runningBySymbol: {}, existingBySymbol: {}, heldOccupiers: {} };

@@ -89,6 +89,7 @@ describe('the occupancy index', () => {
     { id: '8', name: 'ETH runner', exchange: 'bittime', symbol: 'ETHUSDT', status: 'running' },
     { id: '9', name: 'Perp BTC', exchange: 'binance', symbol: 'BTCUSDT', market_type: 'PERPETUAL', status: 'running' },
     { id: '10', name: 'No exchange', symbol: 'XRPUSDT', status: 'running' },
+    { id: '11', name: 'No pair', exchange: 'okx', symbol: '', status: 'running' },
   ]);
   const used = usedKeysOf(index);
 
@@ -101,6 +102,11 @@ describe('the occupancy index', () => {
     const found = occupancyNoticeOf(index, exchange, symbol);
     expect(found === null ? null : { id: found.occupier.id, kind: found.kind }).toEqual(notice);
     expect(isPairOrSlotTaken(used, exchange, symbol)).toBe(notice !== null);
+  });
+
+  it('leaves instances without an exchange or a pair out of both maps', () => {
+    expect(Object.keys(index.byPair).sort()).toEqual(['binance|BTCUSDT|perp', 'binance|SOLUSDT|spot', 'bittime|ETHUSDT|spot']);
+    expect(Object.keys(index.byBase).sort()).toEqual(['binance|BTC|PERPETUAL', 'bittime|ETH|SPOT']);
   });
 
   it("keeps the occupier's symbol and status for the notice", () => {

@@ -12,7 +12,7 @@ import {
   type SuggestionRoute,
 } from '../agent';
 import { instanceSlotKey } from '../rules';
-import { buildOccupancyMaps, type RunningOccupier } from './occupancyMaps';
+import { buildOccupancyMaps, hasExchangeAndPair, type RunningOccupier } from './occupancyMaps';
 import { spotPairKey } from './occupancy';
 import { fetchQuoteFree } from './quickstartTarget';
 
@@ -36,8 +36,9 @@ export interface OccupancyIndex {
   byBase: Readonly<Record<string, RunningOccupier>>;
 }
 
+/** Instances without an exchange or a pair occupy nothing the wizard can offer, so neither map holds them. */
 export function occupancyIndexOf(instances: readonly Record<string, unknown>[]): OccupancyIndex {
-  const maps = buildOccupancyMaps(instances);
+  const maps = buildOccupancyMaps(instances.filter(hasExchangeAndPair));
   return { byPair: maps.existingBySymbol, byBase: maps.runningBySymbol };
 }
 
