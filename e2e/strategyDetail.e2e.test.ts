@@ -59,6 +59,16 @@ describe('strategy detail', () => {
     expect(session.errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
   });
 
+  it('reads the price of an OKX perpetual by the symbol it is stored with', async () => {
+    const session = await start();
+    const { page } = session;
+    await session.openAt('/strategy/1003', { page });
+    const lastPrice = page.locator('.detail-card', { hasText: en.detail.last_price }).locator('.detail-card__value');
+    await expect.poll(() => lastPrice.textContent(), { timeout: 15_000 }).toMatch(/^\d[\d,]*(\.\d+)? USDT$/);
+    const instruments = session.requests().filter((entry) => entry.path.startsWith('/okx-api/')).map((entry) => entry.query.instId);
+    expect(new Set(instruments)).toEqual(new Set(['BTC-USDT-SWAP']));
+  });
+
   it('goes back to the running list without history and sends nothing for the strategy after leaving', async () => {
     const session = await start();
     // A tab of its own, as a push opens it: no earlier entry in its history.

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Position } from '../../accounts';
 import type { StrategyInstance } from '../../api';
+import { fetchMidPrice } from '../../market';
+import { useFakeAdapters } from '../../market/testAdapters';
 import { detailMoneyText, detailPriceText } from './detailNumbers';
 import { findRouteInstance, runningBySymbol, startConflict } from './detailRoute';
-import { positionFigures, positionMatchesInstance } from './positionFigures';
+import { instancePriceQuery, positionFigures, positionMatchesInstance } from './positionFigures';
 
 const now = Date.parse('2027-01-01T12:00:00Z');
 
@@ -30,6 +32,32 @@ describe('positionMatchesInstance', () => {
     ['no position', null, owner, false],
   ])('%s', (_case, given, who, expected) => {
     expect(positionMatchesInstance(given, who)).toBe(expected);
+  });
+});
+
+describe('the price read of an instance', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['binance', 'BTCUSDT', 'SPOT', 'martingale', 'binance', 'BTCUSDT'],
+    ['binance', 'BTCUSDT', 'PERPETUAL', 'grid_trading', 'binance', 'BTCUSDT-PERP'],
+    ['Binance', 'BTCUSDT-PERP', 'PERPETUAL', 'grid_trading', 'binance', 'BTCUSDT-PERP'],
+    ['htx', 'ETHUSDT', 'SPOT', 'martingale', 'huobi', 'ETHUSDT'],
+    ['huobi', 'ETH-USDT', 'SWAP', 'grid_trading', 'huobi', 'ETH-USDT'],
+    ['htx', 'ETHUSDT', 'PERPETUAL', 'grid_trading', 'huobi', 'ETH-USDT'],
+    ['okx', 'BTC-USDT', 'SPOT', 'martingale', 'okx', 'BTC-USDT'],
+    ['okx', 'BTC-USDT-SWAP', 'PERPETUAL', 'futures_martingale', 'okx', 'BTC-USDT-SWAP'],
+    ['okx', 'BTCUSDT', 'FUTURES', 'grid_trading', 'okx', 'BTC-USDT-SWAP'],
+    ['okx', ' BTC-USDT-SWAP ', undefined, 'futures_martingale', 'okx', 'BTC-USDT-SWAP'],
+    ['bittime', 'ETHIDR', 'SPOT', 'martingale', 'bittime', 'ETHIDR'],
+    ['bittime', 'BTC/IDR', 'SPOT', 'martingale', 'bittime', 'BTC/IDR'],
+    ['bittime', 'E-BTC-USDT', 'PERPETUAL', 'futures_martingale', 'bittime', 'E-BTC-USDT'],
+    ['Bittime_Futures', 'BTCUSDT', 'PERPETUAL', 'grid_trading', 'bittime', 'E-BTC-USDT'],
+  ] as const)('%s %s %s (%s) asks %s for %s', async (exchange, symbol, marketType, templateId, source, requested) => {
+    const adapters = useFakeAdapters({});
+    const query = instancePriceQuery(instance({ exchange, symbol, market_type: marketType, template_id: templateId }));
+    await fetchMidPrice(query.exchange, query.symbol, query.marketType);
+    expect(adapters[source].getOrderBook).toHaveBeenCalledWith(requested, 5);
   });
 });
 

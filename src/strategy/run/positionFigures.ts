@@ -39,6 +39,15 @@ export function comparableSymbol(symbol: unknown): string {
   return String(symbol ?? '').toUpperCase().replace(/[^A-Z0-9]/g, '');
 }
 
+/** What an instance's price is read with: the symbol as stored, in the exchange's own form (BTC-USDT-SWAP stays so). */
+export function instancePriceQuery(instance: StrategyInstance): { exchange: string; symbol: string; marketType: 'PERPETUAL' | 'SPOT' } {
+  return {
+    exchange: comparableExchange(instance.exchange),
+    symbol: String(instance.symbol ?? '').trim(),
+    marketType: isPerpInstance(instance) ? 'PERPETUAL' : 'SPOT',
+  };
+}
+
 export interface PositionOwner {
   id: string | number;
   exchange: unknown;

@@ -7,7 +7,7 @@ import { fetchMidPrice } from '../../market';
 import { errorMessageText } from '../../servertext';
 import type { DetailTabKey } from './detailTabs';
 import type { PositionsView } from './positionsLadder';
-import { comparableExchange, comparableSymbol, instanceMarketType, isPerpInstance, positionMatchesInstance } from './positionFigures';
+import { comparableSymbol, instanceMarketType, instancePriceQuery, positionMatchesInstance } from './positionFigures';
 
 export const detailLogPollMs = 3_000;
 export const detailPricePollMs = 10_000;
@@ -81,9 +81,9 @@ export function useInstanceDetail(instance: StrategyInstance) {
     };
   }, [instance, quote]);
 
-  const exchange = comparableExchange(instance.exchange);
-  const symbol = comparableSymbol(instance.symbol);
-  const perp = isPerpInstance(instance);
+  const priceQuery = instancePriceQuery(instance);
+  const { exchange, symbol } = priceQuery;
+  const perp = priceQuery.marketType === 'PERPETUAL';
   const priceTab = activeTab === 'info' || activeTab === 'positions';
   const priceDeps = [id, instance.status, exchange, symbol, instanceMarketType(instance), instance.template_id, perp];
   const priceReads = useRef(0);
@@ -100,7 +100,7 @@ export function useInstanceDetail(instance: StrategyInstance) {
     const current = () => mounted.current && round === priceReads.current;
     const owner = { id, exchange, symbol, isFutures: perp };
     await Promise.all([
-      fetchMidPrice(exchange, symbol, perp ? 'PERPETUAL' : 'SPOT').then((price) => {
+      fetchMidPrice(exchange, symbol, priceQuery.marketType).then((price) => {
         if (current() && price > 0) setLivePrice(price);
       }),
       fetchPositions({ pageSize: positionsPageSize }).then(
@@ -111,7 +111,7 @@ export function useInstanceDetail(instance: StrategyInstance) {
       ),
     ]);
   };
-  usePolling(loadPriceAndPosition, detailPricePollMs, priceDeps, priceTab && exchange !== '' && symbol !== '');
+  usePolling(loadPriceAndPosition, detailPricePollMs, priceDeps, priceTab && exchange !== '' && comparableSymbol(symbol) !== '');
 
   const copiedTimer = useRef<number | undefined>(undefined);
   useEffect(() => () => window.clearTimeout(copiedTimer.current), []);
