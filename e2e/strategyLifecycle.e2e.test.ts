@@ -60,6 +60,27 @@ describe('strategy lifecycle', () => {
     expect(posts(session, '1003', 'release-hold')).toHaveLength(1);
   });
 
+  it.each([
+    ['released', en.detail.release_hold, en.detail.release_hold_confirm],
+    ['closed', en.detail.liquidate, en.detail.liquidate_confirm],
+  ])('drops the kept-position mark of a stop once the kept position is %s', async (_how, press, confirm) => {
+    const session = await openDetail('1008');
+    const { page } = session;
+    session.strategies.script('1008', 'stop', {
+      status: 409,
+      body: { code: 'steward_liquidate_failed', status: 'stopped_holding', exchange_error: 'order would immediately trigger' },
+      leaves: { status: 'stopped_holding', held_position: { qty: '0.02', qty_source: 'exchange', ledger_qty: '0.02', avg_cost: '3080', base_asset: 'ETH' } },
+    });
+    await control(page, en.detail.stop).click();
+    await control(page, en.detail.stop_confirm).click();
+    await page.getByText(en.detail.held_snapshot_note).waitFor({ timeout: 15_000 });
+    await control(page, press).click();
+    await control(page, confirm).click();
+    await page.getByText(/ · Stopped$/).waitFor({ timeout: 15_000 });
+    expect(await page.getByText(en.detail.stop_held_why).count()).toBe(0);
+    expect(await page.getByText(en.detail.stop_held_title, { exact: true }).count()).toBe(0);
+  });
+
   it('pauses and resumes, and Chart opens the trading screen that comes back here', async () => {
     const session = await openDetail('1001');
     const { page } = session;

@@ -29,7 +29,7 @@ export interface StopHoldInfo {
   stale: boolean;
 }
 
-/** A stop ended with the position kept on the exchange; shown until the held snapshot arrives. */
+/** A stop ended with the position kept on the exchange; shown until the held snapshot arrives, while a position is held. */
 export interface StopHeldMark {
   code: string;
 }
@@ -226,6 +226,7 @@ export function useInstanceLifecycle(instance: StrategyInstance, onChanged: () =
         await liquidateInstance(id);
         if (!mounted.current) return;
         setLiquidateArmed(false);
+        setStopHeldMark(null);
         setStopHoldInfo(null);
         setLiquidationFailure(null);
         onChanged();
@@ -256,6 +257,7 @@ export function useInstanceLifecycle(instance: StrategyInstance, onChanged: () =
         await releaseInstanceHold(id);
         if (!mounted.current) return;
         setReleaseArmed(false);
+        setStopHeldMark(null);
         setLiquidationFailure(null);
         setLiquidateError('');
         onChanged();
@@ -265,6 +267,7 @@ export function useInstanceLifecycle(instance: StrategyInstance, onChanged: () =
           setReleaseArmed(false);
           setReleaseError('');
           setReleaseAlready(true);
+          setStopHeldMark(null);
           setLiquidationFailure(null);
           setLiquidateError('');
           onChanged();
@@ -343,7 +346,8 @@ export function useInstanceLifecycle(instance: StrategyInstance, onChanged: () =
     gridResumeWarning,
     stopArmed,
     stopHoldInfo,
-    stopHeldMark,
+    // A position closed or released elsewhere ends the mark as well: a plain stop holds nothing.
+    stopHeldMark: instanceStopPhase(status) === 'stopped' ? null : stopHeldMark,
     liquidateArmed,
     liquidating,
     liquidateError,
