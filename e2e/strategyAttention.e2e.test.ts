@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { strategyInstancesPath } from '../local-service/routes/strategy';
 import en from '../src/i18n/locales/en';
 import { demoAccount } from '../local-service/data/demoAccount';
+import { toastEvent } from '../src/common/toasts';
 import { openApp, type AppSession } from './harness';
 
 let app: AppSession | null = null;
@@ -25,6 +26,26 @@ interface FirstSeen {
   frame?: number;
   total?: number;
   dialog?: number;
+}
+
+/** Raises a toast and tells what lies topmost where it is drawn and at the screen's centre. */
+async function topmostWithToast(session: AppSession): Promise<{ atToast: string; atCentre: string }> {
+  return session.page.evaluate(async (eventName) => {
+    window.dispatchEvent(new CustomEvent(eventName, { detail: { message: 'Copied' } }));
+    let pill: HTMLElement | undefined;
+    while (!pill) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      pill = [...document.querySelectorAll<HTMLElement>('.toast-stack__pill')].find((element) => element.textContent === 'Copied');
+    }
+    // Toasts let taps through; made hit-testable, the topmost element where one is drawn says which layer is on top.
+    for (const element of document.querySelectorAll<HTMLElement>('.toast-stack, .toast-stack *')) element.style.pointerEvents = 'auto';
+    const owner = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit?.closest('.attention-dialog') ? 'dialog' : hit?.closest('.toast-stack') ? 'toast' : (hit?.tagName ?? 'nothing');
+    };
+    const box = pill.getBoundingClientRect();
+    return { atToast: owner(box.left + box.width / 2, box.top + box.height / 2), atCentre: owner(window.innerWidth / 2, window.innerHeight / 2) };
+  }, toastEvent);
 }
 
 describe('the strategy attention dialog', () => {
@@ -55,6 +76,13 @@ describe('the strategy attention dialog', () => {
     expect(frame).toBeLessThan(opened);
     expect(total).toBeLessThan(opened);
     expect(await app.page.locator('.home-assets__total').textContent()).toBe('$1,842.35');
+  });
+
+  it('lies above a toast that shows with it', async () => {
+    const session = await openHome();
+    const dialog = session.page.getByRole('dialog', { name: new RegExp(en.strategyAttn.title) });
+    await dialog.getByText(en.strategyAttn.recovered).waitFor({ timeout: 15_000 });
+    expect(await topmostWithToast(session)).toEqual({ atToast: 'dialog', atCentre: 'dialog' });
   });
 
   it('"Got it" acknowledges each strategy once and closes after the last', async () => {
