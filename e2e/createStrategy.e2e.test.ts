@@ -2,7 +2,7 @@ import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { strategyInstancesPath } from '../local-service/routes/strategy';
 import { tradingBasePath } from '../local-service/routes/trading';
-import { strategyParamsResolvePath } from '../local-service/routes/strategyTemplates';
+import { strategyParamsResolvePath, strategyTemplatesPath } from '../local-service/routes/strategyTemplates';
 import { strategyTermsPath } from '../local-service/routes/strategyTerms';
 import en from '../src/i18n/locales/en';
 import { openApp, type AppSession } from './harness';
@@ -43,6 +43,24 @@ async function enabledSubmit(dialog: Locator): Promise<Locator> {
   await expect.poll(() => submit.isEnabled(), { timeout: 10_000 }).toBe(true);
   return submit;
 }
+
+async function openGridDialog(session: AppSession) {
+  const { page } = session;
+  await page.getByRole('button', { name: en.strategy.create_strategy, exact: true }).click();
+  await page.getByRole('dialog', { name: en.robot.select_template }).getByText('Buys low and sells high inside a price range, level by level.').click();
+  const dialog = page.getByRole('dialog', { name: en.create.title });
+  await dialog.getByLabel(en.grid_settings.total_investment, { exact: true }).waitFor({ timeout: 10_000 });
+  return dialog;
+}
+
+async function choosePair(dialog: Locator, search: string, pair: string) {
+  await dialog.getByRole('button', { name: en.create.symbol_placeholder }).click();
+  await dialog.getByPlaceholder(en.create.symbol_search).fill(search);
+  await dialog.getByRole('button', { name: pair, exact: true }).click();
+}
+
+const templateReads = (session: AppSession) => session.requests().filter((entry) => entry.method === 'GET' && entry.path === strategyTemplatesPath).length;
+const resolveReads = (session: AppSession) => session.requests().filter((entry) => entry.method === 'GET' && entry.path === strategyParamsResolvePath);
 
 const creates = (session: AppSession) => session.requests().filter((entry) => entry.method === 'POST' && entry.path === strategyInstancesPath);
 const starts = (session: AppSession) => session.requests().filter((entry) => entry.method === 'POST' && /\/strategy-instances\/[^/]+\/start$/.test(entry.path));
@@ -131,6 +149,85 @@ describe('creating a strategy', () => {
     const submit = dialog.getByRole('button', { name: en.create.submit });
     expect(await submit.isDisabled()).toBe(true);
     expect(creates(session)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a perpetual', 'PERPETUAL', '', { max_inventory: 2, grid_count: 4, order_amount: 0.0015, total_investment: 100 }, 2],
+    ['a spot', 'SPOT', '10', { max_inventory: 1, grid_count: 2, order_amount: 0, total_investment: 10 }, undefined],
+  ] as const)('creates %s grid with the levels its plan reduced, as the summary shows', async (_, market, total, sent, leverage) => {
+    const session = await openStrategyScreen();
+    const dialog = await openGridDialog(session);
+    if (market === 'PERPETUAL') {
+      await dialog.getByRole('button', { name: 'Perp', exact: true }).click();
+      await choosePair(dialog, 'BTCUSDT', 'BTC/USDT');
+    }
+    if (total !== '') await dialog.getByLabel(en.grid_settings.total_investment, { exact: true }).fill(total);
+    const held = sent.max_inventory;
+    await dialog.getByText(`grids auto-reduced to ${held} (was 5)`, { exact: false }).waitFor({ timeout: 15_000 });
+    await dialog.getByText(new RegExp(`· ${held} orders`)).waitFor();
+    const submit = await enabledSubmit(dialog);
+    await submit.click();
+    await acceptTerms(session);
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    expect(creates(session)).toHaveLength(1);
+    const [{ body }] = creates(session);
+    expect(body).toMatchObject({ template_id: 'grid_trading', symbol: 'BTCUSDT', parameters: sent });
+    expect((body as Record<string, unknown>).leverage).toBe(leverage);
+  });
+
+  it('reads no tuned parameters for an emptied pair after a market switch, and asks for a pair until one is chosen', async () => {
+    const session = await openStrategyScreen();
+    const dialog = await openMartingaleDialog(session);
+    await dialog.getByRole('button', { name: 'Perp', exact: true }).click();
+    await dialog.getByText(en.create.err_symbol_required).waitFor({ timeout: 10_000 });
+    expect(await dialog.getByRole('button', { name: en.create.submit }).isDisabled()).toBe(true);
+    await choosePair(dialog, 'ETHUSDT', 'ETH/USDT');
+    await expect
+      .poll(() => resolveReads(session).some((entry) => entry.query.symbol === 'ETHUSDT' && entry.query.product_type === 'PERPETUAL'), { timeout: 10_000 })
+      .toBe(true);
+    await dialog.getByLabel(en.trade_settings.first_order, { exact: true }).waitFor({ timeout: 10_000 });
+    expect(resolveReads(session).filter((entry) => (entry.query.symbol ?? '') === '')).toEqual([]);
+    expect(await dialog.getByText(en.strategy.param_fetch_failed).count()).toBe(0);
+  });
+
+  it('opens every help link of the dialog on top of it, and closing the article returns to the dialog as it was', async () => {
+    const session = await openStrategyScreen();
+    const { page } = session;
+    const dialog = await openMartingaleDialog(session);
+    await dialog.getByLabel(en.create.name, { exact: true }).fill('My BTC ladder');
+    const links = dialog.locator('.help-anchor');
+    const count = await links.count();
+    expect(count).toBeGreaterThanOrEqual(4);
+    for (let index = 0; index < count; index += 1) {
+      await links.nth(index).click();
+      const article = page.locator('.help-anchor-overlay');
+      await article.waitFor();
+      const onTop = await page.evaluate(() => {
+        const centre = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+        return centre?.closest('.help-anchor-overlay') !== null && centre !== null;
+      });
+      expect(onTop).toBe(true);
+      await article.getByRole('button', { name: en.common.back, exact: true }).click();
+      await article.waitFor({ state: 'detached' });
+      expect(await dialog.getByLabel(en.create.name, { exact: true }).inputValue()).toBe('My BTC ladder');
+    }
+  });
+
+  it('reads the templates again when the sheet reopens after a failed read', async () => {
+    const session = await openStrategyScreen();
+    const { page } = session;
+    session.service.switches.set({ method: 'GET', path: strategyTemplatesPath, status: 500, body: { message: 'Templates are down' } });
+    const entry = page.getByRole('button', { name: en.strategy.create_strategy, exact: true });
+    await entry.click();
+    const sheet = page.getByRole('dialog', { name: en.robot.select_template });
+    await sheet.getByRole('alert').getByText('Templates are down').waitFor({ timeout: 10_000 });
+    await sheet.getByRole('button', { name: en.common.close }).click();
+    session.service.switches.clear();
+    const before = templateReads(session);
+    await entry.click();
+    await sheet.getByText('Buys a dip in steps and sells the whole position on a rebound.').waitFor({ timeout: 10_000 });
+    expect(await sheet.getByRole('alert').count()).toBe(0);
+    expect(templateReads(session)).toBe(before + 1);
   });
 
   it("opens the template sheet from a market row's icon without opening the trading screen", async () => {

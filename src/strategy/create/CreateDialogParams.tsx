@@ -117,10 +117,16 @@ function priceRefText(mid: number): string {
   return new Intl.NumberFormat('en-US', { maximumFractionDigits: decimals }).format(mid);
 }
 
+/** In place of the rows until the tuned parameters arrive; they are read only once a pair is chosen. */
+function ParamsPending({ state }: { state: CreateDialogState }) {
+  const { t } = useTranslation();
+  return <p>{state.pairMissing ? t('create.err_symbol_required') : t('common.loading')}</p>;
+}
+
 function MartingaleRows({ state }: { state: CreateDialogState }) {
   const { t } = useTranslation();
   const model = state.ladderModel;
-  if (!model) return <p>{t('common.loading')}</p>;
+  if (!model) return <ParamsPending state={state} />;
   const quote = state.quoteAsset;
   const edit = (change: Partial<typeof model>) => state.setLadderModel({ ...model, ...change });
   const editRow = (index: number, change: Partial<(typeof model.marginRows)[number]>) =>
@@ -250,7 +256,7 @@ function ExitPriceRow({ state, formKey, labelKey, hintKeys }: { state: CreateDia
 function GridRows({ state }: { state: CreateDialogState }) {
   const { t } = useTranslation();
   const model = state.gridModel;
-  if (!model) return <p>{t('common.loading')}</p>;
+  if (!model) return <ParamsPending state={state} />;
   const keys = state.templateKeys;
   const texts = state.formTexts;
   const side = texts.position_side || 'long';

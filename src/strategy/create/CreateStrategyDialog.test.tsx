@@ -266,6 +266,11 @@ describe('CreateStrategyDialog', () => {
     expect(screen.getByText('Drop%')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Short' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Perp' }));
+    // The switch empties the pair; the ladder comes once one is chosen.
+    expect(await screen.findByText('Please enter a trading pair')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'e.g. BTCUSDT or BTC/USDT' }));
+    fireEvent.change(screen.getByPlaceholderText('Search pair'), { target: { value: 'btcusdt' } });
+    fireEvent.click(await screen.findByRole('button', { name: /^(BTC\/USDT|Use manually: BTCUSDT)$/ }));
     fireEvent.click(await screen.findByRole('button', { name: 'Short' }));
     expect(await screen.findByText('Rise%')).toBeInTheDocument();
   });

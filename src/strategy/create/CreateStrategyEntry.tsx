@@ -141,6 +141,8 @@ export function CreateStrategyEntry({ symbol, exchange, marketType, variant, lab
   const [instances, setInstances] = useState<StrategyInstance[]>([]);
   const [presetSymbol, setPresetSymbol] = useState(() => entryPresetSymbol(symbol, perpetual));
   const [chosenId, setChosenId] = useState('');
+  // Once a template was chosen the dialog stays mounted, so its style, side, guard and search outlive one opening.
+  const [dialogMounted, setDialogMounted] = useState(false);
   const needsTemplates = sheetOpen && templates.length === 0 && templatesError === '';
   const templatesLoading = needsTemplates && templatesReadFor !== templateReads;
 
@@ -189,6 +191,11 @@ export function CreateStrategyEntry({ symbol, exchange, marketType, variant, lab
     event.preventDefault();
     setPresetSymbol(entryPresetSymbol(symbol, perpetual));
     setSheetOpen(true);
+    // An empty list is read again at every opening, after a failed read too.
+    if (templates.length === 0) {
+      setTemplatesError('');
+      setTemplateReads((count) => count + 1);
+    }
   };
 
   const created = (reply: unknown, outcome: CreateOutcome) => {
@@ -206,7 +213,7 @@ export function CreateStrategyEntry({ symbol, exchange, marketType, variant, lab
   return (
     <>
       <EntryButton variant={variant} label={label} onPress={openSheet} />
-      {sheetOpen || chosenId !== ''
+      {sheetOpen || dialogMounted
         ? createPortal(
             // Clicks inside the sheet and dialog must not reach the screen the entry sits in.
             <div className="create-entry__layer" onClick={(event) => event.stopPropagation()}>
@@ -223,13 +230,14 @@ export function CreateStrategyEntry({ symbol, exchange, marketType, variant, lab
                   onChoose={(id) => {
                     setSheetOpen(false);
                     setChosenId(id);
+                    setDialogMounted(true);
                   }}
                 />
               ) : null}
-              {chosenId !== '' ? (
+              {dialogMounted ? (
                 <Suspense fallback={null}>
                   <CreateStrategyDialog
-                    open
+                    open={chosenId !== ''}
                     template={chosen}
                     initialSymbol={presetSymbol}
                     initialExchange={exchange}

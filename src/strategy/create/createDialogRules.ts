@@ -2,6 +2,7 @@ import type { ExchangeApiKey, ExchangeInfo } from '../../accounts';
 import { strategyBrandShort, type Translate, translateText } from '../../common';
 import type { UiLanguage } from '../../i18n';
 import { fixedText, wholeFloor } from './decimalSafe';
+import type { SmartGridPlan } from './gridPlanner';
 import type { MarginRow } from './martingaleLadder';
 import type { StrategyTemplate } from './strategyTemplates';
 
@@ -29,6 +30,19 @@ export interface GridShrinkOffer {
   newMaxInv: number;
   have: number;
   quote: string;
+}
+
+/**
+ * The plan's figures as the form holds them, so the pre-start check and the creation send what the
+ * summary shows: the held and grid levels, and on perpetual the per-level amount and the leverage.
+ */
+export function plannedGridTexts(plan: SmartGridPlan, perpetual: boolean, templateKeys: readonly string[]): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const key of ['grid_count', 'max_inventory']) if (templateKeys.includes(key) && plan.params[key] !== undefined) texts[key] = plan.params[key];
+  if (!perpetual) return texts;
+  texts.order_amount = plan.params.order_amount ?? '0';
+  if (templateKeys.includes('leverage') && Number(plan.leverage) > 0) texts.leverage = String(plan.leverage);
+  return texts;
 }
 
 /** The exchange id as the service and the key list compare it. */

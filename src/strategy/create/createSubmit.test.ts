@@ -158,6 +158,18 @@ describe('planSubmit', () => {
     });
   });
 
+  it('sends the held and grid levels the sizing planned, with its per-level amount, over the unreduced model', () => {
+    const sized: StrategyTemplate = {
+      ...gridTemplate,
+      default_parameters: { ...gridTemplate.default_parameters, max_inventory: 5 },
+      parameters_schema: { ...gridTemplate.parameters_schema, max_inventory: { type: 'int' } },
+    };
+    const planned = { range_pct: '0.08', grid_count: '4', max_inventory: '2', order_amount: '0.0012', upper_price: '0', lower_price: '0' };
+    const request = requestOf({ ...gridSpot, template: sized, marketType: 'PERPETUAL', plannedLeverage: 2, formTexts: planned });
+    expect(request.parameters).toMatchObject({ grid_count: 4, max_inventory: 2, order_amount: 0.0012, total_investment: 500 });
+    expect(request.leverage).toBe(2);
+  });
+
   it.each<[string, Partial<SubmitInput>, string]>([
     ['still sizing', {}, 'Calculating per-grid size at live price, please retry shortly'],
     ['failed sizing', { gridSizingError: 'Cannot get live price for BTCUSDT' }, 'Cannot get live price for BTCUSDT'],

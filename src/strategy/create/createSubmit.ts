@@ -107,6 +107,11 @@ function formParameters(input: SubmitInput, t: TFunction, language: string): Str
   return parameters;
 }
 
+/** Held or grid levels of the form: the sizing writes the plan's counts there, the model's until then. */
+function plannedLevels(value: unknown): number | null {
+  return typeof value === 'number' && value >= 1 ? value : null;
+}
+
 function leadingInteger(text: string): number {
   return Number.parseInt(text.trim(), 10);
 }
@@ -149,9 +154,9 @@ export function planSubmit(input: SubmitInput, t: TFunction, language = 'en'): S
     const model = input.gridModel;
     Object.assign(parameters, {
       range_pct: roundTo(model.rangePct / 100, 6),
-      grid_count: model.gridCount,
+      grid_count: plannedLevels(parameters.grid_count) ?? model.gridCount,
       grid_type: model.gridType,
-      max_inventory: model.maxInventory,
+      max_inventory: plannedLevels(parameters.max_inventory) ?? model.maxInventory,
       total_investment: roundTo(model.totalInvest, 6),
       upper_price: 0,
       lower_price: 0,

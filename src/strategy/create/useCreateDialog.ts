@@ -14,6 +14,7 @@ import {
   keyForExchange,
   martingaleSizing,
   offeredExchanges,
+  plannedGridTexts,
   quoteAssetOf,
   sizingAmountText,
   usableApiKeys,
@@ -258,7 +259,9 @@ export function useCreateDialog(props: CreateStrategyDialogProps) {
   const pairsLoading = open && pairs?.key !== pairsKey;
 
   // 5 to 8. Server-tuned parameters; a model counts only for the inputs it was read for.
-  const paramsKey = live && (martingale || grid) ? `${openings}|${templateId}|${exchangeId}|${symbolText}|${marketType}|${style}` : '';
+  // No pair, no read: the service refuses an empty symbol, and the form asks for a pair instead.
+  const pairMissing = symbolAlnumKey(symbolText) === '';
+  const paramsKey = live && (martingale || grid) && !pairMissing ? `${openings}|${templateId}|${exchangeId}|${symbolText}|${marketType}|${style}` : '';
   const ladderModel = martingale ? keyedValue(ladder, paramsKey, null) : null;
   const gridModel = grid ? keyedValue(gridParams, paramsKey, null) : null;
   const paramFetchError = keyedValue(fetchError, paramsKey, null);
@@ -372,9 +375,9 @@ export function useCreateDialog(props: CreateStrategyDialogProps) {
       let warning = plan.warning ?? '';
       const { maxLoss, maxPos, maxOrders } = plan.risk;
       setRiskTexts((risk) => [maxLoss !== undefined ? String(maxLoss) : risk[0], maxPos !== undefined ? String(maxPos) : risk[1], maxOrders !== undefined ? String(maxOrders) : risk[2]]);
+      setFormTexts((texts) => ({ ...texts, ...plannedGridTexts(plan, perpetual, templateKeys) }));
       if (perpetual) {
         const amount = plan.params.order_amount ?? '0';
-        setFormTexts((texts) => ({ ...texts, order_amount: amount }));
         setGridSizingError(
           Number(amount) > 0
             ? ''
@@ -550,6 +553,7 @@ export function useCreateDialog(props: CreateStrategyDialogProps) {
     nameText,
     defaultName,
     symbolText,
+    pairMissing,
     marketType,
     side,
     style,

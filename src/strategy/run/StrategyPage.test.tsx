@@ -14,6 +14,8 @@ const dialogProps: { current: CreateStrategyDialogProps | null } = { current: nu
 vi.mock('../create/CreateStrategyDialog', () => ({
   CreateStrategyDialog: (props: CreateStrategyDialogProps) => {
     dialogProps.current = props;
+    // As the real dialog: kept mounted by the screen, it shows nothing while closed.
+    if (!props.open) return null;
     return (
       <div role="dialog" aria-label="creation">
         <button type="button" onClick={props.onClose}>

@@ -158,6 +158,9 @@ export function StrategyPage() {
   // Empty while the creation dialog is closed.
   const [dialogTemplateId, setDialogTemplateId] = useState('');
   const [dialogSuggestion, setDialogSuggestion] = useState<Ai4Suggestion | null>(null);
+  // Once opened the dialog stays mounted while the screen lives, so its style, side, guard and search are kept.
+  const [dialogMounted, setDialogMounted] = useState(false);
+  if (dialogTemplateId !== '' && !dialogMounted) setDialogMounted(true);
   const handOffTemplateId = params.get('create_template_id') ?? '';
 
   // The address hands a template (and the signal chosen for it) to the dialog once; an open dialog is not replaced.
@@ -327,10 +330,10 @@ export function StrategyPage() {
           }}
         />
       )}
-      {dialogTemplateId !== '' && (
+      {dialogMounted && (
         <Suspense fallback={null}>
           <CreateStrategyDialog
-            open
+            open={dialogTemplateId !== ''}
             template={dialogTemplate}
             initialSymbol={params.get('symbol') || defaultSymbol}
             initialExchange={dialogSuggestion?.exchange}
