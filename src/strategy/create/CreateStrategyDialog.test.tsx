@@ -306,7 +306,8 @@ describe('CreateStrategyDialog', () => {
     check.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     renderDialog();
     await readyToSubmit();
-    await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    // On a loaded machine the opening's inputs may settle more than 600 ms apart, each with its own check: wait for the settled one.
+    await waitFor(() => expect(check.mock.lastCall?.[0]).toMatchObject({ exchange: 'binance', parameters: { initial_amount: 50 } }));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     check.mockClear();
     answers.length = 0;
