@@ -211,6 +211,7 @@ function Footer({ state, submit, fieldsRefused, onClose }: FooterProps) {
     fieldsRefused ||
     state.accountsLoading ||
     state.paramsLoading ||
+    state.gridSizingPending ||
     Boolean(state.samePairInstance || state.heldOccupier || state.runningOccupier || state.paramFetchError);
   return (
     <div className="create-dialog__footer">

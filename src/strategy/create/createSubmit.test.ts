@@ -168,6 +168,8 @@ describe('planSubmit', () => {
     const request = requestOf({ ...gridSpot, template: sized, marketType: 'PERPETUAL', plannedLeverage: 2, formTexts: planned });
     expect(request.parameters).toMatchObject({ grid_count: 4, max_inventory: 2, order_amount: 0.0012, total_investment: 500 });
     expect(request.leverage).toBe(2);
+    // An edit of the model since: the form may still hold the old plan's levels.
+    expect(refusalOf({ ...gridSpot, template: sized, formTexts: planned, gridSizingPending: true })).toBe('Calculating per-grid size at live price, please retry shortly');
   });
 
   it.each<[string, Partial<SubmitInput>, string]>([

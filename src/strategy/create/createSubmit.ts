@@ -50,6 +50,8 @@ export interface SubmitInput {
   paramFetchError: string | null;
   preflightBlockReason: string;
   gridSizingError: string;
+  /** The grid model changed since its last sizing at the live price. */
+  gridSizingPending?: boolean;
   heldOccupier: OccupierRef | null;
   runningOccupier: OccupierRef | null;
   samePairInstance: InstanceRef | null;
@@ -151,6 +153,7 @@ export function planSubmit(input: SubmitInput, t: TFunction, language = 'en'): S
   const perpetual = input.marketType === 'PERPETUAL';
   if (isMartingaleTemplate(opened) && input.ladderModel) Object.assign(parameters, martingaleModelToParams(input.ladderModel, input.quoteAsset));
   if (opened === 'grid_trading' && input.gridModel) {
+    if (input.gridSizingPending) return { refusal: textOr(t, 'create.grid_sizing_wait', 'Calculating per-grid size at live price, please retry shortly') };
     const model = input.gridModel;
     Object.assign(parameters, {
       range_pct: roundTo(model.rangePct / 100, 6),

@@ -118,9 +118,15 @@ interface GridSizingResult {
   liveMid: number;
   offer: GridShrinkOffer | null;
   leverage: number;
+  /** The grid model the last sizing was made for. */
+  model: GridParamsModel | null;
 }
 
-const noGridSizing: GridSizingResult = { liveMid: 0, offer: null, leverage: 0 };
+const noGridSizing: GridSizingResult = { liveMid: 0, offer: null, leverage: 0, model: null };
+
+function sameGridModel(a: GridParamsModel, b: GridParamsModel): boolean {
+  return (Object.keys(a) as (keyof GridParamsModel)[]).every((key) => a[key] === b[key]);
+}
 const noMartingaleSizing = { short: '', offer: null as MartingaleShrinkOffer | null };
 const noPreflight = { checks: [] as PreflightCheck[], blockReason: '' };
 
@@ -338,10 +344,12 @@ export function useCreateDialog(props: CreateStrategyDialogProps) {
 
   const setGridModel = useCallback(
     (model: GridParamsModel) => {
+      // A field left with its value unchanged must not send the form back to the unsized levels.
+      if (gridModel && sameGridModel(model, gridModel)) return;
       setGridParams({ key: paramsKey, value: model });
       gridIntoForm(model);
     },
-    [paramsKey, gridIntoForm],
+    [gridModel, paramsKey, gridIntoForm],
   );
 
   // 11. Grid sizing at the live price.
@@ -363,11 +371,12 @@ export function useCreateDialog(props: CreateStrategyDialogProps) {
           }),
         );
         if (perpetual) setFormTexts((texts) => ({ ...texts, order_amount: '0' }));
+        setGridSizing((last) => ({ key: paramsKey, value: { ...keyedValue(last, paramsKey, noGridSizing), model: gridModel } }));
         return;
       }
       const plan = planGridForTemplate('grid_trading', style, { ...quote, gridOverride: gridModelToPlanInput(gridModel) }, t);
       if (!plan) {
-        setGridSizing((last) => ({ key: paramsKey, value: { ...keyedValue(last, paramsKey, noGridSizing), liveMid: quote.mid } }));
+        setGridSizing((last) => ({ key: paramsKey, value: { ...keyedValue(last, paramsKey, noGridSizing), liveMid: quote.mid, model: gridModel } }));
         return;
       }
       setGridSizingError('');
@@ -387,7 +396,7 @@ export function useCreateDialog(props: CreateStrategyDialogProps) {
                     "Cannot size per-grid quantity with current parameters: margin may be insufficient or too small to meet one grid's min notional. Increase total investment, or switch pair/exchange.",
                 }),
         );
-        setGridSizing({ key: paramsKey, value: { liveMid: quote.mid, offer: null, leverage: Number(plan.leverage) || 0 } });
+        setGridSizing({ key: paramsKey, value: { liveMid: quote.mid, offer: null, leverage: Number(plan.leverage) || 0, model: gridModel } });
       } else {
         const need = gridNeedPerBuy(quote.minNotional ?? 0);
         if (need > 0 && quote.quoteFree > 0 && quote.quoteFree < need) {
@@ -401,12 +410,15 @@ export function useCreateDialog(props: CreateStrategyDialogProps) {
           maxInventory: gridModel.maxInventory,
           quote: quoteAsset,
         });
-        setGridSizing({ key: paramsKey, value: { liveMid: quote.mid, offer, leverage: 0 } });
+        setGridSizing({ key: paramsKey, value: { liveMid: quote.mid, offer, leverage: 0, model: gridModel } });
       }
       setGridWarning(warning);
     },
     [gridModel, style, marketType, exchangeId, symbolText],
   );
+
+  // Until the sizing of the current model has run, the form may still hold the levels of another one.
+  const gridSizingPending = grid && gridModel !== null && sizing.model !== gridModel;
 
   // 12. Martingale sizing against the spot wallet.
   const martingaleSizingActive = live && martingale && !perpetual && ladderModel !== null;
@@ -527,6 +539,7 @@ export function useCreateDialog(props: CreateStrategyDialogProps) {
         paramFetchError,
         preflightBlockReason: preflightShown.blockReason,
         gridSizingError,
+        gridSizingPending,
         heldOccupier,
         runningOccupier,
         samePairInstance,
@@ -566,6 +579,7 @@ export function useCreateDialog(props: CreateStrategyDialogProps) {
     gridSummary,
     gridWarning,
     gridSizingError,
+    gridSizingPending,
     plannedLeverage,
     liveMid: sizing.liveMid,
     gridOffer: sizing.offer,
