@@ -32,6 +32,7 @@ export const binanceAdapter: MarketService = {
     isPerp(symbol) ? deliversNothing() : binanceSocket.subscribeKlines(symbol, interval, onKline),
   subscribeAllTickers: (onTickers) => binanceSocket.subscribeAllTickers(onTickers),
   disconnect: () => binanceSocket.disconnect(),
+  connectionOf: (symbol) => (isPerp(symbol) ? null : binanceSocket.connection),
   getTickers: () =>
     logged('Binance: Error fetching tickers:', async () =>
       listOf(await marketGet(`${spotBase}/ticker/24hr`, { timeoutMs: tickerTimeoutMs })).map(tickerOfFields),

@@ -243,6 +243,7 @@ export const bittimeAdapter: MarketService = {
         ),
   subscribeAllTickers: (onTickers) => bittimeSocket.subscribe(allTickersStream, (list) => onTickers(list as Ticker[])),
   disconnect: () => bittimeSocket.disconnect(),
+  connectionOf: (symbol) => (isBittimeContract(symbol) ? null : bittimeSocket.connection),
   getTickers,
   getTicker: (symbol) => (isBittimeContract(symbol) ? fetchBittimeFuturesTicker(symbol) : getSpotTicker(symbol)),
   getOrderBook: (symbol, limit = defaultDepth) =>

@@ -1,3 +1,5 @@
+import type { ConnectionStatus } from './marketSocket';
+
 /** A decimal text as the exchange sends it; a few sources pass a JSON number through. */
 export type MarketDecimal = string | number;
 
@@ -62,6 +64,8 @@ export interface MarketService {
   subscribeKlines?: (symbol: string, interval: string, onKline: (kline: Kline) => void) => Unsubscribe;
   subscribeAllTickers?: (onTickers: (tickers: Ticker[]) => void) => Unsubscribe;
   disconnect?: () => void;
+  /** The socket a symbol's streams come over, where they come over one. */
+  connectionOf?: (symbol: string) => ConnectionStatus | null;
   getTickers: () => Promise<Ticker[]>;
   getTicker: (symbol: string) => Promise<Ticker | null>;
   getOrderBook: (symbol: string, limit?: number) => Promise<OrderBook>;

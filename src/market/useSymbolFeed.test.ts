@@ -4,6 +4,7 @@ import { deferred } from '../platform/testBridge';
 import { CacheService, orderBookCacheKey, tickerCacheKey, tickersCacheKey } from '../common';
 import { marketSource } from './marketAdapters';
 import type { OrderBook, Ticker } from './marketRecords';
+import type { ConnectionStatus, SocketConnectionState } from './marketSocket';
 import { fakeAdapter, useFakeAdapters } from './testAdapters';
 import { useOrderBook, useTicker, useTickerFeed } from './useSymbolFeed';
 
@@ -76,6 +77,55 @@ describe('useTicker', () => {
     await advance(59_000);
     const again = screen();
     expect(again.result.current).toEqual({ ticker: { symbol: 'BTCUSDT', lastPrice: '7' }, book: book('7') });
+  });
+});
+
+/** A socket's connection state that the test moves by hand. */
+function fakeConnection(): ConnectionStatus & { move(state: SocketConnectionState): void } {
+  const listeners = new Set<() => void>();
+  const connection = {
+    connectionState: 'connected' as SocketConnectionState,
+    subscribeState(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    move(state: SocketConnectionState) {
+      connection.connectionState = state;
+      for (const listener of listeners) listener();
+    },
+  };
+  return connection;
+}
+
+describe('useTickerFeed over a socket', () => {
+  it('counts only streamed records as live, and none while the socket is down, though polled prices still show', async () => {
+    const connection = fakeConnection();
+    let deliver: (ticker: Ticker) => void = () => undefined;
+    let polled = 10;
+    const binance = fakeAdapter('Binance', {
+      subscribeTicker: (_symbol: string, onTicker: (ticker: Ticker) => void) => {
+        deliver = onTicker;
+        return () => undefined;
+      },
+      getTicker: vi.fn(async () => ({ symbol: 'BTCUSDT', lastPrice: String((polled += 1)) })),
+      connectionOf: () => connection,
+    });
+    useFakeAdapters({ binance });
+    const { result } = renderHook(() => useTickerFeed('BTC/USDT', 3_000));
+    await advance(0);
+    act(() => deliver({ symbol: 'BTCUSDT', lastPrice: '2' }));
+    const streamedAt = Date.now();
+    expect(result.current.updatedAt).toBe(streamedAt);
+    await advance(30_000);
+    expect(result.current.record?.lastPrice).not.toBe('2');
+    expect(result.current.updatedAt).toBe(streamedAt);
+    act(() => connection.move('disconnected'));
+    expect(result.current.updatedAt).toBe(0);
+    await advance(10_000);
+    expect(result.current.updatedAt).toBe(0);
+    act(() => connection.move('connected'));
+    act(() => deliver({ symbol: 'BTCUSDT', lastPrice: '3' }));
+    expect(result.current).toEqual({ record: { symbol: 'BTCUSDT', lastPrice: '3' }, updatedAt: Date.now() });
   });
 });
 

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CacheService, freshnessWindowMs, orderBookCacheKey, tickerCacheKey, tickersCacheKey, usePolling } from '../common';
 import { marketSource } from './marketAdapters';
 import type { MarketService, MarketSourceId, OrderBook, Ticker, Unsubscribe } from './marketRecords';
+import type { SocketConnectionState } from './marketSocket';
 
 const recordTtlMs = 60_000;
 
@@ -17,7 +18,11 @@ interface SymbolFeedKind<T> {
   cachesPolls: boolean;
 }
 
-/** A record with the time it arrived live; 0 while it comes from the cache only. */
+/**
+ * A record with the time it arrived live; 0 while it comes from the cache only. Over a socket
+ * only the socket's own records count, and only while it is connected: prices polled meanwhile
+ * fill the screen but never show a silent or dropped feed as live.
+ */
 export interface SymbolFeed<T> {
   record: T | null;
   updatedAt: number;
@@ -28,6 +33,8 @@ interface Shown<T> {
   symbol: string;
   record: T | null;
   updatedAt: number;
+  /** When a record last came over the stream, polls aside. */
+  streamedAt: number;
 }
 
 const cache = () => CacheService.getInstance();
@@ -56,6 +63,15 @@ const orderBookKind: SymbolFeedKind<OrderBook> = {
   cachesPolls: true,
 };
 
+const holdsNoSocket = () => () => undefined;
+
+/** The state of the socket a symbol of a source streams over; null where it streams over none. */
+function useFeedConnection(source: MarketSourceId, symbol: string): SocketConnectionState | null {
+  const connection = marketSource.getService(source).connectionOf?.(symbol) ?? null;
+  const subscribe = useCallback((notify: () => void) => connection?.subscribeState(notify) ?? holdsNoSocket(), [connection]);
+  return useSyncExternalStore(subscribe, () => connection?.connectionState ?? null);
+}
+
 function useSymbolFeed<T>(kind: SymbolFeedKind<T>, symbol: string, interval: number): SymbolFeed<T> {
   const [source, setSource] = useState(() => marketSource.getSource());
   const [shown, setShown] = useState<Shown<T>>(() => ({
@@ -63,6 +79,7 @@ function useSymbolFeed<T>(kind: SymbolFeedKind<T>, symbol: string, interval: num
     symbol,
     record: kind.fromCache((key) => cache().get(key), source, symbol),
     updatedAt: 0,
+    streamedAt: 0,
   }));
   const latestShown = useRef(shown);
   useEffect(() => {
@@ -82,7 +99,7 @@ function useSymbolFeed<T>(kind: SymbolFeedKind<T>, symbol: string, interval: num
       const stale = kind.fromCache((key) => cache().getStale(key), source, symbol);
       lastUpdate.current = stale ? Date.now() : 0;
       // Never one symbol's record under another: without a cached one the screen shows none.
-      setShown({ source, symbol, record: stale, updatedAt: 0 });
+      setShown({ source, symbol, record: stale, updatedAt: 0, streamedAt: 0 });
     }
     return () => {
       const last = latestShown.current;
@@ -99,7 +116,7 @@ function useSymbolFeed<T>(kind: SymbolFeedKind<T>, symbol: string, interval: num
       if (!active) return;
       const now = Date.now();
       lastUpdate.current = now;
-      setShown({ source, symbol, record, updatedAt: now });
+      setShown({ source, symbol, record, updatedAt: now, streamedAt: now });
     });
     return () => {
       active = false;
@@ -120,14 +137,18 @@ function useSymbolFeed<T>(kind: SymbolFeedKind<T>, symbol: string, interval: num
       if (current.current.source !== asked.source || current.current.symbol !== asked.symbol) return;
       const now = Date.now();
       lastUpdate.current = now;
-      setShown({ source: asked.source, symbol: asked.symbol, record, updatedAt: now });
+      setShown((held) => ({ source: asked.source, symbol: asked.symbol, record, updatedAt: now, streamedAt: held.source === asked.source && held.symbol === asked.symbol ? held.streamedAt : 0 }));
     },
     interval,
     [source, symbol, streams],
   );
 
+  const connection = useFeedConnection(source, symbol);
   const belongs = shown.source === source && shown.symbol === symbol;
-  return belongs ? { record: shown.record, updatedAt: shown.updatedAt } : { record: null, updatedAt: 0 };
+  if (!belongs) return { record: null, updatedAt: 0 };
+  let updatedAt = shown.updatedAt;
+  if (connection !== null) updatedAt = connection === 'connected' ? shown.streamedAt : 0;
+  return { record: shown.record, updatedAt };
 }
 
 /** The selected source's ticker of one symbol, with the time it arrived live. */
