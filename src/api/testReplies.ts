@@ -201,3 +201,80 @@ export function serveGeneratedReplies(): GeneratedReplies {
     expectClientSafe: (replies, fetchReply, wellFormed) => throughClient(replies, (body) => readsSafely(body, fetchReply, wellFormed)),
   };
 }
+
+/** Numbers and texts that trip number and time readers: NaN, infinities, huge or tiny times, odd notations. */
+export const oddScalar = fc.oneof(
+  fc.double(),
+  fc.integer(),
+  fc.constantFrom(0, -0, 1e20, -1e20, 8.64e15, 8.64e15 + 1, Number.MAX_SAFE_INTEGER, 1_735_787_045, 1_735_787_045_000),
+  fc.constantFrom('', ' ', '0', '-', '1e309', '-1e309', 'NaN', 'Infinity', '1,5', ' 12 ', '0x10', '1_000', '2025-01-02T03:04:05Z', '2025-13-45', '1735787045', '99999999999999999999', 'null', 'undefined', '[object Object]'),
+  fc.string(),
+  fc.boolean(),
+  fc.constant(null),
+);
+
+/**
+ * Any outside value a pure reader may meet: arbitrary JSON, odd numbers and texts, long texts, and
+ * records holding the reader's own field names (`fields`) with values of any kind, bare, in lists or
+ * in the service's envelope.
+ */
+export function outsideValue(fields: readonly string[]): fc.Arbitrary<unknown> {
+  // Long texts only at the top: inside every field they would make 10,000 runs slow.
+  const value = fc.oneof({ weight: 4, arbitrary: oddScalar }, { weight: 1, arbitrary: junk });
+  const record =
+    fields.length === 0
+      ? junk
+      : fc.dictionary(fc.constantFrom(...fields), fc.oneof({ weight: 4, arbitrary: value }, { weight: 1, arbitrary: fc.dictionary(fc.constantFrom(...fields), value, { maxKeys: 6 }) }), { maxKeys: fields.length + 2 });
+  const list = fc.array(fc.oneof({ weight: 4, arbitrary: record }, { weight: 1, arbitrary: value }), { maxLength: 8 });
+  const near = fc.oneof(record, list, fc.dictionary(fc.constantFrom('data', 'list', 'items', 'result', ...fields), fc.oneof(record, list), { maxKeys: 3 }));
+  // A reply comes out of JSON parsing: its records all have the plain prototype.
+  return fc
+    .oneof({ weight: 4, arbitrary: near }, { weight: 1, arbitrary: fc.record({ code: fc.constantFrom(0, 200, 500), data: near }) }, { weight: 2, arbitrary: value }, { weight: 1, arbitrary: hugeText })
+    .map((generated) => structuredClone(generated));
+}
+
+/** What a reader's result must look like: a kind, a record of field shapes, a list of one shape, or either of two. */
+export type Shape =
+  | 'text'
+  | 'shown'
+  | 'number'
+  | 'boolean'
+  | 'null'
+  | 'absent'
+  | 'any'
+  | { either: readonly Shape[] }
+  | { list: Shape }
+  | { [field: string]: Shape };
+
+/** Words a text made for the screen never holds: a number or a value that was never made into text. */
+export const brokenWords = ['NaN', 'undefined', 'Infinity', '[object Object]'];
+
+/** Whether `value` has `shape`; a number fits only when finite, a shown text only without `brokenWords`. */
+export function fitsShape(value: unknown, shape: Shape): boolean {
+  if (shape === 'any') return true;
+  if (shape === 'text') return typeof value === 'string';
+  if (shape === 'shown') return typeof value === 'string' && !brokenWords.some((word) => value.includes(word));
+  if (shape === 'number') return typeof value === 'number' && Number.isFinite(value);
+  if (shape === 'boolean') return typeof value === 'boolean';
+  if (shape === 'null') return value === null;
+  if (shape === 'absent') return value === undefined;
+  if ('either' in shape && Array.isArray(shape.either)) return shape.either.some((each) => fitsShape(value, each));
+  if ('list' in shape && typeof shape.list !== 'undefined' && Object.keys(shape).length === 1) return Array.isArray(value) && value.every((entry) => fitsShape(entry, shape.list as Shape));
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return Object.entries(shape).every(([field, fieldShape]) => fitsShape(record[field], fieldShape as Shape));
+}
+
+export const optional = (shape: Shape): Shape => ({ either: [shape, 'absent'] });
+export const orNull = (shape: Shape): Shape => ({ either: [shape, 'null'] });
+
+/** A pure reader over `readerRuns` outside values: it never throws and always gives `shape`. */
+export function expectPureReaderSafe(values: fc.Arbitrary<unknown>, read: (value: unknown) => unknown, shape: Shape): void {
+  fc.assert(
+    fc.property(values, (value) => {
+      const result = read(value);
+      if (!fitsShape(result, shape)) throw new Error(`read as ${JSON.stringify(result)}`);
+    }),
+    { numRuns: readerRuns, seed: fuzzSeed },
+  );
+}

@@ -19,6 +19,8 @@ describe('quoteOf', () => {
     ['USDT', 'USDT'],
     ['', 'USDT'],
     [null, 'USDT'],
+    [{ toString: false }, 'USDT'],
+    [['BTC', 'IDR'], 'USDT'],
   ])('%j is quoted in %s', (pair, expected) => {
     expect(quoteOf(pair)).toBe(expected);
   });
@@ -58,6 +60,7 @@ describe('unitsPerUsd', () => {
     ['FDUSD', 1],
     ['BTC', 1],
     [undefined, 1],
+    [{ toString: false }, 1],
   ])('%j: %s', (quote, expected) => {
     expect(unitsPerUsd(quote)).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { textOf } from '../api';
 import { numberLocaleOf } from './numberLocale';
 
 /** Quote currencies recognised at the end of a pair, tried in this order. */
@@ -13,12 +14,13 @@ const stableQuoteSet: ReadonlySet<string> = new Set(stableQuotes);
 const rupiahUnitsPerUsd = 16_000;
 
 function quoteCode(quote: unknown): string {
-  const code = String(quote ?? '').trim().toUpperCase();
+  // A list or a record names no quote (and printing one may throw).
+  const code = textOf(quote).trim().toUpperCase();
   return code === '' ? 'USDT' : code;
 }
 
 export function quoteOf(pair: unknown): string {
-  const compact = String(pair ?? '')
+  const compact = textOf(pair)
     .toUpperCase()
     .replace(/[/_-]/g, '');
   return quoteSuffixes.find((suffix) => compact.endsWith(suffix)) ?? 'USDT';

@@ -51,6 +51,10 @@ describe('parseTimestampMs', () => {
     ['an hour that does not exist', '2026-09-24 25:00'],
     ['a time before the epoch', '1960-01-01 00:00:00'],
     ['an object', { at: 1 }],
+    ['a record whose toString is no function', { toString: false }],
+    ['a list of a time', ['1700000000']],
+    ['milliseconds past the last date', 8.64e15 + 1],
+    ['1e20', 1e20],
   ])('gives null for %s', (_case, input) => {
     expect(parseTimestampMs(input)).toBeNull();
   });

@@ -4,8 +4,11 @@ const secondsLimit = 100_000_000_000;
 // A date and time with no zone: the service means UTC.
 const zonelessDateTime = /^(\d{4})-(\d{1,2})-(\d{1,2})[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?$/;
 
+// The last time a Date holds; past it every date formatter throws.
+const latestDateMs = 8.64e15;
+
 function positive(ms: number): number | null {
-  return Number.isFinite(ms) && ms > 0 ? ms : null;
+  return Number.isFinite(ms) && ms > 0 && ms <= latestDateMs ? ms : null;
 }
 
 function readZonelessUtc(match: RegExpExecArray): number | null {
@@ -28,11 +31,10 @@ function readZonelessUtc(match: RegExpExecArray): number | null {
 export function parseTimestampMs(value: unknown): number | null {
   if (value === null || value === undefined) return null;
   if (value instanceof Date) return positive(value.getTime());
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value) || value <= 0) return null;
-    return value < secondsLimit ? value * 1000 : value;
-  }
-  const text = String(value).trim();
+  if (typeof value === 'number') return positive(value < secondsLimit ? value * 1000 : value);
+  // Only a text reads as a time: a list or a record is none, and printing one may throw.
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
   if (text === '') return null;
   if (/^\d+$/.test(text)) {
     if (text.length === 10) return positive(Number(text) * 1000);
