@@ -1,7 +1,7 @@
 import { describe, it } from 'vitest';
 import { expectPureReaderSafe, fuzzTimeoutMs, orNull, outsideValue, type Shape } from '../api/testReplies';
 import { amountOrZero, quoteOf, unitsPerUsd } from './money';
-import { parseTimestampMs } from './timestamps';
+import { parseTimestampMs } from '../platform';
 import { formatServerTimeUtc } from './utcTime';
 
 const readers: [string, (value: unknown) => unknown, Shape][] = [
