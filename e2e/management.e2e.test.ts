@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { manualOrdersPath, positionsPath, tradingBasePath } from '../local-service/routes/trading';
+import { cancelReplyFormControlPath, manualOrdersPath, positionsPath, tradingBasePath } from '../local-service/routes/trading';
 import { openApp, type AppSession } from './harness';
 
 let app: AppSession;
@@ -49,6 +49,25 @@ describe('the order management screen', () => {
     await expect.poll(() => attributeOf('.open-order', 'data-order')).toEqual(['mo-2002', 'mo-2003', 'mo-2004']);
     const cancels = app.requests().filter((entry) => entry.method === 'DELETE');
     expect(cancels.map((entry) => [entry.path, entry.body])).toEqual([[`${tradingBasePath}/orders/mo-2001`, { order_id: 'mo-2001' }]]);
+  });
+
+  it('takes a cancel answered with code 200 in the service envelope as done, and reloads the list', async () => {
+    const form = await fetch(`${app.service.origin}${cancelReplyFormControlPath}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ envelope: true }),
+    });
+    expect(form.status).toBe(204);
+    await openAt('/management');
+    await expect.poll(() => attributeOf('.open-order', 'data-order'), { timeout: 20_000 }).toHaveLength(4);
+    const reads = () => app.requests().filter((entry) => entry.method === 'GET' && entry.path === manualOrdersPath).length;
+    const readsBefore = reads();
+    await app.page.locator('[data-order="mo-2004"]').getByRole('button', { name: 'Cancel' }).click();
+    await app.page.getByRole('button', { name: 'Cancel Order' }).click();
+    await expect.poll(() => attributeOf('.open-order', 'data-order')).toEqual(['mo-2001', 'mo-2002', 'mo-2003']);
+    expect(reads()).toBe(readsBefore + 1);
+    expect(await app.page.getByRole('dialog').count()).toBe(0);
+    expect(await app.page.getByText('Cancel failed').count()).toBe(0);
   });
 
   it('opens on the history tab from its address', async () => {

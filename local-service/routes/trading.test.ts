@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../data/demoAccount';
 import { createSessionRegistry, type SessionRegistry } from '../data/sessions';
 import { startLocalService, type LocalService } from '../server';
-import { manualOrdersPath, positionsPath, tradingBasePath, tradingRoutes, walletBalancesPath } from './trading';
+import { cancelReplyFormControlPath, manualOrdersPath, positionsPath, tradingBasePath, tradingRoutes, walletBalancesPath } from './trading';
 import { call } from './testClient';
 
 let service: LocalService;
@@ -138,6 +138,17 @@ describe('the customer order list and order cancel', () => {
     expect((await cancel('mo-2004', { order_id: 'mo-2001' })).status).toBe(400);
     expect((await cancel('no such/order', { order_id: 'no such/order' })).status).toBe(404);
     expect(await listIds()).toContain('mo-2004:NEW');
+  });
+
+  it('answers cancels in the service envelope once asked to, and refuses a form it does not know', async () => {
+    const cancel = (id: string) => call(service, 'DELETE', `${tradingBasePath}/orders/${id}`, { token, body: { order_id: id } });
+    expect((await call(service, 'POST', cancelReplyFormControlPath, { body: { envelope: true } })).status).toBe(204);
+    expect(await cancel('mo-2001')).toEqual({ status: 200, body: { code: 200, message: 'success', data: { order_id: 'mo-2001', status: 'CANCELED' } } });
+    expect(await listIds()).toContain('mo-2001:CANCELED');
+    expect((await cancel('mo-2001')).body).toEqual({ code: 200, message: 'The order is already finished', data: { order_id: 'mo-2001', status: 'REJECTED' } });
+    expect((await call(service, 'POST', cancelReplyFormControlPath, { body: { envelope: 'yes' } })).status).toBe(400);
+    expect((await call(service, 'POST', cancelReplyFormControlPath, { body: { envelope: false } })).status).toBe(204);
+    expect(await cancel('mo-2004')).toEqual({ status: 200, body: { order_id: 'mo-2004', status: 'CANCELED' } });
   });
 
   it('keeps a placed order as sent and lists it first as new; refuses an unreadable one with its reason', async () => {

@@ -1,3 +1,4 @@
+import { controlPrefix } from '../control';
 import type { Route, RouteContext } from '../router';
 import type { ServiceReply } from '../http';
 import { createTradingAccountBook, type TradingAccounts } from '../data/tradingAccounts';
@@ -9,11 +10,26 @@ export const walletBalancesPath = '/wallet-api/api/v1/wallet/balances';
 /** Orders placed by hand, and the list of the user's orders of every origin. */
 export const manualOrdersPath = '/customer/api/v1/trading/orders';
 
-/** Answers tests set with `/__local/switches`: exchanges that hold nothing, or a failing account read. */
+/**
+ * Answers tests set with `/__local/switches`: exchanges that hold nothing, a failing account read, or
+ * the next manual order refused by the exchange with the service's own Chinese reason.
+ */
 export const tradingSwitches = {
   accountValueZero: { path: `${tradingBasePath}/account-value`, method: 'GET', body: { total_usdt: 0, available_usdt: 0, exchanges: [] } },
   accountValueFailure: { path: `${tradingBasePath}/account-value`, method: 'GET', status: 500, body: { error: 'trading service unavailable' } },
+  orderRefusedInChinese: {
+    path: manualOrdersPath,
+    method: 'POST',
+    body: { data: { order_id: '', status: 'REJECTED', reject_reason: '下单被拒：余额不足' } },
+    times: 1,
+  },
 } as const;
+
+/**
+ * Sets the form of the cancel answers, {envelope: true} or false: the trading service has answered
+ * cancels bare ({order_id, status}) and in its envelope ({code: 200, message: "success", data}).
+ */
+export const cancelReplyFormControlPath = `${controlPrefix}trading/cancel-reply-form`;
 
 const perpetualMarkets: readonly string[] = ['PERPETUAL', 'FUTURES', 'SWAP'];
 
@@ -73,17 +89,20 @@ function ownAccounts(book: Map<string, TradingAccounts>, userId: string): Tradin
   return accounts;
 }
 
-function cancelOrder({ params, body }: RouteContext, accounts: TradingAccounts): ServiceReply {
+function cancelOrder({ params, body }: RouteContext, accounts: TradingAccounts, enveloped: boolean): ServiceReply {
   const requested = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).order_id : undefined;
   if (requested !== params.orderId) return { status: 400, body: { message: 'order_id does not match the path' } };
   const order = accounts.manualOrders.find((each) => [each.order_id, each.orderId, each.id].includes(params.orderId));
   if (!order) return { status: 404, body: { message: 'order not found' } };
   if (finishedStatuses.includes(String(order.status))) {
-    return { body: { order_id: params.orderId, status: 'REJECTED', message: 'The order is already finished' } };
+    const message = 'The order is already finished';
+    const refusal = { order_id: params.orderId, status: 'REJECTED' };
+    return { body: enveloped ? { code: 200, message, data: refusal } : { ...refusal, message } };
   }
   order.status = 'CANCELED';
   order.updated_at = Math.floor(Date.now() / 1000);
-  return { body: { order_id: params.orderId, status: 'CANCELED' } };
+  const cancelled = { order_id: params.orderId, status: 'CANCELED' };
+  return { body: enveloped ? { code: 200, message: 'success', data: cancelled } : cancelled };
 }
 
 const positiveNumber = (value: unknown) => typeof value === 'string' && /^\d+(\.\d+)?$/.test(value) && Number(value) > 0;
@@ -131,7 +150,18 @@ function accountsOf(book: Map<string, TradingAccounts>, handler: Handler): Route
 export function tradingRoutes(book: Map<string, TradingAccounts> = createTradingAccountBook()): Route[] {
   // Rates and contract limits are the same for everyone signed in.
   const market = book.values().next().value ?? emptyAccounts();
+  let envelopedCancels = false;
   return [
+    {
+      method: 'POST',
+      path: cancelReplyFormControlPath,
+      handle: ({ body }) => {
+        const envelope = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).envelope : undefined;
+        if (typeof envelope !== 'boolean') return { status: 400, body: { error: 'the cancel reply form needs envelope: true or false' } };
+        envelopedCancels = envelope;
+        return { status: 204 };
+      },
+    },
     {
       method: 'GET',
       path: `${tradingBasePath}/account-value`,
@@ -193,7 +223,7 @@ export function tradingRoutes(book: Map<string, TradingAccounts> = createTrading
     {
       method: 'DELETE',
       path: `${tradingBasePath}/orders/:orderId`,
-      handle: signedIn((context, userId) => cancelOrder(context, ownAccounts(book, userId))),
+      handle: signedIn((context, userId) => cancelOrder(context, ownAccounts(book, userId), envelopedCancels)),
     },
     {
       method: 'GET',

@@ -148,6 +148,20 @@ describe('OpenOrdersList', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('takes a cancel answered in the code 200 envelope as done and reloads', async () => {
+    listing([order('o1'), order('o2')]);
+    service.delete.mockResolvedValue({ status: 200, data: { code: 200, message: 'success', data: { status: 'CANCELED' } } });
+    const onChanged = vi.fn();
+    render(<OpenOrdersList onChanged={onChanged} />);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    listing([order('o2')]);
+    fireEvent.click(within(rowOf('o1')).getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel Order' }));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    expect(rows().map((row) => row.dataset.order)).toEqual(['o2']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('closes the confirmation without sending when the user keeps the order', async () => {
     listing([order('o1')]);
     render(<OpenOrdersList />);
@@ -161,7 +175,8 @@ describe('OpenOrdersList', () => {
     ['REJECTED with a message', { status: 200, data: { status: 'REJECTED', message: 'Order already matched' } }, 'Order already matched'],
     ['REJECTED with a reason', { status: 200, data: { status: 'REJECTED', reject_reason: 'too late' } }, 'too late'],
     ['FAILED', { status: 200, data: { status: 'FAILED' } }, 'Cancel failed'],
-    ['a code other than 0', { status: 200, data: { code: 500 } }, 'Cancel failed'],
+    ['a code other than 0 and 200', { status: 200, data: { code: 500 } }, 'Cancel failed'],
+    ['REJECTED in Chinese', { status: 200, data: { status: 'REJECTED', message: '撤单失败：订单已成交' } }, 'Request failed · unknown_error'],
   ])('tells a refusal (%s) in the result dialog and reloads nothing', async (_case, reply, description) => {
     listing([order('o1')]);
     service.delete.mockResolvedValue(reply);

@@ -152,7 +152,8 @@ export function OpenOrdersList({ symbol, limit = 5, refreshKey = 0, onChanged }:
     try {
       const outcome = await cancelOpenOrder(order.id);
       if (!outcome.ok) {
-        setResult({ title: failed, description: outcome.reason || failed });
+        // The service's own words, explained and kept off screens whose language cannot read them.
+        setResult({ title: failed, description: errorMessageText(outcome.reason, language, failed) });
         return;
       }
       notifyAfter.current = JSON.stringify([symbol ?? '', language, refreshKey, reloads + 1]);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadEnglishTexts } from '../common/testSupport';
 import { deferred } from '../platform/testBridge';
+import { serverErrorMessages } from '../servertext';
 import { marketSource } from './marketAdapters';
 import { OrderForm, type OrderFormProps } from './OrderForm';
 
@@ -49,7 +50,7 @@ beforeEach(() => {
 afterEach(() => vi.clearAllMocks());
 
 describe('OrderForm', () => {
-  it('seeds the price once from the symbol\'s first price; a typed 0 on the way to 0.05 stays', async () => {
+  it('seeds the price from the symbol\'s first price, and again whenever the field holds only a zero', async () => {
     const { rerender, onOrderPlaced } = renderForm({ lastPrice: 0 });
     expect(field('price').value).toBe('');
     rerender(<OrderForm symbol="BTC/USDT" lastPrice={64850.237} onOrderPlaced={onOrderPlaced} readRules={readRules} />);
@@ -57,8 +58,22 @@ describe('OrderForm', () => {
     rerender(<OrderForm symbol="BTC/USDT" lastPrice={65000} onOrderPlaced={onOrderPlaced} readRules={readRules} />);
     expect(field('price').value).toBe('64850.24');
     type('price', '0');
-    rerender(<OrderForm symbol="BTC/USDT" lastPrice={65100} onOrderPlaced={onOrderPlaced} readRules={readRules} />);
+    expect(field('price').value).toBe('65000.00');
+    type('price', '0.00');
+    expect(field('price').value).toBe('65000.00');
+    // A zero typed while no price is known waits for one.
+    rerender(<OrderForm symbol="BTC/USDT" lastPrice={0} onOrderPlaced={onOrderPlaced} readRules={readRules} />);
+    type('price', '0');
     expect(field('price').value).toBe('0');
+    rerender(<OrderForm symbol="BTC/USDT" lastPrice={65100} onOrderPlaced={onOrderPlaced} readRules={readRules} />);
+    expect(field('price').value).toBe('65100.00');
+    // Other texts are the user's: a typed price or an empty field stays.
+    type('price', '0.0');
+    type('price', '');
+    rerender(<OrderForm symbol="BTC/USDT" lastPrice={65200} onOrderPlaced={onOrderPlaced} readRules={readRules} />);
+    expect(field('price').value).toBe('');
+    type('price', '64000');
+    expect(field('price').value).toBe('64000');
     // Another symbol seeds again from its own price.
     rerender(<OrderForm symbol="ETH/USDT" lastPrice={3000} onOrderPlaced={onOrderPlaced} readRules={readRules} />);
     expect(field('price').value).toBe('3000.00');
@@ -202,7 +217,8 @@ describe('OrderForm', () => {
 
   it.each([
     ['filled', { order: { id: 9, status: 'FILLED' } }, 'Order placed (filled)', 'Order ID 9', 1, ''],
-    ['refused with a reason', { status: 'REJECTED', reject_reason: 'insufficient balance' }, 'Order failed', 'insufficient balance', 1, '1'],
+    ['refused with a reason', { status: 'REJECTED', reject_reason: 'insufficient balance' }, 'Order failed', serverErrorMessages.insufficient_balance.en, 1, '1'],
+    ['refused in Chinese', { status: 'REJECTED', reject_reason: '下单被拒：交易对暂停' }, 'Order failed', 'Request failed · unknown_error', 1, '1'],
     ['refused without one', { data: { status: 'REJECTED' } }, 'Order failed', 'Order rejected', 1, '1'],
     ['answered without an id', {}, 'Order failed', 'Order failed', 0, '1'],
   ])('shows an order %s', async (_name, body, title, description, refreshes, amountLeft) => {

@@ -58,6 +58,7 @@ interface ResultDialog {
 }
 
 const quickPercents = [0, 25, 50, 75, 100] as const;
+const zeroPriceTexts: readonly string[] = ['0', '0.00'];
 const subscribeSource = (notify: () => void) => marketSource.subscribe(notify);
 const currentSource = () => marketSource.getSource();
 
@@ -131,9 +132,10 @@ export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPla
   const [pending, setPending] = useState<PendingOrder | null>(null);
   const [result, setResult] = useState<ResultDialog | null>(null);
 
-  // The price field starts from this symbol's own first price and then stays where it is.
+  // The price field starts from this symbol's own first price and then stays where it is, unless it
+  // holds only a zero: then the known price fills it again.
   if (price.symbol !== symbol) setPrice({ symbol, text: '', settled: false });
-  else if (!price.settled && lastPrice > 0) setPrice({ symbol, text: initialPriceText(lastPrice), settled: true });
+  else if ((!price.settled || zeroPriceTexts.includes(price.text)) && lastPrice > 0) setPrice({ symbol, text: initialPriceText(lastPrice), settled: true });
 
   const balanceRows = useKeyedRead(key, () => fetchBalances(source, perpetual ? 'PERPETUAL' : undefined));
   // A perpetual has no spot filters: another market's minimum never applies to it.
@@ -206,7 +208,7 @@ export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPla
       const reply = readOrderReply(body);
       const outcome = orderOutcomeOf(reply);
       if (outcome === 'refused') {
-        setResult({ title: failed, description: reply.reason || t('order_form.order_rejected', 'Order rejected') });
+        setResult({ title: failed, description: errorMessageText(reply.reason, language, t('order_form.order_rejected', 'Order rejected')) });
         onOrderPlaced();
       } else if (outcome === 'unconfirmed') {
         setResult({ title: failed, description: errorMessageText(reply.reason || body, language, failed) });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isCancellableStatus, isOpenOrderStatus, isStrategyOrder, orderDisplaySymbol, orderTimeMs, toOpenOrder } from './openOrders';
+import { cancelReplyOutcome, isCancellableStatus, isOpenOrderStatus, isStrategyOrder, orderDisplaySymbol, orderTimeMs, toOpenOrder } from './openOrders';
 
 describe('order fields', () => {
   it.each([
@@ -79,5 +79,20 @@ describe('toOpenOrder', () => {
     });
     expect(toOpenOrder({ id: 7 })?.id).toBe('7');
     expect(toOpenOrder({ order_id: '', symbol: 'BTCUSDT' })).toBeNull();
+  });
+});
+
+describe('cancelReplyOutcome', () => {
+  it.each([
+    ['a bare status', { order_id: 'o1', status: 'CANCELED' }, { ok: true }],
+    ['no body', '', { ok: true }],
+    ['code 0', { code: 0, message: 'ok' }, { ok: true }],
+    ['code 200 with the status inside its data', { code: 200, message: 'success', data: { status: 'CANCELED' } }, { ok: true }],
+    ['code 200 refusing inside its data', { code: 200, message: 'already filled', data: { status: 'REJECTED' } }, { ok: false, reason: 'already filled' }],
+    ['a bare refusal', { status: 'REJECTED', reject_reason: 'too late' }, { ok: false, reason: 'too late' }],
+    ['FAILED', { status: 'FAILED' }, { ok: false, reason: '' }],
+    ['a failure code', { code: 500, message: 'busy' }, { ok: false, reason: 'busy' }],
+  ])('reads %s', (_case, body, outcome) => {
+    expect(cancelReplyOutcome(body)).toEqual(outcome);
   });
 });

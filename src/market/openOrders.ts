@@ -1,4 +1,4 @@
-import { apiClient, resolveApiUrl } from '../api';
+import { apiClient, resolveApiUrl, serviceEnvelope } from '../api';
 import { isRecord } from '../platform';
 import { orderRequestBody, type PendingOrder } from './orderFormRules';
 
@@ -124,16 +124,24 @@ export function orderFailureSubject(error: unknown): unknown {
 
 export type CancelOutcome = { ok: true } | { ok: false; reason: string };
 
-/** Cancels one order; a reply that names a refusal (REJECT, FAIL, a `code` other than 0) is one. */
+/**
+ * What a 2xx cancel reply says: a refusal when its status (bare or inside the envelope's `data`)
+ * names REJECT or FAIL, or its envelope code is not one the service's envelope accepts (0, 200).
+ */
+export function cancelReplyOutcome(body: unknown): CancelOutcome {
+  const reply = isRecord(body) ? body : {};
+  const status = text(reply.status ?? (isRecord(reply.data) ? reply.data.status : undefined)).toUpperCase();
+  const refused = status.includes('REJECT') || status.includes('FAIL') || (typeof reply.code === 'number' && !serviceEnvelope.accept?.includes(reply.code));
+  if (!refused) return { ok: true };
+  return { ok: false, reason: text(reply.message) || text(reply.reject_reason) };
+}
+
+/** Cancels one order; see `cancelReplyOutcome` for what counts as a refusal. */
 export async function cancelOpenOrder(id: string): Promise<CancelOutcome> {
   const { data } = await apiClient.delete(resolveApiUrl(`${orderCancelPathPrefix}${encodeURIComponent(id)}`), {
     data: { order_id: id },
   });
-  const reply = isRecord(data) ? data : {};
-  const status = text(reply.status).toUpperCase();
-  const refused = status.includes('REJECT') || status.includes('FAIL') || (typeof reply.code === 'number' && reply.code !== 0);
-  if (!refused) return { ok: true };
-  return { ok: false, reason: text(reply.message) || text(reply.reject_reason) };
+  return cancelReplyOutcome(data);
 }
 
 /**
