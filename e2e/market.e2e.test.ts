@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { favoritesPath } from '../local-service/routes/favorites';
+import { demoAccount } from '../local-service/data/demoAccount';
+import { favoritesPath, favoritesSwitches } from '../local-service/routes/favorites';
+import { call } from '../local-service/routes/testClient';
 import en from '../src/i18n/locales/en';
 import { openApp, type AppSession } from './harness';
 
@@ -66,6 +68,53 @@ describe('the market list', () => {
     await app.page.reload();
     await app.page.getByRole('tab', { name: en.market.favorites }).click();
     await expect.poll(() => app.page.locator(`.market-row[data-symbol="${symbol}"] .market-row__star`).getAttribute('aria-pressed'), { timeout: 20_000 }).toBe('true');
+  });
+
+  it('lists HTX perpetuals with their prices on the futures tab', async () => {
+    await openMarket();
+    await app.page.locator('.source-menu__button').click();
+    await app.page.getByRole('menuitemradio', { name: 'HTX' }).click();
+    await app.page.getByRole('tab', { name: 'Futures' }).click();
+    await expect.poll(() => rows().count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    const symbols = await rows().evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-symbol')));
+    expect(symbols).toContain('BTC-USDT');
+    expect(symbols.every((symbol) => /^[A-Z0-9]+-USDT$/.test(symbol ?? ''))).toBe(true);
+    const prices = await lastPrices();
+    expect(prices.every((price) => Number(price.replaceAll(',', '')) > 0)).toBe(true);
+    expect(await app.page.getByText('No futures data').count()).toBe(0);
+  });
+
+  it('keeps a pair another device starred on the service through a wrong-shaped and a failed favorites read, at every save', async () => {
+    const favoriteRequests = (method: string) => app.requests().filter((entry) => entry.method === method && entry.path === favoritesPath);
+    const otherDevice = app.sessions.open(demoAccount).token;
+    const fromOtherDevice = (entry: { headers: Record<string, string> }) => entry.headers.authorization === `Bearer ${otherDevice}`;
+    const ownSaves = () => favoriteRequests('PUT').filter((entry) => !fromOtherDevice(entry)).map((entry) => (entry.body as { symbols: string[] }).symbols);
+    const serviceList = async () => ((await call(app.service, 'GET', favoritesPath, { token: otherDevice })).body as { data: { symbols: string[] } }).data.symbols;
+
+    app.service.switches.set(favoritesSwitches.readWrongShaped);
+    await openMarket();
+    await expect.poll(() => favoriteRequests('GET').length, { timeout: 10_000 }).toBe(1);
+    // Starred on another device while this one shows the list.
+    const held = await serviceList();
+    expect(held).toEqual(['BTCUSDT', 'ethidr']);
+    await call(app.service, 'PUT', favoritesPath, { token: otherDevice, body: { symbols: [...held, 'SOLUSDT'] } });
+
+    app.service.switches.set(favoritesSwitches.readFailure);
+    const [first, second] = await rows().evaluateAll((nodes) => nodes.slice(0, 2).map((node) => node.getAttribute('data-symbol') ?? ''));
+    await app.page.locator(`.market-row[data-symbol="${first}"] .market-row__star`).click();
+    // The save reads the service's list first; that read fails, so nothing is written.
+    await expect.poll(() => favoriteRequests('GET').filter((entry) => !fromOtherDevice(entry)).length, { timeout: 10_000 }).toBe(2);
+    expect(await serviceList()).toEqual(['BTCUSDT', 'ethidr', 'SOLUSDT']);
+
+    // A removal made here stays removed; the next save reads again, merges, then writes.
+    await app.page.locator(`.market-row[data-symbol="${first}"] .market-row__star`).click();
+    await app.page.locator(`.market-row[data-symbol="${second}"] .market-row__star`).click();
+    await expect.poll(ownSaves, { timeout: 10_000 }).toHaveLength(1);
+    expect(ownSaves()[0]).toEqual([second, 'BTCUSDT', 'ethidr', 'SOLUSDT']);
+    expect(await serviceList()).toEqual([second, 'BTCUSDT', 'ethidr', 'SOLUSDT']);
+    for (const saved of ownSaves()) expect(saved).toEqual(expect.arrayContaining(['BTCUSDT', 'ethidr', 'SOLUSDT']));
+    await app.page.getByRole('tab', { name: en.market.favorites }).click();
+    await expect.poll(() => app.page.locator(`.market-row[data-symbol="${first}"]`).count()).toBe(0);
   });
 
   it('opens the trading screen of a row with the way back', async () => {

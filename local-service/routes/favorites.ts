@@ -4,6 +4,12 @@ import { signedIn } from './bearer';
 
 export const favoritesPath = '/user-api/api/v1/favorites';
 
+/** Answers tests set with `/__local/switches`: one favorites read answered without its list, or failing. */
+export const favoritesSwitches = {
+  readWrongShaped: { method: 'GET', path: favoritesPath, body: { code: 0, message: 'ok', data: 'x' }, times: 1 },
+  readFailure: { method: 'GET', path: favoritesPath, status: 500, body: { code: 500, message: 'favorites store unavailable' }, times: 1 },
+} as const;
+
 // The demo account starts with two favorites, as if starred on another device.
 const demoFavorites = ['BTCUSDT', 'ethidr'];
 

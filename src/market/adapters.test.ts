@@ -240,19 +240,21 @@ describe('reply mapping', () => {
     expect((await fetchBinanceFuturesTickers()).map((row) => row.symbol)).toEqual(symbols);
   });
 
-  it('HTX swap rows keep USDT contracts of the catalogue, largest turnover first', async () => {
+  it('HTX swap rows keep USDT contracts of the catalogue in either spelling, largest turnover first', async () => {
     fakeMarketTransport({
-      [catalogueProductsPath]: { products: [{ symbol: 'BTC-USDT' }, { symbol: 'ETHUSDT' }] },
+      [catalogueProductsPath]: { products: [{ symbol: 'BTC-USDT' }, { symbol: 'ETHUSDT' }, { symbol: 'BTC-USD' }] },
       '/htx-linear-api/linear-swap-ex/market/detail/batch_merged': {
         ticks: [
           { contract_code: 'BTC-USDT', close: 110, open: 100, trade_turnover: 5 },
           { contract_code: 'ETH-USDT', close: 10, open: 10, trade_turnover: 50 },
+          { contract_code: 'SOL-USDT', close: 150, open: 140, trade_turnover: 70 },
           { contract_code: 'BTC-USD', close: 110, open: 100, trade_turnover: 500 },
         ],
       },
     });
     expect(await fetchHtxSwapTickers()).toEqual([
       { symbol: 'ETH/USDT', originalSymbol: 'ETH-USDT', last: 10, change: 0, volume: 50, type: 'futures' },
+      { symbol: 'BTC/USDT', originalSymbol: 'BTC-USDT', last: 110, change: 10, volume: 5, type: 'futures' },
     ]);
   });
 });

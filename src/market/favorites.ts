@@ -1,5 +1,4 @@
-import { apiClient, resolveApiUrl } from '../api';
-import { isRecord } from '../platform';
+import { apiClient, recordOf, resolveApiUrl, serviceEnvelope } from '../api';
 import { readStorage, removeStorage, tokenUserId, writeStorage } from '../session';
 
 export const favoritesPath = '/user-api/api/v1/favorites';
@@ -46,12 +45,18 @@ export function writeLocalFavorites(symbols: readonly string[]): void {
   writeStorage('local', favoritesKey(), JSON.stringify(symbols));
 }
 
-/** The account's favorites on the service, or null when they could not be read. */
-export async function fetchFavoriteSymbols(): Promise<string[] | null> {
+/**
+ * The account's favorites on the service, or null when they could not be read: a failed request,
+ * a failure code, or an answer without its list is never an empty list. A read with a `signal`
+ * goes out anew (it shares no remembered GET) and ends when the signal aborts.
+ */
+export async function fetchFavoriteSymbols(signal?: AbortSignal): Promise<string[] | null> {
   try {
-    const { data } = await apiClient.get(resolveApiUrl(favoritesPath), { timeout: favoritesTimeoutMs });
-    const symbols = isRecord(data) && isRecord(data.data) ? data.data.symbols : undefined;
-    if (!Array.isArray(symbols)) return [];
+    const { data } = await apiClient.get(resolveApiUrl(favoritesPath), { timeout: favoritesTimeoutMs, signal });
+    const { code, data: payload } = recordOf(data);
+    if (code !== undefined && !(typeof code === 'number' && serviceEnvelope.accept?.includes(code))) return null;
+    const symbols = recordOf(payload).symbols;
+    if (!Array.isArray(symbols)) return null;
     return symbols.map((entry) => String(entry ?? '')).filter((entry) => entry !== '');
   } catch {
     return null;
@@ -67,7 +72,7 @@ export async function saveFavoriteSymbols(symbols: readonly string[]): Promise<v
   }
 }
 
-/** Local entries first, then the service's ones not already held. */
-export function mergeFavorites(local: readonly string[], remote: readonly string[]): string[] {
-  return [...new Set([...local, ...remote])];
+/** Local entries first, then the service's ones not already held and not removed on this device. */
+export function mergeFavorites(local: readonly string[], remote: readonly string[], removedHere: ReadonlySet<string> = new Set()): string[] {
+  return [...new Set([...local, ...remote.filter((symbol) => !removedHere.has(symbol))])];
 }

@@ -31,15 +31,19 @@ export function htxKlineOf(entry: unknown): Kline {
 
 const codeOf = (symbol: string) => encodeURIComponent(htxContractCode(symbol));
 
+// The catalogue may spell a contract BTC-USDT or BTCUSDT; both sides are compared without "-".
+const withoutHyphens = (symbol: string) => symbol.replaceAll('-', '');
+
 /** The HTX perpetual rows of the market list, largest turnover first. */
 export async function fetchHtxSwapTickers(): Promise<FuturesTickerRow[]> {
   const catalogue = await futuresCatalogueOrNone('huobi');
+  const allowed = catalogue === null ? null : new Set([...catalogue].map(withoutHyphens));
   const reply = recordOf(await marketGet(`${swapBase}/market/detail/batch_merged`, { timeoutMs: 10_000 }));
   return listOf(reply.ticks)
     .map(recordOf)
     .filter((tick) => {
       const code = textOf(tick.contract_code);
-      return code.endsWith('-USDT') && (catalogue === null || catalogue.has(code.replaceAll('-', '')));
+      return code.endsWith('-USDT') && (allowed === null || allowed.has(withoutHyphens(code.toUpperCase())));
     })
     .map((tick): FuturesTickerRow => {
       const code = textOf(tick.contract_code);

@@ -50,16 +50,46 @@ describe('favorites sync', () => {
     expect(stored()).toEqual(['Y']);
   });
 
-  it('sends nothing after a failed read: changes stay on the device', async () => {
+  it.each([
+    ['fails', () => answer(503, {})],
+    ['answers without its list', () => answer(200, { code: 0, data: 'x' })],
+    ['answers a failure code', () => answer(200, { code: 500, message: 'busy', data: { symbols: [] } })],
+  ])('sends nothing while the read %s, then reads again before the next save and keeps the service\'s entries', async (_case, broken) => {
     vi.useFakeTimers();
-    localStorage.setItem('dalvor_favorites_u1', JSON.stringify(['A']));
-    service.serve(favoritesPath, () => answer(503, {}));
+    localStorage.setItem('dalvor_favorites_u1', JSON.stringify(['A', 'GONE']));
+    let remote: () => ReturnType<typeof answer> = broken;
+    service.serve(favoritesPath, (request) => (request.method.toUpperCase() === 'PUT' ? answer(200, {}) : remote()));
     const { result } = renderHook(() => useFavoriteSymbols());
     await settle();
+    expect([...result.current.favorites]).toEqual(['A', 'GONE']);
     act(() => result.current.toggle('B'));
     await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
     expect(puts()).toEqual([]);
-    expect(stored()).toEqual(['A', 'B']);
+    expect(stored()).toEqual(['A', 'GONE', 'B']);
+
+    // Another device starred S meanwhile; a removal made here stays removed.
+    remote = () => answer(200, { code: 200, data: { symbols: ['A', 'GONE', 'S'] } });
+    act(() => result.current.toggle('GONE'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(800)));
+    expect(puts()).toEqual([{ symbols: ['A', 'B', 'S'] }]);
+    expect([...result.current.favorites]).toEqual(['A', 'B', 'S']);
+    expect(stored()).toEqual(['A', 'B', 'S']);
+  });
+
+  it('keeps a pair another device starred after the entry read: each save reads afresh, even right after it', async () => {
+    vi.useFakeTimers();
+    let remoteList = ['A'];
+    service.serve(favoritesPath, (request) => (request.method.toUpperCase() === 'PUT' ? answer(200, {}) : answer(200, { code: 0, data: { symbols: remoteList } })));
+    const { result } = renderHook(() => useFavoriteSymbols());
+    await settle();
+    remoteList = ['A', 'S'];
+    act(() => result.current.toggle('B'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(800)));
+    expect(puts()).toEqual([{ symbols: ['A', 'B', 'S'] }]);
+    remoteList = ['A', 'B', 'S', 'T'];
+    act(() => result.current.toggle('C'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(800)));
+    expect(puts().at(-1)).toEqual({ symbols: ['A', 'B', 'S', 'C', 'T'] });
   });
 
   it('lets the first account take over the shared list once, and keeps each account apart', async () => {

@@ -10,48 +10,89 @@ export interface FavoriteSymbols {
 
 /**
  * The favorites set of the market list: local at once, merged with the service's list once it
- * answers, then every change written locally and, once merged, to the service 800 ms later.
+ * answers, then every change written locally and, once the first read settled, to the service
+ * 800 ms later. The service only takes a whole list, so each of those saves reads its list again
+ * and keeps what it holds (another device's stars), bar what was removed here; a read that fails
+ * sends nothing and the next change tries again.
  */
 export function useFavoriteSymbols(): FavoriteSymbols {
   const [list, setList] = useState<string[]>(() => readLocalFavorites());
+  const open = useRef(true);
   const synced = useRef(false);
   const pendingSave = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const removedHere = useRef(new Set<string>());
+  // Ends the reads of saves still running when the screen closes.
+  const leaving = useRef(new AbortController());
+  // One write at a time, in the order they were asked for.
+  const writes = useRef<Promise<void>>(Promise.resolve());
 
-  const change = useCallback((next: string[]) => {
+  const show = useCallback((next: string[]) => {
     writeLocalFavorites(next);
-    setList(next);
-    if (!synced.current) return;
-    if (pendingSave.current !== null) clearTimeout(pendingSave.current);
-    pendingSave.current = setTimeout(() => {
-      pendingSave.current = null;
-      void saveFavoriteSymbols(next);
-    }, saveDelayMs);
+    if (open.current) setList(next);
   }, []);
 
+  const queueWrite = useCallback((write: () => Promise<void>) => {
+    writes.current = writes.current.then(write);
+  }, []);
+
+  const saveMerged = useCallback(() => {
+    queueWrite(async () => {
+      // Read afresh: the list another device wrote a moment ago must not be missed.
+      const remote = await fetchFavoriteSymbols(leaving.current.signal);
+      if (remote === null) return;
+      const local = readLocalFavorites();
+      const merged = mergeFavorites(local, remote, removedHere.current);
+      if (merged.length !== local.length) show(merged);
+      await saveFavoriteSymbols(merged);
+    });
+  }, [queueWrite, show]);
+
+  const change = useCallback(
+    (next: string[]) => {
+      show(next);
+      if (!synced.current) return;
+      if (pendingSave.current !== null) clearTimeout(pendingSave.current);
+      pendingSave.current = setTimeout(() => {
+        pendingSave.current = null;
+        saveMerged();
+      }, saveDelayMs);
+    },
+    [saveMerged, show],
+  );
+
   useEffect(() => {
-    let open = true;
+    open.current = true;
+    leaving.current = new AbortController();
     // Written back in its cleaned form.
     writeLocalFavorites(readLocalFavorites());
     void fetchFavoriteSymbols().then((remote) => {
-      // A failed read merges nothing and sends nothing: another device's list is never overwritten by a glitch.
-      if (!open || remote === null) return;
-      const local = readLocalFavorites();
-      const merged = mergeFavorites(local, remote);
-      if (local.some((symbol) => !remote.includes(symbol))) void saveFavoriteSymbols(merged);
+      if (!open.current) return;
       synced.current = true;
+      // A failed read merges nothing and sends nothing: the next save reads again first.
+      if (remote === null) return;
+      const local = readLocalFavorites();
+      const merged = mergeFavorites(local, remote, removedHere.current);
+      if (local.some((symbol) => !remote.includes(symbol))) queueWrite(() => saveFavoriteSymbols(merged));
       change(merged);
     });
     return () => {
-      open = false;
+      open.current = false;
+      leaving.current.abort();
       if (pendingSave.current !== null) clearTimeout(pendingSave.current);
       pendingSave.current = null;
     };
-  }, [change]);
+  }, [change, queueWrite]);
 
   const toggle = useCallback(
     (symbol: string) => {
       const current = readLocalFavorites();
-      change(current.includes(symbol) ? current.filter((each) => each !== symbol) : [...current, symbol]);
+      if (current.includes(symbol)) {
+        removedHere.current.add(symbol);
+        change(current.filter((each) => each !== symbol));
+      } else {
+        removedHere.current.delete(symbol);
+        change([...current, symbol]);
+      }
     },
     [change],
   );
