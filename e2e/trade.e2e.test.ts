@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { manualOrdersPath, tradingBasePath } from '../local-service/routes/trading';
+import { manualOrdersPath, tradingBasePath, tradingSwitches } from '../local-service/routes/trading';
+import { serverErrorMessages } from '../src/servertext';
 import { candleColumns, chartArea } from './chartPixels';
 import { openApp, type AppSession } from './harness';
 
@@ -106,7 +107,7 @@ describe('the trading screen', () => {
     await openTrade('E-BTC-USDT');
     await app.service.switches.set({ method: 'POST', path: manualOrdersPath, body: { status: 'REJECTED', reject_reason: 'insufficient margin' }, times: 1 });
     await placeLimitBuy('0.01', '60000');
-    await expect.poll(() => app.page.getByRole('dialog').locator('.confirm-dialog__description').textContent()).toBe('insufficient margin');
+    await expect.poll(() => app.page.getByRole('dialog').locator('.confirm-dialog__description').textContent()).toBe(serverErrorMessages.insufficient_balance.en);
     expect(await dialog().locator('h2').textContent()).toBe('Order failed');
     expect(orderPosts()[0].body).toEqual({
       symbol: 'BTCUSDT',
@@ -118,6 +119,41 @@ describe('the trading screen', () => {
       market_type: 'PERPETUAL',
       leverage: 2,
     });
+  });
+
+  it('shows a refusal in Chinese service text only through the guard in the English UI', async () => {
+    await openTrade('BTC/IDR');
+    app.service.switches.set(tradingSwitches.orderRefusedInChinese);
+    await placeLimitBuy('0.001', '1000000000');
+    await expect.poll(() => dialog().locator('h2').textContent(), { timeout: 10_000 }).toBe('Order failed');
+    const shown = (await dialog().textContent()) ?? '';
+    expect(shown).not.toContain('下单被拒');
+    expect(shown).not.toMatch(/[\u3400-\u9FFF]/);
+    expect(await app.page.getByText('下单被拒：余额不足').count()).toBe(0);
+    expect(orderPosts()).toHaveLength(1);
+  });
+
+  it('sends one order on a double tap of Confirm, and the second tap reaches nothing beneath the dialog', async () => {
+    await openTrade('BTC/USDT');
+    await app.page.locator('input[name="price"]').fill('60000');
+    await app.page.locator('input[name="amount"]').fill('0.0004');
+    await app.page.locator('.order-form__submit').click();
+    const confirm = await dialog().getByRole('button', { name: 'Confirm' }).boundingBox();
+    const help = await app.page.getByRole('button', { name: 'How to place an order?' }).boundingBox();
+    if (!confirm || !help) throw new Error('the Confirm button and the help link must both be on screen');
+    // A point on the Confirm button with the help link beneath it.
+    const left = Math.max(confirm.x, help.x);
+    const right = Math.min(confirm.x + confirm.width, help.x + help.width);
+    const top = Math.max(confirm.y, help.y);
+    const bottom = Math.min(confirm.y + confirm.height, help.y + help.height);
+    expect(right > left && bottom > top).toBe(true);
+    await app.page.mouse.dblclick((left + right) / 2, (top + bottom) / 2);
+
+    await expect.poll(() => dialog().locator('h2').allTextContents(), { timeout: 10_000 }).toEqual(['Order placed']);
+    expect(orderPosts()).toHaveLength(1);
+    expect(await app.page.locator('.help-anchor-overlay').count()).toBe(0);
+    await dialog().getByRole('button', { name: 'OK' }).click();
+    expect(await dialog().count()).toBe(0);
   });
 
   it.each([

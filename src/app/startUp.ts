@@ -1,5 +1,5 @@
 import { captureInviteCodeFromUrl } from '../auth';
-import { afterFirstScreenShown, markFirstScreenShownUnlessClaimed } from '../common';
+import { afterFirstScreenShown, installTapThroughGuard, markFirstScreenShownUnlessClaimed } from '../common';
 import { loadCurrentFeatureTexts } from '../i18n';
 import { restoreSession } from '../session';
 import { afterFirstContentfulPaint } from './firstPaint';
@@ -10,7 +10,8 @@ export const otaCheckDelayMs = 4_000;
 /**
  * What the root runs once after its first render, after the first screen's effects: the session
  * renewal (shared with the screens' first requests), the invite capture, the feature texts of the
- * language in use (no first screen shows them: they follow its first figures), the web-bundle updater and the resume repaint.
+ * language in use (no first screen shows them: they follow its first figures), the web-bundle updater, the
+ * resume repaint and the guard that keeps a tap closing a dialog from reaching what lay beneath it.
  * Gives the function that undoes what is still pending.
  */
 export function runStartUp(): () => void {
@@ -37,6 +38,7 @@ export function runStartUp(): () => void {
     () => undefined,
   );
   const removeResumeRepaint = installResumeRepaint();
+  const removeTapGuard = installTapThroughGuard();
 
   return () => {
     removed = true;
@@ -44,5 +46,6 @@ export function runStartUp(): () => void {
     cancelTexts();
     window.clearTimeout(otaTimer);
     removeResumeRepaint();
+    removeTapGuard();
   };
 }
