@@ -58,7 +58,7 @@ describe('the order management screen', () => {
       body: JSON.stringify({ envelope: true }),
     });
     expect(form.status).toBe(204);
-    await openAt('/management');
+    await app.openAt('/management', { signIn: true });
     await expect.poll(() => attributeOf('.open-order', 'data-order'), { timeout: 20_000 }).toHaveLength(4);
     const reads = () => app.requests().filter((entry) => entry.method === 'GET' && entry.path === manualOrdersPath).length;
     const readsBefore = reads();

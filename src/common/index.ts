@@ -93,7 +93,7 @@ export {
   tickersCacheKey,
 } from './cacheService';
 export { readScreenCache, screenCacheKeyPrefix, writeScreenCache } from './screenCache';
-export { formatAmount, formatCompactNumber, formatPrice } from './numberTexts';
+export { formatAmount, formatCompactNumber, formatLargePrice, formatPrice, narrowPriceForms } from './numberTexts';
 export { pollLoop, startPolling, type PollingOptions } from './pollLoop';
 export { freshnessWindowMs, usePolling, type UsePollingOptions } from './usePolling';
 export { isPageHidden, onPageReturn, usePageReturn } from './pageReturn';

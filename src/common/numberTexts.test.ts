@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount, formatCompactNumber, formatPrice } from './numberTexts';
+import { formatAmount, formatCompactNumber, formatLargePrice, formatPrice, narrowPriceForms } from './numberTexts';
 
 describe('number texts', () => {
   it.each([
@@ -48,5 +48,26 @@ describe('number texts', () => {
     [Number.POSITIVE_INFINITY, '0'],
   ])('formatCompactNumber(%s) is %s', (value, text) => {
     expect(formatCompactNumber(value)).toBe(text);
+  });
+
+  it.each([
+    [1036282437.1, '1,036,282,437'],
+    [-2_500_000.5, '-2,500,001'],
+    [999_999.994, '999,999.99'],
+    [0.1234, '0.1234'],
+    [Number.NaN, '0.00'],
+  ])('formatLargePrice(%s) is %s', (value, text) => {
+    expect(formatLargePrice(value)).toBe(text);
+  });
+
+  it.each([
+    [1013548638.44, 2, ['1,013,548,638.44', '1,013,548,638', '1.0135B', '1.014B', '1.01B', '1.0B']],
+    [64850.24, 2, ['64,850.24', '64,850', '64.8502K', '64.850K', '64.85K', '64.9K']],
+    [0.00001234, 6, ['0.000012']],
+    [299, undefined, ['299']],
+    [0.00001256, undefined, ['0.00001256', '0.000013']],
+    [1234.5678, undefined, ['1,234.5678', '1,235', '1.2346K', '1.235K', '1.23K', '1.2K']],
+  ])('narrowPriceForms(%s, %s) are %j', (value, digits, forms) => {
+    expect(narrowPriceForms(value, digits)).toEqual(forms);
   });
 });

@@ -40,3 +40,32 @@ export function formatCompactNumber(value: number): string {
   if (size < 1) return sign + decimals(size, 4, 4);
   return sign + decimals(size, 2, 4);
 }
+
+/** A price of a million and more (rupiah pairs) in grouped whole units, where a fraction tells nothing; else `formatPrice`. */
+export function formatLargePrice(value: number): string {
+  return Number.isFinite(value) && Math.abs(value) >= 1_000_000 ? decimals(value, 0, 0) : formatPrice(value);
+}
+
+const compactFormats = new Map<number, Intl.NumberFormat>();
+
+/** A number in the short scale with the given decimals (1.0136B, 64.85K), for labels with no room for every digit. */
+function formatShortScale(value: number, fractionDigits: number): string {
+  let format = compactFormats.get(fractionDigits);
+  if (!format) {
+    format = new Intl.NumberFormat('en-US', { notation: 'compact', minimumFractionDigits: fractionDigits, maximumFractionDigits: fractionDigits });
+    compactFormats.set(fractionDigits, format);
+  }
+  return format.format(Number.isFinite(value) ? value : 0);
+}
+
+/**
+ * The forms a price can take where room is short, fullest first: grouped with `fractionDigits`
+ * (without, the value's own decimals up to 8, then up to 6), grouped whole units from 1,000 on,
+ * then the short scale with 4 down to 1 decimals from 1,000 on.
+ */
+export function narrowPriceForms(value: number, fractionDigits?: number): string[] {
+  const amount = Number.isFinite(value) ? value : 0;
+  const forms = fractionDigits === undefined ? [decimals(amount, 0, 8), decimals(amount, 0, 6)] : [decimals(amount, fractionDigits, fractionDigits)];
+  if (Math.abs(amount) >= 1_000) forms.push(decimals(amount, 0, 0), ...[4, 3, 2, 1].map((digits) => formatShortScale(amount, digits)));
+  return [...new Set(forms)];
+}

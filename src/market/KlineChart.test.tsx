@@ -18,6 +18,7 @@ function recordCanvasTexts(): { texts: string[] } {
     {
       get: (_target, name) => {
         if (name === 'fillText') return (text: string) => record.texts.push(text);
+        if (name === 'measureText') return (text: string) => ({ width: text.length * 6 });
         if (name === 'clearRect') return () => (record.texts = []);
         return () => undefined;
       },

@@ -23,6 +23,16 @@ describe('OrderBookPanel', () => {
     expect(asks[0]).toHaveTextContent('110.00');
   });
 
+  it('writes rupiah prices in whole units and sizes the rows\' type by the widest figures', () => {
+    const { container, rerender } = render(<OrderBookPanel asks={levels([0.2], 1_036_282_437.1, 1)} bids={levels([3.9], 1_036_000_000.5, -1)} loading={false} />);
+    expect(screen.getByTestId('book-ask')).toHaveTextContent('1,036,282,4370.2000');
+    const book = container.querySelector('.order-book') as HTMLElement;
+    // 1,036,282,437 and 0.2000: ten and five digits, four marks.
+    expect(Number(book.style.getPropertyValue('--book-figure-ems'))).toBeCloseTo(15 * 0.6 + 4 * 0.32);
+    rerender(<OrderBookPanel asks={levels([1], 64_850.24, 1)} bids={[]} loading={false} />);
+    expect(screen.getByTestId('book-ask')).toHaveTextContent('64,850.241.00');
+  });
+
   it('compares single levels with the largest shown on either side', () => {
     render(<OrderBookPanel asks={levels([1, 2, 4], 101, 1)} bids={levels([8], 100, -1)} loading={false} />);
     expect(widths('ask')).toEqual(['50%', '25%', '12.5%']);

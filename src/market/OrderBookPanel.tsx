@@ -1,6 +1,6 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { formatCompactNumber, formatPrice } from '../common';
+import { formatCompactNumber, formatLargePrice } from '../common';
 import './OrderBookPanel.css';
 
 export interface BookLevel {
@@ -29,14 +29,29 @@ function largestAmount(levels: readonly BookLevel[]): number {
   return levels.reduce((largest, level) => Math.max(largest, level.amount), scaleFloor);
 }
 
+const priceText = (level: BookLevel) => formatLargePrice(level.price);
+const amountText = (level: BookLevel) => formatCompactNumber(level.amount);
+
+// Widths of the figures' characters in em, a little over those of tabular digits in the app's fonts.
+function emsOf(text: string): number {
+  let ems = 0;
+  for (const character of text) ems += /[0-9]/.test(character) ? 0.6 : /[.,]/.test(character) ? 0.32 : /[-+]/.test(character) ? 0.4 : 0.8;
+  return ems;
+}
+
+/** The widest row's price and amount in em: the rows' type shrinks until both fit side by side. */
+function widestRowEms(levels: readonly BookLevel[]): number {
+  return levels.reduce((widest, level) => Math.max(widest, emsOf(priceText(level)) + emsOf(amountText(level))), 0);
+}
+
 /** One level: its price and amount over a bar comparing its amount with the largest shown. */
 export const OrderBookRow = memo(function OrderBookRow({ item, type, maxTotal }: OrderBookRowProps) {
   const width = item.amount > 0 ? Math.min((item.amount / maxTotal) * 100, 100) : 0;
   return (
     <div className={`order-book__row order-book__row--${type}`} data-testid={`book-${type}`}>
       <span className="order-book__bar" style={{ width: `${width}%` }} data-testid="book-bar" />
-      <span className="order-book__price">{formatPrice(item.price)}</span>
-      <span className="order-book__amount">{formatCompactNumber(item.amount)}</span>
+      <span className="order-book__price">{priceText(item)}</span>
+      <span className="order-book__amount">{amountText(item)}</span>
     </div>
   );
 }, sameRow);
@@ -77,8 +92,9 @@ export const OrderBookPanel = memo(function OrderBookPanel({ asks, bids, loading
       </>
     );
   }
+  const figureWidth = { '--book-figure-ems': widestRowEms([...shownAsks, ...shownBids]) } as CSSProperties;
   return (
-    <section className="order-book">
+    <section className="order-book" style={figureWidth}>
       <div className="order-book__header">
         <span>{t('trade.price', 'Price')}</span>
         <span>{t('trade.amount', 'Amount')}</span>

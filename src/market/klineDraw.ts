@@ -1,7 +1,8 @@
 import type { ChartBar } from './klineBars';
 import type { ChartColors } from './klineTheme';
+import { narrowPriceForms } from '../common';
 import {
-  axisPriceText,
+  axisPriceDecimals,
   axisWidth,
   barX,
   candleBodyWidth,
@@ -21,8 +22,23 @@ const labelEvery = 6;
 const tooltipOutline = '#474D57';
 const lastPriceText = '#FFFFFF';
 
+const labelHeight = 10;
+const tagWidth = 55;
+const tagHeight = 20;
+// Right-aligned texts end this far from the right edge; the axis ticks take the panel's first 4 px.
+const textInset = 5;
+const axisLabelRoom = axisWidth - textInset - 6;
+const tagLabelRoom = tagWidth - textInset - 2;
+
 /** A number in its shortest plain form: no exponent, no grouping. */
 const plain = (value: number) => value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+
+/** The fullest of the forms that fits `room` pixels in the context's font, else the shortest. */
+function fitted(context: CanvasRenderingContext2D, forms: readonly string[], room: number): string {
+  return forms.find((form) => context.measureText(form).width <= room) ?? forms[forms.length - 1];
+}
+
+const axisForms = (price: number) => narrowPriceForms(price, axisPriceDecimals(price));
 
 /** Draws one frame of the chart; stores the drawn scale in the view. */
 export function drawChart(context: CanvasRenderingContext2D, bars: readonly ChartBar[], view: ChartView, colors: ChartColors): void {
@@ -44,6 +60,9 @@ export function drawChart(context: CanvasRenderingContext2D, bars: readonly Char
   context.strokeStyle = colors.grid;
   for (const y of [priceHeight / 4, priceHeight / 2, (3 * priceHeight) / 4, priceHeight]) line(context, 0, y, w, y);
 
+  const newest = bars[n - 1];
+  const closeY = yOf(newest.close);
+
   context.fillStyle = colors.axisBackground;
   context.fillRect(plotRight, 0, axisWidth, h);
   context.font = '10px sans-serif';
@@ -53,8 +72,10 @@ export function drawChart(context: CanvasRenderingContext2D, bars: readonly Char
     const y = (priceHeight * k) / 4;
     context.strokeStyle = colors.text;
     line(context, plotRight, y, plotRight + 4, y);
+    // The last-price tag covers the axis there: a label under it would show around its edges.
+    if (Math.abs(y - closeY) < (tagHeight + labelHeight) / 2) continue;
     context.fillStyle = colors.text;
-    context.fillText(axisPriceText(max - ((max - min) * k) / 4), w - 5, y);
+    context.fillText(fitted(context, axisForms(max - ((max - min) * k) / 4), axisLabelRoom), w - textInset, y);
   }
 
   context.save();
@@ -99,19 +120,17 @@ export function drawChart(context: CanvasRenderingContext2D, bars: readonly Char
   drawExtremes(context, bars, view, from, to, yOf, colors.text);
   context.restore();
 
-  const newest = bars[n - 1];
-  const closeY = yOf(newest.close);
   context.strokeStyle = newest.color;
   context.setLineDash([2, 2]);
   line(context, 0, closeY, w, closeY);
   context.setLineDash([]);
   context.fillStyle = newest.color;
-  context.fillRect(w - 55, closeY - 10, 55, 20);
+  context.fillRect(w - tagWidth, closeY - tagHeight / 2, tagWidth, tagHeight);
   context.fillStyle = lastPriceText;
   context.font = 'bold 10px sans-serif';
   context.textAlign = 'right';
   context.textBaseline = 'middle';
-  context.fillText(plain(newest.close), w - 5, closeY);
+  context.fillText(fitted(context, narrowPriceForms(newest.close), tagLabelRoom), w - textInset, closeY);
 
   drawCrosshair(context, bars, view, colors, priceHeight);
 }
@@ -185,10 +204,10 @@ function drawCrosshair(
   const price = min + ((max - min) * (priceHeight - crosshair.y)) / priceHeight;
   if (price > 0) {
     context.fillStyle = colors.axisBackground;
-    context.fillRect(w - 55, crosshair.y - 10, 55, 20);
+    context.fillRect(w - tagWidth, crosshair.y - tagHeight / 2, tagWidth, tagHeight);
     context.fillStyle = colors.labelText;
     context.textAlign = 'right';
-    context.fillText(axisPriceText(price), w - 5, crosshair.y);
+    context.fillText(fitted(context, axisForms(price), tagLabelRoom), w - textInset, crosshair.y);
   }
 
   context.fillStyle = colors.tooltipBackground;

@@ -192,8 +192,8 @@ export function stepView(view: ChartView, barCount: number, now: number): boolea
   );
 }
 
-/** Axis and crosshair price texts: 2 decimals from 1,000, 4 from 1, else 6. */
-export function axisPriceText(price: number): string {
+/** Decimals of the axis and crosshair price texts: 2 from 1,000, 4 from 1, else 6. */
+export function axisPriceDecimals(price: number): number {
   const size = Math.abs(price);
-  return price.toFixed(size >= 1_000 ? 2 : size >= 1 ? 4 : 6);
+  return size >= 1_000 ? 2 : size >= 1 ? 4 : 6;
 }
