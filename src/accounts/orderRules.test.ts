@@ -55,6 +55,7 @@ describe('order helpers', () => {
     ['1001', ''],
     ['manual', ''],
     [undefined, ''],
+    [{ toString: {} }, ''],
   ])('strategyOrderSourceId(%s) is %s', (source, id) => {
     expect(strategyOrderSourceId(source)).toBe(id);
   });

@@ -1,4 +1,5 @@
 import type { TFunction } from 'i18next';
+import { textOf } from '../api';
 import { formatServerTimeUtc, formatUtcDay, parseTimestampMs, quoteOf, toUsdtValue } from '../common';
 import type { FillEntry } from './fills';
 import type { FxRates } from './tradingAccount';
@@ -30,7 +31,7 @@ export function orderTimeText(time: unknown): string {
 
 /** The source id of a strategy fill (it starts with "strat_"); "" for any other. */
 export function strategyOrderSourceId(sourceId: unknown): string {
-  const id = String(sourceId ?? '');
+  const id = textOf(sourceId);
   return id.startsWith(strategySourcePrefix) ? id : '';
 }
 

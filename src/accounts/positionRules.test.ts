@@ -62,6 +62,7 @@ describe('the list helpers', () => {
     ['BTC-PERP', 'BTC-PERP'],
     ['BTCIDR', 'BTCIDR'],
     ['', ''],
+    [{ toString: {} }, ''],
   ])('positionDisplaySymbol(%s) is %s', (symbol, shown) => {
     expect(positionDisplaySymbol(symbol)).toBe(shown);
   });
@@ -72,6 +73,7 @@ describe('the list helpers', () => {
     ['btc-idr', 'BTC', 'IDR'],
     ['BTC-USDT-SWAP', 'BTCUSDTSWAP', 'USDT'],
     ['USDT', 'USDT', 'USDT'],
+    [{ toString: {} }, '', 'USDT'],
   ])('splitPairByQuote(%s) is %s / %s', (symbol, base, quote) => {
     expect(splitPairByQuote(symbol)).toEqual({ base, quote });
   });

@@ -1,3 +1,4 @@
+import { textOf } from '../api';
 import { amountOrZero, normalizeExchangeId, quoteOf } from '../common';
 
 /** A manual position worth less than this many USDT is folded into the dust group. */
@@ -42,7 +43,7 @@ export function positionPnl(position: PnlPositionFields): PositionPnl {
 }
 
 function compactPair(symbol: unknown): string {
-  return String(symbol ?? '')
+  return textOf(symbol)
     .toUpperCase()
     .replace(/[/_-]/g, '');
 }
@@ -61,7 +62,7 @@ export function tradableMarketSource(exchange: unknown): string | null {
 }
 
 export function positionDisplaySymbol(symbol: unknown): string {
-  const text = String(symbol ?? '').trim();
+  const text = textOf(symbol).trim();
   if (text === '' || text.includes('/') || text.endsWith('-PERP')) return text;
   return text.endsWith('USDT') && text.length > 4 ? `${text.slice(0, -4)}/USDT` : text;
 }

@@ -237,6 +237,7 @@ export function outsideValue(fields: readonly string[]): fc.Arbitrary<unknown> {
 export type Shape =
   | 'text'
   | 'shown'
+  | 'plain'
   | 'number'
   | 'boolean'
   | 'null'
@@ -249,12 +250,21 @@ export type Shape =
 /** Words a text made for the screen never holds: a number or a value that was never made into text. */
 export const brokenWords = ['NaN', 'undefined', 'Infinity', '[object Object]'];
 
+// Any value whose every number, however deep, is finite.
+function plainValue(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every(plainValue);
+  if (typeof value === 'object' && value !== null) return Object.values(value).every(plainValue);
+  return typeof value !== 'function';
+}
+
 /** Whether `value` has `shape`; a number fits only when finite, a shown text only without `brokenWords`. */
 export function fitsShape(value: unknown, shape: Shape): boolean {
   if (shape === 'any') return true;
   if (shape === 'text') return typeof value === 'string';
   if (shape === 'shown') return typeof value === 'string' && !brokenWords.some((word) => value.includes(word));
   if (shape === 'number') return typeof value === 'number' && Number.isFinite(value);
+  if (shape === 'plain') return plainValue(value);
   if (shape === 'boolean') return typeof value === 'boolean';
   if (shape === 'null') return value === null;
   if (shape === 'absent') return value === undefined;
@@ -268,11 +278,20 @@ export function fitsShape(value: unknown, shape: Shape): boolean {
 export const optional = (shape: Shape): Shape => ({ either: [shape, 'absent'] });
 export const orNull = (shape: Shape): Shape => ({ either: [shape, 'null'] });
 
-/** A pure reader over `readerRuns` outside values: it never throws and always gives `shape`. */
-export function expectPureReaderSafe(values: fc.Arbitrary<unknown>, read: (value: unknown) => unknown, shape: Shape): void {
+/**
+ * A pure reader over `readerRuns` outside values: it always gives `shape`, and never throws unless
+ * `failsAsRefusal` says a refused reply fails it with a plain error (never a TypeError or the like).
+ */
+export function expectPureReaderSafe(values: fc.Arbitrary<unknown>, read: (value: unknown) => unknown, shape: Shape, failsAsRefusal = false): void {
   fc.assert(
     fc.property(values, (value) => {
-      const result = read(value);
+      let result: unknown;
+      try {
+        result = read(value);
+      } catch (error) {
+        if (failsAsRefusal && error instanceof Error && error.constructor === Error) return;
+        throw error;
+      }
       if (!fitsShape(result, shape)) throw new Error(`read as ${JSON.stringify(result)}`);
     }),
     { numRuns: readerRuns, seed: fuzzSeed },
