@@ -41,6 +41,8 @@ export { numberLocaleOf } from './numberLocale';
 export { amountNotPositiveText, amountRefusalText, formatReadAmount, readAmountText, type AmountRead, type AmountRefusal } from './amountText';
 export { parseTimestampMs } from '../platform';
 export { useClock } from './useClock';
+export { useAbortableEffect, useLatestSignal, useScreenSignal } from './answerSignals';
+export { useOneAtATime, type OneAtATime } from './useOneAtATime';
 export { arrivedLookup, cachedLookup, forgetKept, keptValue, resetLookupsForTests } from './lookupCache';
 export { formatServerTimeUtc, formatUtcDay, formatUtcMinute, tradeHistoryCutoff } from './utcTime';
 export { copyText, type CopyResult, type CopyTextOptions } from './copyText';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { createLocalPayCheckout, fetchCreditOrders, type CreditOrder, type CreditTier } from '../api';
-import { actionButtonClass, actionButtonQuietClass, actionButtonWideClass, formatRupiah, formatServerTimeUtc, LoadingSpinner } from '../common';
+import { actionButtonClass, actionButtonQuietClass, actionButtonWideClass, formatRupiah, formatServerTimeUtc, LoadingSpinner, useOneAtATime } from '../common';
 import { errorMessageText } from '../servertext';
 import { isHttpsUrl, openExternalUrl, rememberCheckoutUrl, storedCheckoutUrl } from './checkoutUrls';
 import { checkoutResumeState, creditOrderPhase, localPaySheetMode, recentOrdersVisibility, type CreditOrderPhase } from './creditOrders';
@@ -10,7 +10,6 @@ import { resolveClientPlatform } from './localPayGate';
 import { useIsReviewAccount } from './reviewAccountGate';
 import { MethodRow } from './TopUpMethodSheet';
 import { useCheckoutWait, type CheckoutWaitOutcome, type WatchedOrder } from './useCheckoutWait';
-import { useOneAtATime } from './useOneAtATime';
 import { useCreditTiers } from './useCreditTiers';
 
 export interface LocalPayCheckoutScreenProps {
@@ -59,7 +58,7 @@ export function LocalPayCheckoutScreen({ open, onClose, onCredited, onCrypto }: 
   const reviewAccount = useIsReviewAccount();
   const [phase, setPhase] = useState<SheetPhase>('select');
   const [ordering, setOrdering] = useState('');
-  const oneAtATime = useOneAtATime();
+  const oneAtATime = useOneAtATime().run;
   const [error, setError] = useState('');
   const [watched, setWatched] = useState<WatchedOrder | null>(null);
   const [wait, setWait] = useState(0);
