@@ -1,5 +1,5 @@
 import { RefreshCw } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   closeReasonLabel,
@@ -11,7 +11,7 @@ import {
   tradeRecordPnl,
   tradeRecordReason,
 } from '../../accounts';
-import { formatServerTimeUtc } from '../../common';
+import { formatServerTimeUtc, useLatestSignal } from '../../common';
 import { errorMessageText } from '../../servertext';
 import { detailFigureText, detailMoneyText } from './detailNumbers';
 import { mergeTradesIntoOrders, orderKindBadge, orderPnlText, orderReturnText, type OrderRow } from './orderRows';
@@ -87,25 +87,17 @@ export function InstanceOrdersTab({ instanceId, isMartingale, stopLossEnabled, s
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
   const [recordsDown, setRecordsDown] = useState(false);
-  const mounted = useRef(true);
-  const latestLoad = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const latestLoad = useLatestSignal();
 
   // Every load, on show, on changed props or on the refresh button, starts the same way.
   const load = useCallback(() => {
-    const ticket = ++latestLoad.current;
+    const signal = latestLoad();
     setLoading(true);
     setError('');
     const reads = [fetchInstanceFills(instanceId, { isMartingale, stopLossEnabled, short }), fetchInstanceTrades(instanceId)] as const;
     return Promise.allSettled(reads).then(([fills, records]) => {
       // Only the newest load applies, and none after the tab left.
-      if (!mounted.current || ticket !== latestLoad.current) return;
+      if (signal.aborted) return;
       const down = records.status === 'rejected';
       setRecordsDown(down);
       if (fills.status === 'fulfilled') {
@@ -114,7 +106,7 @@ export function InstanceOrdersTab({ instanceId, isMartingale, stopLossEnabled, s
       } else setError(errorMessageText(fills.reason, i18n.language, t('detail.err_load', 'Load failed')));
       setLoading(false);
     });
-  }, [instanceId, isMartingale, stopLossEnabled, short, i18n.language, t]);
+  }, [latestLoad, instanceId, isMartingale, stopLossEnabled, short, i18n.language, t]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- a load shows that it runs and drops the last error at once

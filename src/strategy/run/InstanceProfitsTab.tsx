@@ -28,17 +28,9 @@ export function InstanceProfitsTab({ instance, template, open }: InstanceProfits
   const [fxRates, setFxRates] = useState<FxRates>({ USDT: 1 });
   // Each read shows as loading; the list keeps the rows it holds meanwhile.
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
   const started = useRef(0);
   const applied = useRef(0);
   const id = String(instance.id ?? '');
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const load = useCallback(async () => {
     const ticket = ++started.current;
@@ -47,7 +39,7 @@ export function InstanceProfitsTab({ instance, template, open }: InstanceProfits
     const quotes = new Set(['USDT', ...read.cells.map((cell) => quoteOf(cell.symbol))]);
     const rates = await fetchFxRates([...quotes]).catch(() => stableRates);
     // A read never overwrites a later one; a slow read still lands when the polls outpace it.
-    if (!mounted.current || ticket < applied.current) return;
+    if (ticket < applied.current) return;
     applied.current = ticket;
     setResult(read);
     // A rate the answer lacks (a failed read gives only the stable ones) keeps the one held.

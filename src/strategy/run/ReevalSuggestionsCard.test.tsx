@@ -107,6 +107,22 @@ describe('ReevalSuggestionsCard', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it('runs one action at a time: a second card waits, and the first card cannot send its change twice', async () => {
+    listed = { suggestions: [card('p', { kind: 'avoid_new_entry' }), card('u', { kind: 'resume_entry', reason_code: 'back_in_range' })] };
+    await renderCards();
+    const pause = screen.getByRole('button', { name: 'Pause entries' }) as HTMLButtonElement;
+    fireEvent.click(pause);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Ignore' })[1]);
+    fireEvent.click(pause);
+    expect(screen.getAllByRole('button').every((button) => (button as HTMLButtonElement).disabled)).toBe(true);
+    await settle();
+    expect(written()).toEqual([
+      ['PATCH', 'strategy-instances/42/parameters', { pause_new_entry: '1' }],
+      ['POST', 'ai4/suggestions/p/feedback', { action: 'accepted' }],
+    ]);
+    expect(screen.getAllByRole('button').every((button) => !(button as HTMLButtonElement).disabled)).toBe(true);
+  });
+
   it('draws an advice card, a hint card, an unknown kind and a range that cannot be moved', async () => {
     listed = {
       suggestions: [

@@ -1,7 +1,8 @@
 import { X } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { patchInstanceParameters } from '../../api';
+import { useAbortableEffect, useOneAtATime } from '../../common';
 import {
   fetchReevalSuggestions,
   profileTierOf,
@@ -49,44 +50,38 @@ function actionLabel(action: ReevalCardAction): [string, string] {
 export function ReevalSuggestionsCard({ onChanged }: ReevalSuggestionsCardProps) {
   const { t } = useTranslation();
   const [suggestions, setSuggestions] = useState<ReevalSuggestion[]>([]);
-  // The card whose action was started last; empty while none runs.
-  const [busy, setBusy] = useState('');
+  // One action at a time across the cards: a card's change is never sent twice.
+  const { running, run } = useOneAtATime();
 
-  useEffect(() => {
-    let live = true;
+  useAbortableEffect((signal) => {
     void fetchReevalSuggestions().then((reply) => {
-      if (live) setSuggestions(reply.suggestionsOff ? [] : reply.suggestions);
+      if (!signal.aborted) setSuggestions(reply.suggestionsOff ? [] : reply.suggestions);
     });
-    return () => {
-      live = false;
-    };
   }, []);
 
   const leave = (handled: ReevalSuggestion) => setSuggestions((shown) => shown.filter((suggestion) => suggestion !== handled));
 
-  const act = async (suggestion: ReevalSuggestion, action: ReevalCardAction) => {
+  const act = (suggestion: ReevalSuggestion, action: ReevalCardAction) => {
     const parameters = parametersFor(action, suggestion);
     if (!parameters) return;
-    setBusy(idOf(suggestion));
-    try {
-      await patchInstanceParameters(String(suggestion.instance_id ?? ''), parameters);
-    } catch {
-      // The card stays as it was; the user may try again.
-      setBusy('');
-      return;
-    }
-    await sendSuggestionFeedback(idOf(suggestion), 'accepted');
-    setBusy('');
-    leave(suggestion);
-    onChanged();
+    void run(async () => {
+      try {
+        await patchInstanceParameters(String(suggestion.instance_id ?? ''), parameters);
+      } catch {
+        // The card stays as it was; the user may try again.
+        return;
+      }
+      await sendSuggestionFeedback(idOf(suggestion), 'accepted');
+      leave(suggestion);
+      onChanged();
+    });
   };
 
-  const ignore = async (suggestion: ReevalSuggestion) => {
-    setBusy(idOf(suggestion));
-    await sendSuggestionFeedback(idOf(suggestion), 'dismissed');
-    setBusy('');
-    leave(suggestion);
-  };
+  const ignore = (suggestion: ReevalSuggestion) =>
+    void run(async () => {
+      await sendSuggestionFeedback(idOf(suggestion), 'dismissed');
+      leave(suggestion);
+    });
 
   if (suggestions.length === 0) return null;
   const ignoreText = t('ai4.card.ignore', 'Ignore');
@@ -96,7 +91,6 @@ export function ReevalSuggestionsCard({ onChanged }: ReevalSuggestionsCardProps)
       {suggestions.map((suggestion, index) => {
         const hint = reevalCardTier(suggestion) === 'hint';
         const action = reevalCardAction(suggestion);
-        const running = busy !== '' && busy === idOf(suggestion);
         const profileTier = profileTierOf(suggestion.reason_params);
         const fact = reevalFactText(t, suggestion);
         const time = reevalCardTime(suggestion);
@@ -111,7 +105,7 @@ export function ReevalSuggestionsCard({ onChanged }: ReevalSuggestionsCardProps)
                 <span className={`signal-badge signal-badge--${profileTierTone(profileTier)}`}>{profileTierText(t, suggestion.reason_params)}</span>
               )}
               {hint && (
-                <button type="button" className="reeval-card__close" aria-label={ignoreText} disabled={running} onClick={() => void ignore(suggestion)}>
+                <button type="button" className="reeval-card__close" aria-label={ignoreText} disabled={running} onClick={() => ignore(suggestion)}>
                   <X size={16} aria-hidden />
                 </button>
               )}
@@ -126,11 +120,11 @@ export function ReevalSuggestionsCard({ onChanged }: ReevalSuggestionsCardProps)
             ) : (
               <footer className="reeval-card__actions">
                 {canAct && action && (
-                  <button type="button" className="reeval-card__act" disabled={running} onClick={() => void act(suggestion, action)}>
+                  <button type="button" className="reeval-card__act" disabled={running} onClick={() => act(suggestion, action)}>
                     {t(...actionLabel(action))}
                   </button>
                 )}
-                <button type="button" className="reeval-card__ignore" disabled={running} onClick={() => void ignore(suggestion)}>
+                <button type="button" className="reeval-card__ignore" disabled={running} onClick={() => ignore(suggestion)}>
                   {ignoreText}
                 </button>
                 {updated}

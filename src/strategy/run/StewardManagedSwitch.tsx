@@ -1,7 +1,7 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { fetchInstanceParameters, isStewardManaged, setStewardManaged, type InstanceParameters } from '../../api';
-import { ToggleSwitch, translateText } from '../../common';
+import { ToggleSwitch, translateText, useOneAtATime, useScreenSignal } from '../../common';
 import { errorMessageText } from '../../servertext';
 
 export interface StewardManagedSwitchProps {
@@ -22,38 +22,31 @@ export function StewardManagedSwitch({ instanceId, params, onParams, disabled = 
   // While a save runs the switch shows what was asked for; otherwise it follows the parameters.
   const [pending, setPending] = useState<boolean | null>(null);
   const [error, setError] = useState('');
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const saving = useOneAtATime();
+  const screen = useScreenSignal();
 
   const shown = pending ?? saved;
-  const toggle = async () => {
-    if (busy.current || disabled || String(instanceId) === '') return;
-    busy.current = true;
-    const wanted = !shown;
-    setPending(wanted);
-    setError('');
-    try {
-      await setStewardManaged(instanceId, wanted);
-      const read = await fetchInstanceParameters(instanceId);
-      if (!mounted.current) return;
-      onParams(read);
-      if (isStewardManaged(read) !== wanted) {
-        setError(text('steward_managed.not_saved', 'The server did not keep this setting. It was restored.'));
-      }
-    } catch (failure) {
-      if (mounted.current) {
+  const toggle = () => {
+    if (disabled || String(instanceId) === '') return;
+    void saving.run(async () => {
+      const wanted = !shown;
+      setPending(wanted);
+      setError('');
+      try {
+        await setStewardManaged(instanceId, wanted);
+        const read = await fetchInstanceParameters(instanceId);
+        // A read that lands after the sheet closed is not handed on.
+        if (screen().aborted) return;
+        onParams(read);
+        if (isStewardManaged(read) !== wanted) {
+          setError(text('steward_managed.not_saved', 'The server did not keep this setting. It was restored.'));
+        }
+      } catch (failure) {
         setError(errorMessageText(failure, i18n.language, text('steward_managed.save_failed', 'Could not update. The setting was restored.')));
+      } finally {
+        setPending(null);
       }
-    } finally {
-      busy.current = false;
-      if (mounted.current) setPending(null);
-    }
+    });
   };
 
   const hint = isMartingale
@@ -71,7 +64,7 @@ export function StewardManagedSwitch({ instanceId, params, onParams, disabled = 
         <h3 className="steward-switch__title" id={titleId}>
           {text('steward_managed.title', 'Let the AI Agent handle it')}
         </h3>
-        <ToggleSwitch checked={shown} labelledBy={titleId} disabled={disabled || pending !== null} onToggle={() => void toggle()} />
+        <ToggleSwitch checked={shown} labelledBy={titleId} disabled={disabled || pending !== null} onToggle={toggle} />
       </div>
       <p className="param-row__note">{hint}</p>
       <p className="param-row__note">{text('steward_managed.beta', 'Active for accounts with access')}</p>

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ackInstanceInterrupt, postInstanceAction } from '../../api';
-import { bottomSheetClass, bottomSheetPanelClass, handleModalKeys, retryRead, usePolling } from '../../common';
+import { bottomSheetClass, bottomSheetPanelClass, handleModalKeys, retryRead, useOneAtATime, usePolling } from '../../common';
 import { failureText } from '../../servertext';
 import {
   attentionRetryDelaysMs,
@@ -60,9 +60,8 @@ export function StrategyAttentionDialog() {
   const { t, i18n } = useTranslation();
   const navigate = useNavigate();
   const { items, further, dropFirst } = useAttentionScans();
-  const [busy, setBusy] = useState(false);
+  const { running: busy, run: oneAtATime } = useOneAtATime();
   const [error, setError] = useState('');
-  const resuming = useRef(false);
   const panelRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const item = items[0];
@@ -85,22 +84,17 @@ export function StrategyAttentionDialog() {
     acknowledge();
     void navigate(`/strategy/${encodeURIComponent(item.id)}`);
   };
-  const resume = async () => {
-    if (resuming.current) return;
-    resuming.current = true;
-    setBusy(true);
-    setError('');
-    try {
-      await postInstanceAction(item.id, 'resume');
+  const resume = () =>
+    oneAtATime(async () => {
       setError('');
-      dropFirst();
-    } catch (failure) {
-      setError(await failureText(failure, i18n.language, t('strategyAttn.resumeFailed', 'Resume failed, please retry from the strategy page.')));
-    } finally {
-      resuming.current = false;
-      setBusy(false);
-    }
-  };
+      try {
+        await postInstanceAction(item.id, 'resume');
+        setError('');
+        dropFirst();
+      } catch (failure) {
+        setError(await failureText(failure, i18n.language, t('strategyAttn.resumeFailed', 'Resume failed, please retry from the strategy page.')));
+      }
+    });
 
   let hint: React.ReactNode = null;
   if (stopped) {

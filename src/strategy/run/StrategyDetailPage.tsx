@@ -1,10 +1,10 @@
 import { ChevronLeft } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { instanceDisplayName } from '../../accounts';
 import { listStrategyInstances, type StrategyInstance } from '../../api';
-import { usePolling } from '../../common';
+import { useLatestSignal, usePolling } from '../../common';
 import { fetchStrategyTemplates, type StrategyTemplate } from '../create';
 import { findRouteInstance, runningBySymbol } from './detailRoute';
 import { InstanceDetailSheet } from './InstanceDetailSheet';
@@ -22,15 +22,14 @@ export function StrategyDetailPage() {
   const [loading, setLoading] = useState(true);
   // Whether any list read has answered: until one has, a failed read is no proof the strategy is gone.
   const [listRead, setListRead] = useState(false);
-  const latestLoad = useRef(0);
-  const mounted = useRef(true);
+  const latestLoad = useLatestSignal();
 
   // Loading is shown only until the first load ends; every later load is silent.
   const load = useCallback(async () => {
-    const ticket = ++latestLoad.current;
+    const signal = latestLoad();
     const [listed, templateList] = await Promise.allSettled([listStrategyInstances(), fetchStrategyTemplates()]);
     // Only the newest load applies, and none after the screen left.
-    if (!mounted.current || ticket !== latestLoad.current) return;
+    if (signal.aborted) return;
     if (listed.status === 'fulfilled') {
       setInstances(Array.isArray(listed.value) ? listed.value : []);
       setListRead(true);
@@ -39,14 +38,7 @@ export function StrategyDetailPage() {
       setTemplates(templateList.value);
     }
     setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [latestLoad]);
   usePolling(load, detailReloadMs, [load]);
 
   const close = useCallback(() => {

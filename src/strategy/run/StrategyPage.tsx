@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { totalFloatingPnl } from '../../accounts';
 import { useBalanceVisibility } from '../../market';
-import { AppErrorBoundary, bottomSheetClass, bottomSheetPanelClass, CacheService, formatAmount, formatPrice, useMarkFirstScreenShown } from '../../common';
+import { AppErrorBoundary, bottomSheetClass, bottomSheetPanelClass, CacheService, formatAmount, formatPrice, useAbortableEffect, useMarkFirstScreenShown } from '../../common';
 import { suggestionReasonText, suggestionTierHint, takePendingSuggestion, type Ai4Suggestion } from '../agent';
 import {
   buildOccupancyMaps,
@@ -40,11 +40,10 @@ function useTemplates(): { templates: StrategyTemplate[]; loading: boolean } {
     return Array.isArray(cached) ? (cached as StrategyTemplate[]) : [];
   });
   const [loading, setLoading] = useState(templates.length === 0);
-  useEffect(() => {
-    let open = true;
+  useAbortableEffect((signal) => {
     fetchStrategyTemplates().then(
       (answer) => {
-        if (!open) return;
+        if (signal.aborted) return;
         const list = Array.isArray(answer) ? answer : [];
         const cached = CacheService.getInstance().getStale(strategyTemplatesCacheKey);
         if (JSON.stringify(list) !== JSON.stringify(cached ?? [])) {
@@ -54,11 +53,8 @@ function useTemplates(): { templates: StrategyTemplate[]; loading: boolean } {
       },
       () => undefined,
     ).finally(() => {
-      if (open) setLoading(false);
+      if (!signal.aborted) setLoading(false);
     });
-    return () => {
-      open = false;
-    };
   }, []);
   return { templates, loading };
 }

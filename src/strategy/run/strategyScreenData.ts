@@ -18,6 +18,7 @@ import {
   toUsdtValue,
   usePageReturn,
   usePolling,
+  useScreenSignal,
   writeScreenCache,
 } from '../../common';
 import { fetchLivePrices, type LivePrices } from '../../market';
@@ -155,7 +156,7 @@ export function useStrategyScreenData(): StrategyScreenData {
   const [loading, setLoading] = useState(true);
   const [credits, setCredits] = useState<number | null>(null);
   const [todayFrom] = useState(() => Date.now() - dayMs);
-  const mounted = useRef(true);
+  const screen = useScreenSignal();
   const latest = useRef(shown);
   useEffect(() => {
     latest.current = shown;
@@ -170,7 +171,8 @@ export function useStrategyScreenData(): StrategyScreenData {
         fetchPositions({ pageSize: 200 }),
         fetchRealizedCyclesFull().catch(() => null),
       ]);
-      if (!mounted.current) return;
+      // Nothing more is read or saved for a screen that was left.
+      if (screen().aborted) return;
       const instances = allInstances.filter((instance) => !isMockId(instance.exchange));
       // Only an answered aggregate replaces the cycles: a failed poll never zeroes the totals.
       const shownCycles = cycles?.ok ? withoutMockCycles(cycles.cells, allInstances) : latest.current.cycles;
@@ -187,7 +189,7 @@ export function useStrategyScreenData(): StrategyScreenData {
             })),
           )
         : null;
-      if (!mounted.current) return;
+      if (screen().aborted) return;
       const next: StrategyScreenSnapshot = {
         instances,
         // A failed account-value read keeps the figures shown and saved.
@@ -204,9 +206,9 @@ export function useStrategyScreenData(): StrategyScreenData {
     } catch {
       // A failed instance or position read keeps what is shown.
     } finally {
-      if (!silent && mounted.current) setLoading(false);
+      if (!silent) setLoading(false);
     }
-  }, []);
+  }, [screen]);
 
   const reload = useCallback(
     (silent = false) => {
@@ -219,19 +221,15 @@ export function useStrategyScreenData(): StrategyScreenData {
   const readCredits = useCallback(() => {
     void fetchCreditsBalance().then(
       (balance) => {
-        if (mounted.current && typeof balance === 'number') setCredits(balance);
+        if (typeof balance === 'number') setCredits(balance);
       },
       () => undefined,
     );
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     void load(false);
     readCredits();
-    return () => {
-      mounted.current = false;
-    };
   }, [load, readCredits]);
   usePageReturn(readCredits, { focus: true });
 

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateA
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { fetchCreditsBalance, fetchNotifications, hasUnreadNotifications, type NotificationMessage } from '../../api';
-import { retryRead, usePageReturn, usePolling } from '../../common';
-import { takeSignupBonus, useSession } from '../../session';
+import { retryRead, useAbortableEffect, usePageReturn, usePolling, useScreenSignal } from '../../common';
+import { getAccessToken, takeSignupBonus, useSession } from '../../session';
 import { fetchQuickstartAutoShown, strategyCreatedEvent } from '../create';
 import { normalizeInstanceStatus } from '../rules';
 import { loadHomeData, type HomeLoadTarget, type HomeView } from './homeLoad';
@@ -91,36 +91,28 @@ export function createLoadQueue(load: (silent: boolean) => Promise<boolean>): (s
   };
 }
 
-/** The load target of one mounted home screen, with its one-at-a-time load queue. */
+/** The load target of one home screen, with its one-at-a-time load queue; it shows nothing once the screen was left. */
 class HomeLoader implements HomeLoadTarget {
   lastGoodTotal: number | null;
-  private live = false;
   private lastCredits: number | null;
   readonly request = createLoadQueue((silent) => loadHomeData(this, silent));
 
   constructor(
     private readonly setView: Dispatch<SetStateAction<HomeView>>,
     initial: HomeView,
+    private readonly screen: () => AbortSignal,
   ) {
     this.lastGoodTotal = initial.assetsKnown ? initial.totalAssets : null;
     this.lastCredits = initial.credits;
   }
 
   mounted(): boolean {
-    return this.live;
-  }
-
-  attach(): void {
-    this.live = true;
-  }
-
-  detach(): void {
-    this.live = false;
+    return !this.screen().aborted;
   }
 
   show(patch: Partial<HomeView>): void {
     if (patch.credits !== undefined) this.lastCredits = patch.credits;
-    if (this.live) this.setView((before) => ({ ...before, ...patch }));
+    if (this.mounted()) this.setView((before) => ({ ...before, ...patch }));
   }
 
   credits(): number | null {
@@ -152,32 +144,32 @@ export function useHomeData(): HomeData {
   const [bonusOpen, setBonusOpen] = useState(false);
   // Up once the first load and its retries are over.
   const [runnerSettled, setRunnerSettled] = useState(false);
-  const [loader] = useState(() => new HomeLoader(setView, view));
+  const screen = useScreenSignal();
+  const [loader] = useState(() => new HomeLoader(setView, view, screen));
 
   // The load runner and its retries, the notice timer and the refresh listeners, once per mount.
-  useEffect(() => {
-    loader.attach();
-    const stopped = new AbortController();
-    const noticeTimer = setTimeout(() => loader.show({ noticesAllowed: true }), homeNoticeDelayMs);
-    // A normal first load; its retries are silent.
-    let silent = false;
-    const attempt = () => {
-      const load = loader.request(silent);
-      silent = true;
-      return load;
-    };
-    void retryRead(attempt, homeRetryDelaysMs, { failed: (done) => !done, signal: stopped.signal }).then(() => {
-      if (loader.mounted()) setRunnerSettled(true);
-    });
-    const refresh = () => void loader.request(true);
-    window.addEventListener(strategyCreatedEvent, refresh);
-    return () => {
-      loader.detach();
-      stopped.abort();
-      clearTimeout(noticeTimer);
-      window.removeEventListener(strategyCreatedEvent, refresh);
-    };
-  }, [loader]);
+  useAbortableEffect(
+    (stopped) => {
+      const noticeTimer = setTimeout(() => loader.show({ noticesAllowed: true }), homeNoticeDelayMs);
+      // A normal first load; its retries are silent.
+      let silent = false;
+      const attempt = () => {
+        const load = loader.request(silent);
+        silent = true;
+        return load;
+      };
+      void retryRead(attempt, homeRetryDelaysMs, { failed: (done) => !done, signal: stopped }).then(() => {
+        if (loader.mounted()) setRunnerSettled(true);
+      });
+      const refresh = () => void loader.request(true);
+      window.addEventListener(strategyCreatedEvent, refresh);
+      return () => {
+        clearTimeout(noticeTimer);
+        window.removeEventListener(strategyCreatedEvent, refresh);
+      };
+    },
+    [loader],
+  );
 
   // The poll, while a shown instance runs; it pauses on a hidden page and refreshes on its return,
   // which without a running instance the return itself does.
@@ -196,13 +188,11 @@ export function useHomeData(): HomeData {
   }, [assetsKnown, accessToken, loader]);
 
   // Credits on every new token; an answer for an older token is dropped.
-  const creditsToken = useRef<string | null>(null);
   useEffect(() => {
-    creditsToken.current = accessToken;
     if (!accessToken) return;
     void fetchCreditsBalance().then(
       (balance) => {
-        if (typeof balance !== 'number' || creditsToken.current !== accessToken) return;
+        if (typeof balance !== 'number' || getAccessToken() !== accessToken) return;
         loader.show({ credits: balance });
         mergeHeadCredits(balance);
       },
@@ -226,24 +216,24 @@ export function useHomeData(): HomeData {
   // Notices once allowed and on every language change; only the newest read counts.
   const { noticesAllowed } = view;
   const language = i18n.language;
-  const noticeRead = useRef(0);
-  useEffect(() => {
-    if (!noticesAllowed) return;
-    const read = ++noticeRead.current;
-    const current = () => loader.mounted() && noticeRead.current === read;
-    fetchNotifications('system').then(
-      (list) => {
-        if (!current()) return;
-        setMarquee(list.filter((notice) => typeof notice.marquee === 'string' && notice.marquee.trim() !== ''));
-        setUnread(hasUnreadNotifications(list));
-      },
-      () => {
-        if (!current()) return;
-        setMarquee([]);
-        setUnread(false);
-      },
-    );
-  }, [noticesAllowed, language, loader]);
+  useAbortableEffect(
+    (signal) => {
+      if (!noticesAllowed) return;
+      fetchNotifications('system').then(
+        (list) => {
+          if (signal.aborted) return;
+          setMarquee(list.filter((notice) => typeof notice.marquee === 'string' && notice.marquee.trim() !== ''));
+          setUnread(hasUnreadNotifications(list));
+        },
+        () => {
+          if (signal.aborted) return;
+          setMarquee([]);
+          setUnread(false);
+        },
+      );
+    },
+    [noticesAllowed, language],
+  );
 
   // The new-user redirect: asked once per mount, the first time the load runner has ended (its
   // retries included, so a passing failure sends no one with strategies away) with an instance

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { fetchFxRates, fetchPositions, keepHeldRates, type FxRates, type Position } from '../../accounts';
 import { fetchCreditsBalance, fetchInstanceLogs, patchInstanceParameters, type StrategyInstance, type StrategyLogEvent } from '../../api';
-import { copyText, quoteOf, showToast, usePolling } from '../../common';
+import { copyText, quoteOf, showToast, useAbortableEffect, useLatestSignal, useOneAtATime, usePolling, useScreenSignal } from '../../common';
 import { fetchMidPrice } from '../../market';
 import { errorMessageText } from '../../servertext';
 import type { DetailTabKey } from './detailTabs';
@@ -31,73 +31,51 @@ export function useInstanceDetail(instance: StrategyInstance) {
   const [matchedPosition, setMatchedPosition] = useState<Position | null>(null);
   const [fxRates, setFxRates] = useState<FxRates>(defaultFxRates);
   const [creditsBalance, setCreditsBalance] = useState<number | null>(null);
-  const [automationResuming, setAutomationResuming] = useState(false);
   const [automationResumeError, setAutomationResumeError] = useState('');
-  const mounted = useRef(true);
-  const logRead = useRef(0);
-  const resuming = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const screen = useScreenSignal();
+  const latestLogRead = useLatestSignal();
+  const resuming = useOneAtATime();
 
   const loadInstanceLogs = useCallback(async () => {
     if (id === '') return;
-    const ticket = ++logRead.current;
+    const signal = latestLogRead();
     try {
       const events = await fetchInstanceLogs(id, logReadLimit);
       // Only the newest read applies, and none after the sheet left.
-      if (mounted.current && ticket === logRead.current && Array.isArray(events)) setLogEvents(events);
+      if (!signal.aborted && Array.isArray(events)) setLogEvents(events);
     } catch {
       // The lines on screen stay.
     }
-  }, [id]);
+  }, [id, latestLogRead]);
 
   usePolling(loadInstanceLogs, detailLogPollMs, [loadInstanceLogs], activeTab === 'logs');
 
-  useEffect(() => {
-    let live = true;
+  useAbortableEffect((signal) => {
     void fetchCreditsBalance().then((balance) => {
-      if (live && balance !== null) setCreditsBalance(balance);
+      if (!signal.aborted && balance !== null) setCreditsBalance(balance);
     });
-    return () => {
-      live = false;
-    };
   }, []);
 
   const quote = quoteOf(instance.symbol);
   // A new copy of the instance arrives with every route reload; each one reads the rates again.
-  useEffect(() => {
-    let live = true;
-    void fetchFxRates([quote]).then((rates) => {
-      // An answer without this quote's rate keeps the rate held: one failed read must not zero the PnL.
-      if (live) setFxRates((held) => keepHeldRates(held, rates));
-    });
-    return () => {
-      live = false;
-    };
-  }, [instance, quote]);
+  useAbortableEffect(
+    (signal) => {
+      void fetchFxRates([quote]).then((rates) => {
+        // An answer without this quote's rate keeps the rate held: one failed read must not zero the PnL.
+        if (!signal.aborted) setFxRates((held) => keepHeldRates(held, rates));
+      });
+    },
+    [instance, quote],
+  );
 
   const priceQuery = instancePriceQuery(instance);
   const { exchange, symbol } = priceQuery;
   const perp = priceQuery.marketType === 'PERPETUAL';
   const priceTab = activeTab === 'info' || activeTab === 'positions';
   const priceDeps = [id, instance.status, exchange, symbol, instanceMarketType(instance), instance.template_id, perp];
-  const priceReads = useRef(0);
-  // Each restart or stop of the price loop retires the answers still on their way.
-  useEffect(
-    () => () => {
-      priceReads.current += 1;
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the same restarts as the loop below
-    [priceTab, ...priceDeps],
-  );
-  const loadPriceAndPosition = async () => {
-    const round = priceReads.current;
-    const current = () => mounted.current && round === priceReads.current;
+  // Each restart or stop of the price loop aborts its signal, which retires the answers still on their way.
+  const loadPriceAndPosition = async (signal: AbortSignal) => {
+    const current = () => !signal.aborted;
     const owner = { id, exchange, symbol, isFutures: perp };
     await Promise.all([
       fetchMidPrice(exchange, symbol, priceQuery.marketType).then((price) => {
@@ -117,7 +95,7 @@ export function useInstanceDetail(instance: StrategyInstance) {
   useEffect(() => () => window.clearTimeout(copiedTimer.current), []);
   const copyInstanceId = useCallback(async () => {
     const result = await copyText(id);
-    if (!mounted.current) return;
+    if (screen().aborted) return;
     if (result === 'manual') {
       showToast(t('detail.copy_id_manual', 'Press and hold the ID above to copy it'));
       return;
@@ -125,26 +103,22 @@ export function useInstanceDetail(instance: StrategyInstance) {
     setIdCopied(true);
     window.clearTimeout(copiedTimer.current);
     copiedTimer.current = window.setTimeout(() => setIdCopied(false), idCopiedMarkMs);
-  }, [id, t]);
+  }, [id, screen, t]);
 
-  const resumeAutomation = useCallback(async () => {
-    // The ref also holds back a second press made before the first press's render.
-    if (resuming.current) return;
-    resuming.current = true;
-    setAutomationResuming(true);
-    setAutomationResumeError('');
-    try {
-      await patchInstanceParameters(id, {}, ['automation_halted']);
-      await loadInstanceLogs();
-    } catch (error) {
-      if (mounted.current) {
-        setAutomationResumeError(errorMessageText(error, i18n.language, t('detail.resume_auto_failed', 'Resume failed, please try again later')));
-      }
-    } finally {
-      resuming.current = false;
-      if (mounted.current) setAutomationResuming(false);
-    }
-  }, [id, i18n.language, loadInstanceLogs, t]);
+  const { run: runResume } = resuming;
+  const resumeAutomation = useCallback(
+    () =>
+      runResume(async () => {
+        setAutomationResumeError('');
+        try {
+          await patchInstanceParameters(id, {}, ['automation_halted']);
+          await loadInstanceLogs();
+        } catch (error) {
+          setAutomationResumeError(errorMessageText(error, i18n.language, t('detail.resume_auto_failed', 'Resume failed, please try again later')));
+        }
+      }),
+    [id, i18n.language, loadInstanceLogs, runResume, t],
+  );
 
   return {
     activeTab,
@@ -157,7 +131,7 @@ export function useInstanceDetail(instance: StrategyInstance) {
     matchedPosition,
     fxRates,
     creditsBalance,
-    automationResuming,
+    automationResuming: resuming.running,
     automationResumeError,
     copyInstanceId,
     resumeAutomation,

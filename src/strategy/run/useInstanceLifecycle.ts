@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   deleteStrategyInstance,
@@ -9,6 +9,7 @@ import {
   type InstanceAction,
   type StrategyInstance,
 } from '../../api';
+import { useOneAtATime, useScreenSignal } from '../../common';
 import { errorMessageText, isNegativeCreditsError } from '../../servertext';
 import { checkGridResume, runStrategyPreflight, type PreflightCheck } from '../create';
 import {
@@ -75,52 +76,34 @@ export function useInstanceLifecycle(instance: StrategyInstance, onChanged: () =
   const [deleteDialogOpen, setDeleteDialogOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [deleteError, setDeleteError] = useState('');
-  // Decided at the press itself: the disabled controls only follow on the next render.
-  const requestRunning = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Decided at the press itself: the disabled controls only follow on the next render. A press
+  // while a request runs is held back whole, arming included.
+  const { run: oneRequest } = useOneAtATime();
+  const screen = useScreenSignal();
 
   const failureText = useCallback(
     (error: unknown, fallback: string = t('detail.err_action', 'Action failed')) => errorMessageText(error, i18n.language, fallback),
     [i18n.language, t],
   );
 
-  /** Runs one request as the only lifecycle request; false when another one already runs. */
-  const exclusive = useCallback(async (work: () => Promise<void>): Promise<boolean> => {
-    if (requestRunning.current) return false;
-    requestRunning.current = true;
-    try {
-      await work();
-    } finally {
-      requestRunning.current = false;
-    }
-    return true;
-  }, []);
-
   const runInstanceAction = useCallback(
-    async (action: InstanceAction) => {
-      if (id === '' || requestRunning.current) return;
-      setNegativeCredits(false);
-      if (action !== 'stop') setStopArmed(false);
-      // An unfinished stop may be tried again once "Try stopping again" armed it.
-      const retryingStop = instanceStopPhase(status) === 'stopping_hold' && stopArmed;
-      if (action === 'stop' && !stopArmed && isStoppable(status)) {
-        setStopArmed(true);
-        return;
-      }
-      if (action === 'stop' && !isStoppable(status) && !retryingStop) {
-        setStopArmed(false);
-        setActionError('');
-        onChanged();
-        return;
-      }
-      await exclusive(async () => {
+    (action: InstanceAction) =>
+      oneRequest(async () => {
+        if (id === '') return;
+        setNegativeCredits(false);
+        if (action !== 'stop') setStopArmed(false);
+        // An unfinished stop may be tried again once "Try stopping again" armed it.
+        const retryingStop = instanceStopPhase(status) === 'stopping_hold' && stopArmed;
+        if (action === 'stop' && !stopArmed && isStoppable(status)) {
+          setStopArmed(true);
+          return;
+        }
+        if (action === 'stop' && !isStoppable(status) && !retryingStop) {
+          setStopArmed(false);
+          setActionError('');
+          onChanged();
+          return;
+        }
         setActionBusy(true);
         setActionError('');
         try {
@@ -147,143 +130,144 @@ export function useInstanceLifecycle(instance: StrategyInstance, onChanged: () =
             await postInstanceAction(id, action);
           } catch (error) {
             if (action !== 'stop' || !(await settleFailedStop(error))) {
-              if (!mounted.current) return;
               setActionError(failureText(error));
               setNegativeCredits(isNegativeCreditsError(error));
             }
             return;
           }
-          if (!mounted.current) return;
+          if (screen().aborted) return;
           setPreflightWarnings(null);
           setPreflightChecks(null);
           setGridResumeWarning(null);
           setStopArmed(false);
           onChanged();
         } finally {
-          if (mounted.current) setActionBusy(false);
+          setActionBusy(false);
         }
-      });
 
-      /** Reads a refused stop; true when the refusal is an outcome the footer explains, not an error. */
-      async function settleFailedStop(error: unknown): Promise<boolean> {
-        const { liq, stop } = classifyActionFailure(error);
-        if (liq.isLiquidateFailure) {
-          setStopArmed(false);
-          setStopHeldMark({ code: liq.code });
-          setLiquidationFailure(liq);
-          setLiquidateError('');
-          setStopHoldInfo(null);
-          setActionError('');
-          onChanged();
-          return true;
+        /** Reads a refused stop; true when the refusal is an outcome the footer explains, not an error. */
+        async function settleFailedStop(error: unknown): Promise<boolean> {
+          const { liq, stop } = classifyActionFailure(error);
+          if (liq.isLiquidateFailure) {
+            setStopArmed(false);
+            setStopHeldMark({ code: liq.code });
+            setLiquidationFailure(liq);
+            setLiquidateError('');
+            setStopHoldInfo(null);
+            setActionError('');
+            onChanged();
+            return true;
+          }
+          if (stop.isStoppingHold) {
+            const probed = stop.needsStatusProbe ? await fetchInstanceStatus(id) : '';
+            if (screen().aborted) return true;
+            setStopArmed(false);
+            setStopHoldInfo({
+              code: stop.code,
+              retriable: stop.retriable,
+              contactSupport: stop.contactSupport,
+              stale: probed !== '' && instanceStopPhase(probed) !== 'stopping_hold',
+            });
+            setActionError('');
+            onChanged();
+            return true;
+          }
+          if (invalidStatusPattern.test(messageOf(error))) {
+            setStopArmed(false);
+            setActionError('');
+            onChanged();
+            return true;
+          }
+          const phase = instanceStopPhase(await fetchInstanceStatus(id));
+          if (screen().aborted) return true;
+          // The stop went through after all: kept position or not, nothing is wrong.
+          if (phase === 'stopped_holding' || phase === 'stopped') {
+            setStopArmed(false);
+            if (phase === 'stopped_holding') setStopHeldMark({ code: '' });
+            setActionError('');
+            onChanged();
+            return true;
+          }
+          return false;
         }
-        if (stop.isStoppingHold) {
-          const probed = stop.needsStatusProbe ? await fetchInstanceStatus(id) : '';
-          if (!mounted.current) return true;
-          setStopArmed(false);
-          setStopHoldInfo({
-            code: stop.code,
-            retriable: stop.retriable,
-            contactSupport: stop.contactSupport,
-            stale: probed !== '' && instanceStopPhase(probed) !== 'stopping_hold',
-          });
-          setActionError('');
-          onChanged();
-          return true;
-        }
-        if (invalidStatusPattern.test(messageOf(error))) {
-          setStopArmed(false);
-          setActionError('');
-          onChanged();
-          return true;
-        }
-        const phase = instanceStopPhase(await fetchInstanceStatus(id));
-        if (!mounted.current) return true;
-        // The stop went through after all: kept position or not, nothing is wrong.
-        if (phase === 'stopped_holding' || phase === 'stopped') {
-          setStopArmed(false);
-          if (phase === 'stopped_holding') setStopHeldMark({ code: '' });
-          setActionError('');
-          onChanged();
-          return true;
-        }
-        return false;
-      }
-    },
-    [exclusive, failureText, gridResumeWarning, id, instance, onChanged, preflightWarnings, status, stopArmed, t],
+      }),
+    [failureText, gridResumeWarning, id, instance, onChanged, oneRequest, preflightWarnings, screen, status, stopArmed, t],
   );
 
-  const liquidateHeldPosition = useCallback(async () => {
-    if (id === '' || requestRunning.current) return;
-    if (!liquidateArmed) {
-      setLiquidateArmed(true);
-      return;
-    }
-    await exclusive(async () => {
-      setLiquidating(true);
-      setLiquidateError('');
-      try {
-        await liquidateInstance(id);
-        if (!mounted.current) return;
-        setLiquidateArmed(false);
-        setStopHeldMark(null);
-        setStopHoldInfo(null);
-        setLiquidationFailure(null);
-        onChanged();
-      } catch (error) {
-        if (!mounted.current) return;
-        const reading = classifyLiquidateReply(error);
-        setLiquidationFailure(reading.isLiquidateFailure ? reading : null);
-        setLiquidateArmed(false);
-        setLiquidateError(reading.isLiquidateFailure ? '' : failureText(error));
-      } finally {
-        if (mounted.current) setLiquidating(false);
-      }
-    });
-  }, [exclusive, failureText, id, liquidateArmed, onChanged]);
-
-  const releaseHeldPosition = useCallback(async () => {
-    if (id === '' || requestRunning.current) return;
-    if (!releaseArmed) {
-      setReleaseArmed(true);
-      setReleaseError('');
-      return;
-    }
-    await exclusive(async () => {
-      setReleasing(true);
-      setReleaseError('');
-      setReleaseAlready(false);
-      try {
-        await releaseInstanceHold(id);
-        if (!mounted.current) return;
-        setReleaseArmed(false);
-        setStopHeldMark(null);
-        setLiquidationFailure(null);
+  const liquidateHeldPosition = useCallback(
+    () =>
+      oneRequest(async () => {
+        if (id === '') return;
+        if (!liquidateArmed) {
+          setLiquidateArmed(true);
+          return;
+        }
+        setLiquidating(true);
         setLiquidateError('');
-        onChanged();
-      } catch (error) {
-        if (!mounted.current) return;
-        if (isReleaseNotHolding(error)) {
-          setReleaseArmed(false);
+        try {
+          await liquidateInstance(id);
+          if (screen().aborted) return;
+          setLiquidateArmed(false);
+          setStopHeldMark(null);
+          setStopHoldInfo(null);
+          setLiquidationFailure(null);
+          onChanged();
+        } catch (error) {
+          const reading = classifyLiquidateReply(error);
+          setLiquidationFailure(reading.isLiquidateFailure ? reading : null);
+          setLiquidateArmed(false);
+          setLiquidateError(reading.isLiquidateFailure ? '' : failureText(error));
+        } finally {
+          setLiquidating(false);
+        }
+      }),
+    [failureText, id, liquidateArmed, onChanged, oneRequest, screen],
+  );
+
+  const releaseHeldPosition = useCallback(
+    () =>
+      oneRequest(async () => {
+        if (id === '') return;
+        if (!releaseArmed) {
+          setReleaseArmed(true);
           setReleaseError('');
-          setReleaseAlready(true);
+          return;
+        }
+        setReleasing(true);
+        setReleaseError('');
+        setReleaseAlready(false);
+        try {
+          await releaseInstanceHold(id);
+          if (screen().aborted) return;
+          setReleaseArmed(false);
           setStopHeldMark(null);
           setLiquidationFailure(null);
           setLiquidateError('');
           onChanged();
-        } else {
-          setReleaseError(failureText(error));
+        } catch (error) {
+          if (screen().aborted) return;
+          if (isReleaseNotHolding(error)) {
+            setReleaseArmed(false);
+            setReleaseError('');
+            setReleaseAlready(true);
+            setStopHeldMark(null);
+            setLiquidationFailure(null);
+            setLiquidateError('');
+            onChanged();
+          } else {
+            setReleaseError(failureText(error));
+          }
+        } finally {
+          setReleasing(false);
         }
-      } finally {
-        if (mounted.current) setReleasing(false);
-      }
-    });
-  }, [exclusive, failureText, id, onChanged, releaseArmed]);
+      }),
+    [failureText, id, onChanged, oneRequest, releaseArmed, screen],
+  );
 
   const deleteInstance = useCallback(
-    async (reason: string) => {
-      if (id === '' || requestRunning.current) return;
-      await exclusive(async () => {
+    (reason: string) =>
+      oneRequest(async () => {
+        if (id === '') return;
         setDeleting(true);
         setDeleteError('');
         try {
@@ -298,30 +282,28 @@ export function useInstanceLifecycle(instance: StrategyInstance, onChanged: () =
             }
           }
           await deleteStrategyInstance(id, reason);
-          if (!mounted.current) return;
+          if (screen().aborted) return;
           setDeleteDialogOpen(false);
           onChanged();
           onClose();
         } catch (error) {
-          if (!mounted.current) return;
+          if (screen().aborted) return;
           setDeleteError(failureText(error, t('detail.err_delete', 'Delete failed, please try again')));
           // The stop may have gone through: show what the service holds now.
           onChanged();
         } finally {
-          if (mounted.current) setDeleting(false);
+          setDeleting(false);
         }
-      });
-    },
-    [exclusive, failureText, id, onChanged, onClose, status, t],
+      }),
+    [failureText, id, onChanged, onClose, oneRequest, screen, status, t],
   );
 
   const openDeleteDialog = useCallback(() => {
     setDeleteError('');
     setDeleteDialogOpen(true);
   }, []);
-  const closeDeleteDialog = useCallback(() => {
-    if (!requestRunning.current) setDeleteDialogOpen(false);
-  }, []);
+  // The dialog stays while its delete runs.
+  const closeDeleteDialog = useCallback(() => void oneRequest(async () => setDeleteDialogOpen(false)), [oneRequest]);
   const cancelStop = useCallback(() => setStopArmed(false), []);
   const cancelLiquidate = useCallback(() => {
     setLiquidateArmed(false);

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { patchInstanceParameters, updateInstance, type InstanceParameters, type StrategyInstance } from '../../api';
-import { quoteOf } from '../../common';
+import { quoteOf, useOneAtATime, useScreenSignal } from '../../common';
 import { errorMessageText } from '../../servertext';
 import { resolveStrategyParams, type GridParamsModel, type MartingaleLadderModel, type ResolveStyle } from '../create';
 import { immediateLiquidationWarnings } from './liquidationWarnings';
@@ -60,21 +60,14 @@ export function useParameterEdit({ instance, onParamsTab, onChanged, livePrice, 
   const [form, setForm] = useState<LoadedEdit | null>(null);
   const [rangeMode, setRangeModeState] = useState<RangeMode>('centered');
   const [guardSwitch, setGuardSwitch] = useState<GuardSwitch | null>(null);
-  const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState('');
   const [liquidationWarnings, setLiquidationWarnings] = useState<string[] | null>(null);
   const [presetSyncStyle, setPresetSyncStyle] = useState<ResolveStyle | null>(null);
   const [presetSyncResult, setPresetSyncResult] = useState<PresetSyncResult | null>(null);
-  const savingNow = useRef(false);
-  const syncingNow = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // A press of the save bar while a save runs is held back, its liquidation check included.
+  const saving = useOneAtATime();
+  const syncing = useOneAtATime();
+  const screen = useScreenSignal();
 
   // The switch follows the saved guard whenever that changes; until then it keeps what the user set.
   const savedGuard = paramCopy[drawdownGuardKey];
@@ -122,77 +115,69 @@ export function useParameterEdit({ instance, onParamsTab, onChanged, livePrice, 
   const setDrawdownGuardOn = (on: boolean) => setGuardSwitch({ saved: savedGuard, on });
 
   const saveParameters = async () => {
-    if (id === '' || savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
+    if (id === '') return;
     setSaveError('');
     const plan = buildParameterSave(state);
+    if ('error' in plan) {
+      setSaveError(t(plan.error, saveCheckTexts[plan.error]));
+      return;
+    }
     try {
-      if ('error' in plan) {
-        setSaveError(t(plan.error, saveCheckTexts[plan.error]));
-        return;
-      }
       if (Object.keys(plan.body).length > 0 || plan.unset.length > 0) await patchInstanceParameters(id, plan.body, plan.unset);
       if (plan.riskLimits) await updateInstance(id, { risk_limits: plan.riskLimits });
-      if (!mounted.current) return;
+      if (screen().aborted) return;
       setParamCopy((copy) => applySavedParameters(copy, plan.body, plan.unset));
       if (plan.riskLimits) setRiskCopy(plan.riskLimits);
       setForm(null);
       onChanged();
     } catch (error) {
-      if (mounted.current) setSaveError(errorMessageText(error, i18n.language, t('detail.err_save', 'Save failed')));
-    } finally {
-      savingNow.current = false;
-      if (mounted.current) setSaving(false);
+      setSaveError(errorMessageText(error, i18n.language, t('detail.err_save', 'Save failed')));
     }
   };
 
   /** The save bar's press: a save that would close positions at once asks first. */
-  const requestSave = () => {
-    if (savingNow.current) return;
-    const warnings = immediateLiquidationWarnings(
-      { ...state, livePrice, quantity, averageCost, runtimePhase: status === 'running' ? instance.runtime_phase : null },
-      t,
-    );
-    if (warnings.length > 0) setLiquidationWarnings(warnings);
-    else void saveParameters();
-  };
+  const requestSave = () =>
+    void saving.run(async () => {
+      const warnings = immediateLiquidationWarnings(
+        { ...state, livePrice, quantity, averageCost, runtimePhase: status === 'running' ? instance.runtime_phase : null },
+        t,
+      );
+      if (warnings.length > 0) setLiquidationWarnings(warnings);
+      else await saveParameters();
+    });
   const confirmLiquidation = () => {
     setLiquidationWarnings(null);
-    void saveParameters();
+    void saving.run(saveParameters);
   };
   const cancelLiquidation = () => setLiquidationWarnings(null);
 
   const syncPresetParameters = async (style: ResolveStyle) => {
-    if (id === '' || syncingNow.current) return;
-    syncingNow.current = true;
-    setPresetSyncStyle(style);
-    setPresetSyncResult(null);
-    const query = presetQueryOf(instance);
-    try {
-      const preset = await resolveStrategyParams(query.strategyType, query.exchange, query.symbol, query.productType, style);
-      if (!mounted.current) return;
-      const changes = presetSyncChanges({ ...state, rangeMode }, preset);
-      setForm((current) => (current ? { ...current, editBuffer: changes.editBuffer, ladderModel: changes.ladderModel, gridModel: changes.gridModel } : current));
-      setRangeModeState(changes.rangeMode);
-      const styleText = style === 'aggressive' ? t('create.gen_aggressive', 'Aggressive') : t('create.gen_steady', 'Steady');
-      const source = preset.source === 'tuned' ? t('detail.sync_src_tuned', 'latest tuned') : t('detail.sync_src_base', 'preset baseline');
-      setPresetSyncResult({
-        ok: true,
-        text: t('detail.sync_applied', {
-          style: styleText,
-          src: source,
-          defaultValue: 'Applied {{style}} · {{src}} parameters. Review, then tap “Save parameters” to apply.',
-        }),
-      });
-    } catch (error) {
-      if (mounted.current) {
+    if (id === '') return;
+    await syncing.run(async () => {
+      setPresetSyncStyle(style);
+      setPresetSyncResult(null);
+      const query = presetQueryOf(instance);
+      try {
+        const preset = await resolveStrategyParams(query.strategyType, query.exchange, query.symbol, query.productType, style);
+        const changes = presetSyncChanges({ ...state, rangeMode }, preset);
+        setForm((current) => (current ? { ...current, editBuffer: changes.editBuffer, ladderModel: changes.ladderModel, gridModel: changes.gridModel } : current));
+        setRangeModeState(changes.rangeMode);
+        const styleText = style === 'aggressive' ? t('create.gen_aggressive', 'Aggressive') : t('create.gen_steady', 'Steady');
+        const source = preset.source === 'tuned' ? t('detail.sync_src_tuned', 'latest tuned') : t('detail.sync_src_base', 'preset baseline');
+        setPresetSyncResult({
+          ok: true,
+          text: t('detail.sync_applied', {
+            style: styleText,
+            src: source,
+            defaultValue: 'Applied {{style}} · {{src}} parameters. Review, then tap “Save parameters” to apply.',
+          }),
+        });
+      } catch (error) {
         setPresetSyncResult({ ok: false, text: errorMessageText(error, i18n.language, t('detail.sync_failed', 'Failed to fetch preset parameters.')) });
+      } finally {
+        setPresetSyncStyle(null);
       }
-    } finally {
-      syncingNow.current = false;
-      if (mounted.current) setPresetSyncStyle(null);
-    }
+    });
   };
 
   /** The AI-agent switch read the parameters back: only its own value is taken. */
@@ -208,7 +193,7 @@ export function useParameterEdit({ instance, onParamsTab, onChanged, livePrice, 
     ...state,
     editing,
     dirty,
-    saving,
+    saving: saving.running,
     saveError,
     liquidationWarnings,
     presetSyncStyle,
