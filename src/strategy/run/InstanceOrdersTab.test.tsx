@@ -154,6 +154,20 @@ describe('orders tab', () => {
     expect(screen.getByRole('button', { name: 'Refresh trades' }).hasAttribute('disabled')).toBe(false);
   });
 
+  it('shows only the newest load: an earlier answer that lands after it is dropped', async () => {
+    const first = deferred<NativeHttpResponse>();
+    service.serve(ordersPath, () => first.promise);
+    const view = await renderTab();
+    clearGetMemory();
+    const second = deferred<NativeHttpResponse>();
+    service.serve(ordersPath, () => second.promise);
+    view.rerender(<InstanceOrdersTab instanceId="42" isMartingale stopLossEnabled short={false} open />);
+    await act(async () => second.resolve(answer(200, { orders: [order('2', 'BUY', '1', '100')] })));
+    await act(async () => first.resolve(answer(200, { orders: [order('1', 'BUY', '1', '100')] })));
+    expect(document.querySelectorAll('[data-order]')).toHaveLength(1);
+    expect(row('2')).toBeTruthy();
+  });
+
   it('reads nothing while the screen is closed', async () => {
     await renderTab({ open: false });
     expect(service.sent).toEqual([]);

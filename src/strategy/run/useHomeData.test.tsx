@@ -269,6 +269,23 @@ describe('credits, the bonus and snapshots', () => {
     expect(JSON.parse(localStorage.getItem('dalvor_pc_home_head_u1') ?? '{}')).toEqual({ totalAssets: 700, creditsBal: -3.5 });
   });
 
+  it('drops a credits answer for a token replaced meanwhile', async () => {
+    const answers: Array<(balance: number) => void> = [];
+    homeReads.fetchCreditsBalance.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    homeReads.fetchPositions.mockReturnValue(new Promise(() => undefined));
+    mountHome();
+    await settle();
+    const earlier = answers.splice(0);
+    act(() => setSessionTokens(tokenFor('u2'), 'refresh'));
+    await settle();
+    for (const answer of earlier) answer(5);
+    await settle();
+    expect(readHomeHeadSnapshot()?.creditsBal).toBeUndefined();
+    for (const answer of answers) answer(7);
+    await settle();
+    expect(readHomeHeadSnapshot()?.creditsBal).toBe(7);
+  });
+
   it('shows the snapshot of a user who signs in after mount', async () => {
     setSessionTokens(null, null);
     homeReads.fetchPositions.mockReturnValue(new Promise(() => undefined));

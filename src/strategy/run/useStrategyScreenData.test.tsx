@@ -57,4 +57,17 @@ describe('useStrategyScreenData', () => {
     expect(result.current.instances.map((instance) => instance.id)).toEqual(['7']);
     expect(readScreenCache(strategyScreenCacheName)).toBeNull();
   });
+
+  it('reads and writes nothing more once the screen was left', async () => {
+    const held = deferred<RealizedCyclesResult>();
+    cycleAnswers.push(held.promise);
+    const { unmount } = renderHook(() => useStrategyScreenData());
+    await flush();
+    unmount();
+    const sent = service.sent.length;
+    held.resolve({ ok: true, cells: [cell], truncated: false });
+    await flush();
+    expect(service.sent).toHaveLength(sent);
+    expect(readScreenCache(strategyScreenCacheName)).toBeNull();
+  });
 });
