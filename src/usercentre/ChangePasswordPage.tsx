@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { PasswordField } from '../auth';
 import { clearSession } from '../session';
-import { actionButtonClass, actionButtonWideClass, ConfirmDialog, showToast } from '../common';
+import { actionButtonClass, actionButtonWideClass, ConfirmDialog, showToast, useOneAtATime } from '../common';
 import { SubPageHeader } from './SubPageHeader';
 import { isCurrentPasswordRefusal, isNewPasswordAcceptable, passwordChangeFailureText, submitPasswordChange } from './passwordChange';
 import './accountScreens.css';
@@ -20,28 +20,24 @@ export function ChangePasswordPage() {
   const [currentPasswordError, setCurrentPasswordError] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const { running: submitting, run } = useOneAtATime();
   const [changed, setChanged] = useState(false);
-  const submittingRef = useRef(false);
   const canSubmit = !submitting && isNewPasswordAcceptable(newPassword, confirmation);
 
   const submit = async () => {
-    if (submittingRef.current || !isNewPasswordAcceptable(newPassword, confirmation)) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
-      await submitPasswordChange({ current_password: currentPassword, new_password: newPassword, confirm_password: confirmation });
-      setChanged(true);
-    } catch (error) {
-      if (isCurrentPasswordRefusal(error)) {
-        // The service checks the current password only with the change: the user corrects it where it was typed.
-        setCurrentPasswordError(passwordChangeFailureText(error, t));
-        setStep('verify');
-      } else showToast(passwordChangeFailureText(error, t));
-    } finally {
-      submittingRef.current = false;
-      setSubmitting(false);
-    }
+    if (!isNewPasswordAcceptable(newPassword, confirmation)) return;
+    await run(async () => {
+      try {
+        await submitPasswordChange({ current_password: currentPassword, new_password: newPassword, confirm_password: confirmation });
+        setChanged(true);
+      } catch (error) {
+        if (isCurrentPasswordRefusal(error)) {
+          // The service checks the current password only with the change: the user corrects it where it was typed.
+          setCurrentPasswordError(passwordChangeFailureText(error, t));
+          setStep('verify');
+        } else showToast(passwordChangeFailureText(error, t));
+      }
+    });
   };
 
   // The new password takes effect at the next sign-in, once the user has read that it changed.

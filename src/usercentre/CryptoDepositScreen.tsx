@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { copyText, showToast } from '../common';
+import { copyText, showToast, useAbortableEffect } from '../common';
 import { CreditsSheetFrame } from './CreditsSheetFrame';
 import {
   buildWalletTransferUri,
@@ -141,21 +141,20 @@ export function CryptoDepositScreen({ open, onClose, onSubmitted }: CryptoDeposi
     }
   }
 
-  useEffect(() => {
-    if (!open) return;
-    let live = true;
-    const failed = () => live && setError(t('crypto.addr_failed', 'Failed to load address, please try again.'));
-    fetchDepositAddress()
-      .then((next) => {
-        if (!live) return;
-        if (next.address) setRecord(next);
-        else failed();
-      }, failed)
-      .finally(() => live && setReading(false));
-    return () => {
-      live = false;
-    };
-  }, [open, retries, t]);
+  useAbortableEffect(
+    (signal) => {
+      if (!open) return;
+      const failed = () => signal.aborted || setError(t('crypto.addr_failed', 'Failed to load address, please try again.'));
+      fetchDepositAddress()
+        .then((next) => {
+          if (signal.aborted) return;
+          if (next.address) setRecord(next);
+          else failed();
+        }, failed)
+        .finally(() => signal.aborted || setReading(false));
+    },
+    [open, retries, t],
+  );
 
   const watching = open && address !== '';
   const deposits = useDepositList(address, watching);

@@ -1,10 +1,10 @@
 import { Trash2, TriangleAlert } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { deletingStatus, fetchAccountDeletionState } from '../api';
 import { PasswordField } from '../auth';
-import { actionButtonClass, actionButtonWideClass } from '../common';
+import { actionButtonClass, actionButtonWideClass, useAbortableEffect, useOneAtATime } from '../common';
 import { SubPageHeader } from './SubPageHeader';
 import { submitAccountDeletion, type DeletionScreenState } from './accountDeletionSubmit';
 import './accountScreens.css';
@@ -20,23 +20,19 @@ const deletedItems = [
 function useDeletionScreenState(): { state: DeletionScreenState; loading: boolean } {
   const [state, setState] = useState<DeletionScreenState>({ status: 'IDLE' });
   const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let left = false;
+  useAbortableEffect((signal) => {
     fetchAccountDeletionState()
       .then(
         (reply) => {
-          if (left || reply.status !== deletingStatus) return;
+          if (signal.aborted || reply.status !== deletingStatus) return;
           setState({ status: 'DELETING', remainingDays: typeof reply.remaining_days === 'number' ? reply.remaining_days : null });
         },
         // A failed read shows the deletion form.
         () => undefined,
       )
       .finally(() => {
-        if (!left) setLoading(false);
+        if (!signal.aborted) setLoading(false);
       });
-    return () => {
-      left = true;
-    };
   }, []);
   return { state, loading };
 }
@@ -48,22 +44,16 @@ export function DeleteAccountPage() {
   const { state, loading } = useDeletionScreenState();
   const [password, setPassword] = useState('');
   const [acknowledged, setAcknowledged] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
+  const { running: submitting, run } = useOneAtATime();
   const deleting = state.status === 'DELETING';
   const enabled = acknowledged && password.trim() !== '' && !submitting && !loading;
 
   const submit = async () => {
-    if (!enabled || submittingRef.current) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    try {
+    if (!enabled) return;
+    await run(async () => {
       const next = await submitAccountDeletion(state, password, t);
       if (next) void navigate(next, { replace: true });
-    } finally {
-      submittingRef.current = false;
-      setSubmitting(false);
-    }
+    });
   };
 
   const firstLine = !deleting

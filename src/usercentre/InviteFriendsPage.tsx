@@ -1,9 +1,9 @@
 import { Check, Copy, QrCode, Share2, X } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { openExternalLink } from '../api';
-import { bottomSheetClass, bottomSheetPanelClass, copyText, LoadingSpinner } from '../common';
+import { bottomSheetClass, bottomSheetPanelClass, copyText, LoadingSpinner, useAbortableEffect } from '../common';
 import { platform } from '../platform';
 import { useSession } from '../session';
 import { inviteLinkFor, inviteQrImageUrl, inviteShareTargets, referralSharePercent, type InviteShareTarget, type ShareTexts } from './inviteLinks';
@@ -29,17 +29,13 @@ export function InviteFriendsPage() {
   const [systemShare, setSystemShare] = useState(false);
   const timers = useRef<number[]>([]);
 
-  useEffect(() => {
-    let current = true;
+  useAbortableEffect((signal) => {
     platform()
       .shareSheet.canShare()
-      .then((available) => current && setSystemShare(available))
+      .then((available) => signal.aborted || setSystemShare(available))
       .catch(() => undefined);
     const pending = timers.current;
-    return () => {
-      current = false;
-      pending.forEach((timer) => window.clearTimeout(timer));
-    };
+    return () => pending.forEach((timer) => window.clearTimeout(timer));
   }, []);
 
   const error = !accessToken

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { createLocalPayCheckout, fetchCreditOrders, type CreditOrder, type CreditTier } from '../api';
-import { actionButtonClass, actionButtonQuietClass, actionButtonWideClass, formatRupiah, formatServerTimeUtc, LoadingSpinner, useOneAtATime } from '../common';
+import { actionButtonClass, actionButtonQuietClass, actionButtonWideClass, formatRupiah, formatServerTimeUtc, LoadingSpinner, useAbortableEffect, useOneAtATime } from '../common';
 import { errorMessageText } from '../servertext';
 import { isHttpsUrl, openExternalUrl, rememberCheckoutUrl, storedCheckoutUrl } from './checkoutUrls';
 import { checkoutResumeState, creditOrderPhase, localPaySheetMode, recentOrdersVisibility, type CreditOrderPhase } from './creditOrders';
@@ -36,17 +36,16 @@ function useRecentOrders(active: boolean): { loading: boolean; orders: CreditOrd
     setWasActive(active);
     if (active) setState((previous) => ({ ...previous, loading: true }));
   }
-  useEffect(() => {
-    if (!active) return;
-    let current = true;
-    fetchCreditOrders(20).then(
-      (orders) => current && setState({ loading: false, orders }),
-      () => current && setState({ loading: false, orders: [] }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [active]);
+  useAbortableEffect(
+    (signal) => {
+      if (!active) return;
+      fetchCreditOrders(20).then(
+        (orders) => signal.aborted || setState({ loading: false, orders }),
+        () => signal.aborted || setState({ loading: false, orders: [] }),
+      );
+    },
+    [active],
+  );
   return state;
 }
 

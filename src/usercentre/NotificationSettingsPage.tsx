@@ -1,8 +1,8 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { fetchEmailPrefs, fetchPushPrefs, saveEmailPrefs, savePushPrefs, type EmailNotifyPrefs, type NotifyEvent, type PushNotifyPrefs } from '../api';
-import { ToggleSwitch } from '../common';
+import { ToggleSwitch, useAbortableEffect, useOneAtATime } from '../common';
 import { errorMessageText } from '../servertext';
 import { noticeLanguageOf, noticeLanguageOptions } from './noticeLanguages';
 import { failureToExplain, noticeEventLabel, toggledInOrder } from './noticePrefs';
@@ -40,8 +40,7 @@ export function NotificationSettingsPage() {
   const navigate = useNavigate();
   const uiLanguage = i18n.language;
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { running: saving, run } = useOneAtATime();
   const [error, setError] = useState('');
   const [saved, setSaved] = useState(false);
   const [emailRecord, setEmailRecord] = useState<EmailNotifyPrefs | null>(null);
@@ -52,57 +51,50 @@ export function NotificationSettingsPage() {
   const [muted, setMuted] = useState<string[]>([]);
   const pushLabelId = useId();
 
-  useEffect(() => {
-    let current = true;
-    const pushRead = fetchPushPrefs().catch(() => null);
-    Promise.all([fetchEmailPrefs(), pushRead])
-      .then(([email, push]) => {
-        if (!current) return;
-        if (email) {
-          setEmailRecord(email);
-          setLanguage(email.language || noticeLanguageOf(uiLanguage));
-          setUnsubscribed([...(email.unsubscribed_events ?? [])]);
-        }
-        if (push) {
-          setPushRecord(push);
-          setPushOn(push.push_enabled !== false);
-          setMuted([...(push.muted_events ?? [])]);
-        }
-      })
-      .catch((failure: unknown) => {
-        if (current) setError(errorMessageText(failureToExplain(failure), uiLanguage, t('notifySettings.load_failed', 'Failed to load')));
-      })
-      .finally(() => current && setLoading(false));
-    return () => {
-      current = false;
-    };
-    // Reloads on a UI-language change; the translator follows that language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [uiLanguage]);
+  // Reloads on a UI-language change; the translator follows that language.
+  useAbortableEffect(
+    (signal) => {
+      const pushRead = fetchPushPrefs().catch(() => null);
+      Promise.all([fetchEmailPrefs(), pushRead])
+        .then(([email, push]) => {
+          if (signal.aborted) return;
+          if (email) {
+            setEmailRecord(email);
+            setLanguage(email.language || noticeLanguageOf(uiLanguage));
+            setUnsubscribed([...(email.unsubscribed_events ?? [])]);
+          }
+          if (push) {
+            setPushRecord(push);
+            setPushOn(push.push_enabled !== false);
+            setMuted([...(push.muted_events ?? [])]);
+          }
+        })
+        .catch((failure: unknown) => {
+          if (!signal.aborted) setError(errorMessageText(failureToExplain(failure), uiLanguage, t('notifySettings.load_failed', 'Failed to load')));
+        })
+        .finally(() => signal.aborted || setLoading(false));
+    },
+    [uiLanguage],
+  );
 
   const change = (apply: () => void) => {
     apply();
     setSaved(false);
   };
 
-  const save = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    setError('');
-    setSaved(false);
-    try {
-      await saveEmailPrefs({ language, unsubscribed_events: [...unsubscribed] });
-      // E-mail first and alone: a failed e-mail write sends no push write.
-      if (pushRecord) await savePushPrefs({ push_enabled: pushOn, muted_events: [...muted], language });
-      setSaved(true);
-    } catch (failure) {
-      setError(errorMessageText(failureToExplain(failure), uiLanguage, t('notifySettings.save_failed', 'Failed to save')));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    run(async () => {
+      setError('');
+      setSaved(false);
+      try {
+        await saveEmailPrefs({ language, unsubscribed_events: [...unsubscribed] });
+        // E-mail first and alone: a failed e-mail write sends no push write.
+        if (pushRecord) await savePushPrefs({ push_enabled: pushOn, muted_events: [...muted], language });
+        setSaved(true);
+      } catch (failure) {
+        setError(errorMessageText(failureToExplain(failure), uiLanguage, t('notifySettings.save_failed', 'Failed to save')));
+      }
+    });
 
   const emailEvents = emailRecord?.events ?? [];
   const pushEvents = pushRecord?.events ?? [];

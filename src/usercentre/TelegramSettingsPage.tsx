@@ -1,8 +1,9 @@
 import { ExternalLink, Send } from 'lucide-react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { openExternalLink } from '../api';
+import { useOneAtATime } from '../common';
 import { telegramBotUrl } from '../config';
 import { errorMessageText } from '../servertext';
 import { failureToExplain } from './noticePrefs';
@@ -14,26 +15,20 @@ import './telegramScreen.css';
 export function TelegramSettingsPage() {
   const { t, i18n } = useTranslation();
   const navigate = useNavigate();
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const { running: sending, run } = useOneAtATime();
   const [sent, setSent] = useState(false);
   const [error, setError] = useState('');
 
-  const send = async () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    setError('');
-    try {
-      await sendTelegramBindCode();
-      setSent(true);
-    } catch (failure) {
-      setError(errorMessageText(failureToExplain(failure), i18n.language, t('telegram_settings.send_failed', 'Failed to send, please try again later')));
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  };
+  const send = () =>
+    run(async () => {
+      setError('');
+      try {
+        await sendTelegramBindCode();
+        setSent(true);
+      } catch (failure) {
+        setError(errorMessageText(failureToExplain(failure), i18n.language, t('telegram_settings.send_failed', 'Failed to send, please try again later')));
+      }
+    });
 
   const email = <strong>{t('telegram_settings.registered_email', 'registered email')}</strong>;
 

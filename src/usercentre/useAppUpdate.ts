@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { checkAppUpdate, type UpdateCheck } from '../api';
-import { showToast } from '../common';
+import { showToast, useAbortableEffect, useOneAtATime } from '../common';
 import { isNativeApp } from '../platform';
 import { applyAppUpdate, checkForAppUpdate } from './appUpdateActions';
 
@@ -21,51 +21,40 @@ export interface AppUpdateState {
 export function useAppUpdate(): AppUpdateState {
   const { t } = useTranslation();
   const [availableVersion, setAvailableVersion] = useState<string | null>(null);
-  const [checking, setChecking] = useState(false);
+  const { running: checking, run: runCheck } = useOneAtATime();
   const [dialogCheck, setDialogCheck] = useState<UpdateCheck | null>(null);
-  const [updating, setUpdating] = useState(false);
-  const checkingRef = useRef(false);
+  const { running: updating, run: runUpdate } = useOneAtATime();
 
-  useEffect(() => {
-    if (!isNativeApp()) return undefined;
-    let left = false;
+  useAbortableEffect((signal) => {
+    if (!isNativeApp()) return;
     checkAppUpdate().then(
       (check) => {
-        if (left || !check.hasUpdate) return;
+        if (signal.aborted || !check.hasUpdate) return;
         const name = typeof check.latest.versionName === 'string' ? check.latest.versionName.trim() : '';
         setAvailableVersion(name === '' ? null : name);
       },
       () => undefined,
     );
-    return () => {
-      left = true;
-    };
   }, []);
 
-  const checkForUpdate = useCallback(() => {
-    if (checkingRef.current) return;
-    checkingRef.current = true;
-    setChecking(true);
-    void checkForAppUpdate()
-      .then((outcome) => {
+  const checkForUpdate = useCallback(
+    () =>
+      void runCheck(async () => {
+        const outcome = await checkForAppUpdate();
         if (outcome.kind === 'update') setDialogCheck(outcome.check);
-      })
-      .finally(() => {
-        checkingRef.current = false;
-        setChecking(false);
-      });
-  }, []);
+      }),
+    [runCheck],
+  );
 
   const updateNow = useCallback(() => {
-    if (!dialogCheck || updating) return;
-    setUpdating(true);
-    applyAppUpdate(dialogCheck.latest)
-      .then(
+    if (!dialogCheck) return;
+    void runUpdate(() =>
+      applyAppUpdate(dialogCheck.latest).then(
         () => setDialogCheck(null),
         () => showToast(t('profile.update_check_failed', 'Update check failed, please try again later')),
-      )
-      .finally(() => setUpdating(false));
-  }, [dialogCheck, updating, t]);
+      ),
+    );
+  }, [dialogCheck, runUpdate, t]);
 
   const closeDialog = useCallback(() => setDialogCheck(null), []);
 

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { deletingStatus } from '../api';
-import { showToast } from '../common';
+import { showToast, useOneAtATime } from '../common';
 import { isRecord } from '../platform';
 import { isMockAuth } from '../session';
 import { readDeletionStatusForProfile, requestDeletionCancel } from './accountDeletionService';
@@ -17,8 +17,7 @@ export interface DeletionBanner {
 export function useDeletionBanner(accessToken: string | null): DeletionBanner {
   const { t } = useTranslation();
   const [shown, setShown] = useState(false);
-  const [restoring, setRestoring] = useState(false);
-  const restoringRef = useRef(false);
+  const { running: restoring, run } = useOneAtATime();
 
   useEffect(() => {
     if (!accessToken || isMockAuth()) return;
@@ -30,22 +29,19 @@ export function useDeletionBanner(accessToken: string | null): DeletionBanner {
     );
   }, [accessToken]);
 
-  const restoreAccount = useCallback(() => {
-    if (restoringRef.current) return;
-    restoringRef.current = true;
-    setRestoring(true);
-    requestDeletionCancel()
-      .then(({ status }) => {
-        if (!isSuccessStatus(status)) throw new Error(`cancel-deletion ${status}`);
-        setShown(false);
-        showToast(t('profile.delete_restore_success', 'Account restored'));
-      })
-      .catch(() => showToast(deletionFailedText(t)))
-      .finally(() => {
-        restoringRef.current = false;
-        setRestoring(false);
-      });
-  }, [t]);
+  const restoreAccount = useCallback(
+    () =>
+      void run(() =>
+        requestDeletionCancel()
+          .then(({ status }) => {
+            if (!isSuccessStatus(status)) throw new Error(`cancel-deletion ${status}`);
+            setShown(false);
+            showToast(t('profile.delete_restore_success', 'Account restored'));
+          })
+          .catch(() => showToast(deletionFailedText(t))),
+      ),
+    [run, t],
+  );
 
   return { shown, restoring, restoreAccount };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { showToast } from '../common';
+import { showToast, useOneAtATime } from '../common';
 import { clearSession, isMockAuth } from '../session';
 import { requestDeletionCode, requestDeletionPrecheck, requestDeletionWithCode } from './accountDeletionService';
 import { deletionFailedText, isSuccessStatus, readConfirmReply, readPrecheckReply, sendCodeFailureText } from './deletionReplies';
@@ -39,14 +39,14 @@ export function useDeletionDialog(): DeletionDialog {
   const [runningStrategies, setRunningStrategies] = useState(0);
   const [code, setCodeText] = useState('');
   const [error, setError] = useState('');
-  const [sending, setSending] = useState(false);
+  const { running: sending, run: runSending } = useOneAtATime();
   const [countdown, setCountdown] = useState(0);
-  const [confirming, setConfirming] = useState(false);
-  // Refs too: a second tap arrives before the re-render that disables the button.
-  const busy = useRef({ sending: false, confirming: false, countdown: 0 });
+  const { running: confirming, run: runConfirming } = useOneAtATime();
+  // A ref too: a second tap arrives before the re-render that shows the countdown.
+  const countdownLeft = useRef(0);
 
   useEffect(() => {
-    busy.current.countdown = countdown;
+    countdownLeft.current = countdown;
     if (countdown <= 0) return undefined;
     const timer = setTimeout(() => setCountdown((left) => Math.max(0, left - 1)), 1_000);
     return () => clearTimeout(timer);
@@ -79,50 +79,37 @@ export function useDeletionDialog(): DeletionDialog {
   }, []);
 
   const sendDeletionCode = useCallback(() => {
-    if (busy.current.sending || busy.current.countdown > 0) return;
-    busy.current.sending = true;
-    setSending(true);
-    setError('');
-    requestDeletionCode()
-      .then(
+    if (countdownLeft.current > 0) return;
+    void runSending(() => {
+      setError('');
+      return requestDeletionCode().then(
         (reply) => {
           if (!isSuccessStatus(reply.status)) {
             setError(sendCodeFailureText(reply, t));
             return;
           }
           showToast(t('profile.delete_code_sent', 'Verification code sent to your email'));
-          busy.current.countdown = codeResendSeconds;
+          countdownLeft.current = codeResendSeconds;
           setCountdown(codeResendSeconds);
         },
         () => setError(deletionFailedText(t)),
-      )
-      .finally(() => {
-        busy.current.sending = false;
-        setSending(false);
-      });
-  }, [t]);
+      );
+    });
+  }, [runSending, t]);
 
   const confirmAccountDeletion = useCallback(() => {
-    if (busy.current.confirming) return;
-    if (code.trim() === '') {
-      setError(t('profile.delete_need_code', 'Please enter the verification code'));
-      return;
-    }
-    busy.current.confirming = true;
-    setConfirming(true);
-    setError('');
-    const finish = () => {
-      busy.current.confirming = false;
-      setConfirming(false);
-    };
-    if (isMockAuth()) {
-      showToast(t('profile.delete_account_success', 'Account deletion started. You can cancel within 7 days.'));
-      finish();
-      signOutToLogin();
-      return;
-    }
-    requestDeletionWithCode(code.trim())
-      .then(
+    void runConfirming(async () => {
+      if (code.trim() === '') {
+        setError(t('profile.delete_need_code', 'Please enter the verification code'));
+        return;
+      }
+      setError('');
+      if (isMockAuth()) {
+        showToast(t('profile.delete_account_success', 'Account deletion started. You can cancel within 7 days.'));
+        signOutToLogin();
+        return;
+      }
+      await requestDeletionWithCode(code.trim()).then(
         (reply) => {
           const outcome = readConfirmReply(reply, t);
           switch (outcome.kind) {
@@ -145,9 +132,9 @@ export function useDeletionDialog(): DeletionDialog {
           }
         },
         () => setError(deletionFailedText(t)),
-      )
-      .finally(finish);
-  }, [code, signOutToLogin, t]);
+      );
+    });
+  }, [code, runConfirming, signOutToLogin, t]);
 
   const setCode = useCallback((next: string) => {
     setCodeText(next);
@@ -155,9 +142,9 @@ export function useDeletionDialog(): DeletionDialog {
   }, []);
 
   const close = useCallback(() => {
-    if (busy.current.confirming) return;
+    if (confirming) return;
     setOpen(false);
-  }, []);
+  }, [confirming]);
 
   const goToStrategies = useCallback(() => {
     setOpen(false);

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useAbortableEffect } from '../common';
 
 export interface KeyedLoad<T> {
   loading: boolean;
@@ -13,19 +14,19 @@ export interface KeyedLoad<T> {
 export function useKeyedLoad<T>(key: string | null, load: (key: string) => Promise<T | null>): KeyedLoad<T> {
   const [settled, setSettled] = useState<{ key: string; value: T | null } | null>(null);
 
-  useEffect(() => {
-    if (key === null) return;
-    let current = true;
-    load(key)
-      .catch(() => null)
-      .then((value) => current && setSettled({ key, value }));
-    return () => {
-      current = false;
-      setSettled(null);
-    };
-    // The loader is read at each key change only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  // The loader is read at each key change only.
+  useAbortableEffect(
+    (signal) => {
+      if (key === null) return;
+      load(key)
+        .catch(() => null)
+        .then((value) => {
+          if (!signal.aborted) setSettled({ key, value });
+        });
+      return () => setSettled(null);
+    },
+    [key],
+  );
 
   if (key === null) return { loading: false, value: null };
   const done = settled?.key === key;

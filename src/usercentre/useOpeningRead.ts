@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useAbortableEffect } from '../common';
 
 /**
  * A value read again each time `open` turns true: `unread` until that opening's answer comes,
@@ -12,16 +13,15 @@ export function useOpeningRead<T>(open: boolean, read: () => Promise<T>, unread:
     setWasOpen(open);
     if (open) setValue(unread);
   }
-  useEffect(() => {
-    if (!open) return;
-    let current = true;
-    read().then(
-      (answer) => current && setValue(answer),
-      () => current && setValue(failed),
-    );
-    return () => {
-      current = false;
-    };
-  }, [open, read, failed]);
+  useAbortableEffect(
+    (signal) => {
+      if (!open) return;
+      read().then(
+        (answer) => signal.aborted || setValue(answer),
+        () => signal.aborted || setValue(failed),
+      );
+    },
+    [open, read, failed],
+  );
   return value;
 }
