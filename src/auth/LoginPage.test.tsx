@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { answer, type HttpHandler } from '../platform/testBridge';
+import { answer, deferred, type HttpHandler } from '../platform/testBridge';
+import type { NativeHttpResponse } from '../platform';
 import { readSent } from '../api/testService';
 import en from '../i18n/locales/en';
 import { getSession, getUserServiceToken, mockAuthStorageKey, setSessionTokens, updateSession } from '../session';
@@ -134,6 +135,23 @@ describe('e-mail login', () => {
     expect(getSession()).toMatchObject({ accessToken: null, refreshToken: 'held-refresh', identifier: null });
   });
 
+  it('signs nobody in when the answer comes after the screen was left', async () => {
+    const pending = deferred<NativeHttpResponse>();
+    installNativeShell('android', () => pending.promise);
+    const shown = render(
+      <MemoryRouter initialEntries={['/login']}>
+        <Routes>
+          <Route path="/login" element={<LoginPage />} />
+          <Route path="/" element={<p>home screen</p>} />
+        </Routes>
+      </MemoryRouter>,
+    );
+    await submitLogin('me@kavrel.app', 'secret');
+    shown.unmount();
+    await act(async () => pending.resolve(answer(200, { token: jwt })));
+    expect(getSession().accessToken).toBeNull();
+  });
+
   it('under the mock switch signs in at once with an empty form, without a request', async () => {
     localStorage.setItem(mockAuthStorageKey, '1');
     const http = renderLogin();
@@ -196,6 +214,17 @@ describe('password reset', () => {
     expect(http).not.toHaveBeenCalled();
     fill(en.auth.verification_code, ' 12 34 56 ');
     expect(resetField(en.auth.verification_code)).toHaveValue('123456');
+  });
+
+  it('starts no countdown for a code answer that comes after its panel was replaced by a new opening', async () => {
+    const pending = deferred<NativeHttpResponse>();
+    openReset(() => pending.promise);
+    await act(async () => fireEvent.click(button(en.auth.get_verification_code)));
+    fireEvent.click(openPanel().getByRole('button', { name: en.common.back }));
+    fireEvent.click(button(en.auth.forgot_password));
+    await act(async () => pending.resolve(answer(200, { code: 0 })));
+    expect(button(en.auth.get_verification_code)).toBeEnabled();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('shows the reason of a refusal before its status', async () => {

@@ -3,7 +3,7 @@ import { useEffect, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { legalPages } from '../config';
-import { useCountdown } from '../common';
+import { useCountdown, useScreenSignal } from '../common';
 import { isMockAuth, useSession } from '../session';
 import { isDisabledAccountReply, loginErrorText } from './authErrorText';
 import { AuthField, AuthTextField, PasswordField } from './AuthField';
@@ -18,7 +18,6 @@ import { readInviteCode, saveInviteCode } from './inviteCode';
 import { PanelHeading } from './PanelHeading';
 import { PasswordResetPanel } from './PasswordResetPanel';
 import { SocialSignInButtons } from './SocialSignInButtons';
-import { useMountedRef } from './useMountedRef';
 import './auth.css';
 
 /** Sent as `device_info` with every login. */
@@ -38,7 +37,7 @@ function panelProps(place: PanelPlace) {
 export function LoginPage() {
   const { t } = useTranslation();
   const navigate = useNavigate();
-  const mounted = useMountedRef();
+  const screenSignal = useScreenSignal();
   const { identifier } = useSession();
   const countdown = useCountdown();
 
@@ -83,7 +82,7 @@ export function LoginPage() {
       password,
       device_info: loginDeviceInfo,
     });
-    if (!mounted.current) return;
+    if (screenSignal().aborted) return;
     setBusy(false);
     if (!outcome.ok) {
       setError(

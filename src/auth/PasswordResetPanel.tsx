@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Countdown } from '../common';
+import { useOneAtATime, useScreenSignal, type Countdown } from '../common';
 import { resetErrorText } from './authErrorText';
 import { AuthTextField, PasswordField } from './AuthField';
 import { authPaths } from './authPaths';
@@ -10,7 +10,6 @@ import { CodeField } from './CodeField';
 import { emailCheckError, isEmailAddress } from './emailPattern';
 import { ErrorLine, NoticeLine } from './FormMessages';
 import { PanelHeading } from './PanelHeading';
-import { useMountedRef } from './useMountedRef';
 
 const resendSeconds = 60;
 const minPasswordLength = 8;
@@ -28,7 +27,7 @@ export interface PasswordResetPanelProps {
 /** The reset panel of the login screen: an e-mailed code and a new password. Mounted afresh at each opening. */
 export function PasswordResetPanel({ initialEmail, countdown, onBack, onReset }: PasswordResetPanelProps) {
   const { t } = useTranslation();
-  const mounted = useMountedRef();
+  const screenSignal = useScreenSignal();
   const [email, setEmail] = useState(initialEmail);
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -36,7 +35,7 @@ export function PasswordResetPanel({ initialEmail, countdown, onBack, onReset }:
   const [passwordsShown, setPasswordsShown] = useState(false);
   const [error, setError] = useState('');
   const [notice, setNotice] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { running: busy, run } = useOneAtATime();
 
   const edit = (set: (value: string) => void) => (value: string) => {
     set(value);
@@ -44,52 +43,52 @@ export function PasswordResetPanel({ initialEmail, countdown, onBack, onReset }:
   };
 
   const sendResetCode = async () => {
-    if (countdown.seconds > 0 || busy) return;
-    setError('');
-    setNotice('');
-    const emailError = emailCheckError(email);
-    if (emailError !== null) {
-      setError(emailError);
-      return;
-    }
-    const trimmed = email.trim();
-    setBusy(true);
-    const outcome = await postLoginAuth(authPaths.passwordForgot, { email: trimmed });
-    if (!mounted.current) return;
-    setBusy(false);
-    if (!outcome.ok) {
-      setError(resetErrorText(outcome.status, outcome.message, outcome.data));
-      return;
-    }
-    countdown.start(resendSeconds);
-    setNotice(
-      t('auth.reset_code_sent', 'Verification code sent to {{email}}. It expires in 15 minutes.', { email: trimmed }),
-    );
+    if (countdown.seconds > 0) return;
+    await run(async () => {
+      setError('');
+      setNotice('');
+      const emailError = emailCheckError(email);
+      if (emailError !== null) {
+        setError(emailError);
+        return;
+      }
+      const trimmed = email.trim();
+      const outcome = await postLoginAuth(authPaths.passwordForgot, { email: trimmed });
+      if (screenSignal().aborted) return;
+      if (!outcome.ok) {
+        setError(resetErrorText(outcome.status, outcome.message, outcome.data));
+        return;
+      }
+      countdown.start(resendSeconds);
+      setNotice(
+        t('auth.reset_code_sent', 'Verification code sent to {{email}}. It expires in 15 minutes.', { email: trimmed }),
+      );
+    });
   };
 
   const submitPasswordReset = async (event: FormEvent) => {
     event.preventDefault();
-    setError('');
-    const trimmed = email.trim();
-    let refusal: string | null = null;
-    if (!isEmailAddress(trimmed)) refusal = t('auth.invalid_email', 'Please enter a valid email address');
-    else if (newPassword.length < minPasswordLength) refusal = t('auth.password_min_length', 'Password must be at least 8 characters');
-    else if (newPassword !== confirmation) refusal = t('auth.passwords_not_match', 'Passwords do not match');
-    else if (code.trim() === '') refusal = t('auth.verification_code_placeholder', 'Enter code');
-    if (refusal !== null) {
-      setError(refusal);
-      return;
-    }
-    setBusy(true);
-    const outcome = await postLoginAuth(authPaths.passwordReset, { email: trimmed, code: code.trim(), new_password: newPassword });
-    if (!mounted.current) return;
-    setBusy(false);
-    if (!outcome.ok) {
-      setError(resetErrorText(outcome.status, outcome.message, outcome.data));
-      return;
-    }
-    countdown.reset();
-    onReset(trimmed);
+    await run(async () => {
+      setError('');
+      const trimmed = email.trim();
+      let refusal: string | null = null;
+      if (!isEmailAddress(trimmed)) refusal = t('auth.invalid_email', 'Please enter a valid email address');
+      else if (newPassword.length < minPasswordLength) refusal = t('auth.password_min_length', 'Password must be at least 8 characters');
+      else if (newPassword !== confirmation) refusal = t('auth.passwords_not_match', 'Passwords do not match');
+      else if (code.trim() === '') refusal = t('auth.verification_code_placeholder', 'Enter code');
+      if (refusal !== null) {
+        setError(refusal);
+        return;
+      }
+      const outcome = await postLoginAuth(authPaths.passwordReset, { email: trimmed, code: code.trim(), new_password: newPassword });
+      if (screenSignal().aborted) return;
+      if (!outcome.ok) {
+        setError(resetErrorText(outcome.status, outcome.message, outcome.data));
+        return;
+      }
+      countdown.reset();
+      onReset(trimmed);
+    });
   };
 
   return (

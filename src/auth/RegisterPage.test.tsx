@@ -22,7 +22,7 @@ function renderRegister(handler: HttpHandler, address = '/register') {
   const http = installNativeShell('android', handler, {
     googleSignIn: { initialize: googleInitialize, login: () => Promise.resolve({ idToken: 'google-id-token' }) },
   });
-  render(
+  const { unmount } = render(
     <MemoryRouter initialEntries={[address]}>
       <Routes>
         <Route path="/register" element={<RegisterPage />} />
@@ -30,7 +30,7 @@ function renderRegister(handler: HttpHandler, address = '/register') {
       </Routes>
     </MemoryRouter>,
   );
-  return { http, googleInitialize };
+  return { http, googleInitialize, unmount };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -180,6 +180,15 @@ describe('step 2', () => {
     expect(screen.getByText('home screen')).toBeInTheDocument();
     expect(getSession().accessToken).toBeNull();
     expect(localStorage.getItem(inviteCodeStorageKey)).toBeNull();
+  });
+
+  it('signs nobody in when the registration answers after the screen was left', async () => {
+    const pending = deferred<NativeHttpResponse>();
+    const { unmount } = await atStep2((request) => (readSent(request).path === codePath ? Promise.resolve(answer(200, codeReply)) : pending.promise));
+    await press(en.auth.register_button);
+    unmount();
+    await act(async () => pending.resolve(answer(200, { code: 0, data: { token: jwt, refresh_token: 'r' } })));
+    expect(getSession().accessToken).toBeNull();
   });
 
   it('stops a code shorter than six digits at the screen check', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useSearchParams } from 'react-router';
-import { useCountdown } from '../common';
+import { useCountdown, useOneAtATime, useScreenSignal } from '../common';
 import { isMockAuth } from '../session';
 import { isRegistrationRefusal } from './authErrorText';
 import { AuthTextField, PasswordField } from './AuthField';
@@ -15,7 +15,6 @@ import { clearInviteCode, inviteCodeOf, readInviteCode, saveInviteCode } from '.
 import { sentVerificationCodeOf, verificationIdOf } from './registrationReply';
 import { finalRegistrationCheck, validateRegistrationForm, type RegistrationForm } from './registrationForm';
 import { SocialSignInButtons } from './SocialSignInButtons';
-import { useMountedRef } from './useMountedRef';
 import './auth.css';
 
 const mockVerificationId = 'verif_mock';
@@ -29,7 +28,7 @@ const registrationDefaults = { user_type: 'RETAIL', region: 'HK', markets: ['HKE
 export function RegisterPage() {
   const { t, i18n } = useTranslation();
   const navigate = useNavigate();
-  const mounted = useMountedRef();
+  const screenSignal = useScreenSignal();
   const [query] = useSearchParams();
   const countdown = useCountdown();
 
@@ -47,7 +46,7 @@ export function RegisterPage() {
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   // Only one code request at a time, so the verification id is always that of the last e-mail sent.
-  const [codeBusy, setCodeBusy] = useState(false);
+  const { running: codeBusy, run: runCodeRequest } = useOneAtATime();
   const [error, setError] = useState('');
   const [notice, setNotice] = useState('');
   const messageBlock = useRef<HTMLDivElement>(null);
@@ -61,10 +60,6 @@ export function RegisterPage() {
   // The service-error tables load with the first refusal, not with the sign-in screens.
   const refusalText = async (body: unknown, fallback: string) =>
     (await import('../servertext/errorMessageText')).errorMessageText(body, i18n.language, fallback);
-
-  const showRefusal = (text: string) => {
-    if (mounted.current) setError(text);
-  };
 
   const runFormChecks = (): boolean => {
     setError('');
@@ -80,39 +75,38 @@ export function RegisterPage() {
     setStep(2);
   };
 
-  const sendRegistrationCode = async () => {
-    if (codeBusy || !runFormChecks()) return;
-    if (isMockAuth()) {
-      showCodeStep(mockVerificationId);
-      setNotice(t('auth.code_sent', 'Code sent'));
-      return;
-    }
-    setCodeBusy(true);
-    const outcome = await postRegisterAuth(authPaths.registerSendVerification, { email: email.trim() });
-    if (!mounted.current) return;
-    setCodeBusy(false);
-    if (!outcome.ok) {
-      setError(outcome.message);
-      return;
-    }
-    if (isRegistrationRefusal(outcome.data)) {
-      showRefusal(await refusalText(outcome.data, t('auth.request_failed', 'Request failed')));
-      return;
-    }
-    const id = verificationIdOf(outcome.data);
-    if (id === null) {
-      showRefusal(await refusalText(outcome.data, 'Missing verification_id'));
-      return;
-    }
-    const sentCode = sentVerificationCodeOf(outcome.data);
-    if (sentCode !== '') {
-      setCode(sentCode);
-      setNotice(`${t('auth.code_sent', 'Code sent')} (${sentCode})`);
-    } else {
-      setNotice(t('auth.code_sent', 'Code sent'));
-    }
-    showCodeStep(id);
-  };
+  const sendRegistrationCode = () =>
+    runCodeRequest(async () => {
+      if (!runFormChecks()) return;
+      if (isMockAuth()) {
+        showCodeStep(mockVerificationId);
+        setNotice(t('auth.code_sent', 'Code sent'));
+        return;
+      }
+      const outcome = await postRegisterAuth(authPaths.registerSendVerification, { email: email.trim() });
+      if (screenSignal().aborted) return;
+      if (!outcome.ok) {
+        setError(outcome.message);
+        return;
+      }
+      if (isRegistrationRefusal(outcome.data)) {
+        setError(await refusalText(outcome.data, t('auth.request_failed', 'Request failed')));
+        return;
+      }
+      const id = verificationIdOf(outcome.data);
+      if (id === null) {
+        setError(await refusalText(outcome.data, 'Missing verification_id'));
+        return;
+      }
+      const sentCode = sentVerificationCodeOf(outcome.data);
+      if (sentCode !== '') {
+        setCode(sentCode);
+        setNotice(`${t('auth.code_sent', 'Code sent')} (${sentCode})`);
+      } else {
+        setNotice(t('auth.code_sent', 'Code sent'));
+      }
+      showCodeStep(id);
+    });
 
   const submitRegistration = async (event: FormEvent) => {
     event.preventDefault();
@@ -142,14 +136,14 @@ export function RegisterPage() {
       ...registrationDefaults,
       ...(referral === '' ? {} : { referral_code: referral }),
     });
-    if (!mounted.current) return;
+    if (screenSignal().aborted) return;
     setBusy(false);
     if (!outcome.ok) {
       setError(outcome.message);
       return;
     }
     if (isRegistrationRefusal(outcome.data)) {
-      showRefusal(await refusalText(outcome.data, t('auth.request_failed', 'Request failed')));
+      setError(await refusalText(outcome.data, t('auth.request_failed', 'Request failed')));
       return;
     }
     completeRegistration(outcome.data, trimmedEmail);

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { useMountedRef } from './useMountedRef';
+import { useScreenSignal } from '../common';
 
 export interface ReturnAddress {
   search: string;
@@ -17,7 +17,7 @@ export interface ReturnAddress {
 export function useReturnAddress(handle: (address: ReturnAddress, stillShown: () => boolean) => void): void {
   const location = useLocation();
   const navigate = useNavigate();
-  const mounted = useMountedRef();
+  const screenSignal = useScreenSignal();
   const handled = useRef({ address: '', replacement: '' });
 
   useEffect(() => {
@@ -26,6 +26,6 @@ export function useReturnAddress(handle: (address: ReturnAddress, stillShown: ()
     const replacement = `${location.pathname}${location.search}`;
     handled.current = { address, replacement };
     void navigate(replacement, { replace: true });
-    handle({ search: location.search, hash: location.hash }, () => mounted.current);
-  }, [location, navigate, handle, mounted]);
+    handle({ search: location.search, hash: location.hash }, () => !screenSignal().aborted);
+  }, [location, navigate, handle, screenSignal]);
 }
