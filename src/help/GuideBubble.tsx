@@ -7,6 +7,7 @@ import {
   trackEvent,
   type HelpSummary,
 } from '../api';
+import { useAbortableEffect } from '../common';
 import { CoachMark } from './CoachMark';
 import type { CoachPlacement } from './coachMarkPlacement';
 import { HelpTooltipCard } from './HelpTooltipCard';
@@ -54,26 +55,25 @@ export function GuideBubble({
   const [dismissed, setDismissed] = useState(() => dismissible && isGuideDismissed(guideKey));
   const shownReported = useRef(false);
 
-  useEffect(() => {
-    if (dismissed) return;
-    let active = true;
-    const load = async () => {
-      if (dismissible) {
-        await syncDismissedGuides();
-        if (!active) return;
-        if (isGuideDismissed(guideKey)) {
-          setDismissed(true);
-          return;
+  useAbortableEffect(
+    (signal) => {
+      if (dismissed) return;
+      const load = async () => {
+        if (dismissible) {
+          await syncDismissedGuides();
+          if (signal.aborted) return;
+          if (isGuideDismissed(guideKey)) {
+            setDismissed(true);
+            return;
+          }
         }
-      }
-      const summary = await helpArticleSummary(helpKey);
-      if (active) setLoaded({ helpKey, summary });
-    };
-    void load();
-    return () => {
-      active = false;
-    };
-  }, [helpKey, guideKey, dismissible, dismissed]);
+        const summary = await helpArticleSummary(helpKey);
+        if (!signal.aborted) setLoaded({ helpKey, summary });
+      };
+      void load();
+    },
+    [helpKey, guideKey, dismissible, dismissed],
+  );
 
   const content = loaded?.helpKey === helpKey ? loaded.summary : null;
   const shown = content !== null && !dismissed;

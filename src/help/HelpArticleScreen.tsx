@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { fetchHelpArticle, type HelpArticleDetail, helpVideoArticleType, textOf, trackEvent } from '../api';
+import { useAbortableEffect } from '../common';
 import { HelpLoading, HelpScreenHeader } from './HelpScreenParts';
 import { HelpVideo } from './HelpVideo';
 import { MarkdownText } from './MarkdownText';
@@ -43,15 +44,14 @@ export function HelpArticleScreen({ helpKey, fallbackHelpKey, onBack }: HelpArti
   const request = JSON.stringify([key, fallbackHelpKey ?? null]);
   const [loaded, setLoaded] = useState<LoadedArticle | null>(null);
 
-  useEffect(() => {
-    let active = true;
-    void loadArticle(key, fallbackHelpKey).then((article) => {
-      if (active) setLoaded({ request, article });
-    });
-    return () => {
-      active = false;
-    };
-  }, [key, fallbackHelpKey, request]);
+  useAbortableEffect(
+    (signal) => {
+      void loadArticle(key, fallbackHelpKey).then((article) => {
+        if (!signal.aborted) setLoaded({ request, article });
+      });
+    },
+    [key, fallbackHelpKey, request],
+  );
 
   const loading = loaded?.request !== request;
   const article = loading ? null : loaded.article;

@@ -1,9 +1,9 @@
 import { ChevronRight, FileText, Pin, Play, Search } from 'lucide-react';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { fetchHelpManifest, helpVideoArticleType } from '../api';
-import { listRowClass } from '../common';
+import { listRowClass, useAbortableEffect } from '../common';
 import {
   helpCenterArticles,
   presentCategories,
@@ -48,15 +48,11 @@ export function HelpCenterPage() {
   const [search, setSearch] = useState('');
 
   // Fetched anew on every visit; an answer after the screen was left is dropped.
-  useEffect(() => {
-    let active = true;
+  useAbortableEffect((signal) => {
     fetchHelpManifest().then(
-      (manifest) => active && setLoad({ status: 'loaded', articles: helpCenterArticles(manifest) }),
-      () => active && setLoad({ status: 'failed' }),
+      (manifest) => signal.aborted || setLoad({ status: 'loaded', articles: helpCenterArticles(manifest) }),
+      () => signal.aborted || setLoad({ status: 'failed' }),
     );
-    return () => {
-      active = false;
-    };
   }, []);
 
   const articles = useMemo(() => (load.status === 'loaded' ? load.articles : []), [load]);
