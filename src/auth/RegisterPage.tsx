@@ -7,7 +7,7 @@ import { isRegistrationRefusal } from './authErrorText';
 import { AuthTextField, PasswordField } from './AuthField';
 import { AuthFooter } from './AuthFooter';
 import { authPaths } from './authPaths';
-import { postRegisterAuth } from './authPost';
+import { postRegisterAuth, type AuthPostResult } from './authPost';
 import { CodeField } from './CodeField';
 import { completeMockSignIn, completeRegistration } from './completeSignIn';
 import { ErrorLine, NoticeLine } from './FormMessages';
@@ -60,6 +60,12 @@ export function RegisterPage() {
   // The service-error tables load with the first refusal, not with the sign-in screens.
   const refusalText = async (body: unknown, fallback: string) =>
     (await import('../servertext/errorMessageText')).errorMessageText(body, i18n.language, fallback);
+  // What to show for an answer that failed or refused, or null for a success.
+  const failureText = async (outcome: AuthPostResult): Promise<string | null> => {
+    if (!outcome.ok) return outcome.message;
+    if (isRegistrationRefusal(outcome.data)) return refusalText(outcome.data, t('auth.request_failed', 'Request failed'));
+    return null;
+  };
 
   const runFormChecks = (): boolean => {
     setError('');
@@ -85,12 +91,9 @@ export function RegisterPage() {
       }
       const outcome = await postRegisterAuth(authPaths.registerSendVerification, { email: email.trim() });
       if (screenSignal().aborted) return;
-      if (!outcome.ok) {
-        setError(outcome.message);
-        return;
-      }
-      if (isRegistrationRefusal(outcome.data)) {
-        setError(await refusalText(outcome.data, t('auth.request_failed', 'Request failed')));
+      const failure = await failureText(outcome);
+      if (failure !== null) {
+        setError(failure);
         return;
       }
       const id = verificationIdOf(outcome.data);
@@ -138,12 +141,9 @@ export function RegisterPage() {
     });
     if (screenSignal().aborted) return;
     setBusy(false);
-    if (!outcome.ok) {
-      setError(outcome.message);
-      return;
-    }
-    if (isRegistrationRefusal(outcome.data)) {
-      setError(await refusalText(outcome.data, t('auth.request_failed', 'Request failed')));
+    const failure = await failureText(outcome);
+    if (failure !== null) {
+      setError(failure);
       return;
     }
     completeRegistration(outcome.data, trimmedEmail);
