@@ -237,6 +237,7 @@ export function outsideValue(fields: readonly string[]): fc.Arbitrary<unknown> {
 export type Shape =
   | 'text'
   | 'shown'
+  | 'relayed'
   | 'plain'
   | 'number'
   | 'boolean'
@@ -258,21 +259,25 @@ function plainValue(value: unknown): boolean {
   return typeof value !== 'function';
 }
 
-/** Whether `value` has `shape`; a number fits only when finite, a shown text only without `brokenWords`. */
-export function fitsShape(value: unknown, shape: Shape): boolean {
+/**
+ * Whether `value` has `shape`; a number fits only when finite, a shown text only without `brokenWords`,
+ * a relayed text (one that may pass on what was sent) only without a broken word that `sent` lacks.
+ */
+export function fitsShape(value: unknown, shape: Shape, sent?: unknown): boolean {
   if (shape === 'any') return true;
   if (shape === 'text') return typeof value === 'string';
   if (shape === 'shown') return typeof value === 'string' && !brokenWords.some((word) => value.includes(word));
+  if (shape === 'relayed') return typeof value === 'string' && !brokenWords.some((word) => value.includes(word) && !JSON.stringify(sent ?? null).includes(word));
   if (shape === 'number') return typeof value === 'number' && Number.isFinite(value);
   if (shape === 'plain') return plainValue(value);
   if (shape === 'boolean') return typeof value === 'boolean';
   if (shape === 'null') return value === null;
   if (shape === 'absent') return value === undefined;
-  if ('either' in shape && Array.isArray(shape.either)) return shape.either.some((each) => fitsShape(value, each));
-  if ('list' in shape && typeof shape.list !== 'undefined' && Object.keys(shape).length === 1) return Array.isArray(value) && value.every((entry) => fitsShape(entry, shape.list as Shape));
+  if ('either' in shape && Array.isArray(shape.either)) return shape.either.some((each) => fitsShape(value, each, sent));
+  if ('list' in shape && typeof shape.list !== 'undefined' && Object.keys(shape).length === 1) return Array.isArray(value) && value.every((entry) => fitsShape(entry, shape.list as Shape, sent));
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const record = value as Record<string, unknown>;
-  return Object.entries(shape).every(([field, fieldShape]) => fitsShape(record[field], fieldShape as Shape));
+  return Object.entries(shape).every(([field, fieldShape]) => fitsShape(record[field], fieldShape as Shape, sent));
 }
 
 export const optional = (shape: Shape): Shape => ({ either: [shape, 'absent'] });
@@ -283,17 +288,72 @@ export const orNull = (shape: Shape): Shape => ({ either: [shape, 'null'] });
  * `failsAsRefusal` says a refused reply fails it with a plain error (never a TypeError or the like).
  */
 export function expectPureReaderSafe(values: fc.Arbitrary<unknown>, read: (value: unknown) => unknown, shape: Shape, failsAsRefusal = false): void {
+  expectPureReadersSafe(values, [['the reader', read, shape, failsAsRefusal]]);
+}
+
+/** A reader, its name for a failure, the shape it gives, and whether it may fail with a plain error (see `expectPureReaderSafe`). */
+export type NamedReader<Read = (value: unknown) => unknown> = readonly [name: string, read: Read, shape: Shape, failsAsRefusal?: boolean];
+
+function expectNamedRead(name: string, read: () => unknown, shape: Shape, sent: unknown, failsAsRefusal = false): void {
+  try {
+    let result: unknown;
+    try {
+      result = read();
+    } catch (error) {
+      if (failsAsRefusal && isPlainFailure(error)) return;
+      throw error;
+    }
+    expectShape(result, shape, sent);
+  } catch (error) {
+    throw new Error(`${name}: ${error instanceof Error ? error.message : 'failed'}`, { cause: error });
+  }
+}
+
+/**
+ * As `expectPureReaderSafe` for several readers of one kind of value: each reads every one of the
+ * `readerRuns` values, which are generated once for all of them.
+ */
+export function expectPureReadersSafe(values: fc.Arbitrary<unknown>, readers: readonly NamedReader[]): void {
   fc.assert(
     fc.property(values, (value) => {
-      let result: unknown;
-      try {
-        result = read(value);
-      } catch (error) {
-        if (failsAsRefusal && error instanceof Error && error.constructor === Error) return;
-        throw error;
-      }
-      if (!fitsShape(result, shape)) throw new Error(`read as ${JSON.stringify(result)}`);
+      for (const [name, read, shape, failsAsRefusal] of readers) expectNamedRead(name, () => read(value), shape, value, failsAsRefusal);
     }),
     { numRuns: readerRuns, seed: fuzzSeed },
   );
+}
+
+/** As `expectPureReadersSafe` for reads that answer later, such as fetches over a stand-in transport serving the value. */
+export function expectLaterReadersSafe(values: fc.Arbitrary<unknown>, serve: (value: unknown) => void, readers: readonly NamedReader<() => Promise<unknown>>[]): Promise<void> {
+  return fc.assert(
+    fc.asyncProperty(values, async (value) => {
+      serve(value);
+      for (const [name, read, shape, failsAsRefusal] of readers) {
+        let answer: { result: unknown } | { error: unknown };
+        try {
+          answer = { result: await read() };
+        } catch (error) {
+          answer = { error };
+        }
+        expectNamedRead(name, () => {
+          if ('error' in answer) throw answer.error;
+          return answer.result;
+        }, shape, value, failsAsRefusal);
+      }
+    }),
+    { numRuns: readerRuns, seed: fuzzSeed },
+  );
+}
+
+// A refusal the reader means: a plain Error, never a TypeError or the like.
+function isPlainFailure(error: unknown): boolean {
+  return error instanceof Error && error.constructor === Error;
+}
+
+function expectShape(result: unknown, shape: Shape, sent: unknown): void {
+  if (!fitsShape(result, shape, sent)) throw new Error(`read as ${JSON.stringify(result)}`);
+}
+
+/** An outside value that is a record, as a reader of one entry of a checked list gets: an odd value sits in the first field. */
+export function outsideRecord(fields: readonly string[]): fc.Arbitrary<Record<string, unknown>> {
+  return outsideValue(fields).map((value) => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : { [fields[0]]: value }));
 }

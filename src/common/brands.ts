@@ -1,4 +1,5 @@
 import i18next from 'i18next';
+import { textOf } from '../api';
 import { supportedLanguages, type UiLanguage } from '../i18n';
 
 export type BrandNumber = 1 | 2 | 3;
@@ -27,8 +28,7 @@ const engineTemplates: ReadonlyMap<string, string> = new Map([
 ]);
 
 export function strategyBrandNumber(templateId: unknown): BrandNumber | null {
-  if (templateId === null || templateId === undefined) return null;
-  return brandNumbers.get(String(templateId).toLowerCase()) ?? null;
+  return brandNumbers.get(textOf(templateId).toLowerCase()) ?? null;
 }
 
 // An explicit language lets a screen show a brand in a language other than the UI language.
@@ -41,7 +41,7 @@ function brandText(key: 'create.brand_full' | 'create.brand_short', n: BrandNumb
 
 function firstFilled(...texts: ReadonlyArray<string | number | null | undefined>): string {
   for (const text of texts) {
-    const filled = text === null || text === undefined ? '' : String(text).trim();
+    const filled = textOf(text).trim();
     if (filled !== '') return filled;
   }
   return '';

@@ -37,7 +37,7 @@ export async function fetchBittimeContractMultipliers(): Promise<Map<string, num
   const multipliers = new Map<string, number>();
   for (const entry of await readContracts()) {
     const type = entry.type;
-    if (typeof entry.symbol !== 'string' || entry.symbol === '' || String(entry.status) !== '1') continue;
+    if (typeof entry.symbol !== 'string' || entry.symbol === '' || textOf(entry.status) !== '1') continue;
     if (type !== undefined && type !== null && type !== 'E') continue;
     multipliers.set(entry.symbol, multiplierOf(entry.multiplier));
   }

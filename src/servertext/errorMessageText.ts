@@ -1,3 +1,4 @@
+import { textOf } from '../api';
 import type { UiLanguage } from '../i18n';
 import { explainExchangeError } from './exchangeErrors';
 import { localizedEntry } from './localizedTable';
@@ -56,7 +57,7 @@ function bodyField(error: unknown, name: string): unknown {
 function firstPresentText(error: unknown, names: readonly string[]): string {
   for (const name of names) {
     const value = bodyField(error, name);
-    if (isPresent(value)) return String(value).trim();
+    if (isPresent(value)) return textOf(value).trim();
   }
   return '';
 }

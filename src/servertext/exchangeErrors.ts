@@ -1,3 +1,4 @@
+import { textOf } from '../api';
 import { defaultEgressAddresses } from '../config';
 import { localizedEntry } from './localizedTable';
 import { foldUiLanguage, type LocalizedText } from './serverTextGuard';
@@ -148,7 +149,7 @@ function exchangeErrorTextOf(value: unknown): string {
   if (typeof value === 'object') {
     const { message, error } = value as { message?: unknown; error?: unknown };
     const found = message ?? error;
-    return found === null || found === undefined ? '' : String(found);
+    return textOf(found);
   }
   return String(value);
 }

@@ -1,3 +1,4 @@
+import { textOf } from '../api';
 import { fillAiBrand } from './aiBrand';
 import { appendExchangeErrorHint } from './exchangeErrors';
 import { futuresPhrasebook, serverPhrasebook } from './phraseTable';
@@ -63,7 +64,7 @@ function scanPhrases(text: string, language: PhraseLanguage): PhraseScan {
  * whatever Chinese the language cannot read replaced by the guard's note. The empty text stays empty.
  */
 export function translateReasonText(value: unknown, language: string | null | undefined): string {
-  const text = value === null || value === undefined ? '' : String(value);
+  const text = textOf(value);
   if (text === '') return '';
   const phraseLang = phraseLanguage(language);
   const scan = scanPhrases(text, phraseLang);

@@ -1,3 +1,4 @@
+import { textOf } from '../api';
 import type { UiLanguage } from '../i18n';
 import { big5CharacterSet } from './big5CharacterSet';
 import { localizedEntry } from './localizedTable';
@@ -76,20 +77,17 @@ export function foldUiLanguage(tag: string | null | undefined): UiLanguage {
   return 'en';
 }
 
-/** The text of a value: a text as it is, else its message, else the value itself; nothing is empty. */
+/** The text of a value: a text or finite number as it is, else its message, else the record written out; nothing is empty. */
 function serverTextOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'object') {
-    const message = (value as { message?: unknown }).message;
-    if (message !== null && message !== undefined) return String(message);
-    try {
-      return JSON.stringify(value) ?? '';
-    } catch {
-      return String(value);
-    }
+  if (typeof value !== 'object' || value === null) return textOf(value);
+  const { message } = value as { message?: unknown };
+  if (message !== null && message !== undefined && typeof message !== 'object') return textOf(message);
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    // Nested too deep to write out: no text to show.
+    return '';
   }
-  return String(value);
 }
 
 function isBlocked(text: string, language: UiLanguage): boolean {
@@ -111,7 +109,7 @@ function isBlocked(text: string, language: UiLanguage): boolean {
 }
 
 function slugOf(code: unknown, kind: string): string {
-  const slug = String(code ?? '')
+  const slug = textOf(code)
     .trim()
     .toLowerCase()
     .replace(/[^a-z0-9_]+/g, '_')

@@ -1,3 +1,4 @@
+import { textOf } from '../api';
 import { fillAiBrand } from './aiBrand';
 import { accountRejectReasons, circuitBreakReasons, eventLabels, type EventLabelName } from './eventLabels';
 import {
@@ -61,8 +62,7 @@ class EventReader {
   }
 
   text(...names: string[]): string {
-    const value = this.field(...names);
-    return value === undefined ? '' : String(value);
+    return textOf(this.field(...names));
   }
 
   isNumeric(name: string): boolean {
@@ -167,7 +167,7 @@ function closedTrade(read: EventReader, label: EventLabelName): string {
 }
 
 function balanceShortfall(read: EventReader, label: EventLabelName): string {
-  const unit = read.isSet('quote') ? read.text('quote') : read.quoteUnit;
+  const unit = read.text('quote') || read.quoteUnit;
   const need = `${read.label('needL')} ${read.amount('need', unit)}`;
   const have = `${read.label('haveL')} ${read.amount('have', unit)}`;
   return `${read.label(label)}（${need} / ${have}）`;
@@ -194,7 +194,7 @@ function startupFill(read: EventReader): string {
 
 function accountRejection(read: EventReader): string {
   const params = fieldsOf(read.fields.reason_params);
-  const trimmed = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+  const trimmed = (value: unknown) => textOf(value).trim();
   const symbol = trimmed(params.symbol ?? read.fields.symbol);
   const exchange = trimmed(params.exchange ?? read.fields.exchange);
   const code = read.text('reason_code').trim();

@@ -1,4 +1,5 @@
 import type { ExchangeApiKey, ExchangeInfo } from '../../accounts';
+import { textOf } from '../../api';
 import { strategyBrandShort, type Translate, translateText } from '../../common';
 import type { UiLanguage } from '../../i18n';
 import { fixedText, wholeFloor } from './decimalSafe';
@@ -47,7 +48,7 @@ export function plannedGridTexts(plan: SmartGridPlan, perpetual: boolean, templa
 
 /** The exchange id as the service and the key list compare it. */
 export function exchangeIdOf(value: unknown): string {
-  return String(value ?? '').trim().toLowerCase().replaceAll('_', '-');
+  return textOf(value).trim().toLowerCase().replaceAll('_', '-');
 }
 
 export function quoteAssetOf(symbolText: string): string {

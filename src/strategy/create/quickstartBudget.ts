@@ -1,4 +1,5 @@
 import { readAmountText, unitsPerUsd } from '../../common';
+import { finiteOrZero } from '../../servertext';
 import { removeStorage, writeStorage } from '../../session';
 import { roundHalfUp, settled, wholeCeil, wholeFloor } from './decimalSafe';
 import { paramNumber, paramNumbers } from './paramNumber';
@@ -92,7 +93,7 @@ function twoSignificantUp(value: number): number {
 export function quickAmounts(quote: string, configured: unknown, bMin: number): number[] {
   if (unitsPerUsd(quote) === 1) return configuredAmounts(configured);
   if (!(bMin > 0)) return [];
-  return c.idrQuickMultiples.map((multiple) => twoSignificantUp(bMin * multiple));
+  return c.idrQuickMultiples.map((multiple) => twoSignificantUp(bMin * multiple)).filter(Number.isFinite);
 }
 
 export function isBudgetInRange(budget: number, bMin: number, upper: number): boolean {
@@ -159,10 +160,11 @@ export interface LadderSummary {
 }
 
 export function ladderSummaryOf(params: Readonly<Record<string, unknown>>): LadderSummary {
-  const firstOrder = roundHalfUp(paramNumber(params.initial_amount) ?? 0, 2);
+  // A figure too large to round is no amount.
+  const firstOrder = finiteOrZero(roundHalfUp(paramNumber(params.initial_amount) ?? 0, 2));
   const adds = Array.isArray(params.add_amounts) ? paramNumbers(params.add_amounts) : [];
   const total = adds.reduce((sum, add) => sum + add, firstOrder);
-  return { kind: 'martingale', firstOrder, addsCount: adds.length, totalPlanned: roundHalfUp(total, 2) };
+  return { kind: 'martingale', firstOrder, addsCount: adds.length, totalPlanned: finiteOrZero(roundHalfUp(total, 2)) };
 }
 
 /** Keeps a budget that moved past the amount step; storage failures are ignored. */

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { createStrategyInstance, postInstanceAction, trackEvent } from '../../api';
+import { createStrategyInstance, postInstanceAction, textOf, trackEvent } from '../../api';
 import { errorMessageText } from '../../servertext';
 import { instanceReplyField, isStartedStatus } from './instanceReply';
 import type { StrategyParameters } from './strategyTemplates';
@@ -27,13 +27,13 @@ export function announceStrategyCreated(): void {
   }
 }
 
-/** The error's own message, else its text. */
+/** The error's own message, else its text; a record without a message has none. */
 export function rawErrorText(error: unknown): string {
   if (error instanceof Error && error.message !== '') return error.message;
   if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
     return (error as { message: string }).message;
   }
-  return String(error);
+  return textOf(error);
 }
 
 function trimmedId(value: string): string | undefined {

@@ -1,5 +1,5 @@
 import { fetchAccountValue, listApiKeys } from '../../accounts';
-import { listStrategyInstances } from '../../api';
+import { listStrategyInstances, numberOrAbsent, textOf } from '../../api';
 import {
   ai4SuggestedAmount,
   fetchAgentSuggestions,
@@ -70,9 +70,9 @@ export function occupancyNoticeOf(index: OccupancyIndex, exchange: string, symbo
 
 /** A suggestion the wizard can create: a spot, long martingale with a known amount. */
 export function isQuickstartEligible(suggestion: Ai4Suggestion): boolean {
-  const marketType = String(suggestion.market_type ?? '').trim().toUpperCase();
-  const engine = String(suggestion.engine ?? '').trim().toLowerCase();
-  const side = String(suggestion.side ?? '').trim().toLowerCase();
+  const marketType = trimmed(suggestion.market_type).toUpperCase();
+  const engine = trimmed(suggestion.engine).toLowerCase();
+  const side = trimmed(suggestion.side).toLowerCase();
   return marketType === 'SPOT' && engine === 'martingale' && side !== 'short' && ai4SuggestedAmount(suggestion) !== null;
 }
 
@@ -107,7 +107,7 @@ export interface PickInput {
 }
 
 function trimmed(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+  return textOf(value).trim();
 }
 
 function quoteAssetOf(suggestion: Ai4Suggestion): string {
@@ -115,11 +115,11 @@ function quoteAssetOf(suggestion: Ai4Suggestion): string {
 }
 
 export function ai4PickOf(suggestion: Ai4Suggestion): Ai4Pick {
-  const share = Number(suggestion.balance_share_pct);
+  const share = numberOrAbsent(suggestion.balance_share_pct) ?? 0;
   return {
     kind: 'ready',
-    exchange: String(suggestion.exchange ?? ''),
-    symbol: String(suggestion.symbol ?? ''),
+    exchange: textOf(suggestion.exchange),
+    symbol: textOf(suggestion.symbol),
     amount: ai4SuggestedAmount(suggestion) ?? 0,
     quoteAsset: trimmed(suggestion.quote_asset) || 'USDT',
     tier: trimmed(suggestion.tier),
@@ -127,7 +127,7 @@ export function ai4PickOf(suggestion: Ai4Suggestion): Ai4Pick {
     reasonParams: suggestion.reason_params ?? null,
     callId: trimmed(suggestion.call_id),
     suggestionId: trimmed(suggestion.id),
-    ...(Number.isFinite(share) && share > 0 ? { balanceSharePct: share } : {}),
+    ...(share > 0 ? { balanceSharePct: share } : {}),
   };
 }
 
@@ -168,9 +168,9 @@ function usablePicks(replies: readonly Ai4SuggestionsReply[], bound: ReadonlySet
   for (const reply of replies) {
     if (reply.disabled) continue;
     for (const suggestion of reply.suggestions) {
-      const exchange = String(suggestion.exchange ?? '').toLowerCase();
+      const exchange = textOf(suggestion.exchange).toLowerCase();
       if (!isQuickstartEligible(suggestion) || !bound.has(exchange)) continue;
-      const key = `${exchange}|${String(suggestion.symbol ?? '')}`;
+      const key = `${exchange}|${textOf(suggestion.symbol)}`;
       if (seen.has(key)) continue;
       seen.add(key);
       picks.push(ai4PickOf(suggestion));

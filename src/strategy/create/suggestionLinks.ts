@@ -1,3 +1,4 @@
+import { textOf } from '../../api';
 import type { Ai4Suggestion } from '../agent';
 
 /** The suggestion ids a created instance carries, so the agent can tell which suggestion it came from. */
@@ -7,7 +8,7 @@ export interface SuggestionLinkParams {
 }
 
 function trimmedText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+  return textOf(value).trim();
 }
 
 function symbolLetters(symbol: unknown): string {

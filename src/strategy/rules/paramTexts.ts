@@ -13,7 +13,7 @@ function jsonText(value: object): string {
 /** A parameter value as its edit text: lists joined by ", ", objects as JSON. */
 export function paramValueToText(value: unknown): string {
   if (value === null || value === undefined) return '';
-  if (Array.isArray(value)) return value.join(', ');
+  if (Array.isArray(value)) return value.map(paramValueToText).join(', ');
   if (typeof value === 'object') return jsonText(value);
   return String(value);
 }
