@@ -99,5 +99,5 @@ export { formatAmount, formatCompactNumber, formatLargePrice, formatPrice, narro
 export { pollLoop, startPolling, type PollingOptions } from './pollLoop';
 export { freshnessWindowMs, usePolling, type UsePollingOptions } from './usePolling';
 export { isPageHidden, onPageReturn, usePageReturn } from './pageReturn';
-export { retryRead, type RetryOptions } from './retryRead';
+export { pauseFor, retryRead, type RetryOptions } from './retryRead';
 export { useCountdown, type Countdown } from './useCountdown';

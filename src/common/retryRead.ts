@@ -7,7 +7,8 @@ export interface RetryOptions<T> {
   signal?: AbortSignal;
 }
 
-function pause(ms: number, signal?: AbortSignal): Promise<void> {
+/** Waits `ms`, or less when `signal` aborts: the wait of the retry rule, for a read asked again later. */
+export function pauseFor(ms: number, signal?: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
     if (signal?.aborted) return resolve();
     const timer = setTimeout(done, ms);
@@ -37,7 +38,7 @@ export async function retryRead<T>(attempt: () => Promise<T>, delaysMs: readonly
     }
     if (retry < delaysMs.length && !signal?.aborted) {
       onRetry?.(delaysMs.length - retry - 1);
-      await pause(delaysMs[retry], signal);
+      await pauseFor(delaysMs[retry], signal);
     }
     if (retry >= delaysMs.length || signal?.aborted) return lastOutcome(outcome);
   }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { fetchAccountValue, fetchBalances, listApiKeys } from '../../accounts';
-import { isMockId, parseTimestampMs } from '../../common';
+import { isMockId, parseTimestampMs, pauseFor } from '../../common';
 import { withDeadline } from '../../platform';
 import { onAccessTokenChange, rewatchAccessTokenForTests } from './accessTokenChanges';
 import { fetchAgentSuggestions } from './ai4Service';
@@ -65,9 +65,8 @@ let listeners: Array<() => void> = [];
 let runningLoad: Promise<AgentSuggestionState> | null = null;
 let resolvedScope: Promise<ResolvedScope> | null = null;
 let reloadScheduled = false;
-let reloadTimer: ReturnType<typeof setTimeout> | null = null;
-// Bumped with every access token: a load begun for another session sets nothing.
-let sessionGeneration = 0;
+// Aborted with every access token: a load or reload begun for another session sets nothing.
+let session = new AbortController();
 
 function notify(): void {
   for (const listener of [...listeners]) listener();
@@ -85,13 +84,12 @@ export function getAgentSuggestionState(): AgentSuggestionState {
 }
 
 function forgetSession(): void {
-  sessionGeneration += 1;
+  session.abort();
+  session = new AbortController();
   state = initialState;
   runningLoad = null;
   resolvedScope = null;
   reloadScheduled = false;
-  if (reloadTimer !== null) clearTimeout(reloadTimer);
-  reloadTimer = null;
 }
 
 onAccessTokenChange(() => {
@@ -158,8 +156,8 @@ function passFirst(suggestions: readonly Ai4Suggestion[]): Ai4Suggestion[] {
   return [...suggestions].sort((a, b) => Number(b.tier === 'pass') - Number(a.tier === 'pass'));
 }
 
-function setState(generation: number, next: AgentSuggestionState): AgentSuggestionState {
-  if (generation !== sessionGeneration) return state;
+function setState(signal: AbortSignal, next: AgentSuggestionState): AgentSuggestionState {
+  if (signal.aborted) return state;
   state = next;
   notify();
   return state;
@@ -172,25 +170,25 @@ function scheduleReloadWhilePreparing(options: AgentSuggestionOptions): void {
   }
   if (reloadScheduled) return;
   reloadScheduled = true;
-  reloadTimer = setTimeout(() => {
-    reloadTimer = null;
-    void loadAgentSuggestions({ ...options, force: true });
-  }, preparingReloadMs);
+  const { signal } = session;
+  void pauseFor(preparingReloadMs, signal).then(() => {
+    if (!signal.aborted) void loadAgentSuggestions({ ...options, force: true });
+  });
 }
 
-async function runLoad(options: AgentSuggestionOptions, generation: number): Promise<AgentSuggestionState> {
+async function runLoad(options: AgentSuggestionOptions, signal: AbortSignal): Promise<AgentSuggestionState> {
   try {
     const { scope, routes } = await resolveSuggestionScope();
-    if (generation !== sessionGeneration) return state;
+    if (signal.aborted) return state;
     if (!scope.shouldQuery || routes.length === 0) {
-      return setState(generation, { ...initialState, updatedAt: Date.now(), loaded: true, skipped: true });
+      return setState(signal, { ...initialState, updatedAt: Date.now(), loaded: true, skipped: true });
     }
     let split: AvailableFunds | null = null;
     if (routes.some((route) => route.quote === 'USDT')) split = 'byMarket' in options ? (options.byMarket ?? null) : await readMarketSplit();
     const replies = await Promise.all(routes.map((route) => queryRoute(route, options, split)));
     const joined = joinSuggestionReplies(routes, replies);
     const nowSeconds = Math.floor(Date.now() / 1000);
-    setState(generation, {
+    setState(signal, {
       items: passFirst(joined.suggestions.filter((suggestion) => isStillValid(suggestion, nowSeconds))),
       updatedAt: Date.now(),
       generatedAt: parseTimestampMs(joined.generated_at),
@@ -200,10 +198,10 @@ async function runLoad(options: AgentSuggestionOptions, generation: number): Pro
       skipped: false,
       suggestionsOff: joined.suggestionsOff === true,
     });
-    if (generation === sessionGeneration) scheduleReloadWhilePreparing(options);
+    if (!signal.aborted) scheduleReloadWhilePreparing(options);
     return state;
   } catch {
-    return setState(generation, { ...initialState, updatedAt: Date.now(), loaded: true, disabled: true });
+    return setState(signal, { ...initialState, updatedAt: Date.now(), loaded: true, disabled: true });
   }
 }
 
@@ -213,7 +211,7 @@ export function loadAgentSuggestions(options: AgentSuggestionOptions = {}): Prom
     if (state.loaded && Date.now() - state.updatedAt < suggestionCacheMs) return Promise.resolve(state);
     if (runningLoad) return runningLoad;
   }
-  const load = runLoad(options, sessionGeneration);
+  const load = runLoad(options, session.signal);
   runningLoad = load;
   void load.finally(() => {
     if (runningLoad === load) runningLoad = null;
