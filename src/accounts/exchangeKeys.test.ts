@@ -131,6 +131,17 @@ describe('listApiKeys', () => {
     await expect(listApiKeys()).rejects.toThrow('key store busy');
   });
 
+  it.each([
+    ['a reply without a key list', { keys: 'none' }],
+    ['an envelope refusal', { code: 3, message: 'key store busy' }],
+  ])('asks again at once after %s, and shares the good answer that follows', async (_case, body) => {
+    handle = () => answer(200, sent.length === 1 ? body : { credentials: [binding({})] });
+    await expect(listApiKeys()).rejects.toThrow();
+    expect(await listApiKeys()).toHaveLength(1);
+    expect(await listApiKeys()).toHaveLength(1);
+    expect(sent).toHaveLength(2);
+  });
+
   it('listApiKeysFor compares ignoring case but folds no aliases', async () => {
     handle = () => keyList(binding({ id: 'a', exchange: 'huobi' }), binding({ id: 'b', exchange: 'Huobi' }), binding({ id: 'c', exchange: 'okx' }));
     expect((await listApiKeysFor('HUOBI')).map((key) => key.id)).toEqual(['a', 'b']);

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { apiClient, envelopeData, exchangeAccountEnvelope, pathSegment } from '../api';
+import { apiClient, envelopeData, exchangeAccountEnvelope, pathSegment, readOrForget } from '../api';
 import { filterAllowedExchanges } from '../common';
 import { isRecord, resolveApiUrl } from '../platform';
 
@@ -171,11 +171,13 @@ export async function fetchIpWhitelist(): Promise<string[]> {
 }
 
 export async function listApiKeys(): Promise<ExchangeApiKey[]> {
-  const { data } = await apiClient.get<unknown>(resolveApiUrl(apiKeysPath), { timeout: apiKeysTimeoutMs });
-  const level = listLevel(data, apiKeyListFields);
-  // A reply without a key list is a failed read, never an account without keys.
-  if (!Array.isArray(level) && !holdsAnyList(level, apiKeyListFields)) throw new Error('The API-key reply holds no key list');
-  return readApiKeyList(data);
+  const reply = await apiClient.get<unknown>(resolveApiUrl(apiKeysPath), { timeout: apiKeysTimeoutMs });
+  return readOrForget(reply, (body) => {
+    const level = listLevel(body, apiKeyListFields);
+    // A reply without a key list is a failed read, never an account without keys.
+    if (!Array.isArray(level) && !holdsAnyList(level, apiKeyListFields)) throw new Error('The API-key reply holds no key list');
+    return readApiKeyList(body);
+  });
 }
 
 /** The bindings of one exchange, ignoring case; no alias folding ("htx" is not "huobi"). */

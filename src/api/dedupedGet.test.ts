@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSessionForTests } from '../session';
 import { setPlatform, type NativeHttpRequest, type NativeHttpResponse } from '../platform';
 import { apiClient } from './apiClient';
-import { clearGetMemory, heldGetCount } from './dedupedGet';
+import { clearGetMemory, forgetGet, heldGetCount, readOrForget } from './dedupedGet';
 import { answer, deferred, installFakeBridge, type Deferred } from '../platform/testBridge';
 
 const listUrl = '/help-api/api/v1/help/manifest';
@@ -101,6 +101,46 @@ describe('dedupedGet', () => {
     fail = false;
     await expect(apiClient.get(listUrl)).resolves.toMatchObject({ data: { ok: true } });
     expect(sent).toHaveLength(2);
+  });
+
+  describe('a reply its reader refuses', () => {
+    // The reader of the list: a reply without `items` is not one.
+    const itemsOf = (body: unknown) => {
+      const items = (body as { items?: unknown } | null)?.items;
+      if (!Array.isArray(items)) throw new Error('no item list');
+      return items;
+    };
+    const readList = async () => readOrForget(await apiClient.get(listUrl), itemsOf);
+
+    it.each([
+      ['a wrong-shaped answer is asked again at once', { list: [] }, 2],
+      ['a text where the list should be is asked again at once', 'maintenance', 2],
+      ['a good answer is shared', { items: [{ id: 1 }] }, 1],
+    ])('%s', async (_case, body, requests) => {
+      installFakeBridge(async (request) => {
+        sent.push(request);
+        return answer(200, sent.length === 1 ? body : { items: [{ id: 2 }] });
+      });
+      const first = readList();
+      if (requests === 2) await expect(first).rejects.toThrow('no item list');
+      else await expect(first).resolves.toEqual([{ id: 1 }]);
+      await expect(readList()).resolves.toEqual(requests === 2 ? [{ id: 2 }] : [{ id: 1 }]);
+      expect(sent).toHaveLength(requests);
+    });
+
+    it('still reaches every caller that shared its request, and taking it back later leaves a newer answer alone', async () => {
+      installFakeBridge(async (request) => {
+        sent.push(request);
+        return answer(200, sent.length === 1 ? { list: [] } : { items: [{ id: 2 }] });
+      });
+      const [refused, shared] = await Promise.all([apiClient.get(listUrl), apiClient.get(listUrl)]);
+      expect(shared.data).toEqual({ list: [] });
+      forgetGet(refused);
+      await expect(readList()).resolves.toEqual([{ id: 2 }]);
+      forgetGet(shared);
+      await expect(readList()).resolves.toEqual([{ id: 2 }]);
+      expect(sent).toHaveLength(2);
+    });
   });
 
   it('shares nothing for a GET with a cancellation signal or a non-JSON response type', async () => {

@@ -11,6 +11,8 @@ interface HeldGet {
 
 // Identical GETs within the window share one request: widgets that open together ask once.
 const memory = new Map<string, HeldGet>();
+// Each reply handed out, to the entry it came from, so a caller can take back one it refused.
+const handedOut = new WeakMap<AxiosResponse, { key: string; entry: HeldGet }>();
 
 export function clearGetMemory(): void {
   memory.clear();
@@ -56,8 +58,29 @@ function purgeArrived(now: number): void {
 }
 
 // Each caller gets its own copy, so one cannot change what another receives.
-function copyReply<T>(reply: AxiosResponse<T>): AxiosResponse<T> {
-  return { ...reply, data: structuredClone(reply.data), headers: new AxiosHeaders({ ...reply.headers } as RawAxiosHeaders) };
+function copyReply<T>(reply: AxiosResponse<T>, key: string, entry: HeldGet): AxiosResponse<T> {
+  const copy = { ...reply, data: structuredClone(reply.data), headers: new AxiosHeaders({ ...reply.headers } as RawAxiosHeaders) };
+  handedOut.set(copy, { key, entry });
+  return copy;
+}
+
+/**
+ * Takes back a reply its reader refused (a failure in a successful reply, or not the shape it
+ * reads): like a failed GET it is not remembered, and the next identical GET asks again.
+ */
+export function forgetGet(reply: AxiosResponse): void {
+  const held = handedOut.get(reply);
+  if (held && memory.get(held.key) === held.entry) memory.delete(held.key);
+}
+
+/** A GET reply's body read by `read`; a reply `read` throws on is taken back (`forgetGet`) before the error goes on. */
+export function readOrForget<T>(reply: AxiosResponse, read: (body: unknown) => T): T {
+  try {
+    return read(reply.data);
+  } catch (error) {
+    forgetGet(reply);
+    throw error;
+  }
 }
 
 /**
@@ -79,7 +102,7 @@ export function createDedupedGet(send: SendGet, sessionOf: () => number, current
     if (memory.size > purgeAbove) purgeArrived(now);
     const held = memory.get(key);
     if (held && (held.arrivedAt === 0 || now - held.arrivedAt < getMemoryWindowMs)) {
-      return held.reply.then(copyReply) as Promise<AxiosResponse<T>>;
+      return held.reply.then((reply) => copyReply(reply, key, held)) as Promise<AxiosResponse<T>>;
     }
     const entry: HeldGet = { reply: send(url, config), arrivedAt: 0 };
     memory.set(key, entry);
@@ -92,6 +115,6 @@ export function createDedupedGet(send: SendGet, sessionOf: () => number, current
         if (memory.get(key) === entry) memory.delete(key);
       },
     );
-    return entry.reply.then(copyReply) as Promise<AxiosResponse<T>>;
+    return entry.reply.then((reply) => copyReply(reply, key, entry)) as Promise<AxiosResponse<T>>;
   };
 }

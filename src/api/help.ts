@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { readStorage, writeStorage } from '../session';
 import { apiClient } from './apiClient';
+import { readOrForget } from './dedupedGet';
 import { fetchCustomerProfile } from './customerProfile';
 import { helpArticleOfReply, helpManifestOfReply } from './helpReplies';
 import { asRecord } from './replyReaders';
@@ -62,8 +63,8 @@ export function helpContentLanguage(): HelpLanguage {
 }
 
 async function readHelp<T>(path: string, params: Record<string, string>, readReply: (body: unknown) => T | null): Promise<T | null> {
-  const { data } = await apiClient.get(resolveApiUrl(`${helpBasePath}${path}`), { params, timeout: helpTimeoutMs });
-  return readReply(data);
+  const reply = await apiClient.get(resolveApiUrl(`${helpBasePath}${path}`), { params, timeout: helpTimeoutMs });
+  return readOrForget(reply, readReply);
 }
 
 export function fetchHelpManifest(): Promise<HelpManifest | null> {

@@ -2,7 +2,7 @@
 export { appVersionHeader, getNativeBuildCode, isNativeApp, resolveApiUrl, withDeadline } from '../platform';
 export { apiClient, dedupedGet } from './apiClient';
 export { currentUserId } from './currentUserId';
-export { clearGetMemory } from './dedupedGet';
+export { clearGetMemory, forgetGet, readOrForget } from './dedupedGet';
 export {
   asRecord,
   booleanField,

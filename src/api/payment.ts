@@ -1,4 +1,5 @@
 import { apiClient } from './apiClient';
+import { readOrForget } from './dedupedGet';
 import { currentUserId } from './currentUserId';
 import { asRecord, envelopeData, listField, numberOf, numberOrAbsent, paymentDataEnvelope, paymentEnvelope, textOf } from './replyReaders';
 import { parseTimestampMs, resolveApiUrl } from '../platform';
@@ -29,8 +30,8 @@ export function paymentUrl(path: string): string {
 }
 
 async function read(path: string, params: Record<string, unknown>): Promise<Record<string, unknown> | null> {
-  const { data } = await apiClient.get(paymentUrl(path), { params, timeout: paymentTimeoutMs });
-  return asRecord(envelopeData(data, paymentEnvelope));
+  const reply = await apiClient.get(paymentUrl(path), { params, timeout: paymentTimeoutMs });
+  return readOrForget(reply, (body) => asRecord(envelopeData(body, paymentEnvelope)));
 }
 
 /** A balance as a number; null (unknown) for a missing, null, blank or non-numeric value. */

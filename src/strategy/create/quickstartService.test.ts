@@ -33,6 +33,14 @@ describe('fetchQuickstartAutoShown', () => {
     expect(await fetchQuickstartAutoShown()).toBe(true);
   });
 
+  it('asks the profile again at once after a reply holding none, and shares a real one', async () => {
+    service().reply = () => answer(200, service().sent.length === 1 ? '<html>' : { code: 0, data: { quickstart_auto_shown: false } });
+    expect(await fetchQuickstartAutoShown()).toBe(true);
+    expect(await fetchQuickstartAutoShown()).toBe(false);
+    expect(await fetchQuickstartAutoShown()).toBe(false);
+    expect(service().sent).toHaveLength(2);
+  });
+
   it.each([500, 401, 0])('counts a failed read (status %s) as already shown', async (status) => {
     service().reply = () => (status === 0 ? Promise.reject(new Error('network down')) : answer(status, { error: 'down' }));
     expect(await fetchQuickstartAutoShown()).toBe(true);

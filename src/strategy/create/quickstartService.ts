@@ -1,4 +1,4 @@
-import { apiClient, customerProfilePath } from '../../api';
+import { apiClient, customerProfilePath, forgetGet } from '../../api';
 import { isRecord, resolveApiUrl } from '../../platform';
 
 export const quickstartConfigPath = '/user-api/api/v1/quickstart-config';
@@ -32,8 +32,9 @@ export async function fetchQuickstartConfig(): Promise<QuickstartConfig | null> 
  */
 export async function fetchQuickstartAutoShown(): Promise<boolean> {
   try {
-    const { data } = await apiClient.get(resolveApiUrl(customerProfilePath), { timeout: quickstartTimeoutMs });
-    const profile = replyRecord(data);
+    const reply = await apiClient.get(resolveApiUrl(customerProfilePath), { timeout: quickstartTimeoutMs });
+    const profile = replyRecord(reply.data);
+    if (profile === null) forgetGet(reply);
     return profile === null || Boolean(profile.quickstart_auto_shown);
   } catch {
     return true;
