@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { openApp, tradePath, type AppSession } from './harness';
 
 let app: AppSession;
 
@@ -73,7 +73,7 @@ function expectFiguresApart(groups: Array<{ outer: { left: number; right: number
 
 async function openTradeAt(width: number, symbol: string): Promise<void> {
   await app.page.setViewportSize({ width, height: 844 });
-  await app.openAt(`/trade?symbol=${encodeURIComponent(symbol)}&from=%2Fmarket`, { signIn: { language: 'en', dismissedGuides: ['coach_trade'] } });
+  await app.openAt(tradePath(symbol), { signIn: { language: 'en', dismissedGuides: ['coach_trade'] } });
   await expect.poll(() => app.page.locator('.order-book__row--bid').count(), { timeout: 20_000 }).toBe(10);
 }
 

@@ -40,6 +40,8 @@ export interface StoredSessionOptions {
   dismissedGuides?: readonly string[];
   /** Another of the service's demo accounts than the main one. */
   account?: DemoIdentity;
+  /** The market source this device picked. */
+  marketSource?: string;
 }
 
 export interface OpenAtOptions {
@@ -49,6 +51,13 @@ export interface OpenAtOptions {
   signIn?: true | StoredSessionOptions;
   /** "mounted" waits only until the app has drawn something, while the splash may still show. */
   until?: 'ready' | 'mounted';
+  /** A selector of what must show before the page counts as open, waited for up to 20 s. */
+  waitFor?: string;
+}
+
+/** The trading screen's address for a symbol, opened from the market list. */
+export function tradePath(symbol: string): string {
+  return `/trade?symbol=${encodeURIComponent(symbol)}&from=%2Fmarket`;
 }
 
 const chromeFlags = [
@@ -109,12 +118,12 @@ export async function openApp(
     errors,
     requests: () => service.log.entries(),
     url: (pagePath) => `${service.origin}${pagePath}`,
-    async storeSession({ tokens = 'all', language, dismissedGuides = [], account = demoAccount }: StoredSessionOptions = {}) {
+    async storeSession({ tokens = 'all', language, dismissedGuides = [], account = demoAccount, marketSource }: StoredSessionOptions = {}) {
       const session = sessions.open(account);
       // A page of the app's origin that does not start the app.
       await page.goto(`${service.origin}/__local/log`);
       await page.evaluate(
-        ({ token, accessToken, refreshToken, all, lang, guides }) => {
+        ({ token, accessToken, refreshToken, all, lang, guides, source }) => {
           if (all) {
             sessionStorage.setItem('dalvor_access_token', token);
             sessionStorage.setItem('dalvor_user_service_token', accessToken);
@@ -122,15 +131,17 @@ export async function openApp(
           localStorage.setItem('dalvor_refresh_token', refreshToken);
           if (lang) localStorage.setItem('dalvor_language', lang);
           for (const guide of guides) localStorage.setItem(`dalvor_guide_${guide}`, '1');
+          if (source) localStorage.setItem('dalvor_market_source_v2', source);
         },
-        { ...session, all: tokens === 'all', lang: language, guides: dismissedGuides },
+        { ...session, all: tokens === 'all', lang: language, guides: dismissedGuides, source: marketSource },
       );
     },
-    async openAt(pagePath, { page: target = page, signIn, until = 'ready' }: OpenAtOptions = {}) {
+    async openAt(pagePath, { page: target = page, signIn, until = 'ready', waitFor }: OpenAtOptions = {}) {
       if (signIn) await app.storeSession(signIn === true ? {} : signIn);
       await target.goto(app.url(pagePath));
       if (until === 'ready') await splashGone(target);
       else await target.waitForFunction(() => (document.getElementById('app')?.childElementCount ?? 0) > 0);
+      if (waitFor) await target.locator(waitFor).first().waitFor({ timeout: 20_000 });
     },
     splashGone,
     async close() {

@@ -3,7 +3,7 @@ import { demoAccount } from '../local-service/data/demoAccount';
 import { favoritesPath, favoritesSwitches } from '../local-service/routes/favorites';
 import { call } from '../local-service/routes/testClient';
 import en from '../src/i18n/locales/en';
-import { openApp, type AppSession } from './harness';
+import { openApp, tradePath, type AppSession } from './harness';
 
 let app: AppSession;
 
@@ -122,6 +122,6 @@ describe('the market list', () => {
     const firstRow = rows().first();
     const symbol = (await firstRow.getAttribute('data-symbol')) ?? '';
     await firstRow.locator('.market-row__last').click();
-    await app.page.waitForURL(app.url(`/trade?symbol=${encodeURIComponent(symbol)}&from=%2Fmarket`));
+    await app.page.waitForURL(app.url(tradePath(symbol)));
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { manualOrdersPath, tradingBasePath, tradingSwitches } from '../local-service/routes/trading';
 import { serverErrorMessages } from '../src/servertext';
 import { candleColumns, chartArea } from './chartPixels';
-import { openApp, type AppSession } from './harness';
+import { openApp, tradePath, type AppSession } from './harness';
 
 let app: AppSession;
 
@@ -11,12 +11,8 @@ const shownPrice = () => app.page.getByTestId('trade-price').textContent();
 const orderPosts = () => app.requests().filter((request) => request.method === 'POST' && request.path === manualOrdersPath);
 const dialog = () => app.page.getByRole('dialog');
 
-async function openTrade(symbol: string, source = 'bittime'): Promise<void> {
-  await app.storeSession({ language: 'en', dismissedGuides: ['coach_trade'] });
-  await app.page.evaluate((id) => localStorage.setItem('dalvor_market_source_v2', id), source);
-  await app.openAt(`/trade?symbol=${encodeURIComponent(symbol)}&from=%2Fmarket`);
-  await app.page.locator('.order-form').waitFor({ timeout: 20_000 });
-}
+const openTrade = (symbol: string, source = 'bittime') =>
+  app.openAt(tradePath(symbol), { signIn: { language: 'en', dismissedGuides: ['coach_trade'], marketSource: source }, waitFor: '.order-form' });
 
 async function placeLimitBuy(amount: string, price: string): Promise<void> {
   await app.page.locator('input[name="price"]').fill(price);
@@ -41,7 +37,7 @@ describe('the trading screen', () => {
     const row = app.page.locator('.market-row').first();
     const symbol = (await row.getAttribute('data-symbol')) ?? '';
     await row.locator('.market-row__last').click();
-    await app.page.waitForURL(app.url(`/trade?symbol=${encodeURIComponent(symbol)}&from=%2Fmarket`));
+    await app.page.waitForURL(app.url(tradePath(symbol)));
 
     await expect.poll(() => app.page.locator('.order-book__row--bid').count(), { timeout: 20_000 }).toBe(10);
     await expect.poll(() => app.page.locator('.order-book__row--ask').count()).toBe(10);

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { openApp, tradePath, type AppSession } from './harness';
 
 let app: AppSession;
 
 const feedBadge = () => app.page.getByTestId('trade-feed').textContent();
 const shownPrice = () => app.page.getByTestId('trade-price').textContent();
 
+/** The trading screen of BTC/USDT on `source`, once its feed reads Stable. */
 async function openTrade(source: string): Promise<void> {
-  await app.storeSession({ language: 'en', dismissedGuides: ['coach_trade'] });
-  await app.page.evaluate((id) => localStorage.setItem('dalvor_market_source_v2', id), source);
-  await app.openAt(`/trade?symbol=${encodeURIComponent('BTC/USDT')}&from=%2Fmarket`);
-  await app.page.locator('.order-form').waitFor({ timeout: 20_000 });
+  await app.openAt(tradePath('BTC/USDT'), { signIn: { language: 'en', dismissedGuides: ['coach_trade'], marketSource: source }, waitFor: '.order-form' });
   await expect.poll(feedBadge, { timeout: 15_000 }).toBe('Stable');
 }
 
