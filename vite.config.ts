@@ -7,9 +7,20 @@ import { precompressPlugin } from './tools/precompressPlugin.ts';
 // The oldest web views the app runs in; Lightning CSS lowers newer CSS (light-dark() among it) for them.
 const cssTargets = { chrome: 100 << 16, safari: 15 << 16, ios_saf: 15 << 16 };
 
-export default defineConfig({
+// The shipped build runs the screens on Preact's React layer, a fraction of react-dom's weight;
+// the component tests keep React itself, which Testing Library drives.
+const uiRuntimeAliases = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
+export default defineConfig(({ command, mode }) => ({
   plugins: [react(), precompressPlugin()],
   base: '/',
+  resolve: { alias: command === 'build' && mode !== 'test' ? uiRuntimeAliases : [] },
   css: { transformer: 'lightningcss', lightningcss: { targets: cssTargets } },
   build: {
     outDir: 'dist',
@@ -41,4 +52,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { currentLanguageReady, initTranslations } from './i18n';
-import { AppRoot } from './app';
+import { alignUiRuntimeWithReact, AppRoot } from './app';
 import { installStartupTheme } from './common';
 import './app/app.css';
 
@@ -16,6 +16,9 @@ void initTranslations();
 
 // Then the stored theme and the listeners that keep it applied for the life of the page.
 installStartupTheme();
+
+// The screen runtime keeps React's timing of effects and its controlled fields.
+alignUiRuntimeWithReact();
 
 // Last, the root component, once the start language's texts are there.
 const container = document.getElementById('app');

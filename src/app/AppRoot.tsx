@@ -1,9 +1,9 @@
 import { Suspense, useEffect } from 'react';
-import { BrowserRouter } from 'react-router';
 import { AppErrorBoundary, LoadingSpinner } from '../common';
-import { AppRoutes } from './AppRoutes';
+import { AppRoutes, appScreensLoaded } from './AppRoutes';
 import { HelpDeepLinkListener } from './HelpDeepLinkListener';
 import { routerBasename } from './routerBasename';
+import { ScreenRouter } from './ScreenRouter';
 import { SessionEffects } from './SessionEffects';
 import { SplashOverlay } from './SplashOverlay';
 import { StartLanguageRetry } from './StartLanguageRetry';
@@ -15,7 +15,7 @@ export function AppRoot() {
   useEffect(() => runStartUp(), []);
 
   return (
-    <BrowserRouter basename={routerBasename()}>
+    <ScreenRouter basename={routerBasename()} screensLoaded={appScreensLoaded}>
       <SplashOverlay />
       <HelpDeepLinkListener />
       <SessionEffects />
@@ -26,6 +26,6 @@ export function AppRoot() {
           <AppRoutes />
         </Suspense>
       </AppErrorBoundary>
-    </BrowserRouter>
+    </ScreenRouter>
   );
 }

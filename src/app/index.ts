@@ -3,3 +3,4 @@ export { routerBasename } from './routerBasename';
 export type { SignInRedirectState } from './RequireSession';
 export { deleteAccountPath } from './deletionLock';
 export { forceRepaint, installResumeRepaint } from './resumeRepaint';
+export { alignUiRuntimeWithReact } from './uiRuntime';

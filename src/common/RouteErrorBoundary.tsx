@@ -33,8 +33,10 @@ export function RouteErrorBoundary({ fallback, children }: ErrorBoundaryProps) {
         ) : (
           <RouteErrorPanel
             onRetry={() => {
-              retryFailedScreenLoads();
-              reset();
+              // The panel stays until the screens that failed to load are in again.
+              const retry = retryFailedScreenLoads();
+              if (retry) void retry.then(reset);
+              else reset();
             }}
           />
         )

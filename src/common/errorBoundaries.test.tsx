@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, screenModulesLoaded } from './lazyScreen';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { loadEnglishTexts } from './testSupport';
 
@@ -119,6 +119,39 @@ describe('screens loaded on first use', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Loaded screen')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a screen awaited before its route commits at once, with no loading boundary', async () => {
+    const load = vi.fn().mockResolvedValue(Screen);
+    const LazyScreen = lazyScreen(load);
+    const routeElement = (
+      <RouteErrorBoundary>
+        <LazyScreen />
+      </RouteErrorBoundary>
+    );
+    await screenModulesLoaded([<p key="frame">Frame</p>, routeElement]);
+    expect(screenModulesLoaded([routeElement])).toBeUndefined();
+    render(<Suspense fallback={<p>Loading</p>}>{routeElement}</Suspense>);
+    expect(screen.getByText('Loaded screen')).toBeInTheDocument();
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the wait on a failed import, and the screen then shows the failure without loading', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn().mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    const LazyScreen = lazyScreen(load);
+    await screenModulesLoaded([<LazyScreen key="screen" />]);
+    expect(screenModulesLoaded([<LazyScreen key="screen" />])).toBeUndefined();
+    render(
+      <Suspense fallback={<p>Loading</p>}>
+        <RouteErrorBoundary>
+          <LazyScreen />
+        </RouteErrorBoundary>
+      </Suspense>,
+    );
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    expect(screen.queryByText('Loading')).toBeNull();
   });
 
   it('keeps a loaded module for the rest of the page', async () => {

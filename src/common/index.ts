@@ -82,7 +82,7 @@ export {
   useFirstScreenShown,
   useMarkFirstScreenShown,
 } from './firstScreen';
-export { importWithRetry, lazyScreen, lazyWithRetry, retryFailedScreenLoads } from './lazyScreen';
+export { importWithRetry, lazyScreen, lazyWithRetry, retryFailedScreenLoads, screenModulesLoaded } from './lazyScreen';
 export { ToggleSwitch, type ToggleSwitchProps } from './ToggleSwitch';
 export { TabbedHeader, type TabbedHeaderProps } from './TabbedHeader';
 export { translateText, type Translate } from './translateText';
