@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { deletingStatus } from '../api';
 import { BottomNav } from './BottomNav';
@@ -7,11 +7,39 @@ import { useLayoutTheme } from './layoutTheme';
 import { overscrollGuardedPaths, useOverscrollGuard } from './overscrollGuard';
 import { useScrollMemory } from './scrollMemory';
 import { ToastStack } from './ToastStack';
-import { CaughtErrorBoundary, lazyScreen, markFirstScreenShownUnlessClaimed, useFirstScreenShown, useToasts } from '../common';
+import { afterFirstContentfulPaint } from './firstPaint';
+import { CaughtErrorBoundary, importWithRetry, markFirstScreenShownUnlessClaimed, useFirstScreenShown, useToasts } from '../common';
 import './AppLayout.css';
 
-// Kept out of the main module: it loads once the first screen has drawn its first figures and shows only when a strategy needs attention.
-const StrategyAttentionDialog = lazyScreen(() => import('../strategy/run/StrategyAttentionDialog').then((module) => module.StrategyAttentionDialog));
+interface AttentionDialogModule {
+  StrategyAttentionDialog: ComponentType;
+}
+
+/**
+ * The attention dialog's module, kept out of the main module: fetched right after the first paint,
+ * so that once the first screen has drawn its first figures the dialog mounts (and starts its scan)
+ * at once, with no loading boundary in between. Null until it is there, and for good when it fails to load.
+ */
+function useAttentionDialogModule(): AttentionDialogModule | null {
+  const [loaded, setLoaded] = useState<AttentionDialogModule | null>(null);
+  useEffect(() => {
+    let live = true;
+    const cancelPaintWait = afterFirstContentfulPaint(() => {
+      importWithRetry(() => import('../strategy/run/StrategyAttentionDialog')).then(
+        (module) => {
+          if (live) setLoaded(module);
+        },
+        // Without its module the page shows no attention dialog.
+        () => undefined,
+      );
+    });
+    return () => {
+      live = false;
+      cancelPaintWait();
+    };
+  }, []);
+  return loaded;
+}
 
 /** The frame of every signed-in screen: toasts, the scrolling main area and the tab bar. */
 export function AppLayout() {
@@ -24,6 +52,7 @@ export function AppLayout() {
   const deletion = useDeletionLock();
   const locked = deletion?.status === deletingStatus;
   const firstScreenShown = useFirstScreenShown();
+  const attention = useAttentionDialogModule();
   // After the first draw's own effects: a screen that waits for its first reads has claimed the first screen by now.
   useEffect(markFirstScreenShownUnlessClaimed, []);
 
@@ -35,11 +64,9 @@ export function AppLayout() {
       </main>
       {!locked && <BottomNav />}
       {/* Beside the tab bar, and hidden with it while the account's deletion is pending. */}
-      {!locked && firstScreenShown && (
+      {!locked && firstScreenShown && attention && (
         <CaughtErrorBoundary renderError={() => null}>
-          <Suspense fallback={null}>
-            <StrategyAttentionDialog />
-          </Suspense>
+          <attention.StrategyAttentionDialog />
         </CaughtErrorBoundary>
       )}
     </div>

@@ -111,6 +111,19 @@ describe('the splash painter', () => {
     }
   });
 
+  it("reads the window's size on the first frame and after a resize only, so no frame makes the page lay out", () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+    startSplashAnimation(canvas, images);
+    for (const now of [0, 16, 33, 300, 600]) runFrame(now);
+    expect(width).toHaveBeenCalledTimes(1);
+
+    width.mockReturnValue(430);
+    window.dispatchEvent(new Event('resize'));
+    for (const now of [616, 633, 650]) runFrame(now);
+    expect(width).toHaveBeenCalledTimes(2);
+    expect(canvas.width).toBe(860);
+  });
+
   it('stops once the last frame is drawn, draws it again on a resize, and stops for good when stopped', () => {
     const stop = startSplashAnimation(canvas, images);
     let now = 0;

@@ -198,7 +198,12 @@ export function startSplashAnimation(canvas: HTMLCanvasElement, images: SplashIm
   let stopped = false;
   let holding = false;
 
+  // Reading the window's size makes the browser lay out the page beneath, which is busy drawing
+  // its first screen: it is read on the first frame and after a resize only.
+  let sizeStale = true;
   const sizeCanvas = (): boolean => {
+    if (!sizeStale) return false;
+    sizeStale = false;
     const ratio = Math.min(maxPixelRatio, window.devicePixelRatio || 1);
     const width = Math.round(window.innerWidth * ratio);
     const height = Math.round(window.innerHeight * ratio);
@@ -309,14 +314,15 @@ export function startSplashAnimation(canvas: HTMLCanvasElement, images: SplashIm
     frameId = holding ? 0 : window.requestAnimationFrame(frame);
   };
 
-  const redrawHeldFrame = () => {
+  const resize = () => {
+    sizeStale = true;
     if (holding && frameId === 0 && !stopped) frameId = window.requestAnimationFrame(frame);
   };
-  window.addEventListener('resize', redrawHeldFrame);
+  window.addEventListener('resize', resize);
   frameId = window.requestAnimationFrame(frame);
   return () => {
     stopped = true;
-    window.removeEventListener('resize', redrawHeldFrame);
+    window.removeEventListener('resize', resize);
     window.cancelAnimationFrame(frameId);
   };
 }

@@ -5,7 +5,8 @@ import type { StrategyEventText } from '../../servertext';
 
 type EventTextOf = (eventType: string, fields: unknown, language: string, quoteUnit: string) => StrategyEventText | null;
 
-// The phrase tables are large and rarely needed here: they load with the first interrupted strategy.
+// The phrase tables are large and needed only for an interrupted strategy: each scan asks for them
+// beside its list, so that the first interrupted strategy waits for one of the two only.
 const loadEventTexts = (): Promise<EventTextOf> =>
   import('../../servertext/strategyEventText').then((module) => module.strategyEventText);
 
@@ -102,10 +103,13 @@ async function attentionItem(instance: StrategyInstance, language: string, strat
 
 /** The user's strategies that need attention, in the order listed; throws when the list cannot be read. */
 export async function scanAttention(language: string): Promise<AttentionScan> {
+  const eventTexts = loadEventTexts();
+  // A scan that finds nothing interrupted never waits for the tables, nor fails with them.
+  eventTexts.catch(() => undefined);
   const listed = await listStrategyInstances();
   const interrupted = (Array.isArray(listed) ? listed : []).filter(needsAttention);
   const items: AttentionItem[] = [];
-  const eventText = interrupted.length > 0 ? await loadEventTexts() : null;
+  const eventText = interrupted.length > 0 ? await eventTexts : null;
   // One balance read after the other, in list order.
   for (const instance of interrupted.slice(0, attentionListLimit)) {
     if (eventText) items.push(await attentionItem(instance, language, eventText));
