@@ -4,7 +4,7 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastEvent } from '../common';
 import { loadEnglishTexts, LocationProbe, signInForTests, signOutForTests } from '../common/testSupport';
-import { platform, setPlatform, type QrCodeResult, type QrScannerFacility } from '../platform';
+import { platform, setPlatform, type NativeHttpResponse, type QrCodeResult, type QrScannerFacility } from '../platform';
 import { answer, deferred } from '../platform/testBridge';
 import { BindExchangeFormPage, riskAckStorageKey } from './BindExchangeFormPage';
 import { apiKeyDraftKeyPrefix } from './bindHelpKey';
@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 function renderForm(exchange: string) {
-  render(
+  return render(
     <MemoryRouter initialEntries={['/start', `/bind-exchange/${exchange}`]} initialIndex={1}>
       <Routes>
         <Route path="/bind-exchange/:exchange" element={<BindExchangeFormPage />} />
@@ -153,6 +153,20 @@ describe('verify and bind', () => {
       expect.stringMatching(/^Verify /),
       'Binance main account',
     ]);
+  });
+
+  it('keeps the draft of a bind that answers after the form was left', async () => {
+    const bound = deferred<NativeHttpResponse>();
+    service.override = (request) => (request.method === 'POST' ? bound.promise : undefined);
+    const view = renderForm('binance');
+    await screen.findByLabelText('Label');
+    fillForm();
+    await user().click(button('Bind'));
+    await vi.waitFor(() => expect(sentOf('POST')).toHaveLength(1));
+    expect(sessionStorage.getItem(`${apiKeyDraftKeyPrefix}binance`)).toBe('NEWKEY123456');
+    view.unmount();
+    await act(async () => bound.resolve(answer(200, { code: 0, data: { id: '700' } })));
+    expect(sessionStorage.getItem(`${apiKeyDraftKeyPrefix}binance`)).toBe('NEWKEY123456');
   });
 
   it('a refused bind removes its error row first, then explains the refusal with the raw text under Technical details', async () => {

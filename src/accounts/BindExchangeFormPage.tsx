@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate, useParams } from 'react-router';
-import { actionButtonClass, ConfirmDialog, formatServerTimeUtc, isExchangeAllowed, showToast } from '../common';
+import { actionButtonClass, ConfirmDialog, formatServerTimeUtc, isExchangeAllowed, showToast, useAbortableEffect } from '../common';
 import { HelpAnchor } from '../help';
 import { errorMessageText } from '../servertext';
 import { readStorage, writeStorage } from '../session';
@@ -84,29 +84,28 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
   const { showSecretRecoverHint, clearDraft } = useApiKeyDraft({ exchangeId, apiKey, setApiKey, apiSecret: secret });
   const helpKey = bindHelpKeyFor(exchangeId);
 
-  useEffect(() => {
-    let active = true;
-    Promise.all([listExchanges(), listApiKeysFor(exchangeId)]).then(
-      ([catalogue, keys]) => {
-        if (!active) return;
-        const entry = catalogue.find((item) => item.id.toLowerCase() === exchangeId.toLowerCase());
-        const name = firstText(entry?.display_name, entry?.name) || exchangeId;
-        setDisplayName(name);
-        setLabel((typed) => (typed.trim() === '' ? i18n.t('bind.label_default', '{{ex}} main account', { ex: name }) : typed));
-        setPassphraseRequired(Boolean(entry?.requires_passphrase));
-        applyKeys(keys);
-      },
-      () => {
-        if (!active) return;
-        setDisplayName(exchangeId);
-        setPassphraseRequired(false);
-        applyKeys([]);
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, [exchangeId, applyKeys, i18n]);
+  useAbortableEffect(
+    (signal) => {
+      Promise.all([listExchanges(), listApiKeysFor(exchangeId)]).then(
+        ([catalogue, keys]) => {
+          if (signal.aborted) return;
+          const entry = catalogue.find((item) => item.id.toLowerCase() === exchangeId.toLowerCase());
+          const name = firstText(entry?.display_name, entry?.name) || exchangeId;
+          setDisplayName(name);
+          setLabel((typed) => (typed.trim() === '' ? i18n.t('bind.label_default', '{{ex}} main account', { ex: name }) : typed));
+          setPassphraseRequired(Boolean(entry?.requires_passphrase));
+          applyKeys(keys);
+        },
+        () => {
+          if (signal.aborted) return;
+          setDisplayName(exchangeId);
+          setPassphraseRequired(false);
+          applyKeys([]);
+        },
+      );
+    },
+    [exchangeId, applyKeys, i18n],
+  );
 
   const trimmedKey = apiKey.trim();
   const duplicate = trimmedKey !== '' && bound.apiKeys.includes(trimmedKey);
@@ -151,10 +150,14 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
   };
 
   const unbind = (row: BoundKeyRow) => {
-    if (!row.id || task.running.current) return;
+    if (!row.id) return;
     const shown = bound.rows;
-    bound.setRows(shown.filter((item) => item.id !== row.id));
-    void run(async () => {
+    // Shown as gone at once; a failed unbind puts the row back.
+    const hideRow = () => {
+      setResult(null);
+      bound.setRows(shown.filter((item) => item.id !== row.id));
+    };
+    void task.run(async () => {
       showToast(t('bind.unbind_ing', 'Unbinding…'));
       try {
         await unbindApiKey(row.id);
@@ -179,7 +182,7 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
       } catch {
         showToast(t('bind.unbind_async', 'Unbind requested, please refresh later to confirm'));
       }
-    });
+    }, hideRow);
   };
 
   const tickRisk = (checked: boolean) => {

@@ -1,7 +1,7 @@
 import { ShieldAlert } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { actionButtonClass, actionButtonQuietClass, copyText } from '../common';
+import { actionButtonClass, actionButtonQuietClass, copyText, useAbortableEffect } from '../common';
 import { defaultEgressAddresses } from '../config';
 import { HelpAnchor } from '../help';
 import { AccountDialog } from './AccountDialog';
@@ -47,15 +47,13 @@ export function NotesCard({ helpKey }: { helpKey: string }) {
 /** The service's egress addresses joined by blanks: the built-in list until the service answers with its own. */
 function useEgressText(): string {
   const [egressText, setEgressText] = useState(defaultEgressAddresses.join(' '));
-  useEffect(() => {
-    let shown = true;
+  useAbortableEffect((signal) => {
     fetchIpWhitelist().then(
-      (addresses) => shown && addresses.length > 0 && setEgressText(addresses.join(' ')),
+      (addresses) => {
+        if (!signal.aborted && addresses.length > 0) setEgressText(addresses.join(' '));
+      },
       () => undefined,
     );
-    return () => {
-      shown = false;
-    };
   }, []);
   return egressText;
 }

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import { useAbortableEffect } from '../common';
 import { useBalanceVisibility } from '../market';
 import { CreditsBalanceCard, CreditsBanner, CreditsHistoryList } from '../usercentre';
 import { useCreditPackPurchase } from './useCreditPackPurchase';
@@ -18,17 +19,13 @@ type OpenSheet = 'none' | 'method' | 'packs' | 'localPay' | 'crypto';
 /** Asked once per visit: may this install offer rupiah local payment? No until it answers. */
 function useLocalPayAllowed(): boolean {
   const [allowed, setAllowed] = useState(false);
-  useEffect(() => {
-    let live = true;
+  useAbortableEffect((signal) => {
     import('../usercentre/localPayGate')
       .then((gate) => gate.isLocalPayPlatformAllowed())
       .then(
-        (answer) => live && setAllowed(answer),
+        (answer) => signal.aborted || setAllowed(answer),
         () => undefined,
       );
-    return () => {
-      live = false;
-    };
   }, []);
   return allowed;
 }

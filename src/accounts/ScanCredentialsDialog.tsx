@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useAbortableEffect } from '../common';
 import { platform, type QrCodeResult, type QrScanSession } from '../platform';
 import { AccountDialog } from './AccountDialog';
 import { parseScannedCredentials, type ScannedCredentials } from './bindFormRules';
@@ -27,46 +28,47 @@ export function ScanCredentialsDialog({ onClose, onScanned }: ScanCredentialsDia
     scannedRef.current = onScanned;
   });
 
-  useEffect(() => {
-    let closed = false;
-    let done = false;
-    let session: QrScanSession | null = null;
-    const onCode = (code: QrCodeResult) => {
-      if (closed || done) return;
-      const credentials = parseScannedCredentials(typeof code === 'string' ? code : code.data);
-      if (!credentials) {
-        setError(t('bind.scan_no_cred', 'QR does not contain API key and secret'));
-        return;
-      }
-      done = true;
-      scannedRef.current(credentials);
-    };
-    const open = async () => {
-      const scanner = platform().qrScanner;
-      const hasCamera = await scanner.hasCamera().catch(() => false);
-      if (closed) return;
-      const video = videoRef.current;
-      if (!hasCamera || !video) {
-        setError(t('bind.scan_no_camera', 'No camera available'));
-        return;
-      }
-      const bound = await scanner.bind(video, onCode, { highlightScanRegion: true, highlightCodeOutline: true });
-      if (closed) {
-        bound.destroy();
-        return;
-      }
-      session = bound;
-      await bound.start();
-    };
-    open().catch((failure: unknown) => {
-      if (!closed) setError(failureText(failure) || t('bind.scan_cam_fail', 'Cannot start camera; please check permission'));
-    });
-    return () => {
-      closed = true;
-      session?.stop();
-      session?.destroy();
-    };
-  }, [t]);
+  useAbortableEffect(
+    (signal) => {
+      let done = false;
+      let session: QrScanSession | null = null;
+      const onCode = (code: QrCodeResult) => {
+        if (signal.aborted || done) return;
+        const credentials = parseScannedCredentials(typeof code === 'string' ? code : code.data);
+        if (!credentials) {
+          setError(t('bind.scan_no_cred', 'QR does not contain API key and secret'));
+          return;
+        }
+        done = true;
+        scannedRef.current(credentials);
+      };
+      const open = async () => {
+        const scanner = platform().qrScanner;
+        const hasCamera = await scanner.hasCamera().catch(() => false);
+        if (signal.aborted) return;
+        const video = videoRef.current;
+        if (!hasCamera || !video) {
+          setError(t('bind.scan_no_camera', 'No camera available'));
+          return;
+        }
+        const bound = await scanner.bind(video, onCode, { highlightScanRegion: true, highlightCodeOutline: true });
+        if (signal.aborted) {
+          bound.destroy();
+          return;
+        }
+        session = bound;
+        await bound.start();
+      };
+      open().catch((failure: unknown) => {
+        if (!signal.aborted) setError(failureText(failure) || t('bind.scan_cam_fail', 'Cannot start camera; please check permission'));
+      });
+      return () => {
+        session?.stop();
+        session?.destroy();
+      };
+    },
+    [t],
+  );
 
   return (
     <AccountDialog layer="scan" title={t('bind.scan_title', 'Scan to auto-fill')} onClose={onClose}>

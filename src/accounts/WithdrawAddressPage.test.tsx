@@ -107,7 +107,7 @@ describe('the withdraw address screen', () => {
   });
 
   function renderAt(path: string) {
-    render(
+    return render(
       <MemoryRouter initialEntries={['/start', path]} initialIndex={1}>
         <Routes>
           <Route path="/withdraw-address" element={<WithdrawAddressPage />} />
@@ -162,6 +162,27 @@ describe('the withdraw address screen', () => {
     expect(screen.getByText(/^Last synced: /)).toBeInTheDocument();
     expect(JSON.parse(localStorage.getItem(withdrawAddressesStorageKey) ?? '')).toEqual({ items: { bittime: { address: 'TBITTIME1', updatedAt: 1_700_000_000 } } });
     expect(sent[0]).toMatchObject({ method: 'GET', path: withdrawAddressesPath, authorization: 'Bearer test-access-token' });
+  });
+
+  it('makes one request of two quick taps on the sync button', async () => {
+    renderAt('/withdraw-address');
+    fireEvent.click(syncButton());
+    fireEvent.click(syncButton());
+    expect(await screen.findByText('TBITTIME1')).toBeInTheDocument();
+    await vi.waitFor(() => expect(syncButton()).toHaveAttribute('aria-busy', 'false'));
+    expect(sent).toHaveLength(1);
+  });
+
+  it('keeps no addresses of a sync that answers after the screen was left', async () => {
+    store(withdrawAddressesStorageKey, { items: { binance: { address: 'KEEP1', updatedAt: 1 } } });
+    let answerSync!: (reply: NativeHttpResponse) => void;
+    reply = () => new Promise((resolve) => (answerSync = resolve));
+    const view = renderAt('/withdraw-address');
+    fireEvent.click(syncButton());
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    view.unmount();
+    await act(async () => answerSync(answer(200, { code: 0, data: { addresses: [{ exchange_key: 'bittime', withdraw_address: 'TLATE', updated_at: 1 }] } })));
+    expect(JSON.parse(localStorage.getItem(withdrawAddressesStorageKey) ?? '')).toEqual({ items: { binance: { address: 'KEEP1', updatedAt: 1 } } });
   });
 
   it.each([

@@ -8,8 +8,10 @@ import {
   copyText,
   exchangeDisplayName,
   formatServerTimeUtc,
+  useOneAtATime,
   usePageReturn,
   usePolling,
+  useScreenSignal,
 } from '../common';
 import { HelpAnchor } from '../help';
 import { ensureAccessToken } from '../session';
@@ -50,46 +52,41 @@ const readStored = (): StoredState => ({ bindings: readLocalBindings(), addresse
  */
 function useWithdrawAddresses() {
   const [stored, setStored] = useState(readStored);
-  const [syncing, setSyncing] = useState(false);
+  const { running: syncing, run } = useOneAtATime();
   const [lastSyncedAt, setLastSyncedAt] = useState<number | null>(null);
-  const syncingRef = useRef(false);
-  const alive = useRef(true);
+  const screenSignal = useScreenSignal();
 
   const reread = useCallback(() => setStored(readStored()), []);
 
-  const sync = useCallback(async () => {
-    if (syncingRef.current) return;
-    const token = await ensureAccessToken();
-    if (!alive.current) return;
-    if (!token) {
-      reread();
-      return;
-    }
-    syncingRef.current = true;
-    setSyncing(true);
-    try {
-      const { ok, body } = await fetchWithdrawAddressReply(token);
-      const map = ok ? parseWithdrawAddressReply(body) : null;
-      if (map && alive.current && writeWithdrawAddresses(map)) {
-        setStored((current) => ({ ...current, addresses: map }));
-        setLastSyncedAt(Date.now());
-      }
-    } catch {
-      // A failed sync changes nothing and shows nothing.
-    } finally {
-      syncingRef.current = false;
-      if (alive.current) setSyncing(false);
-    }
-  }, [reread]);
+  const sync = useCallback(
+    () =>
+      run(async () => {
+        const token = await ensureAccessToken();
+        if (screenSignal().aborted) return;
+        if (!token) {
+          reread();
+          return;
+        }
+        try {
+          const { ok, body } = await fetchWithdrawAddressReply(token);
+          const map = ok ? parseWithdrawAddressReply(body) : null;
+          if (map && !screenSignal().aborted && writeWithdrawAddresses(map)) {
+            setStored((current) => ({ ...current, addresses: map }));
+            setLastSyncedAt(Date.now());
+          }
+        } catch {
+          // A failed sync changes nothing and shows nothing.
+        }
+      }),
+    [run, reread, screenSignal],
+  );
 
   useEffect(() => {
-    alive.current = true;
     const onStorage = (event: StorageEvent) => {
       if (event.key === withdrawAddressesStorageKey || event.key === localBindingsStorageKey) reread();
     };
     window.addEventListener('storage', onStorage);
     return () => {
-      alive.current = false;
       window.removeEventListener('storage', onStorage);
     };
   }, [reread]);

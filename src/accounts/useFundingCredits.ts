@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { fetchCreditsLedger, fetchPaymentAccountBalance, type CreditLedgerEntry } from '../api';
-import { readScreenCache, writeScreenCache } from '../common';
+import { readScreenCache, useAbortableEffect, writeScreenCache } from '../common';
 import { isRecord } from '../platform';
 
 export const assetsSnapshotName = 'assets';
@@ -49,26 +49,25 @@ export function useFundingCredits(): FundingCredits {
   const reload = useCallback(() => setLoads((count) => count + 1), []);
   const showBalance = useCallback((balance: number) => setState((shown) => ({ ...shown, balance })), []);
 
-  useEffect(() => {
-    let live = true;
-    const balanceRead = fetchPaymentAccountBalance().then(
-      ({ balance }) => balance,
-      () => null,
-    );
-    const ledgerRead = fetchCreditsLedger(300).catch(() => null);
-    void Promise.all([balanceRead, ledgerRead]).then(([balance, ledger]) => {
-      if (!live) return;
-      setState((shown) => ({
-        balance: balance ?? shown.balance,
-        ledger: ledger ?? shown.ledger,
-        loading: false,
-        finished: shown.finished + 1,
-      }));
-    });
-    return () => {
-      live = false;
-    };
-  }, [loads]);
+  useAbortableEffect(
+    (signal) => {
+      const balanceRead = fetchPaymentAccountBalance().then(
+        ({ balance }) => balance,
+        () => null,
+      );
+      const ledgerRead = fetchCreditsLedger(300).catch(() => null);
+      void Promise.all([balanceRead, ledgerRead]).then(([balance, ledger]) => {
+        if (signal.aborted) return;
+        setState((shown) => ({
+          balance: balance ?? shown.balance,
+          ledger: ledger ?? shown.ledger,
+          loading: false,
+          finished: shown.finished + 1,
+        }));
+      });
+    },
+    [loads],
+  );
 
   // Each finished load becomes the snapshot the next visit starts from.
   const { balance, ledger, finished } = state;

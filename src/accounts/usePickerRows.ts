@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CacheService } from '../common';
+import { CacheService, useAbortableEffect } from '../common';
 import { errorMessageText } from '../servertext';
 import { buildExchangeRows, type ExchangeRow } from './exchangeRows';
 import { apiKeysCacheEntry, exchangeListCacheEntry, listApiKeys, listExchanges, type ExchangeApiKey } from './exchangeKeys';
@@ -40,18 +40,14 @@ function firstRows(): ExchangeRow[] {
  */
 export function useListedApiKeys(): ExchangeApiKey[] {
   const [keys, setKeys] = useState(cachedKeys);
-  useEffect(() => {
-    let active = true;
+  useAbortableEffect((signal) => {
     listApiKeys().then(
       (list) => {
         CacheService.getInstance().set(apiKeysCacheEntry.key, list, apiKeysCacheEntry.ttlMs);
-        if (active) setKeys(list);
+        if (!signal.aborted) setKeys(list);
       },
       () => undefined,
     );
-    return () => {
-      active = false;
-    };
   }, []);
   return keys;
 }
@@ -77,58 +73,59 @@ export function usePickerRows(): PickerRows {
   const [error, setError] = useState('');
   const [progress, setProgress] = useState(0);
 
-  useEffect(() => {
-    const { silent } = attempt;
-    let active = true;
-    const timers: number[] = [];
-    const startedAt = Date.now();
-    const stepTimer = silent ? undefined : window.setInterval(() => setProgress(nextProgress), progressStepMs);
+  useAbortableEffect(
+    (signal) => {
+      const { silent } = attempt;
+      const timers: number[] = [];
+      const startedAt = Date.now();
+      const stepTimer = silent ? undefined : window.setInterval(() => setProgress(nextProgress), progressStepMs);
 
-    const finish = () => {
-      window.clearInterval(stepTimer);
-      if (silent) return;
-      timers.push(
-        window.setTimeout(
-          () => {
-            setProgress(100);
-            setLoading(false);
-            timers.push(window.setTimeout(() => setBarShown(false), barHideDelayMs));
-          },
-          Math.max(0, minimumBarMs - (Date.now() - startedAt)),
-        ),
+      const finish = () => {
+        window.clearInterval(stepTimer);
+        if (silent) return;
+        timers.push(
+          window.setTimeout(
+            () => {
+              setProgress(100);
+              setLoading(false);
+              timers.push(window.setTimeout(() => setBarShown(false), barHideDelayMs));
+            },
+            Math.max(0, minimumBarMs - (Date.now() - startedAt)),
+          ),
+        );
+      };
+
+      // A failed key read keeps the cached keys, so the counts do not drop to zero on a bad minute.
+      const keys = listApiKeys().then(
+        (list) => ({ list, fresh: true }),
+        () => ({ list: cachedKeys(), fresh: false }),
       );
-    };
-
-    // A failed key read keeps the cached keys, so the counts do not drop to zero on a bad minute.
-    const keys = listApiKeys().then(
-      (list) => ({ list, fresh: true }),
-      () => ({ list: cachedKeys(), fresh: false }),
-    );
-    Promise.all([listExchanges(), keys]).then(
-      ([catalogue, { list, fresh }]) => {
-        if (!active) return;
-        const cache = CacheService.getInstance();
-        cache.set(exchangeListCacheEntry.key, catalogue, exchangeListCacheEntry.ttlMs);
-        if (fresh) cache.set(apiKeysCacheEntry.key, list, apiKeysCacheEntry.ttlMs);
-        const built = buildExchangeRows(catalogue, list);
-        setRows((shown) => (sameRows(shown, built) ? shown : built));
-        finish();
-      },
-      (failure: unknown) => {
-        if (!active) return;
-        if (!silent) {
-          setRows([]);
-          setError(errorMessageText(failure, i18n.language, i18n.t('common.load_failed', 'Load failed')));
-        }
-        finish();
-      },
-    );
-    return () => {
-      active = false;
-      window.clearInterval(stepTimer);
-      for (const timer of timers) window.clearTimeout(timer);
-    };
-  }, [attempt, i18n]);
+      Promise.all([listExchanges(), keys]).then(
+        ([catalogue, { list, fresh }]) => {
+          if (signal.aborted) return;
+          const cache = CacheService.getInstance();
+          cache.set(exchangeListCacheEntry.key, catalogue, exchangeListCacheEntry.ttlMs);
+          if (fresh) cache.set(apiKeysCacheEntry.key, list, apiKeysCacheEntry.ttlMs);
+          const built = buildExchangeRows(catalogue, list);
+          setRows((shown) => (sameRows(shown, built) ? shown : built));
+          finish();
+        },
+        (failure: unknown) => {
+          if (signal.aborted) return;
+          if (!silent) {
+            setRows([]);
+            setError(errorMessageText(failure, i18n.language, i18n.t('common.load_failed', 'Load failed')));
+          }
+          finish();
+        },
+      );
+      return () => {
+        window.clearInterval(stepTimer);
+        for (const timer of timers) window.clearTimeout(timer);
+      };
+    },
+    [attempt, i18n],
+  );
 
   const reload = useCallback(() => {
     setError('');

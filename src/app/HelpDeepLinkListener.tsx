@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { trackEvent } from '../api';
+import { useAbortableEffect } from '../common';
 import { platform, type Unsubscribe } from '../platform';
 import { helpKeyOfUrl, helpRouteOf } from './helpDeepLink';
 
@@ -13,8 +14,7 @@ export function HelpDeepLinkListener() {
     navigateRef.current = navigate;
   }, [navigate]);
 
-  useEffect(() => {
-    let removed = false;
+  useAbortableEffect((signal) => {
     let unsubscribe: Unsubscribe | null = null;
     const onUrlOpen = ({ url }: { url: string }) => {
       try {
@@ -31,7 +31,7 @@ export function HelpDeepLinkListener() {
         .bridge.app.onUrlOpen(onUrlOpen)
         .then(
           (remove) => {
-            if (removed) remove();
+            if (signal.aborted) remove();
             else unsubscribe = remove;
           },
           () => undefined,
@@ -40,7 +40,6 @@ export function HelpDeepLinkListener() {
       // Without the app plugin no link arrives.
     }
     return () => {
-      removed = true;
       unsubscribe?.();
     };
   }, []);

@@ -1,9 +1,9 @@
 import i18next from 'i18next';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useSession } from '../session';
 import { deletingStatus, deletionStateOf, fetchAccountDeletionState, type DeletionState } from '../api';
-import { showToast } from '../common';
+import { showToast, useAbortableEffect } from '../common';
 
 export const deleteAccountPath = '/delete-account';
 
@@ -27,30 +27,29 @@ export function useDeletionLock(): DeletionState | null {
   const [deletion, setDeletion] = useState<DeletionState | null>(null);
   const noticeShown = useRef(false);
 
-  useEffect(() => {
-    if (!accessToken && !refreshToken) return;
-    let overtaken = false;
-    fetchAccountDeletionState().then(
-      (reply) => {
-        if (overtaken) return;
-        const next = deletionStateOf(reply);
-        setDeletion(next);
-        if (next?.status !== deletingStatus) {
-          noticeShown.current = false;
-          return;
-        }
-        if (!noticeShown.current) {
-          noticeShown.current = true;
-          showToast(coolingOffNotice(next.remainingDays));
-        }
-        if (pathname !== deleteAccountPath) void navigate(deleteAccountPath, { replace: true });
-      },
-      () => undefined,
-    );
-    return () => {
-      overtaken = true;
-    };
-  }, [accessToken, refreshToken, pathname, navigate]);
+  useAbortableEffect(
+    (signal) => {
+      if (!accessToken && !refreshToken) return;
+      fetchAccountDeletionState().then(
+        (reply) => {
+          if (signal.aborted) return;
+          const next = deletionStateOf(reply);
+          setDeletion(next);
+          if (next?.status !== deletingStatus) {
+            noticeShown.current = false;
+            return;
+          }
+          if (!noticeShown.current) {
+            noticeShown.current = true;
+            showToast(coolingOffNotice(next.remainingDays));
+          }
+          if (pathname !== deleteAccountPath) void navigate(deleteAccountPath, { replace: true });
+        },
+        () => undefined,
+      );
+    },
+    [accessToken, refreshToken, pathname, navigate],
+  );
 
   return deletion;
 }

@@ -2,7 +2,7 @@ import { ChevronDown, ChevronUp } from 'lucide-react';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { numberLocaleOf, useMarkFirstScreenShown, usePolling } from '../common';
+import { numberLocaleOf, useAbortableEffect, useMarkFirstScreenShown, usePolling } from '../common';
 import { fetchBittimeFuturesTickers } from './bittimeFutures';
 import { fetchBinanceFuturesTickers } from './binanceFutures';
 import { catalogueMarketCodes, fetchCatalogueSpotSymbols } from './catalogue';
@@ -94,19 +94,18 @@ function useFuturesRows(source: string, active: boolean): { rows: FuturesTickerR
 function useAllowedSpot(source: string): ReadonlySet<string> | null {
   const hasCatalogue = Object.hasOwn(catalogueMarketCodes, source);
   const [held, setHeld] = useState<{ source: string; set: ReadonlySet<string> } | null>(null);
-  useEffect(() => {
-    if (!hasCatalogue) return;
-    let live = true;
-    fetchCatalogueSpotSymbols(source).then(
-      (symbols) => {
-        if (live && symbols && symbols.length > 0) setHeld({ source, set: new Set(symbols) });
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [source, hasCatalogue]);
+  useAbortableEffect(
+    (signal) => {
+      if (!hasCatalogue) return;
+      fetchCatalogueSpotSymbols(source).then(
+        (symbols) => {
+          if (!signal.aborted && symbols && symbols.length > 0) setHeld({ source, set: new Set(symbols) });
+        },
+        () => undefined,
+      );
+    },
+    [source, hasCatalogue],
+  );
   return useMemo(() => {
     if (!hasCatalogue) return null;
     if (held?.source === source) return held.set;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
-import { ConfirmDialog, formatUtcMinute, numberLocaleOf } from '../common';
+import { ConfirmDialog, formatUtcMinute, numberLocaleOf, useAbortableEffect } from '../common';
 import { errorMessageText } from '../servertext';
 import { cancelOpenOrder, fetchOpenOrders, isCancellableStatus, orderFailureSubject, orderTimeMs, type OpenOrder } from './openOrders';
 import './OpenOrdersList.css';
@@ -111,29 +111,30 @@ export function OpenOrdersList({ symbol, limit = 5, refreshKey = 0, onChanged }:
   const [view, setView] = useState<LoadedView | null>(null);
   const [target, setTarget] = useState<OpenOrder | null>(null);
   const [result, setResult] = useState<ResultDialog | null>(null);
-  // Only the answer for the current props is shown: a late one for an older pair would list the wrong orders.
-  const latestKey = useRef(requestKey);
   const notifyAfter = useRef<string | null>(null);
   const onChangedRef = useRef(onChanged);
   useEffect(() => {
     onChangedRef.current = onChanged;
   }, [onChanged]);
 
-  useEffect(() => {
-    latestKey.current = requestKey;
-    fetchOpenOrders(symbol)
-      .then(
-        (orders) => ({ orders, error: '' }),
-        (failure: unknown) => ({ orders: [], error: errorMessageText(orderFailureSubject(failure), language, t('open_orders.load_failed', 'Failed to load')) }),
-      )
-      .then((loaded) => {
-        if (latestKey.current !== requestKey) return;
-        setView({ key: requestKey, ...loaded });
-        if (notifyAfter.current !== requestKey) return;
-        notifyAfter.current = null;
-        onChangedRef.current?.();
-      });
-  }, [requestKey, symbol, language, t]);
+  // Only the answer for the current props is shown: a late one for an older pair would list the wrong orders.
+  useAbortableEffect(
+    (signal) => {
+      fetchOpenOrders(symbol)
+        .then(
+          (orders) => ({ orders, error: '' }),
+          (failure: unknown) => ({ orders: [], error: errorMessageText(orderFailureSubject(failure), language, t('open_orders.load_failed', 'Failed to load')) }),
+        )
+        .then((loaded) => {
+          if (signal.aborted) return;
+          setView({ key: requestKey, ...loaded });
+          if (notifyAfter.current !== requestKey) return;
+          notifyAfter.current = null;
+          onChangedRef.current?.();
+        });
+    },
+    [requestKey, symbol, language, t],
+  );
 
   const loading = view?.key !== requestKey;
   const orders = view?.orders ?? [];

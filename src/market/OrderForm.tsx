@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { fetchBalances } from '../accounts';
-import { amountRefusalText, ConfirmDialog, exchangeDisplayName, formatReadAmount, readAmountText, translateText, type AmountRead } from '../common';
+import { amountRefusalText, ConfirmDialog, exchangeDisplayName, formatReadAmount, readAmountText, translateText, useAbortableEffect, useOneAtATime, type AmountRead } from '../common';
 import { errorMessageText } from '../servertext';
 import { marketSource } from './marketAdapters';
 import { isPerpSymbolFor, pairLabelOf } from './marketSymbols';
@@ -70,20 +70,19 @@ function useKeyedRead<T>(key: string, read: (() => Promise<T>) | null): T | null
     latest.current = read;
   });
   const wanted = read !== null;
-  useEffect(() => {
-    const current = latest.current;
-    if (!wanted || !current) return;
-    let open = true;
-    current().then(
-      (value) => {
-        if (open) setHeld({ key, value });
-      },
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, [key, wanted]);
+  useAbortableEffect(
+    (signal) => {
+      const current = latest.current;
+      if (!wanted || !current) return;
+      current().then(
+        (value) => {
+          if (!signal.aborted) setHeld({ key, value });
+        },
+        () => undefined,
+      );
+    },
+    [key, wanted],
+  );
   return held?.key === key ? held.value : null;
 }
 
@@ -127,8 +126,7 @@ export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPla
   const [amountText, setAmountText] = useState('');
   const [percent, setPercent] = useState(0);
   const [leverageText, setLeverageText] = useState('2');
-  const [submitting, setSubmitting] = useState(false);
-  const sending = useRef(false);
+  const { running: submitting, run } = useOneAtATime();
   const [pending, setPending] = useState<PendingOrder | null>(null);
   const [result, setResult] = useState<ResultDialog | null>(null);
 
@@ -198,36 +196,33 @@ export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPla
 
   const send = async () => {
     const order = pending;
-    if (sending.current || !order) return;
-    sending.current = true;
-    setPending(null);
-    setSubmitting(true);
-    const failed = t('order_form.order_failed', 'Order failed');
-    try {
-      const body = await placeManualOrder(order);
-      const reply = readOrderReply(body);
-      const outcome = orderOutcomeOf(reply);
-      if (outcome === 'refused') {
-        setResult({ title: failed, description: errorMessageText(reply.reason, language, t('order_form.order_rejected', 'Order rejected')) });
-        onOrderPlaced();
-      } else if (outcome === 'unconfirmed') {
-        setResult({ title: failed, description: errorMessageText(reply.reason || body, language, failed) });
-      } else {
-        setAmountText('');
-        setPercent(0);
-        const status = outcome === 'placed' && reply.status !== '' ? ` · ${reply.status}` : '';
-        setResult({
-          title: outcome === 'filled' ? t('order_form.order_success_filled', 'Order placed (filled)') : t('order_form.order_success', 'Order placed'),
-          description: `${t('order_form.order_id', 'Order ID')} ${reply.orderId}${status}`,
-        });
-        onOrderPlaced();
+    if (!order) return;
+    await run(async () => {
+      setPending(null);
+      const failed = t('order_form.order_failed', 'Order failed');
+      try {
+        const body = await placeManualOrder(order);
+        const reply = readOrderReply(body);
+        const outcome = orderOutcomeOf(reply);
+        if (outcome === 'refused') {
+          setResult({ title: failed, description: errorMessageText(reply.reason, language, t('order_form.order_rejected', 'Order rejected')) });
+          onOrderPlaced();
+        } else if (outcome === 'unconfirmed') {
+          setResult({ title: failed, description: errorMessageText(reply.reason || body, language, failed) });
+        } else {
+          setAmountText('');
+          setPercent(0);
+          const status = outcome === 'placed' && reply.status !== '' ? ` · ${reply.status}` : '';
+          setResult({
+            title: outcome === 'filled' ? t('order_form.order_success_filled', 'Order placed (filled)') : t('order_form.order_success', 'Order placed'),
+            description: `${t('order_form.order_id', 'Order ID')} ${reply.orderId}${status}`,
+          });
+          onOrderPlaced();
+        }
+      } catch (failure) {
+        setResult({ title: failed, description: errorMessageText(orderFailureSubject(failure), language, failed) });
       }
-    } catch (failure) {
-      setResult({ title: failed, description: errorMessageText(orderFailureSubject(failure), language, failed) });
-    } finally {
-      sending.current = false;
-      setSubmitting(false);
-    }
+    });
   };
 
   const shownAvailability = availabilityText(available.amount, available.unit, texts);

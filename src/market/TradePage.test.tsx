@@ -137,6 +137,18 @@ describe('TradePage', () => {
     expect(probe.pathname).toBe('/trade?symbol=BTC%2FUSDT');
   });
 
+  it('neither warns nor moves on a verdict that comes after the source changed', async () => {
+    let answerBittime!: (support: SymbolSupport) => void;
+    service.support.mockReturnValueOnce(new Promise<SymbolSupport>((resolve) => (answerBittime = resolve)));
+    const probe = openTrade('/trade?symbol=BTC%2FIDR');
+    await waitFor(() => expect(service.support).toHaveBeenCalledWith('bittime', 'BTC/IDR'));
+    act(() => marketSource.setSource('binance'));
+    await waitFor(() => expect(service.support).toHaveBeenCalledWith('binance', 'BTC/IDR'));
+    await act(async () => answerBittime({ supported: false, fallback: 'BTC/USDT', checked: true }));
+    expect(toasts).toEqual([]);
+    expect(probe.pathname).toBe('/trade?symbol=BTC%2FIDR');
+  });
+
   it('creates the cash account of a user who has none, once, then reads positions with its id', async () => {
     let created = false;
     answering((path) => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate, useSearchParams } from 'react-router';
-import { exchangeDisplayName, showToast } from '../common';
+import { exchangeDisplayName, showToast, useAbortableEffect } from '../common';
 import { GuideBubble, HelpAnchor } from '../help';
 import { bittimeMappedPair } from './bittimeSymbols';
 import { KlineChart } from './KlineChart';
@@ -67,17 +67,16 @@ function useGrace(key: string, ms: number): boolean {
 function useMappedPair(source: string, symbol: string): { known: boolean; pair: string | null } {
   const key = `${source}|${symbol}`;
   const [held, setHeld] = useState<{ key: string; pair: string | null } | null>(null);
-  useEffect(() => {
-    if (source !== 'bittime') return;
-    let open = true;
-    bittimeMappedPair(symbol).then(
-      (pair) => open && setHeld({ key, pair }),
-      () => open && setHeld({ key, pair: null }),
-    );
-    return () => {
-      open = false;
-    };
-  }, [key, source, symbol]);
+  useAbortableEffect(
+    (signal) => {
+      if (source !== 'bittime') return;
+      bittimeMappedPair(symbol).then(
+        (pair) => signal.aborted || setHeld({ key, pair }),
+        () => signal.aborted || setHeld({ key, pair: null }),
+      );
+    },
+    [key, source, symbol],
+  );
   if (source !== 'bittime') return { known: true, pair: null };
   return held?.key === key ? { known: true, pair: held.pair } : { known: false, pair: null };
 }
@@ -113,32 +112,26 @@ export function TradePage({ createEntry: CreateEntry }: TradePageProps = {}) {
   const [accountId, setAccountId] = useState('');
   const formAnchor = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    let open = true;
-    checkSymbolSupport(source, symbol).then((support) => {
-      if (!open || !support.checked || support.supported) return;
-      showToast(t('trade.symbol_unsupported', '{{exchange}} does not support this trading pair', { exchange: exchangeDisplayName(source) || source }));
-      const { fallback } = support;
-      if (!fallback || sameSymbol(fallback, symbol)) return;
-      const back = from ? `&from=${encodeURIComponent(from)}` : '';
-      void navigate(`/trade?symbol=${encodeURIComponent(fallback)}${back}`, { replace: true });
-    });
-    return () => {
-      open = false;
-    };
-    // The verdict is for this source and symbol; a language change asks nothing new.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [source, symbol]);
+  // The verdict is for this source and symbol; a language change asks nothing new.
+  useAbortableEffect(
+    (signal) => {
+      checkSymbolSupport(source, symbol).then((support) => {
+        if (signal.aborted || !support.checked || support.supported) return;
+        showToast(t('trade.symbol_unsupported', '{{exchange}} does not support this trading pair', { exchange: exchangeDisplayName(source) || source }));
+        const { fallback } = support;
+        if (!fallback || sameSymbol(fallback, symbol)) return;
+        const back = from ? `&from=${encodeURIComponent(from)}` : '';
+        void navigate(`/trade?symbol=${encodeURIComponent(fallback)}${back}`, { replace: true });
+      });
+    },
+    [source, symbol],
+  );
 
-  useEffect(() => {
-    let open = true;
+  useAbortableEffect((signal) => {
     ensureUserAccounts().then(
-      (accounts) => open && setAccountId(accountIdOf(accounts)),
+      (accounts) => signal.aborted || setAccountId(accountIdOf(accounts)),
       () => undefined,
     );
-    return () => {
-      open = false;
-    };
   }, []);
 
   const refreshOpenOrders = useCallback(() => setOpenOrdersKey((key) => key + 1), []);

@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
 import { listStrategyInstances, type StrategyInstance } from '../api';
 import { classifyMarketType, fetchFxRates, fetchPositions, formatPositionPrice, positionPnl, type FxRates, type Position } from '../accounts';
-import { amountOrZero, formatAmount, quoteOf, toUsdtValue } from '../common';
+import { amountOrZero, formatAmount, quoteOf, toUsdtValue, useAbortableEffect } from '../common';
 import { screenSymbolKey, strategySlotKey, type TradeMarketKind } from './tradeRules';
 
 // Imported by the trading screen by its path, never through the folder's index: the account
@@ -94,37 +94,35 @@ export function TradePositions({ symbol, kind, accountId, refreshKey, onRefresh 
   const [slots, setSlots] = useState<ReadonlySet<string>>(() => new Set());
   const [rates, setRates] = useState<{ positions: Position[]; rates: FxRates } | null>(null);
 
-  useEffect(() => {
-    let open = true;
-    const instances = listStrategyInstances().catch((): StrategyInstance[] => []);
-    fetchPositions({ accountId: accountId || undefined, onlyAvailable: true, page: 1, pageSize: 50 }).then(
-      async (page) => {
-        const list = await instances;
-        if (!open) return;
-        setHeld({ key: requestKey, positions: page.positions });
-        setSlots(strategySlotsOf(list));
-      },
-      () => {
-        // A failed read shows no positions; the strategy marks stay as they were.
-        if (open) setHeld({ key: requestKey, positions: [] });
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [accountId, requestKey]);
+  useAbortableEffect(
+    (signal) => {
+      const instances = listStrategyInstances().catch((): StrategyInstance[] => []);
+      fetchPositions({ accountId: accountId || undefined, onlyAvailable: true, page: 1, pageSize: 50 }).then(
+        async (page) => {
+          const list = await instances;
+          if (signal.aborted) return;
+          setHeld({ key: requestKey, positions: page.positions });
+          setSlots(strategySlotsOf(list));
+        },
+        () => {
+          // A failed read shows no positions; the strategy marks stay as they were.
+          if (!signal.aborted) setHeld({ key: requestKey, positions: [] });
+        },
+      );
+    },
+    [accountId, requestKey],
+  );
 
   const positions = held?.positions;
-  useEffect(() => {
-    if (!positions || positions.length === 0) return;
-    let open = true;
-    void fetchFxRates(positions.map((position) => quoteOf(position.symbol))).then((answer) => {
-      if (open) setRates({ positions, rates: answer });
-    });
-    return () => {
-      open = false;
-    };
-  }, [positions]);
+  useAbortableEffect(
+    (signal) => {
+      if (!positions || positions.length === 0) return;
+      void fetchFxRates(positions.map((position) => quoteOf(position.symbol))).then((answer) => {
+        if (!signal.aborted) setRates({ positions, rates: answer });
+      });
+    },
+    [positions],
+  );
 
   const shown = useMemo(() => positionsOfScreen(positions ?? [], symbol, kind), [positions, symbol, kind]);
   const loading = held?.key !== requestKey;

@@ -149,13 +149,13 @@ const topUpSpacingMs = 3_000;
 
 /** Resolves a spot pair first, then subscribes its listed symbol unless the caller left meanwhile. */
 function onResolvedSymbol(pair: string, subscribe: (symbol: string) => Unsubscribe): Unsubscribe {
-  let left = false;
+  const leaving = new AbortController();
   let release: Unsubscribe | null = null;
   void resolveBittimeSymbol(pair).then((symbol) => {
-    if (symbol !== null && !left) release = subscribe(symbol);
+    if (symbol !== null && !leaving.signal.aborted) release = subscribe(symbol);
   });
   return () => {
-    left = true;
+    leaving.abort();
     release?.();
   };
 }
@@ -183,12 +183,12 @@ export function bittimeFrameKline(frame: unknown): Kline | null {
  * steps back.
  */
 function streamOrderBook(symbol: string, onBook: (book: OrderBook) => void): Unsubscribe {
-  let left = false;
+  const leaving = new AbortController();
   let toppingUp = false;
   let lastTopUpAt = Number.NEGATIVE_INFINITY;
   let delivered = 0;
   const deliver = (book: OrderBook, sequence: number) => {
-    if (left || sequence < delivered) return;
+    if (leaving.signal.aborted || sequence < delivered) return;
     delivered = sequence;
     onBook(book);
   };
@@ -217,7 +217,7 @@ function streamOrderBook(symbol: string, onBook: (book: OrderBook) => void): Uns
       });
   });
   return () => {
-    left = true;
+    leaving.abort();
     release();
   };
 }

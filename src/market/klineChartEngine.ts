@@ -55,8 +55,8 @@ export class KlineChartEngine {
   private paging = { loading: false, exhausted: false, lastRequestAt: -Infinity, limit: firstLoadBars };
   private colors: ChartColors = defaultChartColors;
   private series: ChartSeries | null = null;
-  /** Bumped by every load and by closing, so late replies of an older one are dropped. */
-  private generation = 0;
+  /** The current load's signal: the next load and closing abort it, so late replies of an older one are dropped. */
+  private currentLoad = new AbortController();
   private unsubscribeLive: Unsubscribe | null = null;
   private frame: number | null = null;
   private readonly cleanups: Array<() => void> = [];
@@ -86,7 +86,9 @@ export class KlineChartEngine {
 
   /** Loads a symbol and interval from a source afresh, then follows its live bars. */
   load(series: ChartSeries): void {
-    const generation = ++this.generation;
+    this.currentLoad.abort();
+    this.currentLoad = new AbortController();
+    const { signal } = this.currentLoad;
     this.endLive();
     this.series = series;
     this.bars = [];
@@ -97,7 +99,7 @@ export class KlineChartEngine {
     service
       .getKlines(symbol, interval, firstLoadBars)
       .then((klines) => {
-        if (generation !== this.generation) return;
+        if (signal.aborted) return;
         this.bars = withMovingAverages(toSortedBars(klines, 'load', interval));
         this.view.scrollX = 0;
         this.view.isLocked = true;
@@ -105,19 +107,19 @@ export class KlineChartEngine {
         this.requestFrame();
         if (this.bars.length > 0 && service.subscribeKlines) {
           this.unsubscribeLive = service.subscribeKlines(symbol, interval, (kline) => {
-            if (generation === this.generation) this.takeLiveBar(toChartBar(kline, 'load', interval));
+            if (!signal.aborted) this.takeLiveBar(toChartBar(kline, 'load', interval));
           });
         }
       })
       .catch((error: unknown) => {
-        if (generation !== this.generation) return;
+        if (signal.aborted) return;
         console.error('Fetch error', error);
         this.onStatus({ loading: false, hasBars: false });
       });
   }
 
   destroy(): void {
-    this.generation += 1;
+    this.currentLoad.abort();
     this.endLive();
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
@@ -197,21 +199,21 @@ export class KlineChartEngine {
   private loadHistory(): void {
     const series = this.series;
     if (series === null || this.bars.length === 0) return;
-    const generation = this.generation;
+    const { signal } = this.currentLoad;
     this.paging.loading = true;
     fetchHistoryPage({ ...series, bars: this.bars, limit: this.paging.limit })
       .then((page) => {
-        if (generation !== this.generation) return;
+        if (signal.aborted) return;
         this.bars = applyHistoryPage(this.bars, page);
         this.paging.limit = page.limit;
         this.paging.exhausted = page.exhausted;
         this.requestFrame();
       })
       .catch((error: unknown) => {
-        if (generation === this.generation) console.error('Fetch error', error);
+        if (!signal.aborted) console.error('Fetch error', error);
       })
       .finally(() => {
-        if (generation === this.generation) this.paging.loading = false;
+        if (!signal.aborted) this.paging.loading = false;
       });
   }
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useScreenSignal } from '../common';
 import { fetchFavoriteSymbols, mergeFavorites, readLocalFavorites, saveFavoriteSymbols, writeLocalFavorites } from './favorites';
 
 const saveDelayMs = 800;
@@ -17,19 +18,18 @@ export interface FavoriteSymbols {
  */
 export function useFavoriteSymbols(): FavoriteSymbols {
   const [list, setList] = useState<string[]>(() => readLocalFavorites());
-  const open = useRef(true);
+  // Ends the reads of saves still running when the screen closes, and drops what answers after.
+  const screenSignal = useScreenSignal();
   const synced = useRef(false);
   const pendingSave = useRef<ReturnType<typeof setTimeout> | null>(null);
   const removedHere = useRef(new Set<string>());
-  // Ends the reads of saves still running when the screen closes.
-  const leaving = useRef(new AbortController());
   // One write at a time, in the order they were asked for.
   const writes = useRef<Promise<void>>(Promise.resolve());
 
   const show = useCallback((next: string[]) => {
     writeLocalFavorites(next);
-    if (open.current) setList(next);
-  }, []);
+    if (!screenSignal().aborted) setList(next);
+  }, [screenSignal]);
 
   const queueWrite = useCallback((write: () => Promise<void>) => {
     writes.current = writes.current.then(write);
@@ -38,14 +38,14 @@ export function useFavoriteSymbols(): FavoriteSymbols {
   const saveMerged = useCallback(() => {
     queueWrite(async () => {
       // Read afresh: the list another device wrote a moment ago must not be missed.
-      const remote = await fetchFavoriteSymbols(leaving.current.signal);
+      const remote = await fetchFavoriteSymbols(screenSignal());
       if (remote === null) return;
       const local = readLocalFavorites();
       const merged = mergeFavorites(local, remote, removedHere.current);
       if (merged.length !== local.length) show(merged);
       await saveFavoriteSymbols(merged);
     });
-  }, [queueWrite, show]);
+  }, [queueWrite, screenSignal, show]);
 
   const change = useCallback(
     (next: string[]) => {
@@ -61,12 +61,10 @@ export function useFavoriteSymbols(): FavoriteSymbols {
   );
 
   useEffect(() => {
-    open.current = true;
-    leaving.current = new AbortController();
     // Written back in its cleaned form.
     writeLocalFavorites(readLocalFavorites());
     void fetchFavoriteSymbols().then((remote) => {
-      if (!open.current) return;
+      if (screenSignal().aborted) return;
       synced.current = true;
       // A failed read merges nothing and sends nothing: the next save reads again first.
       if (remote === null) return;
@@ -76,12 +74,10 @@ export function useFavoriteSymbols(): FavoriteSymbols {
       change(merged);
     });
     return () => {
-      open.current = false;
-      leaving.current.abort();
       if (pendingSave.current !== null) clearTimeout(pendingSave.current);
       pendingSave.current = null;
     };
-  }, [change, queueWrite]);
+  }, [change, queueWrite, screenSignal]);
 
   const toggle = useCallback(
     (symbol: string) => {

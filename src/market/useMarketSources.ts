@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { listApiKeys, listExchanges, type ExchangeApiKey, type ExchangeInfo } from '../accounts';
-import { isExchangeAllowed } from '../common';
+import { isExchangeAllowed, useAbortableEffect } from '../common';
 import { marketSource } from './marketAdapters';
 
 // Imported by the market screens by its path, never through the folder's index: the account
@@ -45,17 +45,13 @@ export function useMarketSources(): string[] {
   const [sources, setSources] = useState<string[]>(() => offeredSources(null, null));
   const [settled, setSettled] = useState(false);
 
-  useEffect(() => {
-    let open = true;
+  useAbortableEffect((signal) => {
     void Promise.all([settledOrNull(listExchanges()), settledOrNull(listApiKeys())]).then(([exchanges, keys]) => {
-      if (!open) return;
+      if (signal.aborted) return;
       const next = offeredSources(exchanges, keys);
       setSources((current) => (current.join() === next.join() ? current : next));
       setSettled(true);
     });
-    return () => {
-      open = false;
-    };
   }, []);
 
   useEffect(() => {

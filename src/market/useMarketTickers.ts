@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CacheService, freshnessWindowMs, retryRead, tickersCacheKey, usePolling } from '../common';
+import { CacheService, freshnessWindowMs, retryRead, tickersCacheKey, useAbortableEffect, usePolling } from '../common';
 import { marketSource } from './marketAdapters';
 import type { MarketSourceId, Ticker } from './marketRecords';
 import { compactSymbol } from './marketSymbols';
@@ -91,50 +91,51 @@ export function useMarketTickers(interval = 5_000): MarketTickers {
     [],
   );
 
-  useEffect(() => {
-    const adapter = marketSource.getService(source);
-    if (!adapter.subscribeAllTickers) return;
-    const stopped = new AbortController();
-    let flushTimer: ReturnType<typeof setTimeout> | undefined;
+  useAbortableEffect(
+    (signal) => {
+      const adapter = marketSource.getService(source);
+      if (!adapter.subscribeAllTickers) return;
+      let flushTimer: ReturnType<typeof setTimeout> | undefined;
 
-    const fetchInitial = async () => {
-      try {
-        const tickers = await retryRead(() => adapter.getTickers(), initialRetryDelaysMs, {
-          signal: stopped.signal,
-          onRetry: (left) => console.warn(`Initial ticker fetch failed, retrying... (${left + 1} left)`),
-        });
-        cache().set(tickersCacheKey(source), tickers, tickersTtlMs);
-        if (!stopped.signal.aborted) show(source, tickers, true);
-      } catch {
-        if (stopped.signal.aborted) return;
-        console.error('Initial ticker fetch failed after retries');
-        settle(source, null);
-      }
-    };
-    if (nonEmptyList(cache().get(tickersCacheKey(source))) === null) void fetchInitial();
+      const fetchInitial = async () => {
+        try {
+          const tickers = await retryRead(() => adapter.getTickers(), initialRetryDelaysMs, {
+            signal,
+            onRetry: (left) => console.warn(`Initial ticker fetch failed, retrying... (${left + 1} left)`),
+          });
+          cache().set(tickersCacheKey(source), tickers, tickersTtlMs);
+          if (!signal.aborted) show(source, tickers, true);
+        } catch {
+          if (signal.aborted) return;
+          console.error('Initial ticker fetch failed after retries');
+          settle(source, null);
+        }
+      };
+      if (nonEmptyList(cache().get(tickersCacheKey(source))) === null) void fetchInitial();
 
-    const unsubscribe = adapter.subscribeAllTickers((delivered) => {
-      if (stopped.signal.aborted || nonEmptyList(delivered) === null) return;
-      if (!merged.current) {
-        merged.current = new Map();
-        layTickersInto(merged.current, shownTickers.current);
-      }
-      layTickersInto(merged.current, delivered);
-      lastUpdate.current = Date.now();
-      flushTimer ??= setTimeout(() => {
-        flushTimer = undefined;
-        const tickers = [...(merged.current?.values() ?? [])];
-        shownTickers.current = tickers;
-        setShown((previous) => ({ ...previous, tickers, loading: false, error: null, updatedAt: Date.now() }));
-      }, flushDelayMs);
-    });
-    return () => {
-      stopped.abort();
-      unsubscribe();
-      clearTimeout(flushTimer);
-      merged.current = null;
-    };
-  }, [source, show, settle]);
+      const unsubscribe = adapter.subscribeAllTickers((delivered) => {
+        if (signal.aborted || nonEmptyList(delivered) === null) return;
+        if (!merged.current) {
+          merged.current = new Map();
+          layTickersInto(merged.current, shownTickers.current);
+        }
+        layTickersInto(merged.current, delivered);
+        lastUpdate.current = Date.now();
+        flushTimer ??= setTimeout(() => {
+          flushTimer = undefined;
+          const tickers = [...(merged.current?.values() ?? [])];
+          shownTickers.current = tickers;
+          setShown((previous) => ({ ...previous, tickers, loading: false, error: null, updatedAt: Date.now() }));
+        }, flushDelayMs);
+      });
+      return () => {
+        unsubscribe();
+        clearTimeout(flushTimer);
+        merged.current = null;
+      };
+    },
+    [source, show, settle],
+  );
 
   const refresh = useCallback(async () => {
     const from = currentSource.current;

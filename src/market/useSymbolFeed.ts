@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { CacheService, freshnessWindowMs, orderBookCacheKey, tickerCacheKey, tickersCacheKey, usePolling } from '../common';
+import { CacheService, freshnessWindowMs, orderBookCacheKey, tickerCacheKey, tickersCacheKey, useAbortableEffect, usePolling } from '../common';
 import { marketSource } from './marketAdapters';
 import type { MarketService, MarketSourceId, OrderBook, Ticker, Unsubscribe } from './marketRecords';
 import type { SocketConnectionState } from './marketSocket';
@@ -108,21 +108,20 @@ function useSymbolFeed<T>(kind: SymbolFeedKind<T>, symbol: string, interval: num
     };
   }, [kind, source, symbol]);
 
-  useEffect(() => {
-    const subscribe = kind.subscribe(marketSource.getService(source));
-    if (!subscribe) return;
-    let active = true;
-    const unsubscribe = subscribe(symbol, (record) => {
-      if (!active) return;
-      const now = Date.now();
-      lastUpdate.current = now;
-      setShown({ source, symbol, record, updatedAt: now, streamedAt: now });
-    });
-    return () => {
-      active = false;
-      unsubscribe();
-    };
-  }, [kind, source, symbol]);
+  useAbortableEffect(
+    (signal) => {
+      const subscribe = kind.subscribe(marketSource.getService(source));
+      if (!subscribe) return;
+      const unsubscribe = subscribe(symbol, (record) => {
+        if (signal.aborted) return;
+        const now = Date.now();
+        lastUpdate.current = now;
+        setShown({ source, symbol, record, updatedAt: now, streamedAt: now });
+      });
+      return unsubscribe;
+    },
+    [kind, source, symbol],
+  );
 
   const streams = kind.subscribe(marketSource.getService(source)) !== undefined;
   usePolling(

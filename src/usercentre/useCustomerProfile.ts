@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { asRecord, envelopeData, fetchCustomerProfile, profileEnvelope } from '../api';
+import { useAbortableEffect } from '../common';
 import { isMockAuth, updateSession } from '../session';
 import { anonymousDisplayName } from './profileIdentity';
 
@@ -30,26 +31,25 @@ export function useCustomerProfile(accessToken: string | null, identifier: strin
 
   const mock = isMockAuth();
 
-  useEffect(() => {
-    if (mock || !accessToken) return undefined;
-    const sessionIdentifier = (identifier ?? '').trim();
-    let overtaken = false;
-    fetchCustomerProfile().then(
-      (body) => {
-        const record = asRecord(envelopeData(body, profileEnvelope));
-        if (overtaken || record === null) return;
-        const name = filledText(record.name) ?? filledText(record.username);
-        const email = typeof record.email === 'string' ? record.email.trim() : '';
-        setProfile((shown) => ({ name, email: email === '' ? shown.email : email }));
-        // Storing the e-mail as the identifier makes this read run once more.
-        if (email !== '' && sessionIdentifier === '') updateSession({ identifier: email });
-      },
-      () => undefined,
-    );
-    return () => {
-      overtaken = true;
-    };
-  }, [mock, accessToken, identifier]);
+  useAbortableEffect(
+    (signal) => {
+      if (mock || !accessToken) return;
+      const sessionIdentifier = (identifier ?? '').trim();
+      fetchCustomerProfile().then(
+        (body) => {
+          const record = asRecord(envelopeData(body, profileEnvelope));
+          if (signal.aborted || record === null) return;
+          const name = filledText(record.name) ?? filledText(record.username);
+          const email = typeof record.email === 'string' ? record.email.trim() : '';
+          setProfile((shown) => ({ name, email: email === '' ? shown.email : email }));
+          // Storing the e-mail as the identifier makes this read run once more.
+          if (email !== '' && sessionIdentifier === '') updateSession({ identifier: email });
+        },
+        () => undefined,
+      );
+    },
+    [mock, accessToken, identifier],
+  );
 
   if (mock) return mockProfile((identifier ?? '').trim());
   // Without an access token the name is not known; the e-mail read before still is.
