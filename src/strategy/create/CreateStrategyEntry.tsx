@@ -1,9 +1,9 @@
 import { ChevronRight, Plus, X } from 'lucide-react';
-import { lazy, Suspense, useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { lazy, Suspense, useMemo, useState, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { listStrategyInstances, type StrategyInstance } from '../../api';
-import { bottomSheetClass, bottomSheetPanelClass, showToast, strategyDisplayName, translateText } from '../../common';
+import { bottomSheetClass, bottomSheetPanelClass, showToast, strategyDisplayName, translateText, useAbortableEffect } from '../../common';
 import { pairLabelOf } from '../../market';
 import type { CreateOutcome } from './createSubmit';
 import { normalizeEntrySymbol } from './entrySymbols';
@@ -146,40 +146,38 @@ export function CreateStrategyEntry({ symbol, exchange, marketType, variant, lab
   const needsTemplates = sheetOpen && templates.length === 0 && templatesError === '';
   const templatesLoading = needsTemplates && templatesReadFor !== templateReads;
 
-  useEffect(() => {
-    if (!needsTemplates) return;
-    let current = true;
-    fetchStrategyTemplates()
-      .then((list) => {
-        if (current) setTemplates(Array.isArray(list) ? list : []);
-      })
-      .catch((error: unknown) => {
-        if (!current) return;
-        const message = error instanceof Error ? error.message : '';
-        setTemplatesError(message || translateText(t, 'common.load_failed', 'Load failed'));
-      })
-      .finally(() => {
-        if (current) setTemplatesReadFor(templateReads);
-      });
-    return () => {
-      current = false;
-    };
-  }, [needsTemplates, templateReads, t]);
+  useAbortableEffect(
+    (signal) => {
+      if (!needsTemplates) return;
+      fetchStrategyTemplates()
+        .then((list) => {
+          if (!signal.aborted) setTemplates(Array.isArray(list) ? list : []);
+        })
+        .catch((error: unknown) => {
+          if (signal.aborted) return;
+          const message = error instanceof Error ? error.message : '';
+          setTemplatesError(message || translateText(t, 'common.load_failed', 'Load failed'));
+        })
+        .finally(() => {
+          if (!signal.aborted) setTemplatesReadFor(templateReads);
+        });
+    },
+    [needsTemplates, templateReads, t],
+  );
 
-  useEffect(() => {
-    if (!sheetOpen) return;
-    let current = true;
-    listStrategyInstances()
-      .then((list) => {
-        if (current) setInstances(Array.isArray(list) ? list : []);
-      })
-      .catch(() => {
-        if (current) setInstances([]);
-      });
-    return () => {
-      current = false;
-    };
-  }, [sheetOpen]);
+  useAbortableEffect(
+    (signal) => {
+      if (!sheetOpen) return;
+      listStrategyInstances()
+        .then((list) => {
+          if (!signal.aborted) setInstances(Array.isArray(list) ? list : []);
+        })
+        .catch(() => {
+          if (!signal.aborted) setInstances([]);
+        });
+    },
+    [sheetOpen],
+  );
 
   const offered = useMemo(() => templatesForMarket(templates, perpetual), [templates, perpetual]);
   const maps = useMemo(() => buildOccupancyMaps(instances, templates), [instances, templates]);

@@ -153,6 +153,17 @@ describe('the road to a running strategy', () => {
     window.removeEventListener(strategyCreatedEvent, created);
   });
 
+  it('creates once for two quick presses of Confirm', async () => {
+    openAt('/quickstart', ['/']);
+    await goToSummary();
+    fireEvent.click(button('Next'));
+    const confirm = await screen.findByRole('button', { name: 'Confirm' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    expect(await screen.findByText('Done — your strategy is live')).toBeInTheDocument();
+    expect(service.sent.filter((request) => request.path === instancesPath && request.method === 'POST')).toHaveLength(1);
+  });
+
   it.each([
     ['no configuration', { code: 0, data: null }],
     ['a configuration that is no object', { code: 0, data: [20, 50] }],

@@ -31,8 +31,8 @@ afterEach(() => {
 
 function renderStep() {
   const props = { onBound: vi.fn(), registerClearDraft: vi.fn(), onExchangeChange: vi.fn() };
-  render(<QuickstartBindStep {...props} />);
-  return props;
+  const view = render(<QuickstartBindStep {...props} />);
+  return Object.assign(props, { unmount: view.unmount });
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -88,6 +88,21 @@ describe('QuickstartBindStep', () => {
     await waitFor(() => expect(props.onBound).toHaveBeenCalledTimes(1));
     expect(posts()).toHaveLength(1);
     expect(posts()[0].body).toMatchObject({ exchange: 'binance', label: 'Binance main account', api_key: 'KEY-3', secret_key: 'SECRET-3' });
+  });
+
+  it('moves the wizard on no more for a bind that lands after the step was left', async () => {
+    const held = deferred<NativeHttpResponse>();
+    service.override = (request) => (request.path === apiKeysPath && request.method === 'POST' ? held.promise : undefined);
+    const props = renderStep();
+    fireEvent.click(await screen.findByRole('button', { name: 'Binance' }));
+    enter('API Key', 'KEY-4');
+    enter('Secret', 'SECRET-4');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'I have read the risk warning above' }));
+    fireEvent.click(button('Bind'));
+    props.unmount();
+    await act(async () => held.resolve(await answer(200, { code: 0, data: boundKey({ id: '9', api_key: 'KEY-4' }) })));
+    expect(posts()).toHaveLength(1);
+    expect(props.onBound).not.toHaveBeenCalled();
   });
 
   it('removes the failed binding of the key before it shows why the bind failed', async () => {

@@ -19,6 +19,7 @@ import {
   type BindFormResult,
   type ExchangeInfo,
 } from '../../accounts';
+import { useAbortableEffect, useScreenSignal } from '../../common';
 import { HelpAnchor } from '../../help';
 
 export interface QuickstartBindStepProps {
@@ -54,24 +55,21 @@ export function QuickstartBindStep({ onBound, registerClearDraft, onExchangeChan
   const [acknowledged, setAcknowledged] = useState(false);
   const [result, setResult] = useState<BindFormResult | null>(null);
   const task = useBindTask();
-  const { busy, alive } = task;
+  const { busy } = task;
+  const screen = useScreenSignal();
   const boundOnce = useRef(false);
   const { showSecretRecoverHint, clearDraft } = useApiKeyDraft({ exchangeId, apiKey, setApiKey, apiSecret: secret });
 
-  useEffect(() => {
-    let shown = true;
+  useAbortableEffect((signal) => {
     listExchanges().then(
       (catalogue) => {
-        if (!shown) return;
+        if (signal.aborted) return;
         const offered = offeredExchanges(catalogue);
         setExchanges(offered);
         setExchangeId((chosen) => (chosen === '' && offered.length > 0 ? offered[0].id : chosen));
       },
       () => undefined,
     );
-    return () => {
-      shown = false;
-    };
   }, []);
 
   useEffect(() => {
@@ -98,10 +96,9 @@ export function QuickstartBindStep({ onBound, registerClearDraft, onExchangeChan
     void run(async () => {
       try {
         const checked = await verifyApiKey(credentials());
-        if (!alive.current) return;
         setResult(checked.valid ? { ok: true, message: checked.message || t('bind.verify_ok', 'Connected') } : bindFailureResult(checked.message, i18n.language));
       } catch (failure) {
-        if (alive.current) setResult(bindFailureResult(failure, i18n.language));
+        setResult(bindFailureResult(failure, i18n.language));
       }
     });
   };
@@ -111,7 +108,8 @@ export function QuickstartBindStep({ onBound, registerClearDraft, onExchangeChan
     void run(async () => {
       try {
         await bindApiKey({ ...credentials(), label: t('bind.label_default', '{{ex}} main account', { ex: entry?.display_name || exchangeId }) });
-        if (!alive.current) return;
+        // A bind that lands after the step was left moves the wizard on no more.
+        if (screen().aborted) return;
         clearDraft();
         if (!boundOnce.current) {
           boundOnce.current = true;
@@ -119,7 +117,7 @@ export function QuickstartBindStep({ onBound, registerClearDraft, onExchangeChan
         }
       } catch (failure) {
         await deleteFailedApiKey(exchangeId, apiKey.trim()).catch(() => undefined);
-        if (alive.current) setResult(bindFailureResult(failure, i18n.language));
+        setResult(bindFailureResult(failure, i18n.language));
       }
     });
   };

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { listApiKeys, listExchanges, type ExchangeApiKey, type ExchangeInfo } from '../../accounts';
-import { isMartingaleTemplate } from '../../common';
+import { isMartingaleTemplate, useAbortableEffect } from '../../common';
 import { pairMarketKey } from '../../market';
 import { errorMessageText } from '../../servertext';
 import type { Ai4Suggestion } from '../agent';
@@ -75,21 +75,19 @@ function centeredRangeTexts(texts: Record<string, string>): Record<string, strin
   };
 }
 
-/** Runs `read` after `delayMs` of quiet; the answer is dropped when the inputs change or the dialog closes first. */
-function useDebouncedRead(active: boolean, delayMs: number, read: (isCurrent: () => boolean) => Promise<void>, deps: readonly unknown[]) {
-  useEffect(() => {
-    if (!active) return;
-    let current = true;
-    const timer = setTimeout(() => {
-      void read(() => current).catch(() => undefined);
-    }, delayMs);
-    return () => {
-      current = false;
-      clearTimeout(timer);
-    };
+/** Runs `read` after `delayMs` of quiet; its signal aborts when the inputs change or the dialog closes first. */
+function useDebouncedRead(active: boolean, delayMs: number, read: (signal: AbortSignal) => Promise<void>, deps: readonly unknown[]) {
+  useAbortableEffect(
+    (signal) => {
+      if (!active) return;
+      const timer = setTimeout(() => {
+        void read(signal).catch(() => undefined);
+      }, delayMs);
+      return () => clearTimeout(timer);
+    },
     // The caller names what the read depends on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [active, delayMs, ...deps]);
+    [active, delayMs, ...deps],
+  );
 }
 
 /** A result kept with the inputs it was read for; it counts only while they still hold. */
@@ -221,46 +219,43 @@ export function useCreateDialog(props: CreateStrategyDialogProps) {
   });
 
   // 2 and 3. Accounts at every opening; the chosen exchange stays while offered, else the first offered one.
-  useEffect(() => {
-    if (!open) return;
-    let current = true;
-    Promise.all([listApiKeys(), listExchanges()])
-      .then(([keys, list]) => {
-        if (!current) return;
-        const keyList = Array.isArray(keys) ? keys : [];
-        const entries = Array.isArray(list) ? list : [];
-        setApiKeys(keyList);
-        setCatalogue(entries);
-        setExchangeId((id) => pickOffered(id, offeredExchanges(entries, usableApiKeys(keyList), template)));
-      })
-      .catch((error: unknown) => {
-        if (!current) return;
-        setApiKeys([]);
-        setCatalogue([]);
-        setErrorText(errorMessageText(error, i18n.language, t('create.err_load', { defaultValue: 'Load failed' })));
-      })
-      .finally(() => {
-        if (current) setAccountsReadFor(openings);
-      });
-    return () => {
-      current = false;
-    };
+  useAbortableEffect(
+    (signal) => {
+      if (!open) return;
+      Promise.all([listApiKeys(), listExchanges()])
+        .then(([keys, list]) => {
+          if (signal.aborted) return;
+          const keyList = Array.isArray(keys) ? keys : [];
+          const entries = Array.isArray(list) ? list : [];
+          setApiKeys(keyList);
+          setCatalogue(entries);
+          setExchangeId((id) => pickOffered(id, offeredExchanges(entries, usableApiKeys(keyList), template)));
+        })
+        .catch((error: unknown) => {
+          if (signal.aborted) return;
+          setApiKeys([]);
+          setCatalogue([]);
+          setErrorText(errorMessageText(error, i18n.language, t('create.err_load', { defaultValue: 'Load failed' })));
+        })
+        .finally(() => {
+          if (!signal.aborted) setAccountsReadFor(openings);
+        });
+    },
     // Read once per opening; the template only narrows what is offered.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open, openings]);
+    [open, openings],
+  );
 
   // 4. Pair options.
   const pairsKey = `${openings}|${exchangeId}|${marketType}`;
-  useEffect(() => {
-    if (!open) return;
-    let current = true;
-    void loadPairOptions(exchangeId, marketType).then((list) => {
-      if (current) setPairs({ key: pairsKey, value: list });
-    });
-    return () => {
-      current = false;
-    };
-  }, [open, exchangeId, marketType, pairsKey]);
+  useAbortableEffect(
+    (signal) => {
+      if (!open) return;
+      void loadPairOptions(exchangeId, marketType).then((list) => {
+        if (!signal.aborted) setPairs({ key: pairsKey, value: list });
+      });
+    },
+    [open, exchangeId, marketType, pairsKey],
+  );
   const pairOptions = keyedValue(pairs, pairsKey, []);
   const pairsLoading = open && pairs?.key !== pairsKey;
 
@@ -306,33 +301,31 @@ export function useCreateDialog(props: CreateStrategyDialogProps) {
     [templateKeys],
   );
 
-  useEffect(() => {
-    if (paramsKey === '') return;
-    let current = true;
-    resolveStrategyParams(martingale ? 'martingale' : 'grid', exchangeId.trim(), symbolAlnumKey(symbolText), marketType, style)
-      .then((resolved) => {
-        if (!current) return;
-        setFetchError({ key: paramsKey, value: null });
-        if (martingale) {
-          const model = martingaleParamsToModel(resolved.params);
-          setLadder({ key: paramsKey, value: model });
-          ladderIntoForm(model);
-        } else {
-          const model = gridParamsToModel(resolved.params);
-          setGridParams({ key: paramsKey, value: model });
-          gridIntoForm(model);
-        }
-      })
-      .catch(() => {
-        if (!current) return;
-        setFetchError({ key: paramsKey, value: t('strategy.param_fetch_failed', { defaultValue: 'Failed to load strategy parameters, please contact support' }) });
-      });
-    return () => {
-      current = false;
-    };
+  useAbortableEffect(
+    (signal) => {
+      if (paramsKey === '') return;
+      resolveStrategyParams(martingale ? 'martingale' : 'grid', exchangeId.trim(), symbolAlnumKey(symbolText), marketType, style)
+        .then((resolved) => {
+          if (signal.aborted) return;
+          setFetchError({ key: paramsKey, value: null });
+          if (martingale) {
+            const model = martingaleParamsToModel(resolved.params);
+            setLadder({ key: paramsKey, value: model });
+            ladderIntoForm(model);
+          } else {
+            const model = gridParamsToModel(resolved.params);
+            setGridParams({ key: paramsKey, value: model });
+            gridIntoForm(model);
+          }
+        })
+        .catch(() => {
+          if (signal.aborted) return;
+          setFetchError({ key: paramsKey, value: t('strategy.param_fetch_failed', { defaultValue: 'Failed to load strategy parameters, please contact support' }) });
+        });
+    },
     // The key names every input of the read.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [paramsKey]);
+    [paramsKey],
+  );
 
   const setLadderModel = useCallback(
     (model: MartingaleLadderModel) => {
@@ -357,12 +350,12 @@ export function useCreateDialog(props: CreateStrategyDialogProps) {
   useDebouncedRead(
     live && grid && gridModel !== null,
     sizingDebounceMs,
-    async (isCurrent) => {
+    async (signal) => {
       const symbol = symbolAlnumKey(symbolText);
       const exchange = exchangeIdOf(exchangeId);
       if (!symbol || !exchange || !gridModel) return;
       const quote = await fetchLiveQuote(exchange, symbol, marketType, quoteAsset);
-      if (!isCurrent()) return;
+      if (signal.aborted) return;
       if (!quote) {
         setGridSizingError(
           t('create.grid_price_unavailable', {
@@ -425,11 +418,11 @@ export function useCreateDialog(props: CreateStrategyDialogProps) {
   useDebouncedRead(
     martingaleSizingActive,
     sizingDebounceMs,
-    async (isCurrent) => {
+    async (signal) => {
       if (!ladderModel) return;
       // An unread wallet says nothing about a shortfall.
       const free = await fetchSpotFree(exchangeId.trim(), quoteAsset).catch(() => null);
-      if (!isCurrent() || free === null) return;
+      if (signal.aborted || free === null) return;
       const sized = martingaleSizing(Number(ladderModel.firstOrderAmount) || 0, ladderModel.marginRows, free, quoteAsset);
       setMartingaleSized({
         short: sized.short ? t('create.quote_insufficient', { quote: quoteAsset, need: sizingAmountText(sized.short.need), have: sizingAmountText(sized.short.have) }) : '',
@@ -447,7 +440,7 @@ export function useCreateDialog(props: CreateStrategyDialogProps) {
   useDebouncedRead(
     preflightReady,
     preflightDebounceMs,
-    async (isCurrent) => {
+    async (signal) => {
       if (!template) return;
       const result = await runStrategyPreflight(
         {
@@ -461,7 +454,7 @@ export function useCreateDialog(props: CreateStrategyDialogProps) {
         t,
         { aiConclusionOverride: props.suggestionConclusion },
       ).catch(() => null);
-      if (!isCurrent()) return;
+      if (signal.aborted) return;
       setPreflight({ checks: result?.checks ?? [], blockReason: result?.blocked ? (result.blockReason ?? '') : '' });
     },
     [templateId, exchangeId, preflightSymbol, marketType, side, credentialId, formTexts, plannedLeverage],

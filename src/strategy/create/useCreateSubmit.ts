@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useOneAtATime } from '../../common';
 import { errorMessageText } from '../../servertext';
 import { classifySymbolOccupied } from '../rules';
 import { createAndStart, planSubmit, type CreateOutcome } from './createSubmit';
@@ -18,7 +19,8 @@ export function useCreateSubmit(state: CreateDialogState, onCreated: ((reply: un
   const [submitting, setSubmitting] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
   const [serverFinding, setServerFinding] = useState<{ key: string; value: ServerOccupied | null }>({ key: '', value: null });
-  const running = useRef(false);
+  // Held from the terms check on; the button shows busy only while the creation runs.
+  const { run } = useOneAtATime();
   const { submitInput, setErrorText, exchangeId, symbolText, marketType } = state;
 
   // A refusal naming a coin must not outlive the choice it was about.
@@ -27,9 +29,8 @@ export function useCreateSubmit(state: CreateDialogState, onCreated: ((reply: un
   const setServerOccupied = useCallback((value: ServerOccupied | null) => setServerFinding({ key: choiceKey, value }), [choiceKey]);
 
   const submit = useCallback(async () => {
-    if (running.current || !submitInput) return;
-    running.current = true;
-    try {
+    if (!submitInput) return;
+    await run(async () => {
       if (!(await hasAcceptedStrategyTerms())) {
         setTermsOpen(true);
         return;
@@ -61,10 +62,8 @@ export function useCreateSubmit(state: CreateDialogState, onCreated: ((reply: un
       } finally {
         setSubmitting(false);
       }
-    } finally {
-      running.current = false;
-    }
-  }, [submitInput, t, i18n.language, setErrorText, onCreated, onClose, setServerOccupied]);
+    });
+  }, [run, submitInput, t, i18n.language, setErrorText, onCreated, onClose, setServerOccupied]);
 
   const closeTerms = useCallback(() => setTermsOpen(false), []);
   const acceptTerms = useCallback(() => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { readAmountText, type AmountRefusal } from '../../common';
+import { readAmountText, useLatestSignal, useOneAtATime, useScreenSignal, type AmountRefusal } from '../../common';
 import { trackEvent } from '../../api';
 import { errorMessageText } from '../../servertext';
 import { fetchAssetBands, type AssetBands } from './assetBands';
@@ -102,17 +102,11 @@ export function useQuickstartWizard(entry: QuickstartEntry) {
   const [startNow, setStartNow] = useState(true);
   const [result, setResult] = useState<QuickstartCreateResult | null>(null);
   const [termsOpen, setTermsOpen] = useState(false);
-  const loadRun = useRef(0);
-  const alive = useRef(true);
-  const confirming = useRef(false);
+  const latestLoad = useLatestSignal();
+  const screen = useScreenSignal();
+  // One confirmation at a time: a second press while the terms read or the creation runs is ignored.
+  const confirming = useOneAtATime();
   const language = i18n.language;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const setStep = useCallback((next: QuickstartStep, slide?: SlideDirection) => {
     if (slide) setDirection(slide);
@@ -137,8 +131,8 @@ export function useQuickstartWizard(entry: QuickstartEntry) {
   );
 
   const load = useCallback(async () => {
-    const run = ++loadRun.current;
-    const current = () => alive.current && run === loadRun.current;
+    const signal = latestLoad();
+    const current = () => !signal.aborted;
     setStep('loading');
     setError(null);
     try {
@@ -184,7 +178,7 @@ export function useQuickstartWizard(entry: QuickstartEntry) {
       const raw = rawErrorText(failure);
       fail(errorMessageText(failure, language, raw), raw);
     }
-  }, [enterStep, entry.mode, fail, language, setStep, t]);
+  }, [enterStep, entry.mode, fail, language, latestLoad, setStep, t]);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -235,10 +229,10 @@ export function useQuickstartWizard(entry: QuickstartEntry) {
     try {
       prepared = await prepareQuickstartTarget(exchange, symbol, template);
     } catch {
-      if (alive.current) fail(t('quickstart.err_params', 'Failed to load strategy parameters, please contact support.'));
+      fail(t('quickstart.err_params', 'Failed to load strategy parameters, please contact support.'));
       return;
     }
-    if (!alive.current) return;
+    if (screen().aborted) return;
     setTarget(prepared);
     if (prepared.upper < prepared.bMin) {
       setStep('insufficient');
@@ -277,7 +271,7 @@ export function useQuickstartWizard(entry: QuickstartEntry) {
     try {
       const ladder = await target.resolveLadder(budget);
       const [preflight, bandList] = await Promise.all([runQuickstartPreflight(target, ladder.params, t), fetchAssetBands([target.symbol])]);
-      if (!alive.current) return;
+      if (screen().aborted) return;
       const blockText = t('quickstart.preflight_blocked_desc', 'This amount is too small — the exchange would reject the order. Please increase it and try again.');
       const lines = preflight.checks.map((line) => (line.level === 'block' ? { ...line, text: blockText } : line));
       setParams(ladder.params);
@@ -293,7 +287,7 @@ export function useQuickstartWizard(entry: QuickstartEntry) {
         timedOut: preflight.timedOut,
       });
     } catch {
-      if (alive.current) fail(t('quickstart.err_params', 'Failed to load strategy parameters, please contact support.'));
+      fail(t('quickstart.err_params', 'Failed to load strategy parameters, please contact support.'));
     }
   };
 
@@ -319,38 +313,32 @@ export function useQuickstartWizard(entry: QuickstartEntry) {
     const pick = pickFor(picks, target.exchange, target.symbol);
     try {
       const created = await createAndStartQuickstart(target, params, startNow, pick?.callId ?? '', pick?.suggestionId ?? '', language);
-      if (!alive.current) return;
+      if (screen().aborted) return;
       setResult(created);
       clearQuickstartBudget();
       setStep('done');
       announceStrategyCreated();
     } catch (failure) {
-      if (!alive.current) return;
+      if (screen().aborted) return;
       const raw = rawErrorText(failure);
       trackEvent('quickstart_create_fail', { error: raw });
       fail(errorMessageText(failure, language, raw), raw);
-    } finally {
-      confirming.current = false;
     }
   };
 
-  // One confirmation at a time: a second press while the terms read or the creation runs is ignored.
-  const confirm = async () => {
-    if (!target || !params || confirming.current) return;
-    confirming.current = true;
-    if (await hasAcceptedStrategyTerms()) {
-      if (alive.current) await submit();
-      return;
-    }
-    if (alive.current) setTermsOpen(true);
-    confirming.current = false;
-  };
+  const confirm = () =>
+    confirming.run(async () => {
+      if (!target || !params) return;
+      if (!(await hasAcceptedStrategyTerms())) {
+        setTermsOpen(true);
+        return;
+      }
+      if (!screen().aborted) await submit();
+    });
 
   const acceptTerms = () => {
     setTermsOpen(false);
-    if (confirming.current) return;
-    confirming.current = true;
-    void submit();
+    void confirming.run(submit);
   };
 
   return {
