@@ -2,6 +2,7 @@ import { ChevronRight } from 'lucide-react';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { textOf } from '../api';
 import { filterChipClass, formatAmount, formatPrice, formatUtcMinute, marketTypeBadgeClass, useClock } from '../common';
 import { closeReasonLabel, closeReasonTone } from './closeReasons';
 import { pairDisplayText, type MarketKind } from './displayNames';
@@ -42,8 +43,8 @@ function toneOf(value: number): string {
 }
 
 function showsPrices(cycle: ProfitCycle): boolean {
-  const first = String(cycle.first_order_direction ?? '').toUpperCase();
-  const last = String(cycle.last_order_direction ?? '').toUpperCase();
+  const first = textOf(cycle.first_order_direction).toUpperCase();
+  const last = textOf(cycle.last_order_direction).toUpperCase();
   return cycle.first_order_price > 0 && cycle.last_order_price > 0 && first !== '' && last !== first;
 }
 
@@ -79,7 +80,7 @@ function ProfitRowView({ row, name, linked, showBadge, showPrices: withPrices }:
       )}
     </>
   );
-  const id = String(cycle.strategy_instance_id ?? '');
+  const id = textOf(cycle.strategy_instance_id);
   if (!linked || id === '') return <div className="asset-item" data-cycle={cycle.cycle_id}>{body}</div>;
   return (
     <button type="button" className="asset-item" data-cycle={cycle.cycle_id} onClick={() => void navigate(`/strategy/${encodeURIComponent(id)}`)}>
@@ -132,7 +133,7 @@ function ProfitCycleListView({
       return next;
     });
   const nameOf = (row: ProfitRow) => {
-    const id = String(row.cycle.strategy_instance_id ?? '');
+    const id = textOf(row.cycle.strategy_instance_id);
     return (id !== '' && Object.hasOwn(nameMap, id) ? nameMap[id] : '') || pairDisplayText(row.cycle.symbol);
   };
 

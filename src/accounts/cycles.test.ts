@@ -163,6 +163,11 @@ describe('reading trades and logs', () => {
     expect(service.sent).toHaveLength(requests);
   });
 
+  it.each([{}, { trades: 'none' }, { code: 0, data: { trades: [] } }])('fails on %o, a reply without a trade list, instead of reading no trades', async (body) => {
+    service.serve(tradesPath, () => answer(200, body));
+    await expect(fetchInstanceTrades('i1')).rejects.toThrow('holds no trade list');
+  });
+
   it('encodes the instance id as one path segment', async () => {
     await fetchInstanceTrades('a/b').catch(() => undefined);
     expect(service.sent[0].path).toBe('/strategy-api/api/v1/strategy-instances/a%2Fb/trades');

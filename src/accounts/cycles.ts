@@ -1,4 +1,4 @@
-import { apiClient, fetchInstanceLogs, instanceUrl, listField, numberOrAbsent, type StrategyLogEvent, textOf } from '../api';
+import { apiClient, booleanField, fetchInstanceLogs, instanceUrl, numberField, numberOrAbsent, recordListField, type StrategyLogEvent, textOf } from '../api';
 import { arrivedLookup, cachedLookup, parseTimestampMs, resetLookupsForTests, tradeHistoryCutoff } from '../common';
 import { isRecord } from '../platform';
 
@@ -127,6 +127,14 @@ function cell(
   };
 }
 
+/** One page of the trades reply: its trades, the server's page size and whether more follow; throws for a reply without a trade list. */
+export function readTradesPage(body: unknown): { trades: InstanceTrade[]; limit: number | undefined; hasMore: boolean } {
+  const trades = recordListField(body, 'trades', 'trade');
+  const page = body as Record<string, unknown>;
+  const limit = numberField(page, 'limit');
+  return { trades, limit: limit !== undefined && limit > 0 ? limit : undefined, hasMore: booleanField(page, 'has_more') !== false };
+}
+
 /** An instance's closed trades, 500 a page, at most 10 pages; fails with any page. */
 export async function fetchInstanceTrades(instanceId: string | number): Promise<{ trades: InstanceTrade[]; truncated: boolean }> {
   const url = instanceUrl(instanceId, 'trades');
@@ -134,11 +142,9 @@ export async function fetchInstanceTrades(instanceId: string | number): Promise<
   let offset = 0;
   for (let page = 0; page < tradesMaxPages; page += 1) {
     const { data } = await apiClient.get(url, { params: { limit: tradesPageSize, offset }, timeout: tradesPageTimeoutMs });
-    const pageTrades = listField<unknown>(data, 'trades').filter(isRecord);
+    const { trades: pageTrades, limit, hasMore } = readTradesPage(data);
     trades.push(...pageTrades);
-    const limit = isRecord(data) ? data.limit : undefined;
-    const hasMore = isRecord(data) && data.has_more !== false;
-    if (!hasMore || typeof limit !== 'number' || !(limit > 0) || pageTrades.length === 0) return { trades, truncated: false };
+    if (!hasMore || limit === undefined || pageTrades.length === 0) return { trades, truncated: false };
     // The server's page size, not the count received, moves the window.
     offset += limit;
   }

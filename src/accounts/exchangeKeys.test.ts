@@ -154,6 +154,8 @@ describe('normalizeApiKey', () => {
     [{ id: 42, exchange: 'okx', label: 7, api_key: 'K', status: null, created_at: 1_700_000_000 }, { id: '42', exchange: 'okx', label: '', api_key: 'K', status: '', created_at: '' }],
     [{ id: null, label: 'L', last_verified_at: '2024-01-02' }, { id: '', exchange: '', label: 'L', last_verified_at: '2024-01-02' }],
     ['not an entry', { id: '', exchange: '', label: '', api_key: '' }],
+    // A record that no text can be made of is no id.
+    [{ id: { toString: false }, exchange: [{ toString: false }], api_key: 'K' }, { id: '', exchange: '', api_key: 'K' }],
   ])('reads %o', (entry, expected) => {
     expect(normalizeApiKey(entry)).toMatchObject(expected);
   });

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { apiClient, envelopeData, exchangeAccountEnvelope, pathSegment, readOrForget } from '../api';
+import { apiClient, envelopeData, exchangeAccountEnvelope, pathSegment, readOrForget, textOf } from '../api';
 import { filterAllowedExchanges } from '../common';
 import { isRecord, resolveApiUrl } from '../platform';
 
@@ -80,21 +80,16 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function idText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 function nonBlankText(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  return String(value).trim();
+  return textOf(value).trim();
 }
 
 /** An `ExchangeApiKey` from whatever the service listed; never fails. */
 export function normalizeApiKey(entry: unknown): ExchangeApiKey {
   const record = isRecord(entry) ? entry : {};
   return {
-    id: idText(record.id),
-    exchange: idText(record.exchange),
+    id: textOf(record.id),
+    exchange: textOf(record.exchange),
     label: text(record.label),
     api_key: text(record.api_key),
     status: text(record.status),
@@ -167,7 +162,7 @@ export async function fetchIpWhitelist(): Promise<string[]> {
   });
   const body = isRecord(data) ? data : {};
   const items: unknown[] = Array.isArray(body.ips) ? body.ips : typeof body.value === 'string' ? body.value.split(/\s+/) : [];
-  return items.map((item) => idText(item).trim()).filter((item) => item !== '');
+  return items.map((item) => textOf(item).trim()).filter((item) => item !== '');
 }
 
 export async function listApiKeys(): Promise<ExchangeApiKey[]> {

@@ -132,6 +132,11 @@ describe('buildFillsList', () => {
     expect(fills.find((fill) => fill.orderId === 'ss')?.realizedPnL).toBe(-10);
     expect(fills.find((fill) => fill.orderId === 'ms')).toMatchObject({ exchange: 'okx', realizedPnL: 0 });
   });
+
+  it('reads an exchange that cannot be printed as none instead of throwing', () => {
+    const fills = buildFillsList([order('b', 'BUY', 1, 100, '2026-10-01T00:00:01Z', { exchange: { toString: false } })], []);
+    expect(fills).toMatchObject([{ orderId: 'b', kind: 'open', exchange: '' }]);
+  });
 });
 
 describe('reading the orders', () => {
@@ -181,5 +186,13 @@ describe('reading the orders', () => {
     service.serve(ordersPath, () => answer(500, {}));
     clearGetMemory();
     expect(await fetchFillsList()).toEqual({ fills: [], failed: true });
+  });
+
+  it.each([{}, { orders: { order_id: 'a' } }, { code: 0, data: { orders: [] } }])('reads %o, a reply without an order list, as a failed read', async (body) => {
+    service.serve(instancesPath, () => answer(200, { instances: [] }));
+    service.serve(ordersPath, () => answer(200, body));
+    expect(await fetchFillsList()).toEqual({ fills: [], failed: true });
+    clearGetMemory();
+    await expect(fetchInstanceFills('i1')).rejects.toThrow('holds no order list');
   });
 });

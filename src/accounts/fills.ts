@@ -1,4 +1,4 @@
-import { apiClient, currentUserId, listStrategyInstances, resolveApiUrl, type StrategyInstance, textOf } from '../api';
+import { apiClient, currentUserId, listStrategyInstances, recordListField, resolveApiUrl, type StrategyInstance, textOf } from '../api';
 import { amountOrZero, isMockId, normalizeExchangeId, parseTimestampMs } from '../common';
 import { isRecord } from '../platform';
 import { classifyMarketType, type MarketKind } from './displayNames';
@@ -234,6 +234,11 @@ export function buildFillsList(orders: readonly Order[], instances: readonly Str
   return oldestFirst(fills, (fill) => fill.createdAt).reverse();
 }
 
+/** The orders of one page of the orders reply; throws for a reply without an order list. */
+export function readOrdersPage(body: unknown): Order[] {
+  return recordListField(body, 'orders', 'order');
+}
+
 /** The user's filled orders, 500 a page, at most 20 pages; fails with any page. */
 export async function fetchFilledOrders(userId: string, extraQuery: Readonly<Record<string, string>> = {}): Promise<FilledOrdersRead> {
   const orders: Order[] = [];
@@ -242,7 +247,7 @@ export async function fetchFilledOrders(userId: string, extraQuery: Readonly<Rec
       params: { user_id: userId, status: 'FILLED', page, page_size: ordersPageSize, ...extraQuery },
       timeout: ordersPageTimeoutMs,
     });
-    const pageOrders = isRecord(data) && Array.isArray(data.orders) ? (data.orders as unknown[]).filter(isRecord) : [];
+    const pageOrders = readOrdersPage(data);
     orders.push(...pageOrders);
     if (pageOrders.length < ordersPageSize) return { orders, truncated: false };
   }

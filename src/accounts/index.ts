@@ -31,6 +31,7 @@ export {
   keepHeldRates,
   positionsPath,
   readBalances,
+  readPositionPage,
   resolveCurrentUserId,
   tradingBasePath,
   type AccountValue,

@@ -1,4 +1,4 @@
-import type { StrategyInstance } from '../api';
+import { textOf, type StrategyInstance } from '../api';
 import { amountOrZero, quoteOf, toUsdtValue } from '../common';
 import { classifyMarketType, type MarketKind } from './displayNames';
 import { dustThresholdUsdt, exchangePairKey, positionDisplaySymbol, positionPnl, splitPairByQuote } from './positionRules';
@@ -26,23 +26,23 @@ const managedStatuses: readonly string[] = ['running', 'paused'];
 export function managedPairKeys(instances: readonly StrategyInstance[]): Set<string> {
   return new Set(
     instances
-      .filter((instance) => managedStatuses.includes(String(instance.status ?? '').toLowerCase()))
+      .filter((instance) => managedStatuses.includes(textOf(instance.status).toLowerCase()))
       .map((instance) => exchangePairKey(instance.exchange, instance.symbol)),
   );
 }
 
 /** A row of a position priced at its mid price (0 when none was found). */
 export function positionRowOf(position: Position, midPrice: number, managed: ReadonlySet<string>): PositionRow {
-  const rawSymbol = String(position.symbol ?? '');
+  const rawSymbol = textOf(position.symbol);
   const quantity = amountOrZero(position.quantity);
   const priced = midPrice > 0 ? { ...position, market_price: String(midPrice) } : position;
   const { pnl, pnlPercent } = positionPnl(priced);
-  const positionId = String(position.position_id ?? '');
+  const positionId = textOf(position.position_id);
   return {
-    id: positionId !== '' ? positionId : `${rawSymbol}-${String(position.account_id ?? '')}`,
+    id: positionId !== '' ? positionId : `${rawSymbol}-${textOf(position.account_id)}`,
     rawSymbol,
     displaySymbol: positionDisplaySymbol(rawSymbol),
-    exchange: String(position.exchange ?? ''),
+    exchange: textOf(position.exchange),
     size: Math.abs(quantity),
     entryPrice: amountOrZero(position.average_cost),
     markPrice: midPrice > 0 ? midPrice : amountOrZero(position.market_price),

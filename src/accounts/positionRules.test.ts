@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { positionRowOf } from './positionRows';
 import {
   exchangePairKey,
   formatPositionPrice,
@@ -96,5 +97,13 @@ describe('the list helpers', () => {
     ['', null],
   ])('tradableMarketSource(%s) is %s', (exchange, source) => {
     expect(tradableMarketSource(exchange)).toBe(source);
+  });
+});
+
+describe('a position row of a reply with records where texts belong', () => {
+  it('reads them as no text instead of throwing', () => {
+    const unprintable = { toString: false };
+    const position = { exchange: '', market_type: '', position_id: unprintable, symbol: unprintable, account_id: [unprintable], quantity: '2' };
+    expect(positionRowOf({ ...position, exchange: unprintable as unknown as string }, 0, new Set())).toMatchObject({ id: '-', rawSymbol: '', exchange: '', size: 2 });
   });
 });

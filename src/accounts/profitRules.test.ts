@@ -44,6 +44,7 @@ describe('cycle helpers', () => {
     [{ status: 'RUNNING', end_time: '' }, false],
     [{ status: 'RUNNING', end_time: '2026-10-01T00:00:00Z' }, true],
     [{ status: undefined, end_time: '' }, false],
+    [{ status: { toString: false }, end_time: [{ toString: false }] } as unknown as ProfitCycle, false],
   ])('isFinishedCycle(%o) is %s', (fields, finished) => {
     expect(isFinishedCycle(fields)).toBe(finished);
   });
@@ -148,5 +149,18 @@ describe('rows, sums and buckets on Wednesday 2026-10-07 12:00 UTC', () => {
       true,
     );
     expect(rows.map((row) => row.market)).toEqual(['futures', 'futures']);
+  });
+});
+
+describe('cycle rows with records where texts and numbers belong', () => {
+  const unprintable = { toString: false };
+
+  it('reads no end, id or profit from them instead of throwing', () => {
+    expect(cycleEndDate({ end_time: unprintable, created_at: '2026-10-01T00:00:00Z' } as unknown as ProfitCycle)?.toISOString()).toBe('2026-10-01T00:00:00.000Z');
+    expect(hasKnownCyclePnl({ pnl_unknown: false, total_pnl: unprintable } as unknown as ProfitCycle)).toBe(false);
+    const cycles = [{ strategy_instance_id: unprintable, total_pnl: unprintable, end_time: '2026-10-01T00:00:00Z', symbol: 'BTCUSDT' }] as unknown as ProfitCycle[];
+    const rows = buildProfitRows(cycles, {}, { USDT: 1 }, false);
+    expect(rows).toMatchObject([{ pnl: 0, recorded: false, market: 'spot' }]);
+    expect(profitBuckets(rows, 'total', 0, { last24h: 'a', thisWeek: 'b', thisMonth: 'c', other: 'd' }, {})).toMatchObject([{ label: 'BTC/USDT', unknown: 1 }]);
   });
 });

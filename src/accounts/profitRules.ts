@@ -1,3 +1,4 @@
+import { numberOf, numberOrAbsent, textOf } from '../api';
 import { formatUtcDay, parseTimestampMs, quoteOf, toUsdtValue } from '../common';
 import type { CycleCell } from './cycles';
 import { classifyMarketType, pairDisplayText, type MarketKind } from './displayNames';
@@ -20,20 +21,19 @@ const dayMs = 86_400_000;
 export const last24hBucketKey = '__last24h__';
 
 export function isFinishedCycle(cycle: Pick<ProfitCycle, 'status' | 'end_time'>): boolean {
-  const status = String(cycle.status ?? '').toUpperCase();
-  return status === 'COMPLETED' || status === 'STOPPED' || String(cycle.end_time ?? '') !== '';
+  const status = textOf(cycle.status).toUpperCase();
+  return status === 'COMPLETED' || status === 'STOPPED' || textOf(cycle.end_time) !== '';
 }
 
 export function cycleEndDate(cycle: Pick<ProfitCycle, 'end_time' | 'updated_at' | 'created_at'>): Date | null {
-  const first = [cycle.end_time, cycle.updated_at, cycle.created_at].find((value) => value !== undefined && value !== null && String(value) !== '');
+  const first = [cycle.end_time, cycle.updated_at, cycle.created_at].find((value) => textOf(value) !== '');
   const ms = parseTimestampMs(first);
   return ms === null ? null : new Date(ms);
 }
 
 export function hasKnownCyclePnl(cycle: Pick<ProfitCycle, 'pnl_unknown' | 'total_pnl'>): boolean {
   const value: unknown = cycle.total_pnl;
-  if (cycle.pnl_unknown || value === undefined || value === null || value === '') return false;
-  return Number.isFinite(Number(value));
+  return !cycle.pnl_unknown && numberOrAbsent(value) !== undefined;
 }
 
 /** Monday 00:00 UTC of the date's week. */
@@ -67,8 +67,8 @@ export function buildProfitRows(
     const end = cycleEndDate(cycle);
     if (!end) continue;
     const known = hasKnownCyclePnl(cycle);
-    const usdt = known ? toUsdtValue(Number(cycle.total_pnl), quoteOf(cycle.symbol), fxRates) : null;
-    const id = String(cycle.strategy_instance_id ?? '');
+    const usdt = known ? toUsdtValue(numberOf(cycle.total_pnl), quoteOf(cycle.symbol), fxRates) : null;
+    const id = textOf(cycle.strategy_instance_id);
     rows.push({
       cycle,
       end: end.getTime(),
@@ -116,7 +116,7 @@ function monthDay(ms: number): string {
 
 function bucketOf(row: ProfitRow, period: ProfitPeriod, now: number, texts: BucketTexts, nameMap: Readonly<Record<string, string>>): { key: string; label: string } {
   if (period === 'total') {
-    const id = String(row.cycle.strategy_instance_id ?? '');
+    const id = textOf(row.cycle.strategy_instance_id);
     const label = (id !== '' && Object.hasOwn(nameMap, id) ? nameMap[id] : '') || pairDisplayText(row.cycle.symbol) || texts.other;
     return { key: id !== '' ? id : label, label };
   }

@@ -1,13 +1,20 @@
 import fc from 'fast-check';
 import { describe, it } from 'vitest';
-import { expectPureReaderSafe, fuzzTimeoutMs, oddScalar, optional, orNull, outsideValue, type Shape } from '../api/testReplies';
+import type { StrategyInstance, StrategyLogEvent } from '../api';
+import { listOf, recordOf } from '../api/replyReaders';
+import { expectPureReaderSafe, fieldOf, fuzzTimeoutMs, oddScalar, optional, orNull, outsideValue, type Shape } from '../api/testReplies';
+import { isRecord } from '../platform';
 import { accountValueOf } from './assetsSnapshots';
 import { closeReasonKey, closeReasonTone, tradeRecordAvgCost, tradeRecordPnl, tradeRecordReason } from './closeReasons';
+import { logEventToCycleCell, readTradesPage, tradeToCycleCell } from './cycles';
 import { pairDisplayText } from './displayNames';
 import { normalizeApiKey, readApiKeyList, readExchangeCatalogue } from './exchangeKeys';
-import { sourceInstanceId } from './fills';
+import { buildFillsList, readOrdersPage, sourceInstanceId, type Order } from './fills';
 import { orderTimeText, strategyOrderInstanceId, utcDayKey } from './orderRules';
+import { positionRowOf } from './positionRows';
 import { exchangePairKey, positionDisplaySymbol, splitPairByQuote } from './positionRules';
+import { buildProfitRows, cycleEndDate, isFinishedCycle, profitBuckets, type ProfitCycle } from './profitRules';
+import { readAccountValue, readBalanceList, readFxRates, readPositionPage, type Position } from './tradingAccount';
 import { parseWithdrawAddressReply } from './withdrawAddresses';
 
 const valueFields = ['total', 'available', 'spot', 'futures', 'hasFutures', 'perExchange', 'ok', 'exchange', 'locked', 'position', 'futuresAvailable'];
@@ -17,6 +24,27 @@ const addressFields = ['addresses', 'binance', 'okx', 'htx', 'bittime', 'address
 const apiKey: Shape = { id: 'text', exchange: 'text', label: 'text', api_key: 'text', status: 'text', created_at: 'text', updated_at: 'text', last_verified_at: 'text' };
 const perExchange: Shape = { exchange: 'text', total: 'number', available: 'number', locked: 'number', position: 'number', spot: 'number', futures: 'number', futuresAvailable: 'number', hasFutures: 'boolean' };
 const optionalNumber = optional('number');
+const replyValueFields = ['total_usdt', 'available_usdt', 'exchanges', 'exchange', 'futures_usdt', 'spot_usdt', 'quote_locked_usdt', 'position_usdt', 'futures_available_usdt', 'is_mock', 'available'];
+const positionFields = ['positions', 'position_id', 'market_type', 'total', 'page', 'page_size', 'symbol', 'quantity', 'average_cost', 'market_price', 'account_id', 'exchange', 'strategy_instance_id'];
+const orderFields = ['orders', 'order_id', 'client_order_id', 'symbol', 'side', 'quantity', 'filled_quantity', 'price', 'average_price', 'fee_amount', 'created_at', 'cycle_id', 'source_id', 'exchange'];
+const tradeReplyFields = ['trades', 'limit', 'has_more', 'id', 'order_id', 'symbol', 'side', 'quantity', 'avg_cost', 'price', 'pnl', 'level', 'reason', 'closed_at', 'created_at'];
+const cycleFields = ['status', 'end_time', 'updated_at', 'created_at', 'strategy_instance_id', 'symbol', 'template_id', 'total_pnl', 'pnl_unknown'];
+const cycleCell: Shape = {
+  cycle_id: 'text', strategy_instance_id: 'text', template_id: 'text', market_type: 'text', symbol: 'text', end_time: 'text', created_at: 'text',
+  first_order_price: 'number', first_order_quantity: optionalNumber, last_order_price: 'number', last_order_quantity: optionalNumber, total_pnl: optionalNumber, pnl_unknown: 'boolean', level: optionalNumber,
+};
+const fill: Shape = { orderId: 'text', clientOrderId: 'text', symbol: 'text', side: 'text', qty: 'number', avgPrice: 'number', createdAt: 'text', kind: 'text', realizedPnL: optionalNumber, exchange: optional('text'), sourceId: optional('text'), marketType: optional('text') };
+const records = (value: unknown) => listOf(value).filter(isRecord);
+const trader: StrategyInstance = { id: 7, template_id: 'futures_martingale', symbol: 'BTCUSDT' };
+// A log entry with an event type and a time that reach the cycle reader, and fields of any kind.
+const logEvent = fc.record(
+  {
+    event_type: fieldOf(fc.constantFrom('grid_sell_fill', 'grid_buy_fill', 'stopped', 'sl_done', 'tp_done', 'close_done', 'drawdown_stop_done', 'toString')),
+    timestamp: fieldOf(fc.constantFrom('2025-01-02T03:04:05Z', '1735787045', '')),
+    fields: outsideValue(['pnl', 'level', 'qty', 'avgCost', 'price', 'side', 'action', 'reason']),
+  },
+  { requiredKeys: [] },
+);
 
 const readers: [string, (value: unknown) => unknown, fc.Arbitrary<unknown>, Shape, boolean?][] = [
   ['accountValueOf', accountValueOf, outsideValue(valueFields), { total: 'number', available: 'number', spot: 'number', futures: 'number', hasFutures: 'boolean', perExchange: { list: perExchange }, ok: 'boolean' }],
@@ -37,6 +65,19 @@ const readers: [string, (value: unknown) => unknown, fc.Arbitrary<unknown>, Shap
   ['positionDisplaySymbol', positionDisplaySymbol, outsideValue([]), 'text'],
   ['splitPairByQuote', splitPairByQuote, outsideValue([]), { base: 'text', quote: 'text' }],
   ['exchangePairKey', (value) => exchangePairKey(...(value as [unknown, unknown])), fc.tuple(fc.oneof(oddScalar, fc.constantFrom('binance', 'OKX')), outsideValue([])), 'text'],
+  ['readAccountValue', readAccountValue, outsideValue(replyValueFields), { total: 'number', available: 'number', spot: 'number', futures: 'number', hasFutures: 'boolean', perExchange: { list: perExchange }, ok: 'boolean' }],
+  ['readBalanceList', readBalanceList, outsideValue(['balances', 'asset', 'free', 'locked']), orNull({ list: { asset: 'text', free: 'number', locked: 'number' } })],
+  ['readFxRates', (value) => Object.values(readFxRates(value)), outsideValue(['rates', 'USDT', 'IDR', 'idr']), { list: 'number' }],
+  ['readPositionPage', (value) => readPositionPage(value, 1, 50), outsideValue(positionFields), { positions: { list: { exchange: 'text', market_type: 'text' } }, total: 'number', page: 'number', page_size: 'number' }, true],
+  ['positionRowOf', (value) => records(value).map((entry) => positionRowOf({ exchange: '', market_type: '', ...entry } as Position, 0, new Set())), outsideValue(positionFields), { list: { id: 'text', rawSymbol: 'text', displaySymbol: 'text', exchange: 'text', size: 'number', entryPrice: 'number', markPrice: 'number', pnl: 'number', isStrategy: 'boolean', market: 'text' } }],
+  ['readOrdersPage', readOrdersPage, outsideValue(orderFields), { list: {} }, true],
+  ['buildFillsList', (value) => buildFillsList(records(value) as Order[], [trader]), outsideValue(orderFields), { list: fill }],
+  ['readTradesPage', readTradesPage, outsideValue(tradeReplyFields), { trades: { list: {} }, limit: optionalNumber, hasMore: 'boolean' }, true],
+  ['tradeToCycleCell', (value) => tradeToCycleCell(recordOf(value), trader), outsideValue(tradeReplyFields), orNull(cycleCell)],
+  ['logEventToCycleCell', (value) => logEventToCycleCell(value as StrategyLogEvent, { instanceId: '7', symbol: 'BTCUSDT', templateId: 'grid_trading', marketType: 'SPOT', seq: 0 }), logEvent, orNull(cycleCell)],
+  ['isFinishedCycle', (value) => isFinishedCycle(recordOf(value) as unknown as ProfitCycle), outsideValue(cycleFields), 'boolean'],
+  ['cycleEndDate', (value) => cycleEndDate(recordOf(value) as unknown as ProfitCycle)?.getTime() ?? null, outsideValue(cycleFields), orNull('number')],
+  ['buildProfitRows', (value) => profitBuckets(buildProfitRows(records(value) as ProfitCycle[], {}, { USDT: 1 }, false), 'total', 0, { last24h: 'a', thisWeek: 'b', thisMonth: 'c', other: 'd' }, {}), outsideValue(cycleFields), { list: { key: 'text', label: 'text', total: 'number', unknown: 'number', rows: { list: { end: 'number', pnl: 'number', recorded: 'boolean', rateMissing: 'boolean', market: 'text' } } } }],
 ];
 
 describe('the account readers over generated values', () => {

@@ -1,4 +1,4 @@
-import { apiClient, currentUserId, fetchCustomerProfile, numberOrAbsent, resolveApiUrl } from '../api';
+import { apiClient, asRecord, currentUserId, fetchCustomerProfile, listOf, numberField, numberOrAbsent, resolveApiUrl, textOf } from '../api';
 import { amountOrZero } from '../common';
 import { isPerpMarketType } from '../market';
 import { isRecord } from '../platform';
@@ -57,7 +57,7 @@ function exchangeValueOf(entry: Record<string, unknown>): AccountValueExchange {
   const hasFutures = isGiven(entry.futures_usdt);
   const futures = hasFutures ? amountOrZero(entry.futures_usdt) : 0;
   return {
-    exchange: isGiven(entry.exchange) ? String(entry.exchange) : '',
+    exchange: textOf(entry.exchange),
     total,
     available: isGiven(entry.available_usdt) ? amountOrZero(entry.available_usdt) : total,
     locked: amountOrZero(entry.quote_locked_usdt),
@@ -66,6 +66,29 @@ function exchangeValueOf(entry: Record<string, unknown>): AccountValueExchange {
     futures,
     futuresAvailable: amountOrZero(entry.futures_available_usdt),
     hasFutures,
+  };
+}
+
+/** The account value of a reply; the zero value (not ok) for a reply without a total. */
+export function readAccountValue(body: unknown): AccountValue {
+  const data = asRecord(body);
+  // Without a total the reply is not an account value: a failed read, not an empty account.
+  if (!data || numberOrAbsent(data.total_usdt) === undefined) return zeroAccountValue();
+  // Demo exchanges and ones the service could not read stay out of every figure.
+  const perExchange = listOf(data.exchanges).flatMap((entry) =>
+    isRecord(entry) && !entry.is_mock && entry.available !== false ? [exchangeValueOf(entry)] : [],
+  );
+  const withFutures = perExchange.filter((entry) => entry.hasFutures);
+  const futures = withFutures.reduce((sum, entry) => sum + entry.futures, 0);
+  const total = amountOrZero(data.total_usdt);
+  return {
+    total,
+    available: amountOrZero(data.available_usdt),
+    spot: Math.max(0, total - futures),
+    futures,
+    hasFutures: withFutures.length > 0,
+    perExchange,
+    ok: true,
   };
 }
 
@@ -78,28 +101,19 @@ export async function fetchAccountValue(): Promise<AccountValue> {
       params: { user_id: userId },
       timeout: accountReadTimeoutMs,
     });
-    // Without a total the reply is not an account value: a failed read, not an empty account.
-    if (!isRecord(data) || numberOrAbsent(data.total_usdt) === undefined) return zeroAccountValue();
-    const entries = Array.isArray(data.exchanges) ? data.exchanges : [];
-    // Demo exchanges and ones the service could not read stay out of every figure.
-    const perExchange = entries.flatMap((entry) =>
-      isRecord(entry) && !entry.is_mock && entry.available !== false ? [exchangeValueOf(entry)] : [],
-    );
-    const withFutures = perExchange.filter((entry) => entry.hasFutures);
-    const futures = withFutures.reduce((sum, entry) => sum + entry.futures, 0);
-    const total = amountOrZero(data.total_usdt);
-    return {
-      total,
-      available: amountOrZero(data.available_usdt),
-      spot: Math.max(0, total - futures),
-      futures,
-      hasFutures: withFutures.length > 0,
-      perExchange,
-      ok: true,
-    };
+    return readAccountValue(data);
   } catch {
     return zeroAccountValue();
   }
+}
+
+/** The balances of a reply; null for a reply without a balance list, never an empty wallet. */
+export function readBalanceList(body: unknown): Balance[] | null {
+  const balances = asRecord(body)?.balances;
+  if (!Array.isArray(balances)) return null;
+  return balances.flatMap((entry) =>
+    isRecord(entry) ? [{ asset: textOf(entry.asset).toUpperCase(), free: amountOrZero(entry.free), locked: amountOrZero(entry.locked) }] : [],
+  );
 }
 
 /**
@@ -115,12 +129,7 @@ export async function readBalances(exchange: string, marketType?: string | null)
     const params: Record<string, string> = { user_id: userId, exchange: exchangeId };
     if (isPerpMarketType(String(marketType ?? '').toUpperCase())) params.market_type = 'PERPETUAL';
     const { data } = await apiClient.get(resolveApiUrl(`${tradingBasePath}/balances`), { params, timeout: accountReadTimeoutMs });
-    // A reply without the list is a failed read, never an empty wallet.
-    const balances = isRecord(data) ? data.balances : undefined;
-    if (!Array.isArray(balances)) return null;
-    return balances.flatMap((entry) =>
-      isRecord(entry) ? [{ asset: String(entry.asset ?? '').toUpperCase(), free: amountOrZero(entry.free), locked: amountOrZero(entry.locked) }] : [],
-    );
+    return readBalanceList(data);
   } catch {
     return null;
   }
@@ -173,26 +182,30 @@ export interface PositionQuery {
   onlyAvailable?: boolean;
 }
 
+/** The usable rates of a reply by upper-case quote: a rate sent as text still converts; zero, negative or unreadable rates are left out. */
+export function readFxRates(body: unknown): FxRates {
+  const rates: FxRates = {};
+  for (const [code, value] of Object.entries(asRecord(asRecord(body)?.rates) ?? {})) {
+    const rate = amountOrZero(value);
+    if (rate > 0) rates[code.trim().toUpperCase()] = rate;
+  }
+  return rates;
+}
+
 /** The rates of the given quotes; USDT and USDC are 1 unless the service says otherwise. */
 export async function fetchFxRates(quotes: readonly unknown[]): Promise<FxRates> {
-  const codes = [...new Set(quotes.map((code) => String(code ?? '').trim().toUpperCase()).filter((code) => code !== ''))];
+  const codes = [...new Set(quotes.map((code) => textOf(code).trim().toUpperCase()).filter((code) => code !== ''))];
   if (codes.length === 0) return { USDT: 1 };
-  const rates: FxRates = { USDT: 1, USDC: 1 };
   try {
     const { data } = await apiClient.get(resolveApiUrl(`${tradingBasePath}/fx-rates`), {
       params: { quotes: codes.join(',') },
       timeout: accountReadTimeoutMs,
     });
-    const sent = isRecord(data) && isRecord(data.rates) ? data.rates : {};
-    // A rate sent as text still converts; zero, negative or unreadable rates convert nothing.
-    for (const [code, value] of Object.entries(sent)) {
-      const rate = amountOrZero(value);
-      if (rate > 0) rates[code.trim().toUpperCase()] = rate;
-    }
+    return { USDT: 1, USDC: 1, ...readFxRates(data) };
   } catch {
     // The stable quotes still convert.
+    return { USDT: 1, USDC: 1 };
   }
-  return rates;
 }
 
 /** The rates held with a newer answer laid over them: a quote the answer gives no usable rate keeps its held one, so one failed read never turns a converted amount into 0. */
@@ -259,7 +272,7 @@ const positionExchangeParts = ['binance', 'bittime', 'okx', 'huobi', 'htx', 'gat
 const positionMarketParts = ['PERPETUAL', 'SWAP', 'FUTURES', 'SPOT', 'MARGIN'] as const;
 
 function positionOf(entry: Record<string, unknown>): Position {
-  const parts = String(entry.position_id ?? '').split('_');
+  const parts = textOf(entry.position_id).split('_');
   const exchangePart = parts.map((part) => part.toLowerCase()).find((part) => (positionExchangeParts as readonly string[]).includes(part));
   const lastPart = (parts[parts.length - 1] ?? '').toUpperCase();
   const sentType = typeof entry.market_type === 'string' && entry.market_type !== '' ? entry.market_type : '';
@@ -267,6 +280,22 @@ function positionOf(entry: Record<string, unknown>): Position {
     ...entry,
     exchange: exchangePart === 'htx' ? 'huobi' : (exchangePart ?? ''),
     market_type: sentType || ((positionMarketParts as readonly string[]).includes(lastPart) ? lastPart : ''),
+  };
+}
+
+/** A page of positions from a reply, demo positions left out; throws for a reply without a position list. */
+export function readPositionPage(body: unknown, page: number, pageSize: number): PositionPage {
+  const data = asRecord(body);
+  // A reply without the list is a failed read, never an account without positions.
+  if (!data || !Array.isArray(data.positions)) throw new Error('The positions reply holds no position list');
+  const sent = data.positions.filter(isRecord);
+  const kept = sent.filter((entry) => !textOf(entry.position_id).toLowerCase().includes('mock'));
+  const total = numberField(data, 'total');
+  return {
+    positions: kept.map(positionOf),
+    total: total === undefined ? kept.length : Math.max(0, total - (sent.length - kept.length)),
+    page: numberField(data, 'page') ?? page,
+    page_size: numberField(data, 'page_size') ?? pageSize,
   };
 }
 
@@ -282,15 +311,5 @@ export async function fetchPositions(query: PositionQuery = {}): Promise<Positio
   params.page = page;
   params.page_size = pageSize;
   const { data } = await apiClient.get(resolveApiUrl(positionsPath), { params, timeout: positionsTimeoutMs });
-  // A reply without the list is a failed read, never an account without positions.
-  if (!isRecord(data) || !Array.isArray(data.positions)) throw new Error('The positions reply holds no position list');
-  const sent = data.positions.filter(isRecord);
-  const kept = sent.filter((entry) => !String(entry.position_id ?? '').toLowerCase().includes('mock'));
-  const reply = data;
-  return {
-    positions: kept.map(positionOf),
-    total: typeof reply.total === 'number' ? Math.max(0, reply.total - (sent.length - kept.length)) : kept.length,
-    page: typeof reply.page === 'number' ? reply.page : page,
-    page_size: typeof reply.page_size === 'number' ? reply.page_size : pageSize,
-  };
+  return readPositionPage(data, page, pageSize);
 }

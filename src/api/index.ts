@@ -17,6 +17,7 @@ export {
   paymentEnvelope,
   presentFields,
   profileEnvelope,
+  recordListField,
   recordOf,
   serviceEnvelope,
   textField,
@@ -51,8 +52,8 @@ export {
   type InstanceParameters,
   type StrategyInstance,
 } from './instances';
-export { fetchInstanceLogs } from './strategyLogs';
-export { listStrategyCycles, type StrategyCycleQuery, type StrategyCycleRow } from './strategyCycles';
+export { fetchInstanceLogs, readInstanceLogs } from './strategyLogs';
+export { listStrategyCycles, readStrategyCycleList, type StrategyCycleQuery, type StrategyCycleRow } from './strategyCycles';
 export {
   deleteDeviceToken,
   fetchEmailPrefs,

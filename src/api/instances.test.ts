@@ -64,6 +64,8 @@ describe('listStrategyInstances', () => {
     [{ instances: [{ id: 1, status: 'running' }] }, [{ id: 1, status: 'running' }]],
     [{ instances: [] }, []],
     [{ instances: [null, 7, 'x', [], { id: 2 }] }, [{ id: 2 }]],
+    // An entry without a text or numeric id names no instance; a field that cannot be printed is left out.
+    [{ instances: [{ id: { toString: false } }, { status: 'running' }, { id: 3, status: 1, exchange: { toString: false }, name: [{ toString: false }], symbol: 'BTCUSDT', parameters: 'x' }] }, [{ id: 3, status: '1', symbol: 'BTCUSDT' }]],
   ])('reads %o as %o', async (body, expected) => {
     serve(() => answer(200, body));
     expect(await listStrategyInstances()).toEqual(expected);
@@ -173,6 +175,7 @@ describe('instance actions', () => {
 describe('ids in the path', () => {
   it('are encoded as one segment', async () => {
     await postInstanceAction('a/b?c#d', 'start');
+    serve(() => answer(200, { logs: [] }));
     await fetchInstanceLogs('x y');
     expect(sent.map((request) => request.path)).toEqual([`${base}/a%2Fb%3Fc%23d/start`, `${base}/x%20y/logs`]);
     expect(sent[0].query).toEqual({});
@@ -291,9 +294,14 @@ describe('logs and cycles', () => {
     ]);
   });
 
-  it('fetchInstanceLogs throws a text `error` and reads a reply without `logs` as empty', async () => {
-    serve(() => answer(200, {}));
-    expect(await fetchInstanceLogs(3)).toEqual([]);
+  it.each([{}, { logs: { event_type: 'START' } }, { code: 0, data: { logs: [] } }])('fetchInstanceLogs fails on %o, a reply without a log list', async (body) => {
+    serve(() => answer(200, body));
+    await expect(fetchInstanceLogs(3)).rejects.toThrow('holds no log list');
+  });
+
+  it('fetchInstanceLogs throws a text `error` whatever else the reply holds', async () => {
+    serve(() => answer(200, { error: 'no such instance', logs: [] }));
+    await expect(fetchInstanceLogs(3)).rejects.toThrow('no such instance');
     clearGetMemory();
     serve(() => answer(200, { error: 'no such instance' }));
     await expect(fetchInstanceLogs(3)).rejects.toThrow('no such instance');
@@ -308,5 +316,18 @@ describe('logs and cycles', () => {
     serve(() => answer(200, { list: [{ strategy_instance_id: 12 }] }));
     expect(await listStrategyCycles(options)).toEqual([{ strategy_instance_id: 12 }]);
     expect(sent[0]).toMatchObject({ path: '/strategy-api/api/v1/strategy-cycles', query, timeoutMs: 20_000 });
+  });
+
+  it.each([{}, { list: { strategy_instance_id: 12 } }, 'x'])('listStrategyCycles fails on %o, a reply without a cycle list', async (body) => {
+    serve(() => answer(200, body));
+    await expect(listStrategyCycles()).rejects.toThrow('holds no cycle list');
+  });
+
+  it('reads log entries and cycle rows with records where texts belong as lacking those texts', async () => {
+    const unprintable = { toString: false };
+    serve(() => answer(200, { logs: [{ event_type: unprintable, timestamp: 1_735_787_045, fields: 'x' }, 7] }));
+    expect(await fetchInstanceLogs(3)).toEqual([{ event_type: '', timestamp: '1735787045', fields: null }]);
+    serve(() => answer(200, { list: [{ strategy_instance_id: unprintable, symbol: 'BTCUSDT', template_id: [unprintable] }, null] }));
+    expect(await listStrategyCycles()).toEqual([{ symbol: 'BTCUSDT' }]);
   });
 });

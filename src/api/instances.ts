@@ -3,8 +3,8 @@ import { currentUserId } from './currentUserId';
 import { throwOnServiceError } from './replyReaders';
 import { wrapInstanceActionError } from './instanceActionError';
 import { pathSegment } from './pathSegment';
-import { asRecord } from './replyReaders';
-import { isRecord, resolveApiUrl } from '../platform';
+import { asRecord, isTextOrNumber, recordListField, textOf, withTextFields } from './replyReaders';
+import { resolveApiUrl } from '../platform';
 
 export const strategyInstancesPath = '/strategy-api/api/v1/strategy-instances';
 
@@ -60,14 +60,32 @@ async function instanceAction(run: () => Promise<unknown>): Promise<unknown> {
   }
 }
 
+// The instance fields screens print or compare as text: a value of another kind is left out.
+const instanceTextFields = ['name', 'symbol', 'exchange', 'template_id', 'market_type', 'marketType', 'interrupt_kind'];
+
+/** An instance of a reply, or null for a record without a text or numeric id. */
+export function readStrategyInstance(entry: unknown): StrategyInstance | null {
+  const record = asRecord(entry);
+  if (!record || !isTextOrNumber(record.id)) return null;
+  const instance = withTextFields(record, instanceTextFields);
+  if ('status' in instance) {
+    if (isTextOrNumber(instance.status)) instance.status = textOf(instance.status);
+    else delete instance.status;
+  }
+  if ('parameters' in instance && instance.parameters !== null && !asRecord(instance.parameters)) delete instance.parameters;
+  return instance as StrategyInstance;
+}
+
+/** The instances of a strategy-list reply; throws for a reply without an instance list or one reporting an error. */
+export function readStrategyInstanceList(body: unknown): StrategyInstance[] {
+  // An entry that is no instance names none; every screen reads its fields.
+  return recordListField(checked(body), 'instances', 'instance').flatMap((entry) => readStrategyInstance(entry) ?? []);
+}
+
 export async function listStrategyInstances(): Promise<StrategyInstance[]> {
   const userId = await currentUserId();
   const { data } = await apiClient.get(resolveApiUrl(strategyInstancesPath), { params: userId ? { user_id: userId } : undefined });
-  const instances = asRecord(checked(data))?.instances;
-  // A reply without the list is a failed read, never an account without strategies.
-  if (!Array.isArray(instances)) throw new Error('The strategy list reply holds no instance list');
-  // An entry that is no record names no instance; every screen reads its fields.
-  return instances.filter(isRecord) as unknown as StrategyInstance[];
+  return readStrategyInstanceList(data);
 }
 
 export async function createStrategyInstance(form: CreateInstanceRequest): Promise<unknown> {
@@ -100,7 +118,7 @@ export async function fetchInstanceStatus(id: string | number): Promise<string> 
   try {
     const { data } = await apiClient.get(instanceUrl(id), { timeout: singleReadTimeoutMs });
     const status = instanceOf(data)?.status;
-    return status === undefined || status === null ? '' : String(status);
+    return textOf(status);
   } catch {
     return '';
   }
@@ -134,7 +152,7 @@ export async function setStewardManaged(id: string | number, on: boolean): Promi
 
 export function isStewardManaged(parameters: InstanceParameters | null | undefined): boolean {
   const value = parameters?.steward_managed;
-  return value !== undefined && value !== null && String(value).trim() === '1';
+  return textOf(value).trim() === '1';
 }
 
 /** A fresh copy of the instance's parameters; `_fresh` keeps any earlier read or cache from answering. */

@@ -1,11 +1,11 @@
+import { textOf } from './replyReaders';
 import { readStorage, writeStorage } from '../session';
 
 export const notificationReadStorageKey = 'notif_read_ids';
 
 /** Ids compare as numbers ("7" and 7 are one notice); an id that is no number compares as its text. */
 function readKey(id: unknown): number | string | null {
-  if (id === null || id === undefined) return null;
-  const text = String(id).trim();
+  const text = textOf(id).trim();
   if (text === '') return null;
   const number = Number(text);
   return Number.isFinite(number) ? number : text;

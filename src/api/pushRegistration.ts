@@ -3,7 +3,7 @@ import { appVersion } from '../config';
 import { isNativeApp, platform, type PushChannel, type PushFacility, type PushNotificationTap } from '../platform';
 import { getAccessToken, onBeforeSessionClear } from '../session';
 import { deleteDeviceToken, registerDeviceToken, type DeviceTokenRegistration } from './notifications';
-import { asRecord } from './replyReaders';
+import { asRecord, textOf } from './replyReaders';
 
 export type PushOutcome = 'permission_denied' | 'unsupported' | 'registration_error' | 'upload_error';
 
@@ -27,7 +27,7 @@ let navigate: PushNavigator | null = null;
 let pendingRoute = '';
 
 function trimmedText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
+  return textOf(value).trim();
 }
 
 /** The app route a tapped notification opens. */

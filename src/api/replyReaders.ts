@@ -42,6 +42,28 @@ export function listField<T>(body: unknown, field: string): T[] {
   return listOf(asRecord(body)?.[field]) as T[];
 }
 
+/**
+ * The records listed under `field` of a reply body, other entries left out. Throws when the body
+ * holds no such list: a wrong-shaped reply is a failed read, never an empty list.
+ */
+export function recordListField(body: unknown, field: string, what: string): Record<string, unknown>[] {
+  const list = asRecord(body)?.[field];
+  if (!Array.isArray(list)) throw new Error(`The reply holds no ${what} list`);
+  return list.filter(isRecord);
+}
+
+/** Whether a reply value prints as text: a text or a finite number. */
+export function isTextOrNumber(value: unknown): value is string | number {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** A copy of a reply record in which each of `fields` is a text or a finite number where present; a value of another kind is left out. */
+export function withTextFields(record: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> {
+  const copy = { ...record };
+  for (const field of fields) if (field in copy && !isTextOrNumber(copy[field])) delete copy[field];
+  return copy;
+}
+
 /** A text field of a service record; any other value counts as missing. */
 export function textField(record: Record<string, unknown>, field: string): string | undefined {
   const value = record[field];

@@ -1,7 +1,7 @@
 import { apiClient } from './apiClient';
 import { currentUserId } from './currentUserId';
 import { throwOnServiceError } from './replyReaders';
-import { listField } from './replyReaders';
+import { recordListField, withTextFields } from './replyReaders';
 import { resolveApiUrl } from '../platform';
 
 export const strategyCyclesPath = '/strategy-api/api/v1/strategy-cycles';
@@ -14,9 +14,9 @@ export interface StrategyCycleRow {
   end_time?: unknown;
   updated_at?: unknown;
   created_at?: unknown;
-  symbol?: string;
-  template_id?: string;
-  market_type?: string;
+  symbol?: string | number;
+  template_id?: string | number;
+  market_type?: string | number;
   [field: string]: unknown;
 }
 
@@ -27,6 +27,15 @@ export interface StrategyCycleQuery {
   pageSize?: number;
 }
 
+// The row fields the readers take as text: a value of another kind is left out.
+const cycleTextFields = ['strategy_instance_id', 'symbol', 'template_id', 'market_type'];
+
+/** The cycle rows of a reply; throws for a reply without a cycle list or one reporting an error. */
+export function readStrategyCycleList(body: unknown): StrategyCycleRow[] {
+  throwOnServiceError(body);
+  return recordListField(body, 'list', 'cycle').map((entry) => withTextFields(entry, cycleTextFields));
+}
+
 export async function listStrategyCycles(options: StrategyCycleQuery = {}): Promise<StrategyCycleRow[]> {
   const { instanceId, status, page = 1, pageSize = 200 } = options;
   const userId = await currentUserId();
@@ -35,6 +44,5 @@ export async function listStrategyCycles(options: StrategyCycleQuery = {}): Prom
   if (instanceId !== undefined && instanceId !== '') params.strategy_instance_id = instanceId;
   if (status) params.status = status;
   const { data } = await apiClient.get(resolveApiUrl(strategyCyclesPath), { params, timeout: cyclesTimeoutMs });
-  throwOnServiceError(data);
-  return listField<StrategyCycleRow>(data, 'list');
+  return readStrategyCycleList(data);
 }

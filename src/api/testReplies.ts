@@ -213,6 +213,9 @@ export const oddScalar = fc.oneof(
   fc.constant(null),
 );
 
+/** JSON that `String()` and template texts cannot print: a record whose `toString` is no function throws "Cannot convert object to primitive value". */
+export const unprintable = fc.constantFrom<unknown>({ toString: false }, { toString: {}, valueOf: 1 }, [{ toString: false }], { toString: null, id: 1 });
+
 /**
  * Any outside value a pure reader may meet: arbitrary JSON, odd numbers and texts, long texts, and
  * records holding the reader's own field names (`fields`) with values of any kind, bare, in lists or
@@ -220,7 +223,7 @@ export const oddScalar = fc.oneof(
  */
 export function outsideValue(fields: readonly string[]): fc.Arbitrary<unknown> {
   // Long texts only at the top: inside every field they would make 10,000 runs slow.
-  const value = fc.oneof({ weight: 4, arbitrary: oddScalar }, { weight: 1, arbitrary: junk });
+  const value = fc.oneof({ weight: 4, arbitrary: oddScalar }, { weight: 1, arbitrary: junk }, { weight: 1, arbitrary: unprintable });
   const record =
     fields.length === 0
       ? junk

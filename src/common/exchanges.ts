@@ -1,3 +1,4 @@
+import { textOf } from '../api';
 import { exchangeWebDomains, services } from '../config';
 import bittimeLogoUrl from './assets/bittime-logo.svg';
 
@@ -16,8 +17,7 @@ const idAliases: ReadonlyMap<string, string> = new Map([
 
 /** One spelling per exchange: "HTX", "htx" and "huobi" are one id, "_" reads as "-". */
 export function normalizeExchangeId(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  const id = String(value).trim().toLowerCase().replaceAll('_', '-');
+  const id = textOf(value).trim().toLowerCase().replaceAll('_', '-');
   return idAliases.get(id) ?? id;
 }
 

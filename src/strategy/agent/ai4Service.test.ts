@@ -73,6 +73,10 @@ describe('fetchAgentSuggestions', () => {
     expect(readSuggestionsReply(body).shortfall).toBeUndefined();
   });
 
+  it('reads a record that cannot be printed as no empty class instead of throwing', () => {
+    expect(readSuggestionsReply({ empty_class: { toString: false } }).empty_class).toBeUndefined();
+  });
+
   it('reads the shortfall market and an empty answer', () => {
     expect(readSuggestionsReply({ empty_class: 'insufficient_balance', required_available_quote: 12, shortfall_market: 'perp' }).shortfall).toEqual({
       requiredAvailable: 12,

@@ -42,7 +42,7 @@ function suggestionQuery(options: SuggestionQueryOptions): Record<string, string
 }
 
 function textField(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
+  return value === undefined || value === null || typeof value === 'object' ? undefined : String(value);
 }
 
 function shortfallOf(body: Record<string, unknown>): SuggestionShortfall | undefined {

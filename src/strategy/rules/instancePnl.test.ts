@@ -75,3 +75,10 @@ describe('instanceNetPnl', () => {
     expect(instanceNetPnl(instance as PnlInstance, null, null, null)).toBe(net);
   });
 });
+
+describe('an engine snapshot whose schema is a record', () => {
+  it('names no grid instead of throwing', () => {
+    const instance = { state_snapshot: { strategy_state: { schema: [{ toString: false }], long_qty: 1, long_cost: 100 } } };
+    expect(gridFloatingPnl(instance, 100)).toBeNull();
+  });
+});

@@ -41,7 +41,7 @@ function marketTypeOf(item: { market_type?: unknown; marketType?: unknown }): st
 export function gridFloatingPnl(instance: PnlInstance | null | undefined, price: number): number | null {
   const snapshot = instance?.state_snapshot;
   const state = isRecord(snapshot) ? snapshot.strategy_state : undefined;
-  if (!isRecord(state) || !String(state.schema ?? '').startsWith('grid') || !(price > 0)) return null;
+  if (!isRecord(state) || !text(state.schema).startsWith('grid') || !(price > 0)) return null;
   const longQty = amountOrZero(state.long_qty);
   const longCost = amountOrZero(state.long_cost);
   const shortQty = amountOrZero(state.short_qty);

@@ -6,6 +6,9 @@ describe('parameter edit texts', () => {
   it.each([
     [[0.03, 0.05], '0.03, 0.05'],
     [[], ''],
+    // Records in a list as JSON, never "[object Object]", and none that cannot be printed throws.
+    [[{ a: 1 }, 2], '{"a":1}, 2'],
+    [[{ toString: false }], '{"toString":false}'],
     [{ a: 1 }, '{"a":1}'],
     [null, ''],
     [undefined, ''],

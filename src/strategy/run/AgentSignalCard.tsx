@@ -1,3 +1,4 @@
+import { textOf } from '../../api';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatMoneyByQuote } from '../../common';
@@ -24,17 +25,13 @@ export interface AgentSignalCardProps {
   onApply: (suggestion: Ai4Suggestion, templateId: string) => void;
 }
 
-function filledText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The quote the signal's amount is in, as the service wrote it. */
 function amountQuote(suggestion: Ai4Suggestion): string {
-  return filledText(suggestion.reason_params?.quote) || filledText(suggestion.quote_asset);
+  return textOf(suggestion.reason_params?.quote) || textOf(suggestion.quote_asset);
 }
 
 function amountText(suggestion: Ai4Suggestion, quote: string): string {
-  const given = filledText(suggestion.reason_params?.amount) || filledText(suggestion.suggested_amount);
+  const given = textOf(suggestion.reason_params?.amount) || textOf(suggestion.suggested_amount);
   // Rupiah amounts are whole numbers with en-US grouping.
   return quote.toUpperCase() === 'IDR' ? formatMoneyByQuote(Number(given), 'IDR') : given;
 }
@@ -54,7 +51,7 @@ export function AgentSignalCard({ suggestion, onApply }: AgentSignalCardProps) {
     <article className="signal-card">
       <header className="signal-card__title">
         <strong>
-          {filledText(suggestion.symbol)} · {suggestionBrand(suggestion)}
+          {textOf(suggestion.symbol)} · {suggestionBrand(suggestion)}
         </strong>
         {profileTier && <span className={`signal-badge signal-badge--${profileTierTone(profileTier)}`}>{profileTierText(t, suggestion.reason_params)}</span>}
         <span className={pass ? 'signal-card__tier signal-card__tier--pass' : 'signal-card__tier signal-card__tier--note'}>

@@ -1,7 +1,7 @@
 import { X } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { patchInstanceParameters } from '../../api';
+import { patchInstanceParameters, textOf } from '../../api';
 import { useAbortableEffect, useOneAtATime } from '../../common';
 import {
   fetchReevalSuggestions,
@@ -29,7 +29,7 @@ export interface ReevalSuggestionsCardProps {
 }
 
 function idOf(suggestion: ReevalSuggestion): string {
-  return suggestion.id === undefined || suggestion.id === null ? '' : String(suggestion.id);
+  return textOf(suggestion.id);
 }
 
 /** The parameter change an action makes; none when a range move cannot be worked out. */
@@ -66,7 +66,7 @@ export function ReevalSuggestionsCard({ onChanged }: ReevalSuggestionsCardProps)
     if (!parameters) return;
     void run(async () => {
       try {
-        await patchInstanceParameters(String(suggestion.instance_id ?? ''), parameters);
+        await patchInstanceParameters(textOf(suggestion.instance_id), parameters);
       } catch {
         // The card stays as it was; the user may try again.
         return;
@@ -99,8 +99,8 @@ export function ReevalSuggestionsCard({ onChanged }: ReevalSuggestionsCardProps)
         return (
           <article key={`${idOf(suggestion)}|${index}`} className={hint ? 'reeval-card reeval-card--hint' : 'reeval-card'}>
             <header className="reeval-card__head">
-              <strong>{String(suggestion.symbol ?? '')}</strong>
-              <span className="reeval-card__exchange">{String(suggestion.exchange ?? '')}</span>
+              <strong>{textOf(suggestion.symbol)}</strong>
+              <span className="reeval-card__exchange">{textOf(suggestion.exchange)}</span>
               {profileTier && (
                 <span className={`signal-badge signal-badge--${profileTierTone(profileTier)}`}>{profileTierText(t, suggestion.reason_params)}</span>
               )}

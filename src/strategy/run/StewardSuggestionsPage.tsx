@@ -1,3 +1,4 @@
+import { textOf } from '../../api';
 import { BellOff, ChevronLeft, PackageOpen } from 'lucide-react';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,7 +13,7 @@ const feedbackSubject = 'Kavrel AI Agent Signals feedback';
 
 /** Where applying a signal leads: the strategy screen, which takes the pending signal into the creation dialog. */
 function appliedSignalPath(symbol: unknown, templateId: string): string {
-  const pair = encodeURIComponent(symbol === undefined || symbol === null ? '' : String(symbol));
+  const pair = encodeURIComponent(textOf(symbol));
   return `/strategy?tab=martingale&symbol=${pair}&create_template_id=${encodeURIComponent(templateId)}`;
 }
 
@@ -61,7 +62,7 @@ export function StewardSuggestionsPage() {
       <AppErrorBoundary>
         {items.map((suggestion, index) => (
           // Ids may repeat across exchanges' answers; the place tells two apart.
-          <AgentSignalCard key={`${String(suggestion.id ?? '')}|${index}`} suggestion={suggestion} onApply={apply} />
+          <AgentSignalCard key={`${textOf(suggestion.id)}|${index}`} suggestion={suggestion} onApply={apply} />
         ))}
       </AppErrorBoundary>
     );

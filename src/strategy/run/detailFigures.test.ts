@@ -30,6 +30,8 @@ describe('positionMatchesInstance', () => {
     ['its own instance id', position({ exchange: 'huobi', strategy_instance_id: ' 7 ' }), owner, true],
     ['another instance id', position({ exchange: 'huobi', strategy_instance_id: '8' }), owner, false],
     ['no position', null, owner, false],
+    ['a market type and an owner id that cannot be printed', position({ exchange: 'huobi', market_type: { toString: false } as unknown as string, strategy_instance_id: [{ toString: false }] }), owner, true],
+    ['an exchange that cannot be printed', position({ exchange: { toString: false } as unknown as string }), owner, false],
   ])('%s', (_case, given, who, expected) => {
     expect(positionMatchesInstance(given, who)).toBe(expected);
   });
@@ -158,5 +160,18 @@ describe('runningBySymbol and startConflict', () => {
   it('finds the route instance by its id as text', () => {
     expect(findRouteInstance([instance({ id: 42 })], '42')?.id).toBe(42);
     expect(findRouteInstance([instance({ id: 42 })], '4')).toBeNull();
+  });
+});
+
+describe('the detail route over instances with records where texts belong', () => {
+  const unprintable = { toString: false };
+  const running = { id: 1, status: 'running', exchange: 'binance', symbol: 'BTCUSDT', name: 'grid' };
+  const odd = { id: 2, status: 'stopped', exchange: unprintable, symbol: [unprintable] } as unknown as StrategyInstance;
+
+  it('reads them as no exchange or pair instead of throwing', () => {
+    const bySymbol = runningBySymbol([running, { ...odd, status: 'running' }], []);
+    expect([...bySymbol.values()]).toEqual([{ id: '1', name: 'grid' }]);
+    expect(startConflict(odd, bySymbol)).toBeNull();
+    expect(findRouteInstance([odd, running], '1')).toBe(running);
   });
 });

@@ -1,5 +1,5 @@
 import { instanceDisplayName, type NamedTemplate } from '../../accounts';
-import type { StrategyInstance } from '../../api';
+import { textOf, type StrategyInstance } from '../../api';
 import { pairMarketKey } from '../../market';
 import { normalizeInstanceStatus } from '../rules';
 
@@ -16,7 +16,7 @@ function marketTypeText(instance: StrategyInstance): string {
 }
 
 function slotKeyOf(instance: StrategyInstance): string {
-  return pairMarketKey(String(instance.exchange ?? ''), String(instance.symbol ?? ''), marketTypeText(instance));
+  return pairMarketKey(textOf(instance.exchange), textOf(instance.symbol), marketTypeText(instance));
 }
 
 /** The running instance of each exchange, pair and market; the first one listed wins. */
@@ -25,7 +25,7 @@ export function runningBySymbol(instances: readonly StrategyInstance[], template
   for (const instance of instances) {
     if (normalizeInstanceStatus(instance.status) !== 'running') continue;
     const key = slotKeyOf(instance);
-    if (key !== '' && !running.has(key)) running.set(key, { id: String(instance.id), name: instanceDisplayName(instance, templates) });
+    if (key !== '' && !running.has(key)) running.set(key, { id: textOf(instance.id), name: instanceDisplayName(instance, templates) });
   }
   return running;
 }
@@ -35,10 +35,10 @@ export function startConflict(instance: StrategyInstance, running: RunningBySymb
   if (normalizeInstanceStatus(instance.status) === 'running') return null;
   const key = slotKeyOf(instance);
   const entry = key === '' ? undefined : running.get(key);
-  return entry && entry.id !== String(instance.id) ? entry : null;
+  return entry && entry.id !== textOf(instance.id) ? entry : null;
 }
 
 /** The listed instance the route names; ids compare as text. */
 export function findRouteInstance(instances: readonly StrategyInstance[], id: string): StrategyInstance | null {
-  return instances.find((instance) => String(instance.id) === id) ?? null;
+  return instances.find((instance) => textOf(instance.id) === id) ?? null;
 }

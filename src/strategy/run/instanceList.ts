@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 import type { NavigateFunction } from 'react-router';
-import type { StrategyInstance } from '../../api';
+import { textOf, type StrategyInstance } from '../../api';
 import { instanceStatusRank, normalizeInstanceStatus } from '../rules';
 import { openTradeScreen } from './openTradeScreen';
 
@@ -19,10 +19,6 @@ export interface InstanceFilters {
 
 export const noInstanceFilters: InstanceFilters = { exchange: '', market: '', symbol: '' };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
-
 const statusTexts: Readonly<Record<string, [string, string]>> = {
   running: ['strategy.status_running', 'RUNNING'],
   paused: ['strategy.status_paused', 'PAUSED'],
@@ -36,7 +32,7 @@ export function strategyStatusText(status: unknown, t: TFunction): string {
   const normalized = normalizeInstanceStatus(status);
   const known = Object.hasOwn(statusTexts, normalized) ? statusTexts[normalized] : undefined;
   if (known) return t(known[0], known[1]);
-  return normalized === '' ? '--' : text(status).trim().toUpperCase();
+  return normalized === '' ? '--' : textOf(status).trim().toUpperCase();
 }
 
 const statusTones: Readonly<Record<string, StatusTone>> = {
@@ -53,14 +49,14 @@ export function strategyStatusTone(status: unknown): StatusTone {
 
 /** Spot or futures for the badge and the market filter ("SWAP" alone counts as spot here). */
 export function instanceMarketKind(instance: StrategyInstance): InstanceMarketKind {
-  const marketType = (text(instance.market_type) || text(instance.marketType)).trim().toLowerCase();
+  const marketType = (textOf(instance.market_type) || textOf(instance.marketType)).trim().toLowerCase();
   if (['perpetual', 'futures', 'future'].includes(marketType)) return 'futures';
   if (marketType === 'spot') return 'spot';
-  const template = text(instance.template_id).toLowerCase();
+  const template = textOf(instance.template_id).toLowerCase();
   if (['futures', 'perp', 'perpetual'].some((mark) => template.includes(mark))) return 'futures';
-  const exchange = text(instance.exchange).toLowerCase();
+  const exchange = textOf(instance.exchange).toLowerCase();
   if (['futures', 'perp'].some((mark) => exchange.includes(mark))) return 'futures';
-  const symbol = text(instance.symbol).toUpperCase();
+  const symbol = textOf(instance.symbol).toUpperCase();
   if (['PERP', 'SWAP', 'USD-M', 'USDT-M'].some((mark) => symbol.includes(mark))) return 'futures';
   return 'spot';
 }
@@ -75,7 +71,7 @@ const listEndings = ['USDT', 'IDR', 'USDC', 'BTC', 'ETH'];
 
 /** BASE/QUOTE of a stored symbol: "_" read as "/", else "/" before a known ending; "/" or "-" kept. */
 export function listDisplaySymbol(symbol: unknown): string {
-  const raw = text(symbol);
+  const raw = textOf(symbol);
   if (raw.includes('/') || raw.includes('-')) return raw;
   if (raw.includes('_')) return raw.replace('_', '/');
   const ending = listEndings.find((candidate) => raw.endsWith(candidate) && raw.length > candidate.length);
@@ -90,12 +86,12 @@ export function openTradeFromList(navigate: NavigateFunction, instance: Strategy
 
 /** Running first, then the kept positions, paused, the rest; newer first within a rank. */
 export function orderInstances(instances: readonly StrategyInstance[]): StrategyInstance[] {
-  const created = (instance: StrategyInstance) => text(instance.created_at) || text(instance.updated_at);
+  const created = (instance: StrategyInstance) => textOf(instance.created_at) || textOf(instance.updated_at);
   return [...instances].sort(
     (a, b) =>
       instanceStatusRank(a.status) - instanceStatusRank(b.status) ||
       (created(b) > created(a) ? 1 : created(b) < created(a) ? -1 : 0) ||
-      (text(b.id) > text(a.id) ? 1 : text(b.id) < text(a.id) ? -1 : 0),
+      (textOf(b.id) > textOf(a.id) ? 1 : textOf(b.id) < textOf(a.id) ? -1 : 0),
   );
 }
 
@@ -103,15 +99,15 @@ const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 export function filterOptions(instances: readonly StrategyInstance[]): { exchanges: string[]; symbols: string[] } {
   const distinct = (field: 'exchange' | 'symbol') =>
-    [...new Set(instances.map((instance) => text(instance[field])).filter((value) => value !== ''))].sort(byCode);
+    [...new Set(instances.map((instance) => textOf(instance[field])).filter((value) => value !== ''))].sort(byCode);
   return { exchanges: distinct('exchange'), symbols: distinct('symbol') };
 }
 
 export function passesFilters(instance: StrategyInstance, filters: InstanceFilters): boolean {
   return (
-    (filters.exchange === '' || text(instance.exchange) === filters.exchange) &&
+    (filters.exchange === '' || textOf(instance.exchange) === filters.exchange) &&
     (filters.market === '' || instanceMarketKind(instance) === filters.market) &&
-    (filters.symbol === '' || text(instance.symbol) === filters.symbol)
+    (filters.symbol === '' || textOf(instance.symbol) === filters.symbol)
   );
 }
 

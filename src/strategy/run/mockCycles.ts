@@ -1,10 +1,10 @@
 import type { CycleCell } from '../../accounts';
-import type { StrategyInstance } from '../../api';
+import { textOf, type StrategyInstance } from '../../api';
 import { isMockId } from '../../common';
 
 // Ids arrive as numbers or texts; 1001 and "1001" are one instance.
 function idText(id: unknown): string {
-  return id === null || id === undefined ? '' : String(id);
+  return textOf(id);
 }
 
 /**

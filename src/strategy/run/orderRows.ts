@@ -1,4 +1,4 @@
-import { numberOrAbsent } from '../../api';
+import { numberOrAbsent, textOf } from '../../api';
 import { displayOrderKind, type FillEntry, type FillKind, type InstanceTrade } from '../../accounts';
 
 /** A filled order of the orders tab, with the service's trade record of it when one matched. */
@@ -23,7 +23,7 @@ export function orderKindBadge(kind: FillKind): OrderKindBadge {
 }
 
 function idText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value).trim();
+  return textOf(value).trim();
 }
 
 // Two records of one order (a close filled in parts) read as one: quantities add, the cost is their

@@ -1,5 +1,5 @@
 import type { FxRates, Position } from '../../accounts';
-import type { StrategyInstance } from '../../api';
+import { textOf, type StrategyInstance } from '../../api';
 import { amountOrZero, quoteOf, toUsdtValue } from '../../common';
 import { isRecord } from '../../platform';
 import { snapshotAge, type SnapshotAge } from '../rules';
@@ -25,25 +25,25 @@ export function isPerpMarketTypeOnly(instance: StrategyInstance): boolean {
 
 /** Whether a market type names a derivative market, in any case and form ("perp", "FUTURES", "swap"). */
 export function namesDerivativeMarket(marketType: unknown): boolean {
-  return /perp|future|swap/i.test(String(marketType ?? ''));
+  return /perp|future|swap/i.test(textOf(marketType));
 }
 
 /** An exchange id as positions and instances are compared: "htx" is huobi, "_" reads as "-". */
 export function comparableExchange(exchange: unknown): string {
-  const id = String(exchange ?? '').trim().toLowerCase().replaceAll('_', '-');
+  const id = textOf(exchange).trim().toLowerCase().replaceAll('_', '-');
   return id === 'htx' ? 'huobi' : id;
 }
 
 /** A symbol as compared: upper-case letters and digits only. */
 export function comparableSymbol(symbol: unknown): string {
-  return String(symbol ?? '').toUpperCase().replace(/[^A-Z0-9]/g, '');
+  return textOf(symbol).toUpperCase().replace(/[^A-Z0-9]/g, '');
 }
 
 /** What an instance's price is read with: the symbol as stored, in the exchange's own form (BTC-USDT-SWAP stays so). */
 export function instancePriceQuery(instance: StrategyInstance): { exchange: string; symbol: string; marketType: 'PERPETUAL' | 'SPOT' } {
   return {
     exchange: comparableExchange(instance.exchange),
-    symbol: String(instance.symbol ?? '').trim(),
+    symbol: textOf(instance.symbol).trim(),
     marketType: isPerpInstance(instance) ? 'PERPETUAL' : 'SPOT',
   };
 }
@@ -60,8 +60,8 @@ export function positionMatchesInstance(position: Position | null | undefined, o
   if (comparableExchange(position.exchange) !== comparableExchange(owner.exchange)) return false;
   if (comparableSymbol(position.symbol) !== comparableSymbol(owner.symbol)) return false;
   if (namesDerivativeMarket(position.market_type) !== owner.isFutures) return false;
-  const ownerId = String(position.strategy_instance_id ?? '').trim();
-  return ownerId === '' || ownerId === String(owner.id);
+  const ownerId = textOf(position.strategy_instance_id).trim();
+  return ownerId === '' || ownerId === textOf(owner.id);
 }
 
 /** The engine's own state of the round; an object or JSON text, anything else reads as none. */

@@ -8,7 +8,7 @@ import {
   type FxRates,
   type Position,
 } from '../../accounts';
-import { fetchCreditsBalance, listStrategyInstances, type StrategyInstance } from '../../api';
+import { fetchCreditsBalance, listStrategyInstances, textOf, type StrategyInstance } from '../../api';
 import {
   isMockId,
   parseTimestampMs,
@@ -110,10 +110,10 @@ export function templateCards(templates: readonly StrategyTemplate[]): TemplateC
   return templates
     .filter((template) => template.enabled !== false)
     .map((template) => ({
-      id: String(template.id ?? ''),
+      id: textOf(template.id),
       title: strategyDisplayName(template),
       subtitle: typeof template.description === 'string' ? template.description : '',
-      risk: template.risk_level === undefined || template.risk_level === null ? '' : String(template.risk_level),
+      risk: textOf(template.risk_level),
       hot: template.hot === undefined || template.hot === null ? 0 : numberOr(template.hot, 0),
       sort: template.sort_order === undefined || template.sort_order === null ? 0 : numberOr(template.sort_order, 0),
       supportedExchanges: listOr<string>(template.supported_exchanges).map(String),
