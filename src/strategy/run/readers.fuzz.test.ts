@@ -3,7 +3,7 @@ import { describe, it } from 'vitest';
 import { readPositionPage, type Position } from '../../accounts';
 import type { StrategyInstance } from '../../api';
 import { readStrategyInstanceList } from '../../api/instances';
-import { expectPureReaderSafe, fieldOf, fuzzTimeoutMs, junk, oddScalar, optional, orNull, outsideValue, unprintable, type Shape } from '../../api/testReplies';
+import { expectPureReaderSafe, expectPureReadersSafe, fieldOf, fuzzTimeoutMs, junk, oddScalar, optional, orNull, outsideValue, unprintable, type Shape } from '../../api/testReplies';
 import { gridFloatingPnl, instanceNetPnl, type PnlInstance } from '../rules';
 import { needsAttention, nextOrderAmount } from './attentionScan';
 import { findRouteInstance, runningBySymbol, startConflict } from './detailRoute';
@@ -92,12 +92,7 @@ const readers: [string, Read, Shape][] = [
   ['mergeTradesIntoOrders', (list) => mergeTradesIntoOrders([{ orderId: '1', clientOrderId: '', symbol: 'BTCUSDT', side: 'SELL', qty: 1, avgPrice: 1, createdAt: '', kind: 'close' }], list), { list: { orderId: 'text', trade: optional({}) } }],
 ];
 
-// Each generated value goes through every reader: one generation for all keeps 10,000 runs each cheap.
 describe('the strategy screens readers over generated instances and positions', () => {
   it('never throw and give their shapes', () =>
-    expectPureReaderSafe(
-      withPositions,
-      (value) => Object.fromEntries(readers.map(([name, read]) => [name, read(...(value as [StrategyInstance[], Position[]]))])),
-      Object.fromEntries(readers.map(([name, , shape]) => [name, shape])),
-    ), fuzzTimeoutMs);
+    expectPureReadersSafe(withPositions, readers.map(([name, read, shape]) => [name, (value: unknown) => read(...(value as [StrategyInstance[], Position[]])), shape] as const)), fuzzTimeoutMs);
 });
