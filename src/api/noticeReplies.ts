@@ -24,9 +24,7 @@ function readNotice(value: unknown): NotificationMessage | null {
 
 /** The notices of a list reply; throws when the envelope reports a failure. */
 export function noticeListOfReply(body: unknown): NotificationMessage[] {
-  return listField<unknown>(envelopeData(body, serviceEnvelope), 'list')
-    .map(readNotice)
-    .filter((notice): notice is NotificationMessage => notice !== null);
+  return listField(envelopeData(body, serviceEnvelope), 'list', readNotice);
 }
 
 /** The notice of a detail reply, null when there is none; throws when the envelope reports a failure. */

@@ -92,6 +92,11 @@ describe('other reads', () => {
     ]);
   });
 
+  it('fetchCreditsLedger lists only the records among the entries, so no row reads a field of null', async () => {
+    reply = () => answer(200, { code: 0, data: { entries: [null, 'x', 3, [{ id: 1 }], { id: 2, delta: 5 }] } });
+    expect(await fetchCreditsLedger()).toEqual([{ id: 2, delta: 5 }]);
+  });
+
   it.each([
     [{ code: 0, data: {} }, []],
     [{ code: 0, data: { entries: 'none' } }, []],

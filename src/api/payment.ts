@@ -8,16 +8,16 @@ export const paymentBasePath = '/payment-api/api/v1/payment';
 
 const paymentTimeoutMs = 15_000;
 
-/** One change of the credits balance, as the service sends it. */
+/** One change of the credits balance, as the service sends it (untouched); each field is read with the reply readers. */
 export interface CreditLedgerEntry {
-  id: string | number;
+  id?: unknown;
   /** The kind of change. */
-  reason?: string;
+  reason?: unknown;
   /** Signed credits: positive for a top-up, negative for a fee. */
-  delta?: number | string;
+  delta?: unknown;
   created_at?: unknown;
   /** The order or purchase it belongs to. */
-  ref_id?: string | null;
+  ref_id?: unknown;
   meta?: unknown;
   [field: string]: unknown;
 }
@@ -60,7 +60,7 @@ export async function fetchPaymentAccountBalance(): Promise<{ balance: number | 
 export async function fetchCreditsLedger(limit = 50): Promise<CreditLedgerEntry[]> {
   const userId = await currentUserId();
   if (!userId) return [];
-  return listField<CreditLedgerEntry>(await read('/credits/ledger', { user_id: userId, limit }), 'entries');
+  return listField(await read('/credits/ledger', { user_id: userId, limit }), 'entries', asRecord);
 }
 
 /** The token that ties the user's store purchases to the account; the service takes the user from the session. */

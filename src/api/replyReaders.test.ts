@@ -4,6 +4,7 @@ import {
   asRecord,
   envelopeData,
   exchangeAccountEnvelope,
+  listField,
   listOf,
   numberOf,
   numberOrAbsent,
@@ -55,6 +56,23 @@ describe('value readers', () => {
     expect(asRecord(value)).toEqual(record);
     expect(recordOf(value)).toEqual(record ?? {});
     expect(listOf(value)).toEqual(list);
+  });
+});
+
+describe('list readers', () => {
+  // A reader of one kind of entry: a record with a numeric id.
+  const withId = (entry: unknown) => (typeof asRecord(entry)?.id === 'number' ? (entry as { id: number }) : null);
+
+  it.each([
+    ['records and other values', { list: [{ id: 1 }, null, 7, 'x', [{ id: 2 }], { id: '3' }, { name: 'a' }] }, [{ id: 1 }, { id: '3' }, { name: 'a' }], [{ id: 1 }]],
+    ['an empty list', { list: [] }, [], []],
+    ['no list under the field', { list: { id: 1 } }, [], []],
+    ['no field', { other: [{ id: 1 }] }, [], []],
+    ['a body that is no record', [{ id: 1 }], [], []],
+    ['no body', null, [], []],
+  ])('from %s keeps only the records, and only the entries its reader accepts', (_case, body, records, read) => {
+    expect(listField(body, 'list', asRecord)).toEqual(records);
+    expect(listField(body, 'list', withId)).toEqual(read);
   });
 });
 

@@ -37,9 +37,15 @@ export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** The list under `field` of a reply body, or an empty list when it is not a list. */
-export function listField<T>(body: unknown, field: string): T[] {
-  return listOf(asRecord(body)?.[field]) as T[];
+/**
+ * The entries `read` accepts (gives a value for, not null) of the list under `field` of a reply
+ * body; an empty list when there is no list. `asRecord` keeps every record.
+ */
+export function listField<T>(body: unknown, field: string, read: (entry: unknown) => T | null | undefined): T[] {
+  return listOf(asRecord(body)?.[field]).flatMap((entry) => {
+    const value = read(entry);
+    return value === null || value === undefined ? [] : [value];
+  });
 }
 
 /**
