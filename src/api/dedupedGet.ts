@@ -7,12 +7,14 @@ interface HeldGet {
   reply: Promise<AxiosResponse>;
   /** When the reply arrived; 0 while it is still running. */
   arrivedAt: number;
+  /** Takes the entry out of the memory, unless a newer one holds its key by now. */
+  forget: () => void;
 }
 
 // Identical GETs within the window share one request: widgets that open together ask once.
 const memory = new Map<string, HeldGet>();
 // Each reply handed out, to the entry it came from, so a caller can take back one it refused.
-const handedOut = new WeakMap<AxiosResponse, { key: string; entry: HeldGet }>();
+const handedOut = new WeakMap<AxiosResponse, HeldGet>();
 
 export function clearGetMemory(): void {
   memory.clear();
@@ -58,9 +60,9 @@ function purgeArrived(now: number): void {
 }
 
 // Each caller gets its own copy, so one cannot change what another receives.
-function copyReply<T>(reply: AxiosResponse<T>, key: string, entry: HeldGet): AxiosResponse<T> {
+function copyReply<T>(reply: AxiosResponse<T>, entry: HeldGet): AxiosResponse<T> {
   const copy = { ...reply, data: structuredClone(reply.data), headers: new AxiosHeaders({ ...reply.headers } as RawAxiosHeaders) };
-  handedOut.set(copy, { key, entry });
+  handedOut.set(copy, entry);
   return copy;
 }
 
@@ -69,8 +71,7 @@ function copyReply<T>(reply: AxiosResponse<T>, key: string, entry: HeldGet): Axi
  * reads): like a failed GET it is not remembered, and the next identical GET asks again.
  */
 export function forgetGet(reply: AxiosResponse): void {
-  const held = handedOut.get(reply);
-  if (held && memory.get(held.key) === held.entry) memory.delete(held.key);
+  handedOut.get(reply)?.forget();
 }
 
 /** A GET reply's body read by `read`; a reply `read` throws on is taken back (`forgetGet`) before the error goes on. */
@@ -102,19 +103,23 @@ export function createDedupedGet(send: SendGet, sessionOf: () => number, current
     if (memory.size > purgeAbove) purgeArrived(now);
     const held = memory.get(key);
     if (held && (held.arrivedAt === 0 || now - held.arrivedAt < getMemoryWindowMs)) {
-      return held.reply.then((reply) => copyReply(reply, key, held)) as Promise<AxiosResponse<T>>;
+      return held.reply.then((reply) => copyReply(reply, held)) as Promise<AxiosResponse<T>>;
     }
-    const entry: HeldGet = { reply: send(url, config), arrivedAt: 0 };
+    const entry: HeldGet = {
+      reply: send(url, config),
+      arrivedAt: 0,
+      forget: () => {
+        if (memory.get(key) === entry) memory.delete(key);
+      },
+    };
     memory.set(key, entry);
     entry.reply.then(
       () => {
         entry.arrivedAt = Date.now();
       },
-      () => {
-        // A failure is not remembered: the next identical GET asks again.
-        if (memory.get(key) === entry) memory.delete(key);
-      },
+      // A failure is not remembered: the next identical GET asks again.
+      entry.forget,
     );
-    return entry.reply.then((reply) => copyReply(reply, key, entry)) as Promise<AxiosResponse<T>>;
+    return entry.reply.then((reply) => copyReply(reply, entry)) as Promise<AxiosResponse<T>>;
   };
 }

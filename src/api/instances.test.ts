@@ -81,6 +81,17 @@ describe('listStrategyInstances', () => {
     await expect(listStrategyInstances()).rejects.toThrow('upstream busy');
   });
 
+  it.each([
+    ['a reply without an instance list', { code: 0, data: 'x' }],
+    ['a text `error`', { error: 'upstream busy' }],
+  ])('asks again at once after %s, and shares the good list that follows', async (_case, body) => {
+    serve(() => answer(200, sent.length === 1 ? body : { instances: [{ id: 1 }] }));
+    await expect(listStrategyInstances()).rejects.toThrow();
+    expect(await listStrategyInstances()).toEqual([{ id: 1 }]);
+    expect(await listStrategyInstances()).toEqual([{ id: 1 }]);
+    expect(sent).toHaveLength(2);
+  });
+
   it('sends the user id of the held token, and none without a session', async () => {
     serve(() => answer(200, { instances: [] }));
     await listStrategyInstances();

@@ -1,5 +1,6 @@
 import { apiClient } from './apiClient';
 import { currentUserId } from './currentUserId';
+import { readOrForget } from './dedupedGet';
 import { throwOnServiceError } from './replyReaders';
 import { wrapInstanceActionError } from './instanceActionError';
 import { pathSegment } from './pathSegment';
@@ -84,8 +85,8 @@ export function readStrategyInstanceList(body: unknown): StrategyInstance[] {
 
 export async function listStrategyInstances(): Promise<StrategyInstance[]> {
   const userId = await currentUserId();
-  const { data } = await apiClient.get(resolveApiUrl(strategyInstancesPath), { params: userId ? { user_id: userId } : undefined });
-  return readStrategyInstanceList(data);
+  const reply = await apiClient.get(resolveApiUrl(strategyInstancesPath), { params: userId ? { user_id: userId } : undefined });
+  return readOrForget(reply, readStrategyInstanceList);
 }
 
 export async function createStrategyInstance(form: CreateInstanceRequest): Promise<unknown> {

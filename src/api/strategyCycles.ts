@@ -1,5 +1,6 @@
 import { apiClient } from './apiClient';
 import { currentUserId } from './currentUserId';
+import { readOrForget } from './dedupedGet';
 import { throwOnServiceError } from './replyReaders';
 import { recordListField, withTextFields } from './replyReaders';
 import { resolveApiUrl } from '../platform';
@@ -43,6 +44,6 @@ export async function listStrategyCycles(options: StrategyCycleQuery = {}): Prom
   if (userId) params.user_id = userId;
   if (instanceId !== undefined && instanceId !== '') params.strategy_instance_id = instanceId;
   if (status) params.status = status;
-  const { data } = await apiClient.get(resolveApiUrl(strategyCyclesPath), { params, timeout: cyclesTimeoutMs });
-  return readStrategyCycleList(data);
+  const reply = await apiClient.get(resolveApiUrl(strategyCyclesPath), { params, timeout: cyclesTimeoutMs });
+  return readOrForget(reply, readStrategyCycleList);
 }

@@ -1,4 +1,5 @@
 import { apiClient } from './apiClient';
+import { readOrForget } from './dedupedGet';
 import { throwOnServiceError } from './replyReaders';
 import { instanceUrl } from './instances';
 import { asRecord, recordListField, textOf } from './replyReaders';
@@ -20,6 +21,6 @@ export function readInstanceLogs(body: unknown): StrategyLogEvent[] {
 
 /** An instance's log entries, as the service lists them. */
 export async function fetchInstanceLogs(id: string | number, limit = defaultLogLimit): Promise<StrategyLogEvent[]> {
-  const { data } = await apiClient.get(instanceUrl(id, 'logs'), { params: { limit }, timeout: logsTimeoutMs });
-  return readInstanceLogs(data);
+  const reply = await apiClient.get(instanceUrl(id, 'logs'), { params: { limit }, timeout: logsTimeoutMs });
+  return readOrForget(reply, readInstanceLogs);
 }
