@@ -175,6 +175,20 @@ describe('the deletion dialog', () => {
     expect(probe.pathname).toBe('/strategy');
   });
 
+  it('counts the resend wait down from 60 s and offers the code again at its end', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    renderProfile();
+    await openDialog();
+    await userEvent.click(await screen.findByRole('button', { name: 'Get code' }));
+    expect(await screen.findByRole('button', { name: '60s' })).toBeDisabled();
+    // Second by second, so each tick is drawn before the next.
+    for (let second = 1; second < 60; second += 1) await act(async () => vi.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByRole('button', { name: /^[1-2]s$/ })).toBeDisabled();
+    for (let second = 0; second < 2; second += 1) await act(async () => vi.advanceTimersByTimeAsync(1_000));
+    await userEvent.click(await screen.findByRole('button', { name: 'Get code' }));
+    await waitFor(() => expect(sentPaths().filter((path) => path === `${base}/delete/send-verification`)).toHaveLength(2));
+  });
+
   it('keeps the resend countdown across a close and a reopen', async () => {
     const toasts = collectToasts();
     renderProfile();

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { showToast, useOneAtATime } from '../common';
+import { showToast, useCountdown, useOneAtATime } from '../common';
 import { clearSession, isMockAuth } from '../session';
 import { requestDeletionCode, requestDeletionPrecheck, requestDeletionWithCode } from './accountDeletionService';
 import { deletionFailedText, isSuccessStatus, readConfirmReply, readPrecheckReply, sendCodeFailureText } from './deletionReplies';
@@ -40,17 +40,10 @@ export function useDeletionDialog(): DeletionDialog {
   const [code, setCodeText] = useState('');
   const [error, setError] = useState('');
   const { running: sending, run: runSending } = useOneAtATime();
-  const [countdown, setCountdown] = useState(0);
+  const { seconds: countdown, start: startResendWait } = useCountdown();
   const { running: confirming, run: runConfirming } = useOneAtATime();
-  // A ref too: a second tap arrives before the re-render that shows the countdown.
-  const countdownLeft = useRef(0);
-
-  useEffect(() => {
-    countdownLeft.current = countdown;
-    if (countdown <= 0) return undefined;
-    const timer = setTimeout(() => setCountdown((left) => Math.max(0, left - 1)), 1_000);
-    return () => clearTimeout(timer);
-  }, [countdown]);
+  // When the resend wait ends, too: a second tap arrives before the re-render that shows the countdown.
+  const resendUntil = useRef(0);
 
   const signOutToLogin = useCallback(() => {
     clearSession();
@@ -79,7 +72,7 @@ export function useDeletionDialog(): DeletionDialog {
   }, []);
 
   const sendDeletionCode = useCallback(() => {
-    if (countdownLeft.current > 0) return;
+    if (Date.now() < resendUntil.current) return;
     void runSending(() => {
       setError('');
       return requestDeletionCode().then(
@@ -89,13 +82,13 @@ export function useDeletionDialog(): DeletionDialog {
             return;
           }
           showToast(t('profile.delete_code_sent', 'Verification code sent to your email'));
-          countdownLeft.current = codeResendSeconds;
-          setCountdown(codeResendSeconds);
+          resendUntil.current = Date.now() + codeResendSeconds * 1_000;
+          startResendWait(codeResendSeconds);
         },
         () => setError(deletionFailedText(t)),
       );
     });
-  }, [runSending, t]);
+  }, [runSending, startResendWait, t]);
 
   const confirmAccountDeletion = useCallback(() => {
     void runConfirming(async () => {
