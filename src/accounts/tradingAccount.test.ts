@@ -10,6 +10,7 @@ import {
   fetchMinNotional,
   fetchPositions,
   keepHeldRates,
+  readBalances,
   resolveCurrentUserId,
 } from './tradingAccount';
 import { fetchWalletBalances } from './wallet';
@@ -122,6 +123,27 @@ describe('wrong-shaped account replies', () => {
   it.each(wrongShapes)('fails the positions read on %o', async (body) => {
     service.serve(positionsPath, () => answer(200, body));
     await expect(fetchPositions()).rejects.toThrow('holds no position list');
+  });
+
+  it('asks the account value, balances and positions again at once after a wrong-shaped answer, and shares the good one that follows', async () => {
+    const answers = new Map<string, number>();
+    const once = (path: string, wrong: unknown, good: unknown) =>
+      service.serve(path, () => {
+        answers.set(path, (answers.get(path) ?? 0) + 1);
+        return answer(200, answers.get(path) === 1 ? wrong : good);
+      });
+    once(`${trading}/account-value`, '<html>', { total_usdt: 5, exchanges: [] });
+    once(`${trading}/balances`, { code: 0, data: 'x' }, { balances: [{ asset: 'usdt', free: 2 }] });
+    once(positionsPath, { positions: 'none' }, { positions: [] });
+    expect(await fetchAccountValue()).toMatchObject({ ok: false });
+    expect(await readBalances('binance')).toBeNull();
+    await expect(fetchPositions()).rejects.toThrow('holds no position list');
+    for (let read = 0; read < 2; read += 1) {
+      expect(await fetchAccountValue()).toMatchObject({ ok: true, total: 5 });
+      expect(await readBalances('binance')).toEqual([{ asset: 'USDT', free: 2, locked: 0 }]);
+      expect((await fetchPositions()).positions).toEqual([]);
+    }
+    expect([...answers.values()]).toEqual([2, 2, 2]);
   });
 
   it('keeps a real zero: a total of 0 and no positions are an answer', async () => {

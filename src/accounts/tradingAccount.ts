@@ -1,4 +1,4 @@
-import { apiClient, asRecord, currentUserId, fetchCustomerProfile, listOf, numberField, numberOrAbsent, resolveApiUrl, textOf } from '../api';
+import { apiClient, asRecord, currentUserId, fetchCustomerProfile, forgetGet, listOf, numberField, numberOrAbsent, readOrForget, resolveApiUrl, textOf } from '../api';
 import { amountOrZero } from '../common';
 import { isPerpMarketType } from '../market';
 import { isRecord } from '../platform';
@@ -97,11 +97,13 @@ export async function fetchAccountValue(): Promise<AccountValue> {
   try {
     const userId = await currentUserId();
     if (!userId) return zeroAccountValue();
-    const { data } = await apiClient.get(resolveApiUrl(`${tradingBasePath}/account-value`), {
+    const reply = await apiClient.get(resolveApiUrl(`${tradingBasePath}/account-value`), {
       params: { user_id: userId },
       timeout: accountReadTimeoutMs,
     });
-    return readAccountValue(data);
+    const value = readAccountValue(reply.data);
+    if (!value.ok) forgetGet(reply);
+    return value;
   } catch {
     return zeroAccountValue();
   }
@@ -128,8 +130,10 @@ export async function readBalances(exchange: string, marketType?: string | null)
     if (!userId) return null;
     const params: Record<string, string> = { user_id: userId, exchange: exchangeId };
     if (isPerpMarketType(String(marketType ?? '').toUpperCase())) params.market_type = 'PERPETUAL';
-    const { data } = await apiClient.get(resolveApiUrl(`${tradingBasePath}/balances`), { params, timeout: accountReadTimeoutMs });
-    return readBalanceList(data);
+    const reply = await apiClient.get(resolveApiUrl(`${tradingBasePath}/balances`), { params, timeout: accountReadTimeoutMs });
+    const balances = readBalanceList(reply.data);
+    if (balances === null) forgetGet(reply);
+    return balances;
   } catch {
     return null;
   }
@@ -310,6 +314,6 @@ export async function fetchPositions(query: PositionQuery = {}): Promise<Positio
   if (onlyAvailable) params.only_available = 'true';
   params.page = page;
   params.page_size = pageSize;
-  const { data } = await apiClient.get(resolveApiUrl(positionsPath), { params, timeout: positionsTimeoutMs });
-  return readPositionPage(data, page, pageSize);
+  const reply = await apiClient.get(resolveApiUrl(positionsPath), { params, timeout: positionsTimeoutMs });
+  return readOrForget(reply, (body) => readPositionPage(body, page, pageSize));
 }
