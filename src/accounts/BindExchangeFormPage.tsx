@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate, useParams } from 'react-router';
-import { actionButtonClass, ConfirmDialog, formatServerTimeUtc, isExchangeAllowed, showToast, useAbortableEffect } from '../common';
+import { actionButtonClass, ConfirmDialog, formatServerTimeUtc, isExchangeAllowed, showToast, useAbortableEffect, useScreenSignal } from '../common';
 import { HelpAnchor } from '../help';
 import { errorMessageText } from '../servertext';
 import { readStorage, writeStorage } from '../session';
@@ -67,7 +67,8 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
   const { t, i18n } = useTranslation();
   const navigate = useNavigate();
   const task = useBindTask();
-  const { busy, alive } = task;
+  const { busy } = task;
+  const screenSignal = useScreenSignal();
   const [displayName, setDisplayName] = useState('');
   const [passphraseRequired, setPassphraseRequired] = useState(false);
   const [label, setLabel] = useState('');
@@ -124,11 +125,11 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
     return void run(async () => {
       try {
         const checked = await verifyApiKey(credentials());
-        if (!alive.current) return;
+        if (screenSignal().aborted) return;
         if (checked.valid) setResult({ ok: true, message: t('bind.verify_ok', 'Connected') });
         else showFailure(checked.message);
       } catch (failure) {
-        if (alive.current) showFailure(failure);
+        if (!screenSignal().aborted) showFailure(failure);
       }
     });
   };
@@ -139,12 +140,12 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
     return void run(async () => {
       try {
         await bindApiKey({ ...credentials(), label: label.trim() });
-        if (!alive.current) return;
+        if (screenSignal().aborted) return;
         clearDraft();
         void navigate(pickerPath);
       } catch (failure) {
         await deleteFailedApiKey(exchangeId, trimmedKey);
-        if (alive.current) showFailure(failure);
+        if (!screenSignal().aborted) showFailure(failure);
       }
     });
   };
@@ -162,7 +163,7 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
       try {
         await unbindApiKey(row.id);
       } catch (failure) {
-        if (!alive.current) return;
+        if (screenSignal().aborted) return;
         bound.setRows(shown);
         const message = errorMessageText(failure, i18n.language, t('bind.unbind_fail', 'Unbind failed'));
         setResult({ ok: false, message });
@@ -172,7 +173,7 @@ function BindExchangeForm({ exchangeId }: { exchangeId: string }) {
       showToast(t('bind.unbind_ok', 'Unbound'));
       try {
         const keys = await listApiKeysFor(exchangeId);
-        if (!alive.current) return;
+        if (screenSignal().aborted) return;
         applyKeys(keys);
         if (keys.some((key) => key.id === row.id)) {
           const message = t('bind.unbind_ineffective', 'Unbind did not take effect, please retry later');

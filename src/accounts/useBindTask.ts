@@ -11,7 +11,7 @@ export interface BindTask {
   busy: boolean;
   /** Runs one verify, bind or unbind unless one is running; `before` runs as it starts. */
   run: (work: () => Promise<void>, before?: () => void) => Promise<void>;
-  /** The form is still shown (its screen signal has not aborted): answers that come later are dropped. */
+  /** The form is still shown (its screen signal has not aborted); for a caller that does not take `useScreenSignal` itself. */
   alive: { readonly current: boolean };
 }
 
