@@ -2,6 +2,10 @@ import { waitFor } from '@testing-library/react';
 import { act } from 'react';
 import type { Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+// Transforms start-up's module graph while the file loads, outside any test's time limit: the first
+// transform takes seconds on a loaded machine. Each test still runs it afresh after resetModules.
+import './app';
+import './i18n';
 
 // The roots start-up creates, unmounted after each test so no React work outlives the page.
 const mountedRoots = vi.hoisted((): Root[] => []);
@@ -40,6 +44,9 @@ describe('start-up', () => {
     localStorage.setItem('dalvor_theme', 'oled');
     window.history.replaceState(null, '', '/?lang=zh&code=123456');
     await act(() => import('./main'));
+    // The app mounts once the start language's texts are there, however long their load takes.
+    const { currentLanguageReady } = await import('./i18n');
+    await act(() => currentLanguageReady());
     const { default: i18next } = await import('i18next');
     expect(i18next.language).toBe('zh');
     expect(document.documentElement.getAttribute('data-theme')).toBe('oled');

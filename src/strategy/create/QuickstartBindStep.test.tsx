@@ -45,7 +45,8 @@ describe('QuickstartBindStep', () => {
     expect(await screen.findByRole('button', { name: 'OKX' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getAllByRole('button', { pressed: false }).map((chip) => chip.textContent)).toEqual(['Binance', 'HTX']);
     expect(screen.queryByRole('button', { name: 'Bybit' })).toBeNull();
-    expect(props.onExchangeChange.mock.calls.map(([id]) => id)).toEqual(['', 'okx']);
+    // The pick is told from an effect, which may run after the chips are drawn.
+    await waitFor(() => expect(props.onExchangeChange.mock.calls.map(([id]) => id)).toEqual(['', 'okx']));
     expect(props.registerClearDraft).toHaveBeenCalledTimes(2);
     expect(offeredExchanges([{ id: 'a' }, { id: 'b', sort_order: 5 }, { id: 'c' }]).map((entry) => entry.id)).toEqual(['b', 'a', 'c']);
   });
