@@ -1,7 +1,7 @@
 import { Sparkles } from 'lucide-react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ToggleSwitch } from '../../common';
+import { ToggleSwitch, useAbortableEffect, useOneAtATime } from '../../common';
 import { markSuggestionsStale } from './agentSuggestionStore';
 import { fetchAi4Preferences, saveAi4Preferences } from './ai4Service';
 import './AgentSignalsPreferenceCard.css';
@@ -12,44 +12,36 @@ export function AgentSignalsPreferenceCard() {
   const titleId = useId();
   const [on, setOn] = useState(true);
   const [loaded, setLoaded] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
   // A second press before the first save ends is ignored, even before the screen redraws.
-  const savingRef = useRef(false);
+  const { running: saving, run } = useOneAtATime();
 
-  useEffect(() => {
-    let live = true;
+  useAbortableEffect((signal) => {
     void fetchAi4Preferences().then((receive) => {
-      if (!live) return;
+      if (signal.aborted) return;
       setOn(receive);
       setLoaded(true);
     });
-    return () => {
-      live = false;
-    };
   }, []);
 
-  async function toggle() {
-    if (savingRef.current || !loaded) return;
-    const previous = on;
-    const wanted = !previous;
-    savingRef.current = true;
-    setOn(wanted);
-    setSaving(true);
-    setError('');
-    const failed = t('steward.pref.save_failed', 'Could not update. The setting was restored.');
-    try {
-      const kept = await saveAi4Preferences(wanted);
-      setOn(kept);
-      if (kept !== wanted) setError(failed);
-      markSuggestionsStale();
-    } catch {
-      setOn(previous);
-      setError(failed);
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+  function toggle() {
+    if (!loaded) return;
+    void run(async () => {
+      const previous = on;
+      const wanted = !previous;
+      setOn(wanted);
+      setError('');
+      const failed = t('steward.pref.save_failed', 'Could not update. The setting was restored.');
+      try {
+        const kept = await saveAi4Preferences(wanted);
+        setOn(kept);
+        if (kept !== wanted) setError(failed);
+        markSuggestionsStale();
+      } catch {
+        setOn(previous);
+        setError(failed);
+      }
+    });
   }
 
   return (
@@ -59,7 +51,7 @@ export function AgentSignalsPreferenceCard() {
         <span id={titleId} className="agent-signals-pref__title">
           {t('steward.pref.receive', 'Receive AI Agent signals')}
         </span>
-        <ToggleSwitch checked={on} onToggle={() => void toggle()} disabled={saving || !loaded} labelledBy={titleId} />
+        <ToggleSwitch checked={on} onToggle={toggle} disabled={saving || !loaded} labelledBy={titleId} />
       </div>
       <p className="agent-signals-pref__hint">
         {t(
