@@ -1,5 +1,5 @@
-import { useCallback, useMemo } from 'react';
-import { useOneAtATime, useScreenSignal } from '../common';
+import { useCallback } from 'react';
+import { useOneAtATime } from '../common';
 import type { ApiKeyVerifyInput } from './exchangeKeys';
 
 /** The typed fields as the key service takes them: trimmed, and no passphrase when none was typed. */
@@ -11,14 +11,11 @@ export interface BindTask {
   busy: boolean;
   /** Runs one verify, bind or unbind unless one is running; `before` runs as it starts. */
   run: (work: () => Promise<void>, before?: () => void) => Promise<void>;
-  /** The form is still shown (its screen signal has not aborted); for a caller that does not take `useScreenSignal` itself. */
-  alive: { readonly current: boolean };
 }
 
 /** One key-service call of a bind form at a time, however fast its buttons are tapped. */
 export function useBindTask(): BindTask {
   const { running: busy, run: runOne } = useOneAtATime();
-  const screenSignal = useScreenSignal();
   const run = useCallback(
     (work: () => Promise<void>, before?: () => void) =>
       runOne(async () => {
@@ -27,13 +24,5 @@ export function useBindTask(): BindTask {
       }),
     [runOne],
   );
-  const alive = useMemo(
-    () => ({
-      get current() {
-        return !screenSignal().aborted;
-      },
-    }),
-    [screenSignal],
-  );
-  return { busy, run, alive };
+  return { busy, run };
 }

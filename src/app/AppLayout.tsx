@@ -8,7 +8,7 @@ import { overscrollGuardedPaths, useOverscrollGuard } from './overscrollGuard';
 import { useScrollMemory } from './scrollMemory';
 import { ToastStack } from './ToastStack';
 import { afterFirstContentfulPaint } from './firstPaint';
-import { CaughtErrorBoundary, importWithRetry, markFirstScreenShownUnlessClaimed, useFirstScreenShown, useToasts } from '../common';
+import { CaughtErrorBoundary, importWithRetry, markFirstScreenShownUnlessClaimed, useAbortableEffect, useFirstScreenShown, useToasts } from '../common';
 import './AppLayout.css';
 
 interface AttentionDialogModule {
@@ -22,21 +22,17 @@ interface AttentionDialogModule {
  */
 function useAttentionDialogModule(): AttentionDialogModule | null {
   const [loaded, setLoaded] = useState<AttentionDialogModule | null>(null);
-  useEffect(() => {
-    let live = true;
+  useAbortableEffect((signal) => {
     const cancelPaintWait = afterFirstContentfulPaint(() => {
       importWithRetry(() => import('../strategy/run/StrategyAttentionDialog')).then(
         (module) => {
-          if (live) setLoaded(module);
+          if (!signal.aborted) setLoaded(module);
         },
         // Without its module the page shows no attention dialog.
         () => undefined,
       );
     });
-    return () => {
-      live = false;
-      cancelPaintWait();
-    };
+    return cancelPaintWait;
   }, []);
   return loaded;
 }
