@@ -1,4 +1,4 @@
-import { apiClient, booleanField, fetchInstanceLogs, instanceUrl, numberField, numberOrAbsent, recordListField, type StrategyLogEvent, textOf } from '../api';
+import { apiClient, booleanField, fetchInstanceLogs, instanceUrl, numberField, readOrForget, numberOrAbsent, recordListField, type StrategyLogEvent, textOf } from '../api';
 import { arrivedLookup, cachedLookup, parseTimestampMs, resetLookupsForTests, tradeHistoryCutoff } from '../common';
 import { isRecord } from '../platform';
 
@@ -141,8 +141,8 @@ export async function fetchInstanceTrades(instanceId: string | number): Promise<
   const trades: InstanceTrade[] = [];
   let offset = 0;
   for (let page = 0; page < tradesMaxPages; page += 1) {
-    const { data } = await apiClient.get(url, { params: { limit: tradesPageSize, offset }, timeout: tradesPageTimeoutMs });
-    const { trades: pageTrades, limit, hasMore } = readTradesPage(data);
+    const reply = await apiClient.get(url, { params: { limit: tradesPageSize, offset }, timeout: tradesPageTimeoutMs });
+    const { trades: pageTrades, limit, hasMore } = readOrForget(reply, readTradesPage);
     trades.push(...pageTrades);
     if (!hasMore || limit === undefined || pageTrades.length === 0) return { trades, truncated: false };
     // The server's page size, not the count received, moves the window.

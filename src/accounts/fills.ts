@@ -1,4 +1,4 @@
-import { apiClient, currentUserId, listStrategyInstances, recordListField, resolveApiUrl, type StrategyInstance, textOf } from '../api';
+import { apiClient, currentUserId, listStrategyInstances, readOrForget, recordListField, resolveApiUrl, type StrategyInstance, textOf } from '../api';
 import { amountOrZero, isMockId, normalizeExchangeId, parseTimestampMs } from '../common';
 import { isRecord } from '../platform';
 import { classifyMarketType, type MarketKind } from './displayNames';
@@ -243,11 +243,11 @@ export function readOrdersPage(body: unknown): Order[] {
 export async function fetchFilledOrders(userId: string, extraQuery: Readonly<Record<string, string>> = {}): Promise<FilledOrdersRead> {
   const orders: Order[] = [];
   for (let page = 1; page <= ordersMaxPages; page += 1) {
-    const { data } = await apiClient.get(resolveApiUrl(filledOrdersPath), {
+    const reply = await apiClient.get(resolveApiUrl(filledOrdersPath), {
       params: { user_id: userId, status: 'FILLED', page, page_size: ordersPageSize, ...extraQuery },
       timeout: ordersPageTimeoutMs,
     });
-    const pageOrders = readOrdersPage(data);
+    const pageOrders = readOrForget(reply, readOrdersPage);
     orders.push(...pageOrders);
     if (pageOrders.length < ordersPageSize) return { orders, truncated: false };
   }

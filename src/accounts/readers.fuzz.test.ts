@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, it } from 'vitest';
 import type { StrategyInstance, StrategyLogEvent } from '../api';
 import { listOf, recordOf } from '../api/replyReaders';
-import { expectPureReaderSafe, fieldOf, fuzzTimeoutMs, oddScalar, optional, orNull, outsideValue, type Shape } from '../api/testReplies';
+import { expectPureReadersSafe, fieldOf, fuzzTimeoutMs, oddScalar, optional, orNull, outsideValue, type Shape } from '../api/testReplies';
 import { isRecord } from '../platform';
 import { accountValueOf } from './assetsSnapshots';
 import { closeReasonKey, closeReasonTone, tradeRecordAvgCost, tradeRecordPnl, tradeRecordReason } from './closeReasons';
@@ -14,7 +14,8 @@ import { orderTimeText, strategyOrderInstanceId, utcDayKey } from './orderRules'
 import { positionRowOf } from './positionRows';
 import { exchangePairKey, positionDisplaySymbol, splitPairByQuote } from './positionRules';
 import { buildProfitRows, cycleEndDate, isFinishedCycle, profitBuckets, type ProfitCycle } from './profitRules';
-import { readAccountValue, readBalanceList, readFxRates, readPositionPage, type Position } from './tradingAccount';
+import { readAccountValue, readBalanceList, readFuturesSpec, readFxRates, readMinNotional, readPositionPage, readProfileUserId, type Position } from './tradingAccount';
+import { readWalletBalances } from './wallet';
 import { parseWithdrawAddressReply } from './withdrawAddresses';
 
 const valueFields = ['total', 'available', 'spot', 'futures', 'hasFutures', 'perExchange', 'ok', 'exchange', 'locked', 'position', 'futuresAvailable'];
@@ -34,6 +35,10 @@ const cycleCell: Shape = {
   first_order_price: 'number', first_order_quantity: optionalNumber, last_order_price: 'number', last_order_quantity: optionalNumber, total_pnl: optionalNumber, pnl_unknown: 'boolean', level: optionalNumber,
 };
 const fill: Shape = { orderId: 'text', clientOrderId: 'text', symbol: 'text', side: 'text', qty: 'number', avgPrice: 'number', createdAt: 'text', kind: 'text', realizedPnL: optionalNumber, exchange: optional('text'), sourceId: optional('text'), marketType: optional('text') };
+const specFields = ['ok', 'minNotional', 'multiplier'];
+const profileFields = ['data', 'user_id', 'id'];
+const walletFields = ['code', 'message', 'data', 'balances', 'total_usdt', 'currency', 'symbol', 'on_chain_balance', 'wallet_id', 'walletId', 'id', 'deposit_address', 'address', 'chain_type', 'balance', 'total', 'available_amount', 'available', 'frozen_amount', 'frozen', 'monitored'];
+const walletBalance: Shape = { symbol: 'text', name: 'text', total: 'number', available: 'number', frozen: 'number', monitored: 'boolean', wallet_id: optional('text'), address: optional('text'), on_chain_balance: optional('text'), chain_type: optional('text') };
 const records = (value: unknown) => listOf(value).filter(isRecord);
 const trader: StrategyInstance = { id: 7, template_id: 'futures_martingale', symbol: 'BTCUSDT' };
 // A log entry with an event type and a time that reach the cycle reader, and fields of any kind.
@@ -46,40 +51,58 @@ const logEvent = fc.record(
   { requiredKeys: [] },
 );
 
+// Readers of the same fields share one generator, so each generated value goes through all of them.
+const generators = new Map<string, fc.Arbitrary<unknown>>();
+function valuesOf(fields: readonly string[]): fc.Arbitrary<unknown> {
+  const key = fields.join();
+  const known = generators.get(key) ?? outsideValue(fields);
+  generators.set(key, known);
+  return known;
+}
+
 const readers: [string, (value: unknown) => unknown, fc.Arbitrary<unknown>, Shape, boolean?][] = [
-  ['accountValueOf', accountValueOf, outsideValue(valueFields), { total: 'number', available: 'number', spot: 'number', futures: 'number', hasFutures: 'boolean', perExchange: { list: perExchange }, ok: 'boolean' }],
-  ['tradeRecordPnl', tradeRecordPnl, outsideValue(tradeFields), optionalNumber],
-  ['tradeRecordAvgCost', tradeRecordAvgCost, outsideValue(tradeFields), optionalNumber],
-  ['tradeRecordReason', tradeRecordReason, outsideValue(tradeFields), orNull('text')],
-  ['closeReasonKey', closeReasonKey, outsideValue([]), 'text'],
-  ['closeReasonTone', closeReasonTone, outsideValue([]), 'text'],
-  ['normalizeApiKey', normalizeApiKey, outsideValue(keyFields), apiKey],
-  ['readApiKeyList', readApiKeyList, outsideValue(keyFields), { list: apiKey }, true],
-  ['readExchangeCatalogue', readExchangeCatalogue, outsideValue(keyFields), { list: { id: 'text', name: optional('text'), display_name: optional('text'), enabled: optional('boolean'), is_mock: optional('boolean'), sort_order: optionalNumber } }, true],
-  ['parseWithdrawAddressReply', (value) => parseWithdrawAddressReply(value, Date.UTC(2026, 0, 2)), outsideValue(addressFields), orNull('plain')],
-  ['sourceInstanceId', sourceInstanceId, outsideValue([]), 'text'],
-  ['utcDayKey', utcDayKey, outsideValue([]), 'shown'],
-  ['orderTimeText', orderTimeText, outsideValue([]), 'shown'],
-  ['strategyOrderInstanceId', strategyOrderInstanceId, outsideValue([]), 'text'],
-  ['pairDisplayText', pairDisplayText, outsideValue([]), 'text'],
-  ['positionDisplaySymbol', positionDisplaySymbol, outsideValue([]), 'text'],
-  ['splitPairByQuote', splitPairByQuote, outsideValue([]), { base: 'text', quote: 'text' }],
-  ['exchangePairKey', (value) => exchangePairKey(...(value as [unknown, unknown])), fc.tuple(fc.oneof(oddScalar, fc.constantFrom('binance', 'OKX')), outsideValue([])), 'text'],
-  ['readAccountValue', readAccountValue, outsideValue(replyValueFields), { total: 'number', available: 'number', spot: 'number', futures: 'number', hasFutures: 'boolean', perExchange: { list: perExchange }, ok: 'boolean' }],
-  ['readBalanceList', readBalanceList, outsideValue(['balances', 'asset', 'free', 'locked']), orNull({ list: { asset: 'text', free: 'number', locked: 'number' } })],
-  ['readFxRates', (value) => Object.values(readFxRates(value)), outsideValue(['rates', 'USDT', 'IDR', 'idr']), { list: 'number' }],
-  ['readPositionPage', (value) => readPositionPage(value, 1, 50), outsideValue(positionFields), { positions: { list: { exchange: 'text', market_type: 'text' } }, total: 'number', page: 'number', page_size: 'number' }, true],
-  ['positionRowOf', (value) => records(value).map((entry) => positionRowOf({ exchange: '', market_type: '', ...entry } as Position, 0, new Set())), outsideValue(positionFields), { list: { id: 'text', rawSymbol: 'text', displaySymbol: 'text', exchange: 'text', size: 'number', entryPrice: 'number', markPrice: 'number', pnl: 'number', isStrategy: 'boolean', market: 'text' } }],
-  ['readOrdersPage', readOrdersPage, outsideValue(orderFields), { list: {} }, true],
-  ['buildFillsList', (value) => buildFillsList(records(value) as Order[], [trader]), outsideValue(orderFields), { list: fill }],
-  ['readTradesPage', readTradesPage, outsideValue(tradeReplyFields), { trades: { list: {} }, limit: optionalNumber, hasMore: 'boolean' }, true],
-  ['tradeToCycleCell', (value) => tradeToCycleCell(recordOf(value), trader), outsideValue(tradeReplyFields), orNull(cycleCell)],
+  ['accountValueOf', accountValueOf, valuesOf(valueFields), { total: 'number', available: 'number', spot: 'number', futures: 'number', hasFutures: 'boolean', perExchange: { list: perExchange }, ok: 'boolean' }],
+  ['tradeRecordPnl', tradeRecordPnl, valuesOf(tradeFields), optionalNumber],
+  ['tradeRecordAvgCost', tradeRecordAvgCost, valuesOf(tradeFields), optionalNumber],
+  ['tradeRecordReason', tradeRecordReason, valuesOf(tradeFields), orNull('text')],
+  ['closeReasonKey', closeReasonKey, valuesOf([]), 'text'],
+  ['closeReasonTone', closeReasonTone, valuesOf([]), 'text'],
+  ['normalizeApiKey', normalizeApiKey, valuesOf(keyFields), apiKey],
+  ['readApiKeyList', readApiKeyList, valuesOf(keyFields), { list: apiKey }, true],
+  ['readExchangeCatalogue', readExchangeCatalogue, valuesOf(keyFields), { list: { id: 'text', name: optional('text'), display_name: optional('text'), enabled: optional('boolean'), is_mock: optional('boolean'), sort_order: optionalNumber } }, true],
+  ['parseWithdrawAddressReply', (value) => parseWithdrawAddressReply(value, Date.UTC(2026, 0, 2)), valuesOf(addressFields), orNull('plain')],
+  ['sourceInstanceId', sourceInstanceId, valuesOf([]), 'text'],
+  ['utcDayKey', utcDayKey, valuesOf([]), 'shown'],
+  ['orderTimeText', orderTimeText, valuesOf([]), 'shown'],
+  ['strategyOrderInstanceId', strategyOrderInstanceId, valuesOf([]), 'text'],
+  ['pairDisplayText', pairDisplayText, valuesOf([]), 'text'],
+  ['positionDisplaySymbol', positionDisplaySymbol, valuesOf([]), 'text'],
+  ['splitPairByQuote', splitPairByQuote, valuesOf([]), { base: 'text', quote: 'text' }],
+  ['exchangePairKey', (value) => exchangePairKey(...(value as [unknown, unknown])), fc.tuple(fc.oneof(oddScalar, fc.constantFrom('binance', 'OKX')), valuesOf([])), 'text'],
+  ['readAccountValue', readAccountValue, valuesOf(replyValueFields), { total: 'number', available: 'number', spot: 'number', futures: 'number', hasFutures: 'boolean', perExchange: { list: perExchange }, ok: 'boolean' }],
+  ['readBalanceList', readBalanceList, valuesOf(['balances', 'asset', 'free', 'locked']), orNull({ list: { asset: 'text', free: 'number', locked: 'number' } })],
+  ['readFxRates', (value) => Object.values(readFxRates(value)), valuesOf(['rates', 'USDT', 'IDR', 'idr']), { list: 'number' }],
+  ['readPositionPage', (value) => readPositionPage(value, 1, 50), valuesOf(positionFields), { positions: { list: { exchange: 'text', market_type: 'text' } }, total: 'number', page: 'number', page_size: 'number' }, true],
+  ['positionRowOf', (value) => records(value).map((entry) => positionRowOf({ exchange: '', market_type: '', ...entry } as Position, 0, new Set())), valuesOf(positionFields), { list: { id: 'text', rawSymbol: 'text', displaySymbol: 'text', exchange: 'text', size: 'number', entryPrice: 'number', markPrice: 'number', pnl: 'number', isStrategy: 'boolean', market: 'text' } }],
+  ['readOrdersPage', readOrdersPage, valuesOf(orderFields), { list: {} }, true],
+  ['buildFillsList', (value) => buildFillsList(records(value) as Order[], [trader]), valuesOf(orderFields), { list: fill }],
+  ['readTradesPage', readTradesPage, valuesOf(tradeReplyFields), { trades: { list: {} }, limit: optionalNumber, hasMore: 'boolean' }, true],
+  ['tradeToCycleCell', (value) => tradeToCycleCell(recordOf(value), trader), valuesOf(tradeReplyFields), orNull(cycleCell)],
   ['logEventToCycleCell', (value) => logEventToCycleCell(value as StrategyLogEvent, { instanceId: '7', symbol: 'BTCUSDT', templateId: 'grid_trading', marketType: 'SPOT', seq: 0 }), logEvent, orNull(cycleCell)],
-  ['isFinishedCycle', (value) => isFinishedCycle(recordOf(value) as unknown as ProfitCycle), outsideValue(cycleFields), 'boolean'],
-  ['cycleEndDate', (value) => cycleEndDate(recordOf(value) as unknown as ProfitCycle)?.getTime() ?? null, outsideValue(cycleFields), orNull('number')],
-  ['buildProfitRows', (value) => profitBuckets(buildProfitRows(records(value) as ProfitCycle[], {}, { USDT: 1 }, false), 'total', 0, { last24h: 'a', thisWeek: 'b', thisMonth: 'c', other: 'd' }, {}), outsideValue(cycleFields), { list: { key: 'text', label: 'text', total: 'number', unknown: 'number', rows: { list: { end: 'number', pnl: 'number', recorded: 'boolean', rateMissing: 'boolean', market: 'text' } } } }],
+  ['isFinishedCycle', (value) => isFinishedCycle(recordOf(value) as unknown as ProfitCycle), valuesOf(cycleFields), 'boolean'],
+  ['cycleEndDate', (value) => cycleEndDate(recordOf(value) as unknown as ProfitCycle)?.getTime() ?? null, valuesOf(cycleFields), orNull('number')],
+  ['buildProfitRows', (value) => profitBuckets(buildProfitRows(records(value) as ProfitCycle[], {}, { USDT: 1 }, false), 'total', 0, { last24h: 'a', thisWeek: 'b', thisMonth: 'c', other: 'd' }, {}), valuesOf(cycleFields), { list: { key: 'text', label: 'text', total: 'number', unknown: 'number', rows: { list: { end: 'number', pnl: 'number', recorded: 'boolean', rateMissing: 'boolean', market: 'text' } } } }],
+  ['readFuturesSpec', readFuturesSpec, valuesOf(specFields), orNull({ minOrderMoney: 'number', multiplier: 'number' })],
+  ['readMinNotional', readMinNotional, valuesOf(specFields), orNull('number')],
+  ['readProfileUserId', readProfileUserId, valuesOf(profileFields), 'text'],
+  ['readWalletBalances', readWalletBalances, valuesOf(walletFields), { total_usdt: 'any', balances: { list: walletBalance } }, true],
 ];
 
+const groups = [...new Set(readers.map(([, , values]) => values))].map((values) => {
+  const group = readers.filter((reader) => reader[2] === values).map(([name, read, , shape, failsAsRefusal]) => [name, read, shape, failsAsRefusal] as const);
+  return [group.map(([name]) => name).join(', '), values, group] as const;
+});
+
 describe('the account readers over generated values', () => {
-  it.each(readers)('%s never throws and gives its shape', (_name, read, values, shape, failsAsRefusal) => expectPureReaderSafe(values, read, shape, failsAsRefusal), fuzzTimeoutMs);
+  it.each(groups)('%s never throw and give their shapes', (_names, values, group) => expectPureReadersSafe(values, group), fuzzTimeoutMs);
 });

@@ -14,6 +14,8 @@ import {
   resolveCurrentUserId,
 } from './tradingAccount';
 import { fetchWalletBalances } from './wallet';
+import { fetchInstanceTrades } from './cycles';
+import { fetchFilledOrders } from './fills';
 
 const trading = '/trading-api/api/v1/trading';
 const positionsPath = '/position-api/api/v1/positions';
@@ -144,6 +146,18 @@ describe('wrong-shaped account replies', () => {
       expect((await fetchPositions()).positions).toEqual([]);
     }
     expect([...answers.values()]).toEqual([2, 2, 2]);
+  });
+
+  it.each([
+    ['orders', '/trading-api/api/v1/trading/orders', () => fetchFilledOrders('u1'), { orders: [] }],
+    ['trades', '/strategy-api/api/v1/strategy-instances/i1/trades', () => fetchInstanceTrades('i1'), { trades: [], has_more: false }],
+    ['wallet balances', '/wallet-api/api/v1/wallet/balances', () => fetchWalletBalances(), { balances: [] }],
+  ])('keeps no wrong-shaped or refused reply of the %s: the next read asks again', async (_case, path, read, good) => {
+    service.serve(path, () => answer(200, { code: 500, message: 'busy' }));
+    await expect(read()).rejects.toThrow();
+    service.serve(path, () => answer(200, good));
+    await expect(read()).resolves.toBeTruthy();
+    expect(service.sent.filter((request) => request.path === path)).toHaveLength(2);
   });
 
   it('keeps a real zero: a total of 0 and no positions are an answer', async () => {

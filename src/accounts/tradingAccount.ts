@@ -1,4 +1,4 @@
-import { apiClient, asRecord, currentUserId, fetchCustomerProfile, forgetGet, listOf, numberField, numberOrAbsent, readOrForget, resolveApiUrl, textOf } from '../api';
+import { apiClient, asRecord, currentUserId, fetchCustomerProfile, forgetGet, listOf, numberField, numberOrAbsent, readOrForget, recordOf, resolveApiUrl, textOf } from '../api';
 import { amountOrZero } from '../common';
 import { isPerpMarketType } from '../market';
 import { isRecord } from '../platform';
@@ -124,12 +124,12 @@ export function readBalanceList(body: unknown): Balance[] | null {
  */
 export async function readBalances(exchange: string, marketType?: string | null): Promise<Balance[] | null> {
   try {
-    const exchangeId = String(exchange ?? '').trim();
+    const exchangeId = textOf(exchange).trim();
     if (!exchangeId) return [];
     const userId = await currentUserId();
     if (!userId) return null;
     const params: Record<string, string> = { user_id: userId, exchange: exchangeId };
-    if (isPerpMarketType(String(marketType ?? '').toUpperCase())) params.market_type = 'PERPETUAL';
+    if (isPerpMarketType(textOf(marketType).toUpperCase())) params.market_type = 'PERPETUAL';
     const reply = await apiClient.get(resolveApiUrl(`${tradingBasePath}/balances`), { params, timeout: accountReadTimeoutMs });
     const balances = readBalanceList(reply.data);
     if (balances === null) forgetGet(reply);
@@ -219,18 +219,32 @@ export function keepHeldRates(held: FxRates, answer: FxRates): FxRates {
   return rates;
 }
 
+/** A perpetual contract's order limits from a reply; null unless the reply says `ok`. */
+export function readFuturesSpec(body: unknown): FuturesSpec | null {
+  const data = asRecord(body);
+  if (!data || data.ok !== true) return null;
+  return { minOrderMoney: amountOrZero(data.minNotional), multiplier: amountOrZero(data.multiplier) };
+}
+
+/** A pair's smallest order value from a reply; null unless the reply says `ok` with a positive value. */
+export function readMinNotional(body: unknown): number | null {
+  const data = asRecord(body);
+  if (!data || data.ok !== true) return null;
+  const minimum = amountOrZero(data.minNotional);
+  return minimum > 0 ? minimum : null;
+}
+
 /** A perpetual contract's order limits; null when unknown or on any failure. */
 export async function fetchFuturesSpec(exchange: string, symbol: string): Promise<FuturesSpec | null> {
-  const exchangeId = String(exchange ?? '').trim();
-  const pair = String(symbol ?? '').trim();
+  const exchangeId = textOf(exchange).trim();
+  const pair = textOf(symbol).trim();
   if (!exchangeId || !pair) return null;
   try {
     const { data } = await apiClient.get(resolveApiUrl(`${tradingBasePath}/futures-spec`), {
       params: { exchange: exchangeId, symbol: pair },
       timeout: contractReadTimeoutMs,
     });
-    if (!isRecord(data) || data.ok !== true) return null;
-    return { minOrderMoney: amountOrZero(data.minNotional), multiplier: amountOrZero(data.multiplier) };
+    return readFuturesSpec(data);
   } catch {
     return null;
   }
@@ -238,24 +252,25 @@ export async function fetchFuturesSpec(exchange: string, symbol: string): Promis
 
 /** The exchange's smallest order value for a pair; null when unknown or on any failure. */
 export async function fetchMinNotional(exchange: string, symbol: string, marketType = 'SPOT'): Promise<number | null> {
-  const exchangeId = String(exchange ?? '').trim();
-  const pair = String(symbol ?? '').trim();
+  const exchangeId = textOf(exchange).trim();
+  const pair = textOf(symbol).trim();
   if (!exchangeId || !pair) return null;
   try {
     const { data } = await apiClient.get(resolveApiUrl(`${tradingBasePath}/min-notional`), {
       params: { exchange: exchangeId, symbol: pair, market_type: marketType },
       timeout: contractReadTimeoutMs,
     });
-    if (!isRecord(data) || data.ok !== true) return null;
-    const minimum = amountOrZero(data.minNotional);
-    return minimum > 0 ? minimum : null;
+    return readMinNotional(data);
   } catch {
     return null;
   }
 }
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+/** The user id a profile reply names: its data's `user_id` or `id`, else its own; "" when it names none. */
+export function readProfileUserId(body: unknown): string {
+  const outer = recordOf(body);
+  const inner = recordOf(outer.data);
+  return [inner.user_id, inner.id, outer.user_id, outer.id].map((value) => textOf(value).trim()).find((id) => id !== '') ?? '';
 }
 
 /** The session's user id, else the profile's; "" when neither is known. */
@@ -263,10 +278,7 @@ export async function resolveCurrentUserId(): Promise<string> {
   const fromToken = await currentUserId();
   if (fromToken) return fromToken;
   try {
-    const data = await fetchCustomerProfile(profileTimeoutMs);
-    const inner = isRecord(data) && isRecord(data.data) ? data.data : {};
-    const outer = isRecord(data) ? data : {};
-    return [inner.user_id, inner.id, outer.user_id, outer.id].map(trimmedText).find((id) => id !== '') ?? '';
+    return readProfileUserId(await fetchCustomerProfile(profileTimeoutMs));
   } catch {
     return '';
   }

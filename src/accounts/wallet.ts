@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { apiClient, currentUserId, resolveApiUrl } from '../api';
+import { apiClient, currentUserId, readOrForget, resolveApiUrl } from '../api';
 import { amountOrZero } from '../common';
 import { isRecord } from '../platform';
 
@@ -63,14 +63,9 @@ function walletBalanceOf(entry: Record<string, unknown>): WalletBalance {
   return balance;
 }
 
-/** The service wallet's balances worth showing; throws on a failed read or a refused envelope. */
-export async function fetchWalletBalances(): Promise<WalletBalances> {
-  const userId = await currentUserId();
-  const { data } = await apiClient.get(resolveApiUrl(walletBalancesPath), {
-    params: { user_id: userId, customer_id: userId },
-    timeout: walletTimeoutMs,
-  });
-  const reply = isRecord(data) ? data : {};
+/** The balances worth showing of a wallet reply; throws for a refused envelope. */
+export function readWalletBalances(body: unknown): WalletBalances {
+  const reply = isRecord(body) ? body : {};
   if (present(reply.code) && reply.code !== 0 && reply.code !== 200) {
     throw new Error(text(reply.message) || i18next.t('errors.request_failed', 'Request failed'));
   }
@@ -80,4 +75,14 @@ export async function fetchWalletBalances(): Promise<WalletBalances> {
     total_usdt: payload.total_usdt ?? 0,
     balances: entries.map(walletBalanceOf).filter((entry) => entry.total > 0 || entry.address !== undefined),
   };
+}
+
+/** The service wallet's balances worth showing; throws on a failed read or a refused envelope. */
+export async function fetchWalletBalances(): Promise<WalletBalances> {
+  const userId = await currentUserId();
+  const reply = await apiClient.get(resolveApiUrl(walletBalancesPath), {
+    params: { user_id: userId, customer_id: userId },
+    timeout: walletTimeoutMs,
+  });
+  return readOrForget(reply, readWalletBalances);
 }

@@ -334,6 +334,18 @@ describe('logs and cycles', () => {
     await expect(listStrategyCycles()).rejects.toThrow('holds no cycle list');
   });
 
+  it.each([
+    ['the strategy list', () => listStrategyInstances(), { instances: [{ id: 1 }] }, [{ id: 1 }]],
+    ['the logs', () => fetchInstanceLogs(3), { logs: [{ event_type: 'START', timestamp: '1' }] }, [{ event_type: 'START', timestamp: '1' }]],
+    ['the cycles', () => listStrategyCycles(), { list: [{ strategy_instance_id: 12 }] }, [{ strategy_instance_id: 12 }]],
+  ])('keeps no wrong-shaped reply of %s: the next read asks again', async (_case, read, good, expected) => {
+    serve(() => answer(200, { error: 'busy', list: 'none' }));
+    await expect(read()).rejects.toThrow();
+    serve(() => answer(200, good));
+    expect(await read()).toEqual(expected);
+    expect(sent).toHaveLength(2);
+  });
+
   it('reads log entries and cycle rows with records where texts belong as lacking those texts', async () => {
     const unprintable = { toString: false };
     serve(() => answer(200, { logs: [{ event_type: unprintable, timestamp: 1_735_787_045, fields: 'x' }, 7] }));

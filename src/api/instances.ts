@@ -1,6 +1,6 @@
 import { apiClient } from './apiClient';
-import { currentUserId } from './currentUserId';
 import { readOrForget } from './dedupedGet';
+import { currentUserId } from './currentUserId';
 import { throwOnServiceError } from './replyReaders';
 import { wrapInstanceActionError } from './instanceActionError';
 import { pathSegment } from './pathSegment';
@@ -114,12 +114,16 @@ export function releaseInstanceHold(id: string | number): Promise<unknown> {
   return instanceAction(async () => (await apiClient.post(instanceUrl(id, 'release-hold'), {}, { timeout: editTimeoutMs })).data);
 }
 
+/** The status of a single-instance reply as text; "" when it names none. */
+export function readInstanceStatus(body: unknown): string {
+  return textOf(instanceOf(body)?.status);
+}
+
 /** The instance's status as text; the empty text when it is missing or the read fails. */
 export async function fetchInstanceStatus(id: string | number): Promise<string> {
   try {
     const { data } = await apiClient.get(instanceUrl(id), { timeout: singleReadTimeoutMs });
-    const status = instanceOf(data)?.status;
-    return textOf(status);
+    return readInstanceStatus(data);
   } catch {
     return '';
   }
@@ -156,11 +160,16 @@ export function isStewardManaged(parameters: InstanceParameters | null | undefin
   return textOf(value).trim() === '1';
 }
 
+/** A copy of the parameters of a single-instance reply, none when it holds no record of them; throws a text `error`. */
+export function readInstanceParameters(body: unknown): InstanceParameters {
+  const parameters = asRecord(instanceOf(checked(body))?.parameters);
+  return parameters ? { ...parameters } : {};
+}
+
 /** A fresh copy of the instance's parameters; `_fresh` keeps any earlier read or cache from answering. */
 export async function fetchInstanceParameters(id: string | number): Promise<InstanceParameters> {
-  const { data } = await apiClient.get(instanceUrl(id), { params: { _fresh: Date.now() }, timeout: singleReadTimeoutMs });
-  const parameters = asRecord(instanceOf(checked(data))?.parameters);
-  return parameters ? { ...parameters } : {};
+  const reply = await apiClient.get(instanceUrl(id), { params: { _fresh: Date.now() }, timeout: singleReadTimeoutMs });
+  return readOrForget(reply, readInstanceParameters);
 }
 
 export async function updateInstance(id: string | number, body: Readonly<Record<string, unknown>>): Promise<unknown> {

@@ -1,6 +1,6 @@
 import { apiClient } from './apiClient';
-import { currentUserId } from './currentUserId';
 import { readOrForget } from './dedupedGet';
+import { currentUserId } from './currentUserId';
 import { throwOnServiceError } from './replyReaders';
 import { recordListField, withTextFields } from './replyReaders';
 import { resolveApiUrl } from '../platform';

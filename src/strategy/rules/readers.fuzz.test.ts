@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, it } from 'vitest';
 import type { StrategyLogEvent } from '../../api';
 import { parseTimestampMs } from '../../common';
-import { expectPureReaderSafe, fieldOf, fuzzTimeoutMs, orNull, outsideValue, type Shape } from '../../api/testReplies';
+import { expectPureReaderSafe, expectPureReadersSafe, fieldOf, fuzzTimeoutMs, orNull, outsideValue, type Shape } from '../../api/testReplies';
 import { heldPriceText, heldQtyText, heldSinceText, readHeldPosition } from './heldPosition';
 import { baseAssetOf, instanceStopPhase, normalizeInstanceStatus } from './instanceStatus';
 import { buildKeyEventLines, keyEventTypes, logTimeKey } from './keyEventLines';
@@ -47,6 +47,12 @@ describe('the key-event lines over generated log entries', () => {
     expectPureReaderSafe(logEntries, (entries) => buildKeyEventLines(entries as StrategyLogEvent[], 'en', 'USDT', parseTimestampMs), { list: keyEventLine }), fuzzTimeoutMs);
 });
 
+// Readers of the same fields share one generator, so each generated value goes through all of them.
+const groups = [...new Set(readers.map(([, , fields]) => fields.join()))].map((key) => {
+  const group = readers.filter(([, , fields]) => fields.join() === key);
+  return [group.map(([name]) => name).join(', '), group[0][2], group.map(([name, read, , shape]) => [name, read, shape] as const)] as const;
+});
+
 describe('the strategy rules readers over generated values', () => {
-  it.each(readers)('%s never throws and gives its shape', (_name, read, fields, shape) => expectPureReaderSafe(outsideValue(fields), read, shape), fuzzTimeoutMs);
+  it.each(groups)('%s never throw and give their shapes', (_names, fields, group) => expectPureReadersSafe(outsideValue(fields), group), fuzzTimeoutMs);
 });
