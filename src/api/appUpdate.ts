@@ -1,5 +1,6 @@
 import { appVersion, hosts, storeListings, type AppVersion } from '../config';
 import { isNativeApp, platform } from '../platform';
+import { asRecord, numberOf, presentFields, textField } from './replyReaders';
 
 export const appManifestPath = '/download/android/app-latest.json';
 
@@ -52,17 +53,27 @@ async function readManifestBody(url: string): Promise<unknown> {
   return (await response.json()) as unknown;
 }
 
+/** The manifest's texts by kind (one of the wrong kind is missing), its version code as sent; a body that is no record is unreadable. */
+export function readUpdateManifest(body: unknown): UpdateManifest {
+  const manifest = asRecord(body);
+  if (!manifest) throw new Error('manifest unreadable');
+  return presentFields({
+    versionCode: manifest.versionCode,
+    versionName: textField(manifest, 'versionName'),
+    storeUrl: textField(manifest, 'storeUrl'),
+    apkUrl: textField(manifest, 'apkUrl'),
+    notes: textField(manifest, 'notes'),
+  });
+}
+
 export async function fetchUpdateManifest(): Promise<UpdateManifest> {
-  const body = await readManifestBody(updateFileUrl(appManifestPath));
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('manifest unreadable');
-  return body as UpdateManifest;
+  return readUpdateManifest(await readManifestBody(updateFileUrl(appManifestPath)));
 }
 
 /** Whether the manifest names a newer native version than this build; a failed read is thrown. */
 export async function checkAppUpdate(): Promise<UpdateCheck> {
   const latest = await fetchUpdateManifest();
-  const latestCode = Number(latest.versionCode);
-  return { hasUpdate: (Number.isFinite(latestCode) ? latestCode : 0) > appVersion.code, current: appVersion, latest };
+  return { hasUpdate: numberOf(latest.versionCode) > appVersion.code, current: appVersion, latest };
 }
 
 function address(value: unknown): string {

@@ -156,6 +156,7 @@ export {
   appManifestPath,
   checkAppUpdate,
   fetchUpdateManifest,
+  readUpdateManifest,
   getNativeUpdateFile,
   hardReloadWebApp,
   openExternalLink,

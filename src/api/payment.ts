@@ -158,9 +158,9 @@ async function readPurchase(path: string, params?: Record<string, unknown>): Pro
   return envelopeData(data, paymentDataEnvelope);
 }
 
-/** The rupiah tier table; a reply without `enabled` counts as enabled. Failures are thrown. */
-export async function fetchCreditTiers(): Promise<CreditTierTable> {
-  const reply = asRecord(await readPurchase('/credit-purchase/tiers'));
+/** The tier table of a tiers reply's payload; a payload without `enabled` counts as enabled. */
+export function creditTiersOf(payload: unknown): CreditTierTable {
+  const reply = asRecord(payload);
   const enabled = reply?.enabled !== false;
   const tiers = enabled && Array.isArray(reply?.tiers) ? reply.tiers : [];
   return {
@@ -171,12 +171,21 @@ export async function fetchCreditTiers(): Promise<CreditTierTable> {
   };
 }
 
-/** The caller's recent purchases, the service's order kept; orders without an id are dropped. */
-export async function fetchCreditOrders(limit = 20): Promise<CreditOrder[]> {
-  const reply = await readPurchase('/credit-purchase/orders', { limit });
+/** The rupiah tier table. Failures are thrown. */
+export async function fetchCreditTiers(): Promise<CreditTierTable> {
+  return creditTiersOf(await readPurchase('/credit-purchase/tiers'));
+}
+
+/** The orders of an orders reply's payload, the service's order kept; orders without an id are dropped. */
+export function creditOrdersOf(reply: unknown): CreditOrder[] {
   const orders = asRecord(reply)?.orders;
   const list: unknown[] = Array.isArray(orders) ? orders : Array.isArray(reply) ? reply : [];
   return list.map(readOrder).filter((order): order is CreditOrder => order !== null);
+}
+
+/** The caller's recent purchases. Failures are thrown. */
+export async function fetchCreditOrders(limit = 20): Promise<CreditOrder[]> {
+  return creditOrdersOf(await readPurchase('/credit-purchase/orders', { limit }));
 }
 
 export async function fetchCreditOrderStatus(orderId: string): Promise<CreditOrderStatus> {

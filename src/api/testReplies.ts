@@ -356,6 +356,11 @@ function expectShape(result: unknown, shape: Shape, sent: unknown): void {
   if (!fitsShape(result, shape, sent)) throw new Error(`read as ${JSON.stringify(result)}`);
 }
 
+/** The records an outside value is or holds: a record itself, or the records of a list. */
+export function recordsIn(value: unknown): Record<string, unknown>[] {
+  return (Array.isArray(value) ? value : [value]).filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+}
+
 /** An outside value that is a record, as a reader of one entry of a checked list gets: an odd value sits in the first field. */
 export function outsideRecord(fields: readonly string[]): fc.Arbitrary<Record<string, unknown>> {
   return outsideValue(fields).map((value) => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : { [fields[0]]: value }));

@@ -79,16 +79,16 @@ export function brandShortVariants(templateId: unknown): string[] {
 }
 
 export function engineBrandShort(engine: unknown, lng?: UiLanguage): string {
-  const alias = engineTemplates.get(String(engine ?? '').trim().toLowerCase());
+  const alias = engineTemplates.get(textOf(engine).trim().toLowerCase());
   return strategyBrandShort(alias ?? engine, lng);
 }
 
 const martingaleTemplates: ReadonlySet<string> = new Set(['martingale', 'futures_martingale']);
 
 export function isMartingaleTemplate(templateId: unknown): boolean {
-  return martingaleTemplates.has(String(templateId ?? '').toLowerCase());
+  return martingaleTemplates.has(textOf(templateId).toLowerCase());
 }
 
 export function martingaleTemplateForSide(side: unknown): 'martingale' | 'futures_martingale' {
-  return String(side ?? '').trim().toLowerCase() === 'short' ? 'futures_martingale' : 'martingale';
+  return textOf(side).trim().toLowerCase() === 'short' ? 'futures_martingale' : 'martingale';
 }

@@ -25,6 +25,8 @@ describe('normalizeExchangeId', () => {
     [null, ''],
     [undefined, ''],
     [42, '42'],
+    [{}, ''],
+    [JSON.parse('{"toString": false}'), ''],
   ])('%j gives %j', (input, expected) => {
     expect(normalizeExchangeId(input)).toBe(expected);
   });
@@ -133,6 +135,7 @@ describe('homeCurrencyOf', () => {
     ['binance', 'USDT'],
     ['', 'USDT'],
     [null, 'USDT'],
+    [JSON.parse('{"toString": false}'), 'USDT'],
   ])('%j has %s', (id, expected) => {
     expect(homeCurrencyOf(id)).toBe(expected);
   });

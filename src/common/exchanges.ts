@@ -85,6 +85,6 @@ const idrExchanges: ReadonlySet<string> = new Set(['bittime', 'indodax']);
 
 /** The currency an exchange's spot pairs are mostly quoted in. */
 export function homeCurrencyOf(exchangeId: unknown): 'IDR' | 'USDT' {
-  const id = String(exchangeId ?? '').trim().toLowerCase();
+  const id = textOf(exchangeId).trim().toLowerCase();
   return idrExchanges.has(id) ? 'IDR' : 'USDT';
 }

@@ -1,6 +1,7 @@
+import { textOf } from '../api';
 import './marketBadge.css';
 
 /** The colour tones of a market badge: amber for futures, sky blue for spot. */
 export function marketTypeBadgeClass(kind: unknown): string {
-  return String(kind ?? '').trim().toLowerCase() === 'futures' ? 'market-badge--futures' : 'market-badge--spot';
+  return textOf(kind).trim().toLowerCase() === 'futures' ? 'market-badge--futures' : 'market-badge--spot';
 }

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Link } from 'react-router';
-import { listStrategyInstances, type StrategyInstance } from '../api';
+import { listStrategyInstances, textOf, type StrategyInstance } from '../api';
 import { classifyMarketType, fetchFxRates, fetchPositions, formatPositionPrice, positionPnl, type FxRates, type Position } from '../accounts';
 import { amountOrZero, formatAmount, quoteOf, toUsdtValue, useAbortableEffect } from '../common';
 import { screenSymbolKey, strategySlotKey, type TradeMarketKind } from './tradeRules';
@@ -37,7 +37,7 @@ function positionKind(position: Position): TradeMarketKind {
 export function strategySlotsOf(instances: readonly StrategyInstance[]): Set<string> {
   const slots = new Set<string>();
   for (const instance of instances) {
-    if (!heldStatuses.has(String(instance.status ?? '').toLowerCase())) continue;
+    if (!heldStatuses.has(textOf(instance.status).toLowerCase())) continue;
     const kind = classifyMarketType(instance.market_type ?? instance.marketType, instance.symbol, instance.template_id);
     slots.add(strategySlotKey(instance.exchange, kind, instance.symbol));
   }
@@ -62,14 +62,14 @@ function PositionCard({ position, rates, fromStrategy }: { position: Position; r
   const tone = converted >= 0 ? 'up' : 'down';
   return (
     <li>
-      <Link className="trade-position" to={positionsLinkPath} data-position={String(position.position_id ?? '')}>
+      <Link className="trade-position" to={positionsLinkPath} data-position={textOf(position.position_id)}>
         <span className="trade-position__line">
-          <strong>{String(position.symbol ?? '')}</strong>
+          <strong>{textOf(position.symbol)}</strong>
           {fromStrategy && <span className="trade-position__badge">{t('positions.from_strategy', 'Strategy')}</span>}
           <span className={`trade-position__figure trade-position__figure--${tone}`}>{signed(`${pnlPercent.toFixed(2)}%`, pnlPercent)}</span>
         </span>
         <span className="trade-position__line">
-          <span>{`${t('positions.size', 'Size')} ${String(position.quantity ?? '')}`}</span>
+          <span>{`${t('positions.size', 'Size')} ${textOf(position.quantity)}`}</span>
           <span className={`trade-position__figure--${tone}`}>{`${t('positions.pnl', 'PnL')} ${signed(formatAmount(converted), converted)} USDT`}</span>
         </span>
         <span className="trade-position__line">
@@ -145,7 +145,7 @@ export function TradePositions({ symbol, kind, accountId, refreshKey, onRefresh 
         <ul className="trade-positions">
           {shown.map((position, index) => (
             <PositionCard
-              key={String(position.position_id ?? index)}
+              key={textOf(position.position_id) || index}
               position={position}
               rates={shownRates}
               fromStrategy={slots.has(strategySlotKey(position.exchange, positionKind(position), position.symbol))}

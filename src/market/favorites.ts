@@ -1,4 +1,4 @@
-import { apiClient, recordOf, resolveApiUrl, serviceEnvelope } from '../api';
+import { apiClient, recordOf, resolveApiUrl, serviceEnvelope, textOf } from '../api';
 import { readStorage, removeStorage, tokenUserId, writeStorage } from '../session';
 
 export const favoritesPath = '/user-api/api/v1/favorites';
@@ -57,7 +57,7 @@ export async function fetchFavoriteSymbols(signal?: AbortSignal): Promise<string
     if (code !== undefined && !(typeof code === 'number' && serviceEnvelope.accept?.includes(code))) return null;
     const symbols = recordOf(payload).symbols;
     if (!Array.isArray(symbols)) return null;
-    return symbols.map((entry) => String(entry ?? '')).filter((entry) => entry !== '');
+    return symbols.map(textOf).filter((entry) => entry !== '');
   } catch {
     return null;
   }

@@ -1,3 +1,4 @@
+import { textOf } from '../api';
 import type { FuturesTickerRow, Ticker } from './marketRecords';
 
 /** One row of the market list: a spot ticker or a perpetual contract. */
@@ -41,7 +42,7 @@ export function tickerDisplaySymbol(symbol: string): string {
 }
 
 function decimal(value: unknown): number {
-  const parsed = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
+  const parsed = typeof value === 'number' ? value : Number.parseFloat(textOf(value));
   return Number.isFinite(parsed) ? parsed : 0;
 }
 

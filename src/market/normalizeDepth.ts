@@ -1,4 +1,4 @@
-import { recordOf } from '../api';
+import { recordOf, textOf } from '../api';
 import type { OrderBook, OrderBookLevel } from './marketRecords';
 import { isRecord } from '../platform';
 
@@ -23,7 +23,8 @@ function levelOf(level: unknown): OrderBookLevel | null {
     price = firstPresent(level, ['price', 'p', '0']);
     quantity = firstPresent(level, ['amount', 'qty', 'q', 'vol', 'v', '1']);
   }
-  return present(price) && present(quantity) ? [String(price), String(quantity)] : null;
+  const [priceText, quantityText] = [textOf(price), textOf(quantity)];
+  return priceText !== '' && quantityText !== '' ? [priceText, quantityText] : null;
 }
 
 function sideOf(levels: unknown, depth: number, order: 1 | -1): OrderBookLevel[] {

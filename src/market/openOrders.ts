@@ -1,4 +1,4 @@
-import { apiClient, resolveApiUrl, serviceEnvelope } from '../api';
+import { apiClient, resolveApiUrl, serviceEnvelope, textOf } from '../api';
 import { isRecord } from '../platform';
 import { orderRequestBody, type PendingOrder } from './orderFormRules';
 
@@ -35,10 +35,6 @@ export function orderDisplaySymbol(symbol: string): string {
   return quote ? `${upper.slice(0, -quote.length)}/${quote}` : upper;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 // The first field that is present (not missing, not null).
 function firstPresent(entry: Record<string, unknown>, fields: readonly string[]): unknown {
   return fields.map((field) => entry[field]).find((value) => value !== undefined && value !== null);
@@ -46,9 +42,9 @@ function firstPresent(entry: Record<string, unknown>, fields: readonly string[])
 
 /** Whether the strategy engine placed the order rather than the user. */
 export function isStrategyOrder(entry: Record<string, unknown>): boolean {
-  if (text(entry.source).toLowerCase() === 'strategy_engine') return true;
-  if (text(entry.source_id ?? entry.sourceId).startsWith('strat_')) return true;
-  return text(entry.client_order_id ?? entry.clientOrderId).toLowerCase().startsWith('strat');
+  if (textOf(entry.source).toLowerCase() === 'strategy_engine') return true;
+  if (textOf(entry.source_id ?? entry.sourceId).startsWith('strat_')) return true;
+  return textOf(entry.client_order_id ?? entry.clientOrderId).toLowerCase().startsWith('strat');
 }
 
 /** A partly filled order is still open; a filled, cancelled, refused, expired or closed one is not. */
@@ -66,19 +62,19 @@ export function isCancellableStatus(status: string): boolean {
 
 /** One service entry as an order; null without an id. */
 export function toOpenOrder(entry: Record<string, unknown>): OpenOrder | null {
-  const id = ['order_id', 'orderId', 'id', 'orderID'].map((field) => text(entry[field])).find((value) => value !== '');
+  const id = ['order_id', 'orderId', 'id', 'orderID'].map((field) => textOf(entry[field])).find((value) => value !== '');
   if (!id) return null;
   return {
     id,
-    symbol: orderDisplaySymbol(text(entry.symbol)),
-    side: text(entry.side),
-    orderType: text(entry.order_type ?? entry.orderType ?? entry.type),
-    price: text(entry.price),
-    quantity: text(firstPresent(entry, ['quantity', 'qty'])),
-    status: text(entry.status),
-    exchange: text(entry.exchange),
-    createdAt: text(firstPresent(entry, ['created_at', 'createdAt', 'create_time', 'createTime', 'time', 'timestamp', 'ts'])),
-    updatedAt: text(firstPresent(entry, ['updated_at', 'updatedAt', 'update_time', 'updateTime'])),
+    symbol: orderDisplaySymbol(textOf(entry.symbol)),
+    side: textOf(entry.side),
+    orderType: textOf(entry.order_type ?? entry.orderType ?? entry.type),
+    price: textOf(entry.price),
+    quantity: textOf(firstPresent(entry, ['quantity', 'qty'])),
+    status: textOf(entry.status),
+    exchange: textOf(entry.exchange),
+    createdAt: textOf(firstPresent(entry, ['created_at', 'createdAt', 'create_time', 'createTime', 'time', 'timestamp', 'ts'])),
+    updatedAt: textOf(firstPresent(entry, ['updated_at', 'updatedAt', 'update_time', 'updateTime'])),
     isStrategy: isStrategyOrder(entry),
   };
 }
@@ -130,10 +126,10 @@ export type CancelOutcome = { ok: true } | { ok: false; reason: string };
  */
 export function cancelReplyOutcome(body: unknown): CancelOutcome {
   const reply = isRecord(body) ? body : {};
-  const status = text(reply.status ?? (isRecord(reply.data) ? reply.data.status : undefined)).toUpperCase();
+  const status = textOf(reply.status ?? (isRecord(reply.data) ? reply.data.status : undefined)).toUpperCase();
   const refused = status.includes('REJECT') || status.includes('FAIL') || (typeof reply.code === 'number' && !serviceEnvelope.accept?.includes(reply.code));
   if (!refused) return { ok: true };
-  return { ok: false, reason: text(reply.message) || text(reply.reject_reason) };
+  return { ok: false, reason: textOf(reply.message) || textOf(reply.reject_reason) };
 }
 
 /** Cancels one order; see `cancelReplyOutcome` for what counts as a refusal. */

@@ -1,3 +1,4 @@
+import { textOf } from '../api';
 import { numberLocaleOf } from '../common';
 import { isRecord } from '../platform';
 import { isPerpSymbolFor, pairLabelOf } from './marketSymbols';
@@ -162,17 +163,13 @@ export interface OrderReply {
   reason: string;
 }
 
-function presentText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The order id, status and refusal reason of a reply in any of the service's envelopes. */
 export function readOrderReply(body: unknown): OrderReply {
   const outer = isRecord(body) ? body : {};
   const record = isRecord(outer.data) ? outer.data : isRecord(outer.order) ? outer.order : outer;
-  const orderId = [record.order_id, record.orderId, record.id].map(presentText).find((id) => id !== '') ?? '';
-  const reason = [record.reject_reason, record.rejectReason, outer.message].map(presentText).find((text) => text !== '') ?? '';
-  return { orderId, status: presentText(record.status).toUpperCase(), reason };
+  const orderId = [record.order_id, record.orderId, record.id].map(textOf).find((id) => id !== '') ?? '';
+  const reason = [record.reject_reason, record.rejectReason, outer.message].map(textOf).find((text) => text !== '') ?? '';
+  return { orderId, status: textOf(record.status).toUpperCase(), reason };
 }
 
 export type OrderOutcome = 'refused' | 'unconfirmed' | 'placed' | 'filled';

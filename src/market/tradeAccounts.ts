@@ -1,4 +1,4 @@
-import { apiClient, resolveApiUrl } from '../api';
+import { apiClient, resolveApiUrl, textOf } from '../api';
 import { isRecord } from '../platform';
 import { tokenUserId } from '../session';
 
@@ -22,8 +22,7 @@ async function readAccounts(userId: string): Promise<TradingAccountRecord[]> {
 }
 
 function ownerOf(account: TradingAccountRecord): string {
-  const owner = account.user_id ?? account.customer_id;
-  return owner === undefined || owner === null ? '' : String(owner).trim();
+  return textOf(account.user_id ?? account.customer_id).trim();
 }
 
 // 42 and "42" are one user: the ids are compared as trimmed text.
@@ -57,6 +56,5 @@ export async function ensureUserAccounts(): Promise<TradingAccountRecord[]> {
 
 /** The account id positions are read with; empty when none is known. */
 export function accountIdOf(accounts: readonly TradingAccountRecord[]): string {
-  const id = accounts[0]?.account_id;
-  return id === undefined || id === null ? '' : String(id);
+  return textOf(accounts[0]?.account_id);
 }

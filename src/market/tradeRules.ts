@@ -1,4 +1,4 @@
-import { numberOf } from '../api';
+import { numberOf, textOf } from '../api';
 import { normalizeExchangeId } from '../common';
 import type { OrderBook, Ticker } from './marketRecords';
 import { pairLabelOf } from './marketSymbols';
@@ -8,7 +8,7 @@ export type TradeMarketKind = 'spot' | 'futures';
 
 /** One strategy slot: exchange, market kind and pair; "htx" and "huobi" are one exchange. */
 export function strategySlotKey(exchange: unknown, kind: TradeMarketKind, symbol: unknown): string {
-  const pair = String(symbol ?? '').toUpperCase().replace(/[/\-_]/g, '');
+  const pair = textOf(symbol).toUpperCase().replace(/[/\-_]/g, '');
   return [normalizeExchangeId(exchange), kind, pair].join('|');
 }
 
@@ -70,7 +70,7 @@ export function changeText(change: number): string {
 
 /** The form positions and the screen's symbol are compared in. */
 export function positionSymbolKey(symbol: unknown): string {
-  return String(symbol ?? '')
+  return textOf(symbol)
     .toUpperCase()
     .replace(/[/\-_\s]/g, '')
     .replace(/SWAP$/, '')
@@ -80,5 +80,5 @@ export function positionSymbolKey(symbol: unknown): string {
 
 /** A perpetual is compared by its pair, so E-BTC-USDT, BTCUSDT-PERP and BTC-USDT-SWAP are one. */
 export function screenSymbolKey(symbol: unknown, kind: TradeMarketKind): string {
-  return positionSymbolKey(kind === 'futures' ? pairLabelOf(String(symbol ?? '')) : symbol);
+  return positionSymbolKey(kind === 'futures' ? pairLabelOf(textOf(symbol)) : symbol);
 }

@@ -33,6 +33,16 @@ describe('favorites sync', () => {
     expect(puts()).toEqual([{ symbols: ['A', 'B', 'C'] }, { symbols: ['A', 'B', 'C'] }]);
   });
 
+  it('leaves out service entries that are records, so none is shown or saved back as text', async () => {
+    vi.useFakeTimers();
+    localStorage.setItem('dalvor_favorites_u1', JSON.stringify(['A']));
+    service.serve(favoritesPath, (request) => (request.method.toUpperCase() === 'PUT' ? answer(200, {}) : answer(200, { data: { symbols: ['B', {}, 7] } })));
+    const { result } = renderHook(() => useFavoriteSymbols());
+    await settle();
+    expect([...result.current.favorites]).toEqual(['A', 'B', '7']);
+    expect(puts()).toEqual([{ symbols: ['A', 'B', '7'] }]);
+  });
+
   it('saves a change 800 ms after the last one; leaving first cancels the save', async () => {
     vi.useFakeTimers();
     service.serve(favoritesPath, (request) => (request.method.toUpperCase() === 'PUT' ? answer(200, {}) : answer(200, { data: { symbols: [] } })));

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { listApiKeys, listExchanges, type ExchangeApiKey, type ExchangeInfo } from '../accounts';
+import { textOf } from '../api';
 import { isExchangeAllowed, useAbortableEffect } from '../common';
 import { marketSource } from './marketAdapters';
 
@@ -12,7 +13,7 @@ export const marketSourceExchanges = ['binance', 'okx', 'huobi', 'bittime', 'ind
 const defaultCandidates = ['binance', 'okx', 'huobi', 'bittime'];
 
 export function normalizeMarketSourceExchange(id: unknown): string {
-  const text = String(id ?? '').toLowerCase().replaceAll('_', '-').trim();
+  const text = textOf(id).toLowerCase().replaceAll('_', '-').trim();
   return text === 'htx' ? 'huobi' : text;
 }
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { textOf } from '../api';
 import { CacheService, freshnessWindowMs, orderBookCacheKey, tickerCacheKey, tickersCacheKey, useAbortableEffect, usePolling } from '../common';
 import { marketSource } from './marketAdapters';
 import type { MarketService, MarketSourceId, OrderBook, Ticker, Unsubscribe } from './marketRecords';
@@ -38,7 +39,7 @@ interface Shown<T> {
 }
 
 const cache = () => CacheService.getInstance();
-const sameSymbol = (symbol: unknown) => String(symbol ?? '').toUpperCase().replace(/[/_]/g, '');
+const sameSymbol = (symbol: unknown) => textOf(symbol).toUpperCase().replace(/[/_]/g, '');
 
 const tickerKind: SymbolFeedKind<Ticker> = {
   cacheKey: tickerCacheKey,

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { CreditLedgerEntry } from '../api';
+import { textOf, type CreditLedgerEntry } from '../api';
 import { filterChipClass } from '../common';
 import { HelpAnchor } from '../help';
 import { formatCredits, formatFeeProfit, formatLedgerTime, ledgerDayLabel } from './creditsFormat';
@@ -24,7 +24,7 @@ export interface CreditsHistoryListProps {
 }
 
 function entryKey(entry: CreditLedgerEntry, index: number): string {
-  return `${String(entry.id)}-${index}`;
+  return `${textOf(entry.id)}-${index}`;
 }
 
 function SignedCredits({ delta }: { delta: number }) {

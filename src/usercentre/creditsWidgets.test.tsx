@@ -111,6 +111,13 @@ describe('CreditsHistoryList', () => {
     expect(rows().map((row) => row.querySelector('.credits-history__reason')?.textContent)).toEqual(['Credits purchase', 'USDT top-up']);
   });
 
+  it('lists an entry whose id is a record with a toString that is no function', () => {
+    const entry = { ...(JSON.parse('{"id": {"toString": false}}') as CreditLedgerEntry), reason: 'credit_purchase', delta: 5, created_at: today };
+    render(<CreditsHistoryList entries={[entry]} loading={false} />);
+    expect(rows()).toHaveLength(1);
+    expect(rows()[0]).toHaveTextContent('+5 Credits');
+  });
+
   it.each([
     [[], true, '…'],
     [[], false, 'No records'],

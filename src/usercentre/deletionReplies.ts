@@ -1,4 +1,5 @@
 import type { TFunction } from 'i18next';
+import { numberOf } from '../api';
 import { isRecord } from '../platform';
 import type { ProfileServiceReply } from './profileServiceRequest';
 
@@ -18,8 +19,7 @@ export function isSuccessStatus(status: number): boolean {
 
 function runningStrategiesOf(body: unknown): number {
   const reasons = isRecord(body) ? body.reasons : undefined;
-  const count = Number(isRecord(reasons) ? reasons.running_strategies : undefined);
-  return Number.isFinite(count) ? count : 0;
+  return numberOf(isRecord(reasons) ? reasons.running_strategies : undefined);
 }
 
 function filledText(value: unknown): string | null {

@@ -1,5 +1,6 @@
 import i18next from 'i18next';
 import { isAnsweredFailure } from '../api';
+import { errorTextOf } from '../servertext';
 
 // A failure name rather than words for people: a lower-case letter, then letters, digits, "_" and blanks.
 const codeLike = /^[a-z][a-z0-9_ ]*$/;
@@ -25,6 +26,5 @@ export function iapErrorText(failure: unknown): string {
 
 /** A store failure that says the user cancelled: shown as nothing at all. */
 export function isStoreCancellation(failure: unknown): boolean {
-  const message = failure instanceof Error ? failure.message : String(failure);
-  return /cancel|1001/i.test(message);
+  return /cancel|1001/i.test(errorTextOf(failure));
 }

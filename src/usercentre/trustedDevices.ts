@@ -45,12 +45,17 @@ export function readTrustedDevices(): TrustedDevice[] | null {
   return Array.isArray(parsed) ? devicesOf(parsed) : null;
 }
 
-/** The devices the account signed in from, as the service lists them; a reply without a list is a failure. */
-export async function fetchTrustedDevices(): Promise<TrustedDevice[]> {
-  const { data } = await apiClient.get(resolveApiUrl(trustedDevicesPath));
-  const reply = envelopeData(data, serviceEnvelope);
+/** The devices of a list reply; a reply without a list, or refused, is a failure. */
+export function readTrustedDevicesReply(body: unknown): TrustedDevice[] {
+  const reply = envelopeData(body, serviceEnvelope);
   if (!isRecord(reply) || !Array.isArray(reply.devices)) throw new Error('trusted devices reply without a list');
   return devicesOf(reply.devices);
+}
+
+/** The devices the account signed in from, as the service lists them. */
+export async function fetchTrustedDevices(): Promise<TrustedDevice[]> {
+  const { data } = await apiClient.get(resolveApiUrl(trustedDevicesPath));
+  return readTrustedDevicesReply(data);
 }
 
 /** Writes the whole list. */

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { expectPureReadersSafe, fuzzTimeoutMs, optional, orNull, outsideRecord, outsideValue, type NamedReader, type Shape } from '../../api/testReplies';
+import { expectPureReadersSafe, fuzzTimeoutMs, optional, orNull, outsideRecord, outsideValue, recordsIn, type NamedReader, type Shape } from '../../api/testReplies';
 import type { Ai4Suggestion } from '../agent';
 import { parseAssetBands } from './assetBands';
 import { exchangeIdOf } from './createDialogRules';
@@ -37,9 +37,8 @@ const band: Shape = { p20: orNull('number'), p50: orNull('number'), p80: orNull(
 
 const scalarFields = ['toString', 'message', 'quick_amounts'];
 const keyedParams = (read: (key: string, value: unknown) => unknown) => (value: unknown) => ['drop_pcts', 'range_pct', 'grid_count'].map((key) => read(key, value));
-// Records of one kind of reply: an odd value that is no record sits in the first field.
-const recordsOf = (value: unknown) => (Array.isArray(value) ? value : [value]).filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
-const firstRecord = (value: unknown) => recordsOf(value)[0] ?? { id: value };
+// The first record a value holds; an odd value that is none sits in the id field.
+const firstRecord = (value: unknown) => recordsIn(value)[0] ?? { id: value };
 
 const groups: [string, fc.Arbitrary<unknown>, NamedReader[]][] = [
   ['the template list', outsideValue(templateFields), [['readStrategyTemplates', readStrategyTemplates, { list: template }]]],
@@ -61,8 +60,8 @@ const groups: [string, fc.Arbitrary<unknown>, NamedReader[]][] = [
     'the instance list and a create reply',
     outsideValue(instanceFields),
     [
-      ['buildOccupancyMaps', (value) => Object.values(buildOccupancyMaps(recordsOf(value))).flatMap(Object.values), { list: { id: 'text', name: 'text', symbol: 'text' } }],
-      ['occupancyIndexOf', (value) => Object.values(occupancyIndexOf(recordsOf(value))).flatMap(Object.values), { list: occupier }],
+      ['buildOccupancyMaps', (value) => Object.values(buildOccupancyMaps(recordsIn(value))).flatMap(Object.values), { list: { id: 'text', name: 'text', symbol: 'text' } }],
+      ['occupancyIndexOf', (value) => Object.values(occupancyIndexOf(recordsIn(value))).flatMap(Object.values), { list: occupier }],
       ['instanceReplyField', (value) => [instanceReplyField(value, 'id'), instanceReplyField(value, 'status')], { list: 'relayed' }],
       ['checkMarketOf', (value) => checkMarketOf(firstRecord(value) as never), orNull({ exchange: 'text', symbol: 'text', perp: 'boolean', marketType: 'text', quote: 'text' })],
     ],

@@ -22,6 +22,8 @@ describe('sendSuggestionFeedback', () => {
     [{}, { ok: true, current: 'dismissed', changed: true, status: 200 }],
     [{ result: { changed: false } }, { ok: true, current: 'dismissed', changed: false, status: 200 }],
     [{ result: { action: 'accepted' } }, { ok: true, current: 'accepted', changed: true, status: 200 }],
+    [{ result: { action: {} } }, { ok: true, current: 'dismissed', changed: true, status: 200 }],
+    [JSON.parse('{"result": {"action": {"toString": false}}}') as unknown, { ok: true, current: 'dismissed', changed: true, status: 200 }],
   ])('reads the success reply %o', async (body, result) => {
     service().reply = () => answer(200, body);
     expect(await sendSuggestionFeedback('s1', 'dismissed')).toEqual(result);

@@ -1,4 +1,4 @@
-import { apiClient, pathSegment } from '../../api';
+import { apiClient, pathSegment, textOf } from '../../api';
 import { isRecord, resolveApiUrl } from '../../platform';
 import { ai4SuggestionsPath } from '../agent';
 
@@ -15,9 +15,7 @@ export interface SuggestionFeedbackResult {
 }
 
 function filledText(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  const text = String(value);
-  return text === '' ? undefined : text;
+  return textOf(value) || undefined;
 }
 
 /** Tells the AI agent what the user did with a suggestion; never throws. */
