@@ -121,7 +121,7 @@ export function paramErrorText(
   params: ErrorParams | undefined,
   language: string | null | undefined,
 ): string {
-  const trimmed = isPresent(code) ? String(code).trim() : '';
+  const trimmed = textOf(code).trim();
   if (trimmed === '') return '';
   const template = localizedEntry(paramErrorMessages, templateKeyOf(trimmed, params))?.[foldUiLanguage(language)];
   if (!template) return '';

@@ -72,6 +72,7 @@ describe('values the generator found', () => {
   it.each<[string, () => unknown, unknown]>([
     ['a code that is a list', () => reasonCodeOf({ code: [{}] }), ''],
     ['a code with a toString that is no function', () => errorCodeOf({ code: unprintable }), ''],
+    ['a parameter code with a toString that is no function', () => paramErrorText(unprintable, {}, 'en'), ''],
     ['a message that is a record', () => guardServerText({ message: {} }, 'en'), '{"message":{}}'],
     ['a message with a toString that is no function', () => guardServerText({ message: unprintable }, 'en'), '{"message":{"toString":false}}'],
     ['a number past the largest', () => guardServerText(Number.POSITIVE_INFINITY, 'en'), ''],

@@ -12,6 +12,7 @@ import { iapErrorText, isStoreCancellation } from './iapErrorText';
 import { failureToExplain } from './noticePrefs';
 import { isCurrentPasswordRefusal, passwordChangeFailureText } from './passwordChange';
 import { readTrustedDevices, readTrustedDevicesReply, trustedDevicesStorageKey } from './trustedDevices';
+import { readProfileReply } from './useCustomerProfile';
 
 const t = i18next.t.bind(i18next);
 
@@ -21,6 +22,7 @@ const deletionFields = ['toString', 'deletable', 'reasons', 'running_strategies'
 const deviceFields = ['toString', 'devices', 'id', 'title', 'time', 'location', 'ip'];
 const prefsFields = ['toString', 'language', 'unsubscribed_events', 'muted_events', 'push_enabled', 'events', 'event_type', 'label_zh'];
 const creditFields = ['toString', 'enabled', 'price_table_ver', 'currency', 'tiers', 'orders', 'tier_code', 'tier', 'credits', 'amount_idr', 'amount', 'order_id', 'status', 'created_at', 'credited_at', 'expires_at'];
+const profileFields = ['toString', 'code', 'data', 'name', 'username', 'email'];
 const manifestFields = ['toString', 'versionCode', 'versionName', 'storeUrl', 'apkUrl', 'notes'];
 
 type ProfileReply = { status: number; body: unknown };
@@ -80,6 +82,11 @@ const groups: [string, fc.Arbitrary<unknown>, NamedReader[]][] = [
       ['creditTiersOf', creditTiersOf, { enabled: 'boolean', priceTableVer: 'number', currency: 'text', tiers: { list: { tierCode: 'text', credits: 'number', amountIdr: 'number' } } }],
       ['creditOrdersOf', creditOrdersOf, { list: { orderId: 'text', tierCode: 'text', credits: 'number', amountIdr: 'number', status: 'text', createdAt: 'text', creditedAt: 'text', expiresAtMs: 'number' } }],
     ],
+  ],
+  [
+    'the profile',
+    outsideValue(profileFields),
+    [['readProfileReply', readProfileReply, orNull({ name: orNull('text'), email: 'text' })]],
   ],
   [
     'the update manifest',

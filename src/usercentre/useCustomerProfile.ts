@@ -15,6 +15,13 @@ function filledText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
+/** The name and e-mail of a profile reply ("" for no e-mail); null for a reply that holds no profile. */
+export function readProfileReply(body: unknown): { name: string | null; email: string } | null {
+  const record = asRecord(envelopeData(body, profileEnvelope));
+  if (record === null) return null;
+  return { name: filledText(record.name) ?? filledText(record.username), email: filledText(record.email) ?? '' };
+}
+
 // Mock sign-in has no service to ask: the identifier stands in for the profile.
 function mockProfile(identifier: string): CustomerProfileView {
   if (identifier === '') return { name: anonymousDisplayName, email: null };
@@ -37,10 +44,9 @@ export function useCustomerProfile(accessToken: string | null, identifier: strin
       const sessionIdentifier = (identifier ?? '').trim();
       fetchCustomerProfile().then(
         (body) => {
-          const record = asRecord(envelopeData(body, profileEnvelope));
-          if (signal.aborted || record === null) return;
-          const name = filledText(record.name) ?? filledText(record.username);
-          const email = typeof record.email === 'string' ? record.email.trim() : '';
+          const read = readProfileReply(body);
+          if (signal.aborted || read === null) return;
+          const { name, email } = read;
           setProfile((shown) => ({ name, email: email === '' ? shown.email : email }));
           // Storing the e-mail as the identifier makes this read run once more.
           if (email !== '' && sessionIdentifier === '') updateSession({ identifier: email });

@@ -25,7 +25,10 @@ function shifted(value: number, places: number): number {
 export function roundHalfUp(value: number, decimals: number): number {
   const plain = settled(value);
   if (!Number.isFinite(plain)) return plain;
-  const magnitude = shifted(Math.round(shifted(Math.abs(plain), decimals)), -decimals);
+  const scaled = shifted(Math.abs(plain), decimals);
+  // Too large to scale: a number that large is whole already.
+  if (!Number.isFinite(scaled)) return plain;
+  const magnitude = shifted(Math.round(scaled), -decimals);
   return plain < 0 ? -magnitude : magnitude;
 }
 
