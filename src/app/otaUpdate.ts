@@ -19,7 +19,8 @@ export interface OtaManifest {
 }
 
 
-function asOtaManifest(body: unknown): OtaManifest | null {
+/** The manifest a reply holds; null for a reply that is not one. */
+export function readOtaManifest(body: unknown): OtaManifest | null {
   if (typeof body !== 'object' || body === null) return null;
   const { otaBuild, baseVersionCode, url, version, checksum } = body as Record<string, unknown>;
   const valid =
@@ -37,7 +38,7 @@ function asOtaManifest(body: unknown): OtaManifest | null {
 async function readOtaManifestFile(fileName: string): Promise<OtaManifest | null> {
   try {
     const { status, body } = await getNativeUpdateFile(updateFileUrl(`${bundleManifestFolder}/${fileName}`));
-    return status >= 200 && status <= 299 ? asOtaManifest(body) : null;
+    return status >= 200 && status <= 299 ? readOtaManifest(body) : null;
   } catch {
     return null;
   }
