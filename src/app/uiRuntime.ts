@@ -1,29 +1,136 @@
 import { options, type VNode } from 'preact';
 
 /**
- * Makes the shipped screen runtime (Preact's React layer) keep the two React habits the screens
- * rely on; under React itself (the component tests) nothing reads these hooks.
+ * Makes the shipped screen runtime (Preact's React layer) keep the React habits the screens rely
+ * on; under React itself (the component tests) nothing reads these hooks.
  */
 export function alignUiRuntimeWithReact(): void {
-  scheduleEffectsAfterCommit();
+  const inNextTask = taskQueue();
+  scheduleEffectsAfterCommit(inNextTask);
+  scheduleRedrawsAsReactDoes(inNextTask);
   keepControlledFieldValues();
 }
 
+// React's scheduler yields to the browser after about this long of queued work.
+const taskSliceMs = 5;
+
 /**
- * Runs effects in the task right after a commit, as React's scheduler does, instead of Preact's
+ * Runs queued callbacks in tasks after the current one, a few milliseconds of them per task, as
+ * React's scheduler does: an answer's redraw and the effects after it never make one long task.
+ */
+function taskQueue(): (callback: () => void) => void {
+  const queued: (() => void)[] = [];
+  const channel = new MessageChannel();
+  let posted = false;
+  const post = () => {
+    if (posted) return;
+    posted = true;
+    channel.port2.postMessage(null);
+  };
+  channel.port1.onmessage = () => {
+    posted = false;
+    const sliceEnd = performance.now() + taskSliceMs;
+    try {
+      while (queued.length > 0 && performance.now() < sliceEnd) queued.shift()?.();
+    } finally {
+      if (queued.length > 0) post();
+    }
+  };
+  return (callback) => {
+    queued.push(callback);
+    post();
+  };
+}
+
+/**
+ * Runs effects in a task after the commit, as React's scheduler does, instead of Preact's
  * default of the next animation frame: an effect then never waits on frames a hidden page or a
  * busy one does not draw.
  */
-function scheduleEffectsAfterCommit(): void {
-  const due: (() => void)[] = [];
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    for (const callback of due.splice(0)) callback();
+function scheduleEffectsAfterCommit(inNextTask: (callback: () => void) => void): void {
+  options.requestAnimationFrame = inNextTask;
+}
+
+// The user's own events, whose updates React draws before the event's task ends.
+const discreteEvents = new Set([
+  'auxclick',
+  'beforeinput',
+  'blur',
+  'cancel',
+  'change',
+  'click',
+  'close',
+  'compositionend',
+  'compositionstart',
+  'contextmenu',
+  'copy',
+  'cut',
+  'dblclick',
+  'dragend',
+  'dragstart',
+  'drop',
+  'focus',
+  'focusin',
+  'focusout',
+  'input',
+  'invalid',
+  'keydown',
+  'keypress',
+  'keyup',
+  'mousedown',
+  'mouseup',
+  'paste',
+  'pointercancel',
+  'pointerdown',
+  'pointerup',
+  'popstate',
+  'reset',
+  'select',
+  'submit',
+  'touchcancel',
+  'touchend',
+  'touchstart',
+]);
+
+/** Preact's hook before a root is drawn, under the name Preact's add-ons set it by. */
+type RootHook = { __?: (...args: unknown[]) => void };
+
+/**
+ * Draws an update the user's own event asks for (a tap, a key, a typed letter) before that
+ * event's task ends, and one asked for anywhere else (an answer, a timer, an effect) in a task of
+ * its own, as React does; Preact draws every update in the task that asked for it, so one
+ * answer's handling and the redraw of the screens it feeds made one long task.
+ */
+function scheduleRedrawsAsReactDoes(inNextTask: (callback: () => void) => void): void {
+  let drawingRoot = false;
+  let waitingRedraw: (() => void) | null = null;
+  const drawWaitingRedraw = () => {
+    const redraw = waitingRedraw;
+    waitingRedraw = null;
+    redraw?.();
   };
-  options.requestAnimationFrame = (callback) => {
-    due.push(callback);
-    if (due.length === 1) channel.port2.postMessage(null);
+  // An update asked for while a root is first drawn (its layout effects among it) is drawn in the
+  // same task, before the browser paints, as React draws it.
+  const rootHook = (options as RootHook).__;
+  (options as RootHook).__ = (...args) => {
+    rootHook?.(...args);
+    drawingRoot = true;
+    queueMicrotask(() => {
+      drawingRoot = false;
+    });
   };
+  options.debounceRendering = (redraw) => {
+    const event = window.event;
+    if (drawingRoot || (event !== undefined && discreteEvents.has(event.type))) {
+      queueMicrotask(redraw);
+      return;
+    }
+    waitingRedraw = redraw;
+    inNextTask(drawWaitingRedraw);
+  };
+  // Preact asks for no second redraw while one waits, so a waiting one is drawn before a user's
+  // event reaches the screens: what the event then asks for is drawn at once.
+  for (const type of discreteEvents) window.addEventListener(type, drawWaitingRedraw, true);
 }
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;

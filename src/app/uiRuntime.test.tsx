@@ -1,0 +1,72 @@
+/** @jsxImportSource preact */
+import { render } from 'preact';
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { alignUiRuntimeWithReact } from './uiRuntime';
+
+// The shipped runtime itself (Preact), aligned as the app's start-up aligns it.
+alignUiRuntimeWithReact();
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const settleMicrotasks = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+const counter = { set: (_count: number): void => undefined };
+function Counter() {
+  const [count, set] = useState(0);
+  useLayoutEffect(() => {
+    counter.set = set;
+  }, []);
+  return <button onClick={() => set(count + 1)}>{count}</button>;
+}
+
+function mount(): HTMLElement {
+  const container = document.createElement('div');
+  document.body.append(container);
+  render(<Counter />, container);
+  return container;
+}
+
+describe('the shipped runtime aligned with React', () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+
+  it('draws an update an answer asks for in a task of its own, not in the answer’s task', async () => {
+    const container = mount();
+    await nextTask();
+    await Promise.resolve().then(() => counter.set(5));
+    await settleMicrotasks();
+    expect(container.textContent).toBe('0');
+    await vi.waitFor(() => expect(container.textContent).toBe('5'));
+  });
+
+  it('draws an update a tap asks for before the tap’s task ends', async () => {
+    const container = mount();
+    await nextTask();
+    container.querySelector('button')?.click();
+    await settleMicrotasks();
+    expect(container.textContent).toBe('1');
+  });
+
+  it('draws a waiting redraw before a tap reaches the screen, so the tap counts from what is drawn', async () => {
+    const container = mount();
+    await nextTask();
+    counter.set(3);
+    expect(container.textContent).toBe('0');
+    container.querySelector('button')?.click();
+    await settleMicrotasks();
+    expect(container.textContent).toBe('4');
+  });
+
+  it('draws an update a layout effect of the first draw asks for in that same task', async () => {
+    function Measured() {
+      const [width, setWidth] = useState('unmeasured');
+      useLayoutEffect(() => setWidth('measured'), []);
+      return <span>{width}</span>;
+    }
+    const container = document.createElement('div');
+    document.body.append(container);
+    render(<Measured />, container);
+    await settleMicrotasks();
+    expect(container.textContent).toBe('measured');
+  });
+});
