@@ -47,6 +47,20 @@ describe('the shipped runtime aligned with React', () => {
     expect(container.textContent).toBe('1');
   });
 
+  it('draws an update asked for in an event a tap dispatches before the tap’s task ends', async () => {
+    const container = mount();
+    await nextTask();
+    const told = () => counter.set(7);
+    window.addEventListener('app-told', told);
+    const choice = document.createElement('button');
+    document.body.append(choice);
+    choice.addEventListener('click', () => window.dispatchEvent(new Event('app-told')));
+    choice.click();
+    window.removeEventListener('app-told', told);
+    await settleMicrotasks();
+    expect(container.textContent).toBe('7');
+  });
+
   it('draws a waiting redraw before a tap reaches the screen, so the tap counts from what is drawn', async () => {
     const container = mount();
     await nextTask();

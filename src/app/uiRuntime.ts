@@ -119,9 +119,12 @@ function scheduleRedrawsAsReactDoes(inNextTask: (callback: () => void) => void):
       drawingRoot = false;
     });
   };
+  // The user's event being dispatched: an update asked for anywhere inside its handlers, also in
+  // an event they dispatch themselves (the theme choice tells the layout so), counts as its own.
+  let userEvent: Event | null = null;
+  const inUserEvent = () => userEvent !== null && userEvent.eventPhase !== Event.NONE;
   options.debounceRendering = (redraw) => {
-    const event = window.event;
-    if (drawingRoot || (event !== undefined && discreteEvents.has(event.type))) {
+    if (drawingRoot || inUserEvent()) {
       queueMicrotask(redraw);
       return;
     }
@@ -130,7 +133,16 @@ function scheduleRedrawsAsReactDoes(inNextTask: (callback: () => void) => void):
   };
   // Preact asks for no second redraw while one waits, so a waiting one is drawn before a user's
   // event reaches the screens: what the event then asks for is drawn at once.
-  for (const type of discreteEvents) window.addEventListener(type, drawWaitingRedraw, true);
+  for (const type of discreteEvents) {
+    window.addEventListener(
+      type,
+      (event) => {
+        userEvent = event;
+        drawWaitingRedraw();
+      },
+      true,
+    );
+  }
 }
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
