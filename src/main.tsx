@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { currentLanguageReady, initTranslations } from './i18n';
-import { alignUiRuntimeWithReact, AppRoot } from './app';
+import { alignUiRuntimeWithReact, AppRoot, nextUiTask } from './app';
 import { installStartupTheme } from './common';
 import './app/app.css';
 
@@ -20,14 +20,16 @@ installStartupTheme();
 // The screen runtime keeps React's timing of effects and its controlled fields.
 alignUiRuntimeWithReact();
 
-// Last, the root component, once the start language's texts are there.
+// Last, the root component, once the start language's texts are there, drawn in a task of its own.
 const container = document.getElementById('app');
 if (!container) throw new Error('Root container "#app" not found');
 
-void currentLanguageReady().then(() =>
-  createRoot(container).render(
-    <StrictMode>
-      <AppRoot />
-    </StrictMode>,
-  ),
-);
+void currentLanguageReady()
+  .then(nextUiTask)
+  .then(() =>
+    createRoot(container).render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    ),
+  );

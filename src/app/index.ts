@@ -3,4 +3,4 @@ export { routerBasename } from './routerBasename';
 export type { SignInRedirectState } from './RequireSession';
 export { deleteAccountPath } from './deletionLock';
 export { forceRepaint, installResumeRepaint } from './resumeRepaint';
-export { alignUiRuntimeWithReact } from './uiRuntime';
+export { alignUiRuntimeWithReact, nextUiTask } from './uiRuntime';

@@ -1,7 +1,7 @@
 /** @jsxImportSource preact */
 import { render } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { alignUiRuntimeWithReact } from './uiRuntime';
+import { alignUiRuntimeWithReact, nextUiTask } from './uiRuntime';
 
 // The shipped runtime itself (Preact), aligned as the app's start-up aligns it.
 alignUiRuntimeWithReact();
@@ -82,5 +82,15 @@ describe('the shipped runtime aligned with React', () => {
     render(<Measured />, container);
     await settleMicrotasks();
     expect(container.textContent).toBe('measured');
+  });
+
+  it('gives the first draw a task of its own: the wait outlasts the asking task’s microtasks', async () => {
+    let resumed = false;
+    void nextUiTask().then(() => {
+      resumed = true;
+    });
+    for (let step = 0; step < 20; step += 1) await settleMicrotasks();
+    expect(resumed).toBe(false);
+    await vi.waitFor(() => expect(resumed).toBe(true));
   });
 });

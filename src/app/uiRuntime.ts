@@ -174,3 +174,19 @@ function keepControlledFieldValues(): void {
     });
   });
 }
+
+/**
+ * Resolves in a task of its own, as React starts drawing a root: the start-up modules' own work
+ * and the first draw then make two tasks, not one long one.
+ */
+export function nextUiTask(): Promise<void> {
+  // A message, not a timer: a timer may be held back (a paused clock, a throttled page).
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
