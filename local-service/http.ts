@@ -1,4 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
+import { acceptsEncoding } from './staticApp';
 
 export type JsonValue = unknown;
 
@@ -54,6 +56,18 @@ export async function readBody(req: IncomingMessage): Promise<unknown> {
   return text;
 }
 
+// Below this a reply is sent as it is, as production web servers do: compressing it gains nothing.
+export const compressFromBytes = 1024;
+
+/** Gzips a reply body the caller takes gzip for, when it is large enough to gain from it. */
+function encodedBody(res: ServerResponse, headers: Record<string, string>, text: string): string | Buffer {
+  const plain = Buffer.from(text, 'utf8');
+  headers.Vary = 'Accept-Encoding';
+  if (plain.length < compressFromBytes || !acceptsEncoding(res.req?.headers['accept-encoding'], 'gzip')) return plain;
+  headers['Content-Encoding'] = 'gzip';
+  return gzipSync(plain);
+}
+
 export function sendReply(res: ServerResponse, reply: ServiceReply): void {
   const status = reply.status ?? 200;
   const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...reply.headers };
@@ -61,9 +75,8 @@ export function sendReply(res: ServerResponse, reply: ServiceReply): void {
     res.writeHead(status, headers).end();
     return;
   }
-  if (typeof reply.body === 'string' && headers['Content-Type'] !== undefined) {
-    res.writeHead(status, headers).end(reply.body);
-    return;
-  }
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers }).end(JSON.stringify(reply.body));
+  const text = typeof reply.body === 'string' && headers['Content-Type'] !== undefined ? reply.body : JSON.stringify(reply.body);
+  headers['Content-Type'] ??= 'application/json; charset=utf-8';
+  const body = encodedBody(res, headers, text);
+  res.writeHead(status, headers).end(body);
 }

@@ -1,12 +1,15 @@
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
+import { get } from 'node:http';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalService, type LocalService } from './server';
 import { readDemoToken, issueDemoToken } from './tokens';
 
 let service: LocalService;
 let distDir: string;
+const manyThings = Array.from({ length: 200 }, (_, index) => ({ id: index, name: `thing ${index}` }));
 
 beforeAll(async () => {
   distDir = await mkdtemp(path.join(tmpdir(), 'kavrel-dist-'));
@@ -21,7 +24,10 @@ beforeAll(async () => {
   service = await startLocalService({
     port: 0,
     distDir,
-    routes: [{ method: 'GET', path: '/user-api/api/v1/things/:id', handle: ({ params }) => ({ body: { code: 0, data: params.id } }) }],
+    routes: [
+      { method: 'GET', path: '/user-api/api/v1/things/:id', handle: ({ params }) => ({ body: { code: 0, data: params.id } }) },
+      { method: 'GET', path: '/user-api/api/v1/many', handle: () => ({ body: { code: 0, data: manyThings } }) },
+    ],
   });
 });
 
@@ -98,6 +104,38 @@ describe('compressed and cached serving', () => {
     const { response } = await rawGet('/dalvor?code=123456', 'br');
     expect(response.status).toBe(301);
     expect(response.headers.get('location')).toBe('/dalvor/?code=123456');
+  });
+});
+
+describe('compressed replies', () => {
+  // Node's fetch decodes a gzipped body itself; a plain request shows the bytes that were sent.
+  function rawReply(servicePath: string, acceptEncoding: string) {
+    return new Promise<{ encoding: string | undefined; vary: string | undefined; bytes: Buffer }>((resolve, reject) => {
+      get(`${service.origin}${servicePath}`, { headers: { 'Accept-Encoding': acceptEncoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ encoding: res.headers['content-encoding'], vary: res.headers.vary, bytes: Buffer.concat(chunks) }));
+      }).on('error', reject);
+    });
+  }
+
+  it('gzips a large reply for a caller that takes gzip, and the body reads back the same', async () => {
+    const { encoding, vary, bytes } = await rawReply('/user-api/api/v1/many', 'gzip, deflate, br');
+    expect(encoding).toBe('gzip');
+    expect(vary).toBe('Accept-Encoding');
+    const plain = gunzipSync(bytes).toString('utf8');
+    expect(JSON.parse(plain)).toEqual({ code: 0, data: manyThings });
+    expect(bytes.length).toBeLessThan(plain.length / 3);
+  });
+
+  it.each([
+    ['a caller that takes no gzip', '/user-api/api/v1/many', 'identity'],
+    ['a caller that refuses gzip', '/user-api/api/v1/many', 'gzip;q=0, br'],
+    ['a small reply', '/user-api/api/v1/things/7', 'gzip'],
+  ])('sends %s the reply as it is', async (_case, servicePath, acceptEncoding) => {
+    const { encoding, bytes } = await rawReply(servicePath, acceptEncoding);
+    expect(encoding).toBeUndefined();
+    expect(JSON.parse(bytes.toString('utf8'))).toMatchObject({ code: 0 });
   });
 });
 
