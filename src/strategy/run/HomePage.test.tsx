@@ -111,6 +111,35 @@ describe('HomePage', () => {
     expect(document.body.textContent).not.toContain('NaN');
   });
 
+  it('holds the trend chart\'s place while the realized profit is first read, and gives it up when no points come', async () => {
+    const view = renderHome({ loading: true, pnlKnown: false, series: [] });
+    expect(text('.home-profit__trend')).toBe('Cumulative Strategy PnL Trend');
+    expect(document.querySelector('.home-chart-box .home-chart-box__empty')).not.toBeNull();
+    expect(screen.queryByTestId('chart')).toBeNull();
+    shown.data = homeData({ loading: true });
+    view.rerender(
+      <MemoryRouter>
+        <HomePage />
+      </MemoryRouter>,
+    );
+    expect(await screen.findByTestId('chart')).toBeTruthy();
+    shown.data = homeData({ loading: false, pnlKnown: false, series: [] });
+    view.rerender(
+      <MemoryRouter>
+        <HomePage />
+      </MemoryRouter>,
+    );
+    expect(document.querySelector('.home-chart-box')).toBeNull();
+    // A later load of a screen that already read its profit keeps no empty box.
+    shown.data = homeData({ loading: true, series: [] });
+    view.rerender(
+      <MemoryRouter>
+        <HomePage />
+      </MemoryRouter>,
+    );
+    expect(document.querySelector('.home-chart-box')).toBeNull();
+  });
+
   it('offers the quick start without strategies and placeholders while the first load runs', () => {
     const view = renderHome({ instances: [], loading: true, boundExchanges: [] });
     expect(document.querySelectorAll('.home-instance-placeholder')).toHaveLength(2);

@@ -102,6 +102,9 @@ function ProfitCard({ data, showBalance }: { data: HomeData; showBalance: boolea
   const shown = (value: number, known = true) => (!showBalance ? hidden : known ? money(value) : '--');
   const floating = totalFloatingPnl(data.instances, data.livePositions, data.livePrices, data.fxRates);
   const yDomain = useMemo(() => homeTrendDomain(series), [series]);
+  // Until the realized profit is first read, the trend's place is held, so the chart arriving
+  // does not push the screen below it down.
+  const trendPending = data.loading && !pnlKnown;
   return (
     <section className="home-card home-profit">
       <p className="home-profit__title">
@@ -124,21 +127,25 @@ function ProfitCard({ data, showBalance }: { data: HomeData; showBalance: boolea
           <b className={signClass(todayNetChange, pnlKnown)}>{shown(todayNetChange, pnlKnown)}</b>
         </div>
       </div>
-      {series.length > 0 && (
+      {(series.length > 0 || trendPending) && (
         <>
           <p className="home-profit__trend">{t('home.strategy_pnl_trend', 'Cumulative Strategy PnL Trend')}</p>
           <div className="home-chart-box">
-            <AppErrorBoundary fallback={<div className="home-chart-box__empty" />}>
-              <Suspense fallback={<div className="home-chart-box__empty" />}>
-                <HomePnlChart
-                  series={series}
-                  trendColor={cumulativePnL >= 0 ? upColor : downColor}
-                  yDomain={yDomain}
-                  showBalance={showBalance}
-                  formatValue={money}
-                />
-              </Suspense>
-            </AppErrorBoundary>
+            {series.length === 0 ? (
+              <div className="home-chart-box__empty" />
+            ) : (
+              <AppErrorBoundary fallback={<div className="home-chart-box__empty" />}>
+                <Suspense fallback={<div className="home-chart-box__empty" />}>
+                  <HomePnlChart
+                    series={series}
+                    trendColor={cumulativePnL >= 0 ? upColor : downColor}
+                    yDomain={yDomain}
+                    showBalance={showBalance}
+                    formatValue={money}
+                  />
+                </Suspense>
+              </AppErrorBoundary>
+            )}
           </div>
         </>
       )}
