@@ -10,6 +10,7 @@ export {
   normalizeExchangeId,
 } from './exchanges';
 export { isMockId } from './mockIds';
+export { afterNextPaint } from './nextPaint';
 export {
   brandShortVariants,
   engineBrandShort,

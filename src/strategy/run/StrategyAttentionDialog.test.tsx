@@ -62,6 +62,8 @@ async function show(probe: Partial<RouterProbe> = {}) {
     </MemoryRouter>,
   );
   await settle();
+  // A first scan fetches the reasons' tables once its items are painted: one frame later.
+  await settle(40);
 }
 
 const posts = (suffix: string) => service.sent.filter((request) => request.method === 'POST' && request.path.endsWith(suffix));

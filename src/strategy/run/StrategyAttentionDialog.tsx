@@ -2,13 +2,14 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ackInstanceInterrupt, postInstanceAction } from '../../api';
-import { bottomSheetClass, bottomSheetPanelClass, handleModalKeys, retryRead, useOneAtATime, usePolling } from '../../common';
+import { afterNextPaint, bottomSheetClass, bottomSheetPanelClass, handleModalKeys, retryRead, useOneAtATime, usePolling } from '../../common';
 import { failureText } from '../../servertext';
 import {
   attentionRetryDelaysMs,
   attentionScanIntervalMs,
   scanAttention,
   type AttentionItem,
+  type AttentionScan,
 } from './attentionScan';
 import './StrategyAttentionDialog.css';
 
@@ -26,9 +27,18 @@ function useAttentionScans() {
     shownLanguage.current = language;
   }, [language]);
 
-  const scanOnce = useCallback(async () => {
+  // One scan: when a reason still waits for the phrase tables, the items are shown as soon as their
+  // balances are read, and the tables are fetched once they are on screen; the reasons are then
+  // filled in on the items still shown.
+  const scanOnce = useCallback(async (signal: AbortSignal, shownEarly: { current: boolean }): Promise<AttentionScan> => {
     try {
-      const found = await scanAttention(shownLanguage.current);
+      const found = await scanAttention(shownLanguage.current, async (listed) => {
+        if (signal.aborted) return;
+        setItems(listed.items);
+        setFurther(listed.further);
+        shownEarly.current = true;
+        await afterNextPaint();
+      });
       failures.current = 0;
       return found;
     } catch (error) {
@@ -42,9 +52,16 @@ function useAttentionScans() {
   // page shows again and every few minutes; a failed scan is retried.
   usePolling(
     async (signal) => {
-      const found = await retryRead(scanOnce, attentionRetryDelaysMs, { signal }).catch(() => null);
+      const shownEarly = { current: false };
+      const found = await retryRead(() => scanOnce(signal, shownEarly), attentionRetryDelaysMs, { signal }).catch(() => null);
       if (found === null || signal.aborted) return;
-      setItems(found.items);
+      if (shownEarly.current) {
+        // An item the user has dealt with meanwhile stays gone.
+        const byId = new Map(found.items.map((item) => [item.id, item]));
+        setItems((shown) => shown.map((item) => byId.get(item.id) ?? item));
+      } else {
+        setItems(found.items);
+      }
       setFurther(found.further);
     },
     attentionScanIntervalMs,
@@ -140,7 +157,8 @@ export function StrategyAttentionDialog() {
         <p className="attention-dialog__line">
           {`${item.name} · ${stopped ? t('strategyAttn.autoStopped', 'Auto-stopped by system') : t('strategyAttn.autoPaused', 'Auto-paused')}`}
         </p>
-        {item.reasonText !== '' && <p className="attention-dialog__reason">{item.reasonText}</p>}
+        {/* A reason still being rendered keeps its line, so the sheet does not grow when it comes. */}
+        {(item.reasonText !== '' || item.reasonPending) && <p className="attention-dialog__reason">{item.reasonText || '\u00a0'}</p>}
         {hint}
         {error !== '' && (
           <p className="attention-dialog__error" role="alert">

@@ -1,14 +1,16 @@
 import { fetchBalances } from '../../accounts';
 import { listStrategyInstances, numberOf, recordOf, type StrategyInstance } from '../../api';
 import { quoteOf } from '../../common';
-import type { StrategyEventText } from '../../servertext';
+import { loadEventTexts, type EventTextOf } from './attentionReasonTexts';
 
-type EventTextOf = (eventType: string, fields: unknown, language: string, quoteUnit: string) => StrategyEventText | null;
-
-// The phrase tables are large and needed only for an interrupted strategy: each scan asks for them
-// beside its list, so that the first interrupted strategy waits for one of the two only.
-const loadEventTexts = (): Promise<EventTextOf> =>
-  import('../../servertext/strategyEventText').then((module) => module.strategyEventText);
+// The phrase tables are needed only for an interrupted strategy's reason. Once in, they are kept,
+// so a later scan renders its reasons with its items.
+let eventTextsLoaded: EventTextOf | null = null;
+const loadReasonTables = (): Promise<EventTextOf> =>
+  loadEventTexts().then((eventText) => {
+    eventTextsLoaded = eventText;
+    return eventText;
+  });
 
 /** The most interrupted strategies one scan lists; the rest are counted. */
 export const attentionListLimit = 8;
@@ -30,6 +32,8 @@ export interface AttentionItem {
   reasonText: string;
   balanceRelated: boolean;
   canResumeNow: boolean;
+  /** Set while the reason is not rendered yet: the phrase tables are still on their way. */
+  reasonPending?: true;
 }
 
 export interface AttentionScan {
@@ -89,30 +93,60 @@ async function balanceCoversNextOrder(instance: StrategyInstance): Promise<boole
   return free >= Number((amount * attentionResumeMargin).toFixed(8));
 }
 
-async function attentionItem(instance: StrategyInstance, language: string, strategyEventText: EventTextOf): Promise<AttentionItem> {
-  const kind: AttentionKind = instance.interrupt_kind === 'auto_stopped' ? 'auto_stopped' : 'auto_paused';
+function reasonTextOf(instance: StrategyInstance, language: string, strategyEventText: EventTextOf): string {
   const reason = typeof instance.interrupt_reason === 'string' ? instance.interrupt_reason : '';
   const unit = instance.market_type === 'PERPETUAL' ? 'USDT' : quoteOf(instance.symbol);
-  const reasonText = strategyEventText(kind, { reason }, language, unit)?.text ?? '';
-  const balanceRelated = balanceReasonPattern.test(reason.trim() !== '' ? reason : reasonText);
+  return strategyEventText(kindOf(instance), { reason }, language, unit)?.text ?? '';
+}
+
+function kindOf(instance: StrategyInstance): AttentionKind {
+  return instance.interrupt_kind === 'auto_stopped' ? 'auto_stopped' : 'auto_paused';
+}
+
+async function attentionItem(instance: StrategyInstance, language: string, eventTexts: () => Promise<EventTextOf>): Promise<AttentionItem> {
+  const kind = kindOf(instance);
+  const reason = typeof instance.interrupt_reason === 'string' ? instance.interrupt_reason : '';
+  // Only a strategy without a reason needs its rendered text (the label alone) to tell whether funds are meant.
+  const balanceRelated = balanceReasonPattern.test(reason.trim() !== '' ? reason : reasonTextOf(instance, language, await eventTexts()));
   let canResumeNow = false;
   if (kind === 'auto_paused' && balanceRelated) canResumeNow = await balanceCoversNextOrder(instance).catch(() => false);
   const name = typeof instance.name === 'string' && instance.name !== '' ? instance.name : String(instance.symbol ?? '');
-  return { id: String(instance.id), name, kind, reasonText, balanceRelated, canResumeNow };
+  const item = { id: String(instance.id), name, kind, balanceRelated, canResumeNow };
+  return eventTextsLoaded
+    ? { ...item, reasonText: reasonTextOf(instance, language, eventTextsLoaded) }
+    : { ...item, reasonText: '', reasonPending: true };
 }
 
-/** The user's strategies that need attention, in the order listed; throws when the list cannot be read. */
-export async function scanAttention(language: string): Promise<AttentionScan> {
-  const eventTexts = loadEventTexts();
+/**
+ * The user's strategies that need attention, in the order listed, with their reasons; throws when
+ * the list or the phrase tables cannot be read. The tables are asked for beside the list; a caller
+ * that passes `showListed` is handed the items as soon as their balances are read, and the tables
+ * are asked for only once it has shown them, so they never delay the items.
+ */
+export async function scanAttention(language: string, showListed?: (listed: AttentionScan) => Promise<void>): Promise<AttentionScan> {
+  let eventTexts: Promise<EventTextOf> | null = null;
+  const tables = () => (eventTexts ??= loadReasonTables());
   // A scan that finds nothing interrupted never waits for the tables, nor fails with them.
-  eventTexts.catch(() => undefined);
+  if (!showListed) tables().catch(() => undefined);
   const listed = await listStrategyInstances();
   const interrupted = (Array.isArray(listed) ? listed : []).filter(needsAttention);
+  const shown = interrupted.slice(0, attentionListLimit);
+  const further = Math.max(0, interrupted.length - attentionListLimit);
   const items: AttentionItem[] = [];
-  const eventText = interrupted.length > 0 ? await eventTexts : null;
   // One balance read after the other, in list order.
-  for (const instance of interrupted.slice(0, attentionListLimit)) {
-    if (eventText) items.push(await attentionItem(instance, language, eventText));
-  }
-  return { items, further: Math.max(0, interrupted.length - attentionListLimit) };
+  for (const instance of shown) items.push(await attentionItem(instance, language, tables));
+  if (!items.some((item) => item.reasonPending)) return { items, further };
+  await showListed?.({ items, further });
+  const eventText = await tables();
+  return {
+    items: items.map(({ id, name, kind, balanceRelated, canResumeNow }, index) => ({
+      id,
+      name,
+      kind,
+      reasonText: reasonTextOf(shown[index], language, eventText),
+      balanceRelated,
+      canResumeNow,
+    })),
+    further,
+  };
 }
