@@ -1,11 +1,18 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { writeScreenCache } from '../common';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markFirstScreenShownUnlessClaimed, resetFirstScreenForTests, writeScreenCache } from '../common';
 import { answer } from '../platform/testBridge';
 import { setPlatform } from '../platform';
 import { loadCreditsTexts } from '../usercentre/testCredits';
 import { installFakePaymentService, paymentPath, type FakePaymentService } from '../usercentre/testPaymentService';
 import { FundingCreditsPart } from './FundingCreditsPart';
+
+// Counts the fetches of one of the closed sheets' modules.
+const sheetModule = vi.hoisted(() => ({ loads: 0 }));
+vi.mock('../usercentre/CryptoDepositScreen', async (importOriginal) => {
+  sheetModule.loads += 1;
+  return importOriginal();
+});
 
 let service: FakePaymentService;
 const balanceStatusPath = `${paymentPath}/account/status`;
@@ -56,5 +63,22 @@ describe('the Funding tab credits', () => {
     render(<FundingCreditsPart />);
     await settle();
     expect(screen.getByRole('status')).toHaveTextContent('Credits exhausted');
+  });
+
+  it('fetches the closed top-up sheets once the first screen has drawn its figures, and draws one asked for before that at once', async () => {
+    resetFirstScreenForTests();
+    const first = render(<FundingCreditsPart />);
+    await settle();
+    expect(sheetModule.loads).toBe(0);
+    act(() => markFirstScreenShownUnlessClaimed());
+    await settle();
+    expect(sheetModule.loads).toBe(1);
+    first.unmount();
+
+    resetFirstScreenForTests();
+    render(<FundingCreditsPart />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Buy' }));
+    expect(await screen.findByRole('dialog', { name: 'Get Credits' })).toBeInTheDocument();
   });
 });

@@ -1,11 +1,12 @@
 import { lazy, Suspense, useState } from 'react';
-import { useAbortableEffect } from '../common';
+import { useAbortableEffect, useFirstScreenShown } from '../common';
 import { useBalanceVisibility } from '../market';
 import { CreditsBalanceCard, CreditsBanner, CreditsHistoryList } from '../usercentre';
 import { useCreditPackPurchase } from './useCreditPackPurchase';
 import { useFundingCredits } from './useFundingCredits';
 
-// The top-up sheets are modules of their own, fetched the first time the tab draws them.
+// The top-up sheets are modules of their own, fetched the first time the tab draws them: once the
+// first screen has drawn its figures, or at once for a top-up asked before that.
 const TopUpMethodSheet = lazy(() => import('../usercentre/TopUpMethodSheet').then((module) => ({ default: module.TopUpMethodSheet })));
 const CryptoDepositScreen = lazy(() => import('../usercentre/CryptoDepositScreen').then((module) => ({ default: module.CryptoDepositScreen })));
 const CreditsDepositSheet = lazy(() => import('../usercentre/CreditsDepositSheet').then((module) => ({ default: module.CreditsDepositSheet })));
@@ -40,6 +41,7 @@ export function FundingCreditsPart() {
   const close = () => setSheet('none');
   const openCrypto = () => setSheet('crypto');
   const packs = useCreditPackPurchase(credits, close);
+  const sheetsDrawn = useFirstScreenShown() || sheet !== 'none';
 
   return (
     <>
@@ -51,31 +53,35 @@ export function FundingCreditsPart() {
       />
       <CreditsBanner balance={credits.balance} onTopUp={openTopUp} />
       <CreditsHistoryList entries={credits.ledger} loading={credits.loading && credits.ledger.length === 0} />
-      <Suspense fallback={null}>
-        <TopUpMethodSheet
-          open={sheet === 'method'}
-          onClose={close}
-          onLocalPay={localPayAllowed ? () => setSheet('localPay') : undefined}
-          onCrypto={openCrypto}
-        />
-      </Suspense>
-      <Suspense fallback={null}>
-        <CreditsDepositSheet
-          open={sheet === 'packs'}
-          currency="USD"
-          submittingCredits={packs.submittingCredits}
-          onCancel={() => packs.submittingCredits === null && close()}
-          onPay={(pack) => void packs.pay(pack)}
-          onCrypto={openCrypto}
-          onLocalPayIdr={localPayAllowed ? () => setSheet('localPay') : undefined}
-        />
-      </Suspense>
-      <Suspense fallback={null}>
-        <LocalPayCheckoutScreen open={sheet === 'localPay'} onClose={close} onCredited={credits.reload} onCrypto={openCrypto} />
-      </Suspense>
-      <Suspense fallback={null}>
-        <CryptoDepositScreen open={sheet === 'crypto'} onClose={close} onSubmitted={credits.reload} />
-      </Suspense>
+      {sheetsDrawn && (
+        <>
+          <Suspense fallback={null}>
+            <TopUpMethodSheet
+              open={sheet === 'method'}
+              onClose={close}
+              onLocalPay={localPayAllowed ? () => setSheet('localPay') : undefined}
+              onCrypto={openCrypto}
+            />
+          </Suspense>
+          <Suspense fallback={null}>
+            <CreditsDepositSheet
+              open={sheet === 'packs'}
+              currency="USD"
+              submittingCredits={packs.submittingCredits}
+              onCancel={() => packs.submittingCredits === null && close()}
+              onPay={(pack) => void packs.pay(pack)}
+              onCrypto={openCrypto}
+              onLocalPayIdr={localPayAllowed ? () => setSheet('localPay') : undefined}
+            />
+          </Suspense>
+          <Suspense fallback={null}>
+            <LocalPayCheckoutScreen open={sheet === 'localPay'} onClose={close} onCredited={credits.reload} onCrypto={openCrypto} />
+          </Suspense>
+          <Suspense fallback={null}>
+            <CryptoDepositScreen open={sheet === 'crypto'} onClose={close} onSubmitted={credits.reload} />
+          </Suspense>
+        </>
+      )}
     </>
   );
 }
