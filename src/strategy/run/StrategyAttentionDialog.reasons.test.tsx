@@ -5,6 +5,7 @@ import { serveEachTestByPath } from '../../api/testService';
 import { loadEnglishTexts } from '../../common/testSupport';
 import { answer } from '../../platform/testBridge';
 import { StrategyAttentionDialog } from './StrategyAttentionDialog';
+import { instancesPath, pausedForFunds } from './testAttention';
 
 // The phrase tables arrive only when the test opens the gate, as on a slow line.
 const tables = vi.hoisted(() => {
@@ -24,19 +25,7 @@ vi.mock('./attentionReasonTexts', async (importOriginal) => {
   };
 });
 
-const instancesPath = '/strategy-api/api/v1/strategy-instances';
 const service = serveEachTestByPath('u1');
-const pausedForFunds = {
-  id: 9,
-  name: 'Dip buyer',
-  symbol: 'BTCUSDT',
-  exchange: 'binance',
-  template_id: 'martingale',
-  martingale_level: 0,
-  parameters: { add_amounts: [10] },
-  interrupt_kind: 'auto_paused',
-  interrupt_reason: '余额不足',
-};
 const pausedForRejects = { id: 10, name: 'Grid two', symbol: 'ETHUSDT', template_id: 'grid_trading', interrupt_kind: 'auto_paused', interrupt_reason: '首仓下单连续' };
 
 beforeAll(() => loadEnglishTexts());

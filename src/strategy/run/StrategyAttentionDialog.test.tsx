@@ -7,22 +7,11 @@ import { loadEnglishTexts, LocationProbe, type RouterProbe } from '../../common/
 import { answer } from '../../platform/testBridge';
 import { attentionRetryDelayMs, attentionScanIntervalMs } from './attentionScan';
 import { StrategyAttentionDialog } from './StrategyAttentionDialog';
+import { instancesPath, pausedForFunds } from './testAttention';
 
-const instancesPath = '/strategy-api/api/v1/strategy-instances';
 const service = serveEachTestByPath('u1');
 
 const stopped = { id: 8, name: 'Alt runner', symbol: 'SOLUSDT', template_id: 'martingale', interrupt_kind: 'auto_stopped', interrupt_reason: '' };
-const pausedForFunds = {
-  id: 9,
-  name: 'Dip buyer',
-  symbol: 'BTCUSDT',
-  exchange: 'binance',
-  template_id: 'martingale',
-  martingale_level: 0,
-  parameters: { add_amounts: [10] },
-  interrupt_kind: 'auto_paused',
-  interrupt_reason: '余额不足',
-};
 
 let instances: Record<string, unknown>[];
 let listFails: boolean;
