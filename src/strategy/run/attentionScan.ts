@@ -93,10 +93,13 @@ async function balanceCoversNextOrder(instance: StrategyInstance): Promise<boole
   return free >= Number((amount * attentionResumeMargin).toFixed(8));
 }
 
+function reasonOf(instance: StrategyInstance): string {
+  return typeof instance.interrupt_reason === 'string' ? instance.interrupt_reason : '';
+}
+
 function reasonTextOf(instance: StrategyInstance, language: string, strategyEventText: EventTextOf): string {
-  const reason = typeof instance.interrupt_reason === 'string' ? instance.interrupt_reason : '';
   const unit = instance.market_type === 'PERPETUAL' ? 'USDT' : quoteOf(instance.symbol);
-  return strategyEventText(kindOf(instance), { reason }, language, unit)?.text ?? '';
+  return strategyEventText(kindOf(instance), { reason: reasonOf(instance) }, language, unit)?.text ?? '';
 }
 
 function kindOf(instance: StrategyInstance): AttentionKind {
@@ -105,7 +108,7 @@ function kindOf(instance: StrategyInstance): AttentionKind {
 
 async function attentionItem(instance: StrategyInstance, language: string, eventTexts: () => Promise<EventTextOf>): Promise<AttentionItem> {
   const kind = kindOf(instance);
-  const reason = typeof instance.interrupt_reason === 'string' ? instance.interrupt_reason : '';
+  const reason = reasonOf(instance);
   // Only a strategy without a reason needs its rendered text (the label alone) to tell whether funds are meant.
   const balanceRelated = balanceReasonPattern.test(reason.trim() !== '' ? reason : reasonTextOf(instance, language, await eventTexts()));
   let canResumeNow = false;
