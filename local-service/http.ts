@@ -57,7 +57,7 @@ export async function readBody(req: IncomingMessage): Promise<unknown> {
 }
 
 // Below this a reply is sent as it is, as production web servers do: compressing it gains nothing.
-export const compressFromBytes = 1024;
+const compressFromBytes = 1024;
 
 /** Gzips a reply body the caller takes gzip for, when it is large enough to gain from it. */
 function encodedBody(res: ServerResponse, headers: Record<string, string>, text: string): string | Buffer {

@@ -5,7 +5,7 @@ import { options, type VNode } from 'preact';
  * on; under React itself (the component tests) nothing reads these hooks.
  */
 export function alignUiRuntimeWithReact(): void {
-  const inNextTask = taskQueue();
+  const inNextTask = uiTaskQueue();
   scheduleEffectsAfterCommit(inNextTask);
   scheduleRedrawsAsReactDoes(inNextTask);
   keepControlledFieldValues();
@@ -41,6 +41,10 @@ function taskQueue(): (callback: () => void) => void {
     post();
   };
 }
+
+// The page's one queue, shared by the runtime's redraws and effects and the first draw's wait.
+let pageTaskQueue: ((callback: () => void) => void) | null = null;
+const uiTaskQueue = () => (pageTaskQueue ??= taskQueue());
 
 /**
  * Runs effects in a task after the commit, as React's scheduler does, instead of Preact's
@@ -177,16 +181,9 @@ function keepControlledFieldValues(): void {
 
 /**
  * Resolves in a task of its own, as React starts drawing a root: the start-up modules' own work
- * and the first draw then make two tasks, not one long one.
+ * and the first draw then make two tasks, not one long one. It waits on the runtime's own task
+ * queue, a message rather than a timer, which a paused clock or a throttled page may hold back.
  */
 export function nextUiTask(): Promise<void> {
-  // A message, not a timer: a timer may be held back (a paused clock, a throttled page).
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+  return new Promise((resolve) => uiTaskQueue()(resolve));
 }

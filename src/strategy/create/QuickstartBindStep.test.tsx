@@ -37,6 +37,20 @@ function renderStep() {
 
 const button = (name: string) => screen.getByRole('button', { name });
 const enter = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+
+/** Fills the Binance form and taps Bind, with the service's answer to the bind held back. */
+async function bindHeld(apiKey: string, secret: string) {
+  const held = deferred<NativeHttpResponse>();
+  service.override = (request) => (request.path === apiKeysPath && request.method === 'POST' ? held.promise : undefined);
+  const props = renderStep();
+  fireEvent.click(await screen.findByRole('button', { name: 'Binance' }));
+  enter('API Key', apiKey);
+  enter('Secret', secret);
+  fireEvent.click(screen.getByRole('checkbox', { name: 'I have read the risk warning above' }));
+  fireEvent.click(button('Bind'));
+  return { held, props };
+}
+
 const posts = () => service.sent.filter((request) => request.path === apiKeysPath && request.method === 'POST');
 
 describe('QuickstartBindStep', () => {
@@ -76,14 +90,7 @@ describe('QuickstartBindStep', () => {
   });
 
   it('binds once however fast Bind is tapped, with the default label and trimmed keys, then calls onBound once', async () => {
-    const held = deferred<NativeHttpResponse>();
-    service.override = (request) => (request.path === apiKeysPath && request.method === 'POST' ? held.promise : undefined);
-    const props = renderStep();
-    fireEvent.click(await screen.findByRole('button', { name: 'Binance' }));
-    enter('API Key', '  KEY-3 ');
-    enter('Secret', ' SECRET-3 ');
-    fireEvent.click(screen.getByRole('checkbox', { name: 'I have read the risk warning above' }));
-    fireEvent.click(button('Bind'));
+    const { held, props } = await bindHeld('  KEY-3 ', ' SECRET-3 ');
     fireEvent.click(screen.getAllByRole('button', { name: 'Processing...' })[1]);
     await act(async () => held.resolve(await answer(200, { code: 0, data: boundKey({ id: '9', api_key: 'KEY-3' }) })));
     await waitFor(() => expect(props.onBound).toHaveBeenCalledTimes(1));
@@ -92,14 +99,7 @@ describe('QuickstartBindStep', () => {
   });
 
   it('moves the wizard on no more for a bind that lands after the step was left', async () => {
-    const held = deferred<NativeHttpResponse>();
-    service.override = (request) => (request.path === apiKeysPath && request.method === 'POST' ? held.promise : undefined);
-    const props = renderStep();
-    fireEvent.click(await screen.findByRole('button', { name: 'Binance' }));
-    enter('API Key', 'KEY-4');
-    enter('Secret', 'SECRET-4');
-    fireEvent.click(screen.getByRole('checkbox', { name: 'I have read the risk warning above' }));
-    fireEvent.click(button('Bind'));
+    const { held, props } = await bindHeld('KEY-4', 'SECRET-4');
     props.unmount();
     await act(async () => held.resolve(await answer(200, { code: 0, data: boundKey({ id: '9', api_key: 'KEY-4' }) })));
     expect(posts()).toHaveLength(1);
