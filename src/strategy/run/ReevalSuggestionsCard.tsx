@@ -26,6 +26,8 @@ import './ReevalSuggestionsCard.css';
 export interface ReevalSuggestionsCardProps {
   /** An action changed a strategy: the host reloads its list. */
   onChanged: () => void;
+  /** The first read has answered, with cards or without: the host may draw what lies under them. */
+  onRead?: () => void;
 }
 
 function idOf(suggestion: ReevalSuggestion): string {
@@ -47,7 +49,7 @@ function actionLabel(action: ReevalCardAction): [string, string] {
 }
 
 /** The AI Agent's re-evaluations of the user's strategies, each with the action it advises. */
-export function ReevalSuggestionsCard({ onChanged }: ReevalSuggestionsCardProps) {
+export function ReevalSuggestionsCard({ onChanged, onRead }: ReevalSuggestionsCardProps) {
   const { t } = useTranslation();
   const [suggestions, setSuggestions] = useState<ReevalSuggestion[]>([]);
   // One action at a time across the cards: a card's change is never sent twice.
@@ -55,7 +57,9 @@ export function ReevalSuggestionsCard({ onChanged }: ReevalSuggestionsCardProps)
 
   useAbortableEffect((signal) => {
     void fetchReevalSuggestions().then((reply) => {
-      if (!signal.aborted) setSuggestions(reply.suggestionsOff ? [] : reply.suggestions);
+      if (signal.aborted) return;
+      setSuggestions(reply.suggestionsOff ? [] : reply.suggestions);
+      onRead?.();
     });
   }, []);
 

@@ -186,3 +186,32 @@ describe('the templates tab', () => {
     expect(dialogProps.current?.template?.id).toBe('grid_trading');
   });
 });
+
+describe('what lies under the review cards', () => {
+  const reviewPath = '/strategy-api/api/v1/ai4/reeval-suggestions';
+  const review = { id: 'rv-1', instance_id: 7, symbol: 'ETHUSDT', exchange: 'binance', kind: 'avoid_new_entry', reason_code: 'volatility_too_high' };
+  const listShown = () => screen.queryByRole('button', { name: 'Create Strategy' }) !== null;
+  afterEach(() => vi.useRealTimers());
+
+  it('is drawn once the review has answered, so its cards come in above a list not yet drawn', async () => {
+    let answerReview: (reply: ReturnType<typeof answer>) => void = () => undefined;
+    service.serve(reviewPath, () => new Promise((resolve) => (answerReview = resolve)));
+    await renderAt('/strategy?tab=running');
+    expect(listShown()).toBe(false);
+    expect(screen.getByRole('tab', { name: 'Running' })).toBeTruthy();
+    answerReview(answer(200, { suggestions: [review] }));
+    await settle();
+    expect(screen.getByRole('region', { name: 'AI Agent review: range status changed' }).textContent).toContain('ETHUSDT');
+    expect(listShown()).toBe(true);
+  });
+
+  it('is drawn 600 ms after mount when the review has not answered by then', async () => {
+    vi.useFakeTimers();
+    service.serve(reviewPath, () => new Promise(() => undefined));
+    mountAt('/strategy?tab=running');
+    await act(() => vi.advanceTimersByTimeAsync(590));
+    expect(listShown()).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(listShown()).toBe(true);
+  });
+});

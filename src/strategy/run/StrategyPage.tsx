@@ -1,5 +1,5 @@
 import { Eye, EyeOff, Flame, X } from 'lucide-react';
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { totalFloatingPnl } from '../../accounts';
@@ -29,6 +29,32 @@ const defaultSymbol = 'BTC/USDT';
 
 // The dialog loads with the first template the user picks, not with the tab.
 const CreateStrategyDialog = lazy(() => import('../create/CreateStrategyDialog').then((module) => ({ default: module.CreateStrategyDialog })));
+
+/** How long what lies under the review cards waits for their read before it is drawn anyway. */
+export const reviewWaitLimitMs = 600;
+
+/**
+ * Whether the review cards' read has answered, or waited long enough. Until then what lies under
+ * the cards is not drawn, so cards that come in never push a drawn list down under the user's finger.
+ */
+function useReviewRead(): { reviewRead: boolean; markReviewRead: () => void } {
+  const [reviewRead, setReviewRead] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReviewRead(true), reviewWaitLimitMs);
+    return () => clearTimeout(timer);
+  }, []);
+  const markReviewRead = useCallback(() => setReviewRead(true), []);
+  return { reviewRead, markReviewRead };
+}
+
+/** What lies under the review cards: mounted at once, so its reads start, and drawn once `shown`. */
+function UnderReview({ shown, children }: { shown: boolean; children: React.ReactNode }) {
+  return (
+    <div className="strategy-under-review" hidden={!shown}>
+      {children}
+    </div>
+  );
+}
 
 function signed(value: number): string {
   return `${value >= 0 ? '+' : ''}${formatAmount(value)}`;
@@ -151,6 +177,7 @@ export function StrategyPage() {
   const [filters, setFilters] = useState<InstanceFilters>(noInstanceFilters);
   const [entryPausedId, setEntryPausedId] = useState('');
   const toast = useScreenToast();
+  const { reviewRead, markReviewRead } = useReviewRead();
   // Empty while the creation dialog is closed.
   const [dialogTemplateId, setDialogTemplateId] = useState('');
   const [dialogSuggestion, setDialogSuggestion] = useState<Ai4Suggestion | null>(null);
@@ -261,61 +288,65 @@ export function StrategyPage() {
         </button>
       </div>
       <AppErrorBoundary>
-        <ReevalSuggestionsCard onChanged={() => void data.reload()} />
-        <AgentSignalsEntry available={data.exchangeValue} firstTime={data.instances.length === 0} />
+        <ReevalSuggestionsCard onChanged={() => void data.reload()} onRead={markReviewRead} />
+        <UnderReview shown={reviewRead}>
+          <AgentSignalsEntry available={data.exchangeValue} firstTime={data.instances.length === 0} />
+        </UnderReview>
       </AppErrorBoundary>
-      {tab === 'martingale' ? (
-        <section className="strategy-templates">
-          {cards.length === 0 ? (
-            <p className="strategy-templates__state">
-              {templatesLoading ? t('common.loading', 'Loading...') : t('strategy.no_templates', 'No strategy templates')}
-            </p>
-          ) : (
-            cards.map((card) => (
-              <div key={card.id} role="button" tabIndex={0} className="strategy-template" onClick={() => setQuery('template_id', card.id)}>
-                <Flame size={18} aria-hidden />
-                <div>
-                  <p className="strategy-template__title">
-                    {card.title}
-                    {card.hot > 0 && <span className="strategy-template__hot">HOT</span>}
-                  </p>
-                  <p className="strategy-template__subtitle">{card.subtitle || t('strategy.tap_detail', 'Tap for details')}</p>
-                  <p>
-                    {card.supportedMarkets.map((market) => (
-                      <MarketChip key={market} market={market} />
-                    ))}
-                  </p>
+      <UnderReview shown={reviewRead}>
+        {tab === 'martingale' ? (
+          <section className="strategy-templates">
+            {cards.length === 0 ? (
+              <p className="strategy-templates__state">
+                {templatesLoading ? t('common.loading', 'Loading...') : t('strategy.no_templates', 'No strategy templates')}
+              </p>
+            ) : (
+              cards.map((card) => (
+                <div key={card.id} role="button" tabIndex={0} className="strategy-template" onClick={() => setQuery('template_id', card.id)}>
+                  <Flame size={18} aria-hidden />
+                  <div>
+                    <p className="strategy-template__title">
+                      {card.title}
+                      {card.hot > 0 && <span className="strategy-template__hot">HOT</span>}
+                    </p>
+                    <p className="strategy-template__subtitle">{card.subtitle || t('strategy.tap_detail', 'Tap for details')}</p>
+                    <p>
+                      {card.supportedMarkets.map((market) => (
+                        <MarketChip key={market} market={market} />
+                      ))}
+                    </p>
+                  </div>
+                  <button
+                    type="button"
+                    className="strategy-template__create"
+                    onClick={(event) => {
+                      // The card body opens the intro sheet; this button opens the dialog alone.
+                      event.stopPropagation();
+                      openDialog(card.id);
+                    }}
+                  >
+                    {t('strategy.create', 'Create')}
+                  </button>
                 </div>
-                <button
-                  type="button"
-                  className="strategy-template__create"
-                  onClick={(event) => {
-                    // The card body opens the intro sheet; this button opens the dialog alone.
-                    event.stopPropagation();
-                    openDialog(card.id);
-                  }}
-                >
-                  {t('strategy.create', 'Create')}
-                </button>
-              </div>
-            ))
-          )}
-        </section>
-      ) : (
-        <RunningInstancesList
-          instances={data.instances}
-          templates={templates}
-          instanceRealized={totals.instanceRealized}
-          runningCount={runningCount}
-          closingOnly={closingOnly}
-          loading={data.loading}
-          amountsShown={amountsShown}
-          filters={filters}
-          onFiltersChange={setFilters}
-          onEntryPaused={setEntryPausedId}
-          createEntry={<CreateStrategyEntry variant="button" label={t('strategy.create_strategy')} onCreated={created} />}
-        />
-      )}
+              ))
+            )}
+          </section>
+        ) : (
+          <RunningInstancesList
+            instances={data.instances}
+            templates={templates}
+            instanceRealized={totals.instanceRealized}
+            runningCount={runningCount}
+            closingOnly={closingOnly}
+            loading={data.loading}
+            amountsShown={amountsShown}
+            filters={filters}
+            onFiltersChange={setFilters}
+            onEntryPaused={setEntryPausedId}
+            createEntry={<CreateStrategyEntry variant="button" label={t('strategy.create_strategy')} onCreated={created} />}
+          />
+        )}
+      </UnderReview>
       {introCard && (
         <TemplateIntroSheet
           card={introCard}
