@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadEnglishTexts, signInForTests } from '../common/testSupport';
@@ -119,6 +119,27 @@ describe('AssetsScreen', () => {
     expect(total()).toBe('$500.00');
     expect(screen.queryByTestId('guide')).toBeNull();
     expect(readScreenCache('assets')).toMatchObject({ exValue: { total: 500 } });
+  });
+
+  it('draws the credits under the funds card once the funds read has answered, or 600 ms after the screen opened', async () => {
+    let answerFunds: (value: AccountValue) => void = () => undefined;
+    service.values = [new Promise<AccountValue>((resolve) => (answerFunds = resolve))];
+    showScreen();
+    const credits = () => screen.getByRole('region', { name: 'Credits Balance', hidden: true });
+    await act(async () => undefined);
+    expect(credits()).not.toBeVisible();
+    answerFunds(accountValue(1000));
+    await waitFor(() => expect(total()).toBe('$1,000.00'));
+    expect(credits()).toBeVisible();
+    cleanup();
+
+    vi.useFakeTimers();
+    service.values = [new Promise<AccountValue>(() => undefined)];
+    showScreen();
+    await act(() => vi.advanceTimersByTimeAsync(590));
+    expect(credits()).not.toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(credits()).toBeVisible();
   });
 
   it.each([

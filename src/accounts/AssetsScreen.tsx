@@ -2,7 +2,7 @@ import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
 import { listStrategyInstances, type StrategyInstance } from '../api';
-import { afterFirstScreenShown, lazyWithRetry, quoteOf, TabbedHeader, useMarkFirstScreenShown, usePolling } from '../common';
+import { afterFirstScreenShown, DrawnWhen, lazyWithRetry, quoteOf, TabbedHeader, useMarkFirstScreenShown, usePolling, useSettledOrWaited } from '../common';
 import { HelpAnchor } from '../help';
 import { useBalanceVisibility } from '../market';
 import { fetchStrategyTemplates } from '../strategy/create';
@@ -110,6 +110,8 @@ export function AssetsScreen() {
   const settle = (name: AssetsTab, ask: number) => setSettled((was) => ({ ...was, [name]: Math.max(was[name], ask) }));
   const loading = (name: AssetsTab) => asked[name] !== settled[name];
   useMarkFirstScreenShown(!loading(tab));
+  // The funds card grows by a row per exchange when its read answers: the credits under it are drawn from then on.
+  const fundsRowsKnown = useSettledOrWaited(settled.funding > 0);
   useEffect(() => afterFirstScreenShown(preloadSecondTabs), []);
 
   const offerBaseline = useCallback((value: AccountValue) => {
@@ -217,7 +219,9 @@ export function AssetsScreen() {
                 />
               </footer>
             </section>
-            <FundingCreditsPart />
+            <DrawnWhen shown={fundsRowsKnown}>
+              <FundingCreditsPart />
+            </DrawnWhen>
           </>
         )}
         <Suspense fallback={null}>

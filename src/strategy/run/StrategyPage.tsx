@@ -1,10 +1,10 @@
 import { Eye, EyeOff, Flame, X } from 'lucide-react';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Navigate, useNavigate, useSearchParams } from 'react-router';
 import { totalFloatingPnl } from '../../accounts';
 import { useBalanceVisibility } from '../../market';
-import { AppErrorBoundary, bottomSheetClass, bottomSheetPanelClass, CacheService, formatAmount, formatPrice, useAbortableEffect, useMarkFirstScreenShown } from '../../common';
+import { AppErrorBoundary, bottomSheetClass, bottomSheetPanelClass, CacheService, DrawnWhen, formatAmount, formatPrice, useAbortableEffect, useMarkFirstScreenShown, useSettledOrWaited } from '../../common';
 import { suggestionReasonText, suggestionTierHint, takePendingSuggestion, type Ai4Suggestion } from '../agent';
 import {
   buildOccupancyMaps,
@@ -29,32 +29,6 @@ const defaultSymbol = 'BTC/USDT';
 
 // The dialog loads with the first template the user picks, not with the tab.
 const CreateStrategyDialog = lazy(() => import('../create/CreateStrategyDialog').then((module) => ({ default: module.CreateStrategyDialog })));
-
-/** How long what lies under the review cards waits for their read before it is drawn anyway. */
-export const reviewWaitLimitMs = 600;
-
-/**
- * Whether the review cards' read has answered, or waited long enough. Until then what lies under
- * the cards is not drawn, so cards that come in never push a drawn list down under the user's finger.
- */
-function useReviewRead(): { reviewRead: boolean; markReviewRead: () => void } {
-  const [reviewRead, setReviewRead] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setReviewRead(true), reviewWaitLimitMs);
-    return () => clearTimeout(timer);
-  }, []);
-  const markReviewRead = useCallback(() => setReviewRead(true), []);
-  return { reviewRead, markReviewRead };
-}
-
-/** What lies under the review cards: mounted at once, so its reads start, and drawn once `shown`. */
-function UnderReview({ shown, children }: { shown: boolean; children: React.ReactNode }) {
-  return (
-    <div className="strategy-under-review" hidden={!shown}>
-      {children}
-    </div>
-  );
-}
 
 function signed(value: number): string {
   return `${value >= 0 ? '+' : ''}${formatAmount(value)}`;
@@ -177,7 +151,9 @@ export function StrategyPage() {
   const [filters, setFilters] = useState<InstanceFilters>(noInstanceFilters);
   const [entryPausedId, setEntryPausedId] = useState('');
   const toast = useScreenToast();
-  const { reviewRead, markReviewRead } = useReviewRead();
+  // The review cards come in above the rest: the rest is drawn once their read has answered.
+  const [reviewAnswered, setReviewAnswered] = useState(false);
+  const underReviewShown = useSettledOrWaited(reviewAnswered);
   // Empty while the creation dialog is closed.
   const [dialogTemplateId, setDialogTemplateId] = useState('');
   const [dialogSuggestion, setDialogSuggestion] = useState<Ai4Suggestion | null>(null);
@@ -288,12 +264,12 @@ export function StrategyPage() {
         </button>
       </div>
       <AppErrorBoundary>
-        <ReevalSuggestionsCard onChanged={() => void data.reload()} onRead={markReviewRead} />
-        <UnderReview shown={reviewRead}>
+        <ReevalSuggestionsCard onChanged={() => void data.reload()} onRead={() => setReviewAnswered(true)} />
+        <DrawnWhen shown={underReviewShown}>
           <AgentSignalsEntry available={data.exchangeValue} firstTime={data.instances.length === 0} />
-        </UnderReview>
+        </DrawnWhen>
       </AppErrorBoundary>
-      <UnderReview shown={reviewRead}>
+      <DrawnWhen shown={underReviewShown}>
         {tab === 'martingale' ? (
           <section className="strategy-templates">
             {cards.length === 0 ? (
@@ -346,7 +322,7 @@ export function StrategyPage() {
             createEntry={<CreateStrategyEntry variant="button" label={t('strategy.create_strategy')} onCreated={created} />}
           />
         )}
-      </UnderReview>
+      </DrawnWhen>
       {introCard && (
         <TemplateIntroSheet
           card={introCard}
