@@ -11,7 +11,7 @@ export {
 } from './exchanges';
 export { isMockId } from './mockIds';
 export { afterNextPaint } from './nextPaint';
-export { DrawnWhen, growingPartWaitLimitMs, useSettledOrWaited } from './drawnAfterRead';
+export { DrawnWhen, useSettledOrWaited } from './drawnAfterRead';
 export {
   brandShortVariants,
   engineBrandShort,
