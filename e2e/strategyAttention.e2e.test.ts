@@ -4,6 +4,7 @@ import en from '../src/i18n/locales/en';
 import { demoAccount } from '../local-service/data/demoAccount';
 import { toastEvent } from '../src/common/toasts';
 import { openApp, type AppSession } from './harness';
+import { chunkNamed } from './textChunks';
 
 let app: AppSession | null = null;
 
@@ -76,6 +77,31 @@ describe('the strategy attention dialog', () => {
     expect(frame).toBeLessThan(opened);
     expect(total).toBeLessThan(opened);
     expect(await app.page.locator('.home-assets__total').textContent()).toBe('$1,842.35');
+  });
+
+  it('asks for its reasons only once the browser has shown it, then fills them in', async () => {
+    app = await openApp({ keepInterrupts: true });
+    await app.page.addInitScript(() => {
+      const shownAt: number[] = [];
+      Object.assign(window, { dialogShownAt: shownAt });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if ('identifier' in entry && entry.identifier === 'attention-dialog') shownAt.push(Number(Reflect.get(entry, 'renderTime')));
+      }).observe({ type: 'element', buffered: true });
+    });
+    await app.openAt('/', { signIn: { language: 'en' } });
+    const reason = app.page.getByRole('dialog', { name: new RegExp(en.strategyAttn.title) }).locator('.attention-dialog__reason');
+    // A pending reason keeps its line with a no-break space, which \S does not match.
+    await expect.poll(() => reason.textContent(), { timeout: 15_000 }).toMatch(/\S/);
+    const tablesChunk = chunkNamed('strategyEventText');
+    const { shownAt, tablesAskedAt } = await app.page.evaluate(
+      (chunk) => ({
+        shownAt: (window as unknown as { dialogShownAt: number[] }).dialogShownAt[0],
+        tablesAskedAt: performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname.endsWith(chunk))?.startTime,
+      }),
+      tablesChunk,
+    );
+    expect(shownAt).toBeGreaterThan(0);
+    expect(tablesAskedAt).toBeGreaterThanOrEqual(shownAt);
   });
 
   it('lies above a toast that shows with it', async () => {

@@ -10,7 +10,7 @@ export {
   normalizeExchangeId,
 } from './exchanges';
 export { isMockId } from './mockIds';
-export { afterNextPaint } from './nextPaint';
+export { afterElementShown, afterPaintReported } from './nextPaint';
 export { DrawnWhen, useSettledOrWaited } from './drawnAfterRead';
 export {
   brandShortVariants,

@@ -1,7 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { useEffect } from 'react';
 import { useLocation, useNavigate, useNavigationType, type NavigateFunction } from 'react-router';
-import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { clearGetMemory } from '../api';
 import { initTranslations } from '../i18n';
 import { setPlatform, webPlatform, type NativeHttpRequest, type NativeHttpResponse } from '../platform';
@@ -92,4 +92,30 @@ export function signedInHoldingRequests(): HeldRequests {
     signOutForTests();
   });
   return held;
+}
+
+/**
+ * A browser that reports element paints: `report(identifier)` tells the observers that the element
+ * marked `elementtiming={identifier}` is on screen; tests only.
+ */
+export function reportElementPaints(): { report(identifier: string): void } {
+  const observers = new Set<PerformanceObserverCallback>();
+  class ElementPaintObserver {
+    static supportedEntryTypes = ['element'];
+    constructor(private readonly callback: PerformanceObserverCallback) {}
+    observe() {
+      observers.add(this.callback);
+    }
+    disconnect() {
+      observers.delete(this.callback);
+    }
+  }
+  vi.stubGlobal('PerformanceObserver', ElementPaintObserver);
+  return {
+    report: (identifier) => {
+      const entries = [{ entryType: 'element', name: 'text-paint', identifier }] as unknown as PerformanceEntryList;
+      const list = { getEntries: () => entries } as PerformanceObserverEntryList;
+      for (const callback of [...observers]) callback(list, {} as PerformanceObserver);
+    },
+  };
 }

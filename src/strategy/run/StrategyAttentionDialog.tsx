@@ -2,7 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ackInstanceInterrupt, postInstanceAction } from '../../api';
-import { afterNextPaint, bottomSheetClass, bottomSheetPanelClass, handleModalKeys, retryRead, useOneAtATime, usePolling } from '../../common';
+import { afterElementShown, bottomSheetClass, bottomSheetPanelClass, handleModalKeys, retryRead, useOneAtATime, usePolling } from '../../common';
 import { failureText } from '../../servertext';
 import {
   attentionRetryDelaysMs,
@@ -12,6 +12,9 @@ import {
   type AttentionScan,
 } from './attentionScan';
 import './StrategyAttentionDialog.css';
+
+// Marks the dialog's title for the browser's report of its paint.
+const shownMark = 'attention-dialog';
 
 /** Re-reads the interrupted strategies: on mount, every few minutes, when the page shows again and on a language change. */
 function useAttentionScans() {
@@ -37,7 +40,7 @@ function useAttentionScans() {
         setItems(listed.items);
         setFurther(listed.further);
         shownEarly.current = true;
-        await afterNextPaint();
+        await afterElementShown(shownMark);
       });
       failures.current = 0;
       return found;
@@ -151,7 +154,7 @@ export function StrategyAttentionDialog() {
         tabIndex={-1}
         onKeyDown={(event) => handleModalKeys(event)}
       >
-        <h2 id={titleId} className="attention-dialog__title">
+        <h2 id={titleId} className="attention-dialog__title" elementtiming={shownMark}>
           <span aria-hidden="true">{stopped ? '⛔' : '⚠'}</span> {t('strategyAttn.title', 'Strategy needs attention')}
         </h2>
         <p className="attention-dialog__line">
