@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { loadEnglishTexts, LocationProbe, type RouterProbe } from '../../common/testSupport';
 import { balanceVisibilityKey, resetBalanceVisibilityForTests } from '../../market';
 import { HomePage } from './HomePage';
+import { homeData } from './testHome';
 import type { HomeData } from './useHomeData';
 
 const shown = vi.hoisted(() => ({ data: null as unknown as HomeData, tickers: [] as unknown[] }));
@@ -15,34 +16,6 @@ vi.mock('../../market', async (original) => ({
   ...(await original<typeof import('../../market')>()),
   useMarketTickers: () => ({ tickers: shown.tickers, loading: false, error: null, refresh: () => undefined }),
 }));
-
-function homeData(fields: Partial<HomeData> = {}): HomeData {
-  return {
-    totalAssets: 1842.35,
-    assetsKnown: true,
-    credits: 18,
-    boundExchanges: ['binance', 'okx'],
-    cumulativePnL: 12.5,
-    pnlKnown: true,
-    todayNetChange: -0.5,
-    series: [{ i: 0, v: 12.5, t: '01-01 10:00 UTC' }],
-    truncated: false,
-    instances: [{ id: '1001', status: 'running', symbol: 'BTCUSDT', name: 'Grid' }],
-    instancesAnswered: true,
-    instanceTodayPnL: {},
-    instanceRealized: {},
-    fxRates: { USDT: 1 },
-    livePositions: [],
-    livePrices: {},
-    loading: false,
-    noticesAllowed: true,
-    marquee: [],
-    unread: false,
-    bonusOpen: false,
-    closeBonus: () => undefined,
-    ...fields,
-  };
-}
 
 const probe: Partial<RouterProbe> = {};
 

@@ -1,10 +1,10 @@
 import { Bell, Coins, Eye, EyeOff, CircleHelp, RefreshCw } from 'lucide-react';
-import { Suspense, useCallback, useMemo, useRef } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { totalFloatingPnl } from '../../accounts';
 import { trackEvent } from '../../api';
-import { AppErrorBoundary, lazyWithRetry, useMarkFirstScreenShown } from '../../common';
+import { afterFirstScreenShown, AppErrorBoundary, lazyWithRetry, useMarkFirstScreenShown } from '../../common';
 import { GuideBubble } from '../../help';
 import { useBalanceVisibility } from '../../market';
 import { CreditsBanner } from '../../usercentre';
@@ -17,7 +17,11 @@ import { SignupBonusDialog } from './SignupBonusDialog';
 import { useHomeData, type HomeData } from './useHomeData';
 import './HomePage.css';
 
-const HomePnlChart = lazyWithRetry(() => import('./HomePnlChart'));
+// Fetched once the first screen has drawn its figures, so the chart draws as soon as the realized
+// profit comes instead of waiting for its module then.
+const loadTrendChart = () => import('./HomePnlChart');
+const HomePnlChart = lazyWithRetry(loadTrendChart);
+const preloadTrendChart = () => void loadTrendChart().catch(() => undefined);
 
 const hiddenTotal = '********';
 const hidden = '****';
@@ -269,6 +273,7 @@ export function HomePage() {
   const [showBalance, toggleBalance] = useBalanceVisibility();
   // The first figures: the total the asset card shows (read or from the last visit), or the end of the first load.
   useMarkFirstScreenShown(data.assetsKnown || !data.loading);
+  useEffect(() => afterFirstScreenShown(preloadTrendChart), []);
   return (
     <div className="home-page">
       <HomeHeader unread={data.unread} />
