@@ -1,6 +1,7 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform, webPlatform } from '../platform';
 import { clearSession, setSessionTokens } from '../session';
 import { SessionEffects } from './SessionEffects';
 import { LocationProbe, signInForTests, signOutForTests, type RouterProbe } from '../common/testSupport';
@@ -46,7 +47,10 @@ afterEach(() => {
   // Unmount first: a sign-out under a mounted tree redraws it outside the test.
   cleanup();
   signOutForTests();
+  setPlatform(null);
 });
+
+const inNativeShell = () => setPlatform({ ...webPlatform, bridge: { ...webPlatform.bridge, isNative: true, platformName: 'android' } });
 
 const lastNavigator = () => push.setPushNavigator.mock.calls.at(-1)?.[0];
 
@@ -78,7 +82,8 @@ describe('SessionEffects', () => {
     expect(push.registerPush).toHaveBeenCalledTimes(2);
   });
 
-  it("starts the store's set-up with each sign-in, not with a renewal, and survives its failure", async () => {
+  it("starts the store's set-up with each sign-in in the native shell, not with a renewal, and survives its failure", async () => {
+    inNativeShell();
     iap.initIapOnce.mockRejectedValue(new Error('store plugin missing'));
     renderEffects();
     expect(iap.initIapOnce).not.toHaveBeenCalled();
@@ -88,6 +93,13 @@ describe('SessionEffects', () => {
     act(() => clearSession());
     act(() => setSessionTokens('access-3', 'refresh-3'));
     await waitFor(() => expect(iap.initIapOnce).toHaveBeenCalledTimes(2));
+  });
+
+  it("sets up no store in a browser, which has none, and still registers for push", async () => {
+    renderEffects();
+    act(() => setSessionTokens('access-1', 'refresh-1'));
+    await waitFor(() => expect(push.takePendingPushRoute).toHaveBeenCalledTimes(1));
+    expect(iap.initIapOnce).not.toHaveBeenCalled();
   });
 
   it('opens a route parked before navigation was ready, once registration has finished', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { registerPush, setPushNavigator, takePendingPushRoute, unregisterPushToken } from '../api';
+import { isNativeApp } from '../platform';
 import { useSession } from '../session';
 
 /**
@@ -28,7 +29,8 @@ export function SessionEffects() {
         if (parked) openRoute(parked);
       });
       // The store's one-time set-up, alongside: it redeems approved purchases left from earlier runs.
-      void import('../usercentre/storePurchase').then(({ initIapOnce }) => initIapOnce()).catch(() => undefined);
+      // Only the native shell has a store, so a browser does not fetch its module for nothing.
+      if (isNativeApp()) void import('../usercentre/storePurchase').then(({ initIapOnce }) => initIapOnce()).catch(() => undefined);
     } else if (!accessToken && signedInWorkStarted.current) {
       signedInWorkStarted.current = false;
       void unregisterPushToken();
