@@ -3,7 +3,7 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLayout } from './AppLayout';
 import { holdRequests, signInForTests, signOutForTests } from '../common/testSupport';
-import { markFirstScreenShown, resetFirstScreenForTests, useMarkFirstScreenShown } from '../common/firstScreen';
+import { afterFirstScreenInterruption, markFirstScreenShown, resetFirstScreenForTests, useMarkFirstScreenShown } from '../common/firstScreen';
 
 // The dialog's own reads are its own tests' business; here only when its module comes and when it draws.
 const dialogModule = vi.hoisted(() => ({ fetched: false }));
@@ -21,6 +21,7 @@ vi.mock('./firstPaint', () => ({
 }));
 
 beforeEach(() => {
+  paints.waiting.length = 0;
   resetFirstScreenForTests();
   signInForTests();
   holdRequests();
@@ -34,17 +35,31 @@ function WaitingScreen() {
   return null;
 }
 
+function renderFrame() {
+  return render(
+    <MemoryRouter initialEntries={['/']}>
+      <Routes>
+        <Route path="/" element={<AppLayout />}>
+          <Route index element={<WaitingScreen />} />
+        </Route>
+      </Routes>
+    </MemoryRouter>,
+  );
+}
+
 describe('the attention dialog in the signed-in frame', () => {
+  it('is waited for past the first screen by what follows it, until the frame goes away', () => {
+    const followed = vi.fn();
+    const frame = renderFrame();
+    afterFirstScreenInterruption(followed);
+    act(() => markFirstScreenShown());
+    expect(followed).not.toHaveBeenCalled();
+    frame.unmount();
+    expect(followed).toHaveBeenCalledTimes(1);
+  });
+
   it('has its module fetched at the first paint, and draws once the first screen has drawn its first figures', async () => {
-    render(
-      <MemoryRouter initialEntries={['/']}>
-        <Routes>
-          <Route path="/" element={<AppLayout />}>
-            <Route index element={<WaitingScreen />} />
-          </Route>
-        </Routes>
-      </MemoryRouter>,
-    );
+    renderFrame();
     await act(() => vi.dynamicImportSettled());
     expect(dialogModule.fetched).toBe(false);
 

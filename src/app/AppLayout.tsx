@@ -8,7 +8,16 @@ import { overscrollGuardedPaths, useOverscrollGuard } from './overscrollGuard';
 import { useScrollMemory } from './scrollMemory';
 import { ToastStack } from './ToastStack';
 import { afterFirstContentfulPaint } from './firstPaint';
-import { CaughtErrorBoundary, importWithRetry, markFirstScreenShownUnlessClaimed, useAbortableEffect, useFirstScreenShown, useToasts } from '../common';
+import {
+  CaughtErrorBoundary,
+  claimFirstScreenInterruption,
+  importWithRetry,
+  markFirstScreenInterruptionDone,
+  markFirstScreenShownUnlessClaimed,
+  useAbortableEffect,
+  useFirstScreenShown,
+  useToasts,
+} from '../common';
 import './AppLayout.css';
 
 interface AttentionDialogModule {
@@ -49,8 +58,17 @@ export function AppLayout() {
   const locked = deletion?.status === deletingStatus;
   const firstScreenShown = useFirstScreenShown();
   const attention = useAttentionDialogModule();
+  // The attention dialog follows the first screen; leaving the frame ends the wait for it.
+  useEffect(() => {
+    claimFirstScreenInterruption();
+    return markFirstScreenInterruptionDone;
+  }, []);
   // After the first draw's own effects: a screen that waits for its first reads has claimed the first screen by now.
   useEffect(markFirstScreenShownUnlessClaimed, []);
+  // A locked account is shown no dialog.
+  useEffect(() => {
+    if (locked) markFirstScreenInterruptionDone();
+  }, [locked]);
 
   return (
     <div className={locked ? 'app-layout app-layout--locked' : 'app-layout'}>

@@ -14,7 +14,9 @@ vi.mock('../i18n', async (importOriginal) => ({ ...(await importOriginal<typeof 
 vi.mock('./resumeRepaint', () => ({ installResumeRepaint: repaint.installResumeRepaint }));
 
 const { runStartUp } = await import('./startUp');
-const { resetFirstScreenForTests, useMarkFirstScreenShown } = await import('../common/firstScreen');
+const { claimFirstScreenInterruption, markFirstScreenInterruptionDone, resetFirstScreenForTests, useMarkFirstScreenShown } = await import(
+  '../common/firstScreen'
+);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
@@ -57,6 +59,19 @@ describe('the start-up step', () => {
     expect(texts.loadCurrentFeatureTexts).not.toHaveBeenCalled();
     screen.rerender({ settled: true });
     expect(texts.loadCurrentFeatureTexts).toHaveBeenCalledTimes(1);
+    undo();
+  });
+
+  it('holds them past the first figures while the dialog that interrupts the first screen is not on screen yet', () => {
+    claimFirstScreenInterruption();
+    const screen = renderHook(({ settled }) => useMarkFirstScreenShown(settled), { initialProps: { settled: false } });
+    const undo = runStartUp();
+    vi.advanceTimersByTime(33);
+    screen.rerender({ settled: true });
+    expect(texts.loadCurrentFeatureTexts).not.toHaveBeenCalled();
+    markFirstScreenInterruptionDone();
+    expect(texts.loadCurrentFeatureTexts).toHaveBeenCalledTimes(1);
+    screen.unmount();
     undo();
   });
 

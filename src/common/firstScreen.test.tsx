@@ -1,6 +1,17 @@
 import { act, renderHook } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { markFirstScreenShownUnlessClaimed, resetFirstScreenForTests, useFirstScreenShown, useMarkFirstScreenShown } from './firstScreen';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterFirstScreenInterruption,
+  claimFirstScreenInterruption,
+  interruptionWaitLimitMs,
+  markFirstScreenInterruptionDone,
+  markFirstScreenShown,
+  markFirstScreenShownUnlessClaimed,
+  resetFirstScreenForTests,
+  useFirstScreenInterruptionDone,
+  useFirstScreenShown,
+  useMarkFirstScreenShown,
+} from './firstScreen';
 
 beforeEach(resetFirstScreenForTests);
 
@@ -30,5 +41,70 @@ describe('the first screen', () => {
     expect(gate.result.current).toBe(true);
     renderHook(() => useMarkFirstScreenShown(false));
     expect(gate.result.current).toBe(true);
+  });
+});
+
+describe('what waits for the first screen and what interrupts it', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('waits past the first screen until the claimed interruption is done', () => {
+    const followed = vi.fn();
+    const done = renderHook(() => useFirstScreenInterruptionDone());
+    claimFirstScreenInterruption();
+    afterFirstScreenInterruption(followed);
+    act(markFirstScreenShown);
+    expect(followed).not.toHaveBeenCalled();
+    expect(done.result.current).toBe(false);
+
+    act(markFirstScreenInterruptionDone);
+    expect(followed).toHaveBeenCalledTimes(1);
+    expect(done.result.current).toBe(true);
+  });
+
+  it('still waits for the first screen when the interruption is done before it', () => {
+    const followed = vi.fn();
+    claimFirstScreenInterruption();
+    markFirstScreenInterruptionDone();
+    afterFirstScreenInterruption(followed);
+    expect(followed).not.toHaveBeenCalled();
+    markFirstScreenShown();
+    expect(followed).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes ahead at the limit after the first screen when the interruption never tells', () => {
+    const followed = vi.fn();
+    claimFirstScreenInterruption();
+    afterFirstScreenInterruption(followed);
+    vi.advanceTimersByTime(interruptionWaitLimitMs * 5);
+    markFirstScreenShown();
+    vi.advanceTimersByTime(interruptionWaitLimitMs - 1);
+    expect(followed).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(followed).toHaveBeenCalledTimes(1);
+    // A late word of the interruption changes nothing.
+    markFirstScreenInterruptionDone();
+    expect(followed).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the first screen at once when nothing claimed an interruption, and a claim after it (a later sign-in) changes nothing', () => {
+    const followed = vi.fn();
+    afterFirstScreenInterruption(followed);
+    markFirstScreenShown();
+    expect(followed).toHaveBeenCalledTimes(1);
+    claimFirstScreenInterruption();
+    const later = vi.fn();
+    afterFirstScreenInterruption(later);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('can be cancelled before it calls back', () => {
+    const followed = vi.fn();
+    claimFirstScreenInterruption();
+    const cancel = afterFirstScreenInterruption(followed);
+    markFirstScreenShown();
+    cancel();
+    markFirstScreenInterruptionDone();
+    expect(followed).not.toHaveBeenCalled();
   });
 });

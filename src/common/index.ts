@@ -78,9 +78,14 @@ export { RouteErrorBoundary, type ErrorBoundaryProps } from './RouteErrorBoundar
 export { CaughtErrorBoundary } from './CaughtErrorBoundary';
 export { ErrorFallback } from './ErrorFallback';
 export {
+  afterFirstScreenInterruption,
   afterFirstScreenShown,
+  claimFirstScreenInterruption,
+  interruptionWaitLimitMs,
+  markFirstScreenInterruptionDone,
   markFirstScreenShownUnlessClaimed,
   resetFirstScreenForTests,
+  useFirstScreenInterruptionDone,
   useFirstScreenShown,
   useMarkFirstScreenShown,
 } from './firstScreen';

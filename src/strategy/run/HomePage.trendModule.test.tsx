@@ -1,7 +1,7 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { resetFirstScreenForTests } from '../../common';
+import { claimFirstScreenInterruption, markFirstScreenInterruptionDone, resetFirstScreenForTests } from '../../common';
 import { loadEnglishTexts } from '../../common/testSupport';
 import { HomePage } from './HomePage';
 import { homeData } from './testHome';
@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 describe("the home's trend chart module", () => {
-  it('is fetched once the first screen has drawn its figures, before any point of profit is there to draw', async () => {
+  it('is fetched once the first screen has drawn its figures, when nothing interrupts it, before any point of profit is there to draw', async () => {
     resetFirstScreenForTests();
     shown.data = homeData({ assetsKnown: false, loading: true, pnlKnown: false, series: [] });
     const { rerender } = render(home());
@@ -43,5 +43,18 @@ describe("the home's trend chart module", () => {
     rerender(home());
     await vi.waitFor(() => expect(shown.chartModuleLoads).toBe(1));
     expect(document.querySelector('[data-testid="chart"]')).toBeNull();
+  });
+
+  it('waits for the dialog that interrupts the first screen, with its box held empty, then draws the points there', async () => {
+    resetFirstScreenForTests();
+    claimFirstScreenInterruption();
+    shown.data = homeData();
+    render(home());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('chart')).toBeNull();
+    expect(document.querySelector('.home-chart-box__empty')).not.toBeNull();
+
+    act(markFirstScreenInterruptionDone);
+    expect(await screen.findByTestId('chart')).toBeTruthy();
   });
 });

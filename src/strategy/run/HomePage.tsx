@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { totalFloatingPnl } from '../../accounts';
 import { trackEvent } from '../../api';
-import { afterFirstScreenShown, AppErrorBoundary, lazyWithRetry, useMarkFirstScreenShown } from '../../common';
+import { afterFirstScreenInterruption, AppErrorBoundary, lazyWithRetry, useFirstScreenInterruptionDone, useMarkFirstScreenShown } from '../../common';
 import { GuideBubble } from '../../help';
 import { useBalanceVisibility } from '../../market';
 import { CreditsBanner } from '../../usercentre';
@@ -17,8 +17,9 @@ import { SignupBonusDialog } from './SignupBonusDialog';
 import { useHomeData, type HomeData } from './useHomeData';
 import './HomePage.css';
 
-// Fetched once the first screen has drawn its figures, so the chart draws as soon as the realized
-// profit comes instead of waiting for its module then.
+// No first figure waits for the chart: it is fetched, and drawn, once what interrupts the first
+// screen has been drawn, so it never holds that back; when the realized profit comes later, the
+// module is already there.
 const loadTrendChart = () => import('./HomePnlChart');
 const HomePnlChart = lazyWithRetry(loadTrendChart);
 const preloadTrendChart = () => void loadTrendChart().catch(() => undefined);
@@ -106,6 +107,7 @@ function ProfitCard({ data, showBalance }: { data: HomeData; showBalance: boolea
   const shown = (value: number, known = true) => (!showBalance ? hidden : known ? money(value) : '--');
   const floating = totalFloatingPnl(data.instances, data.livePositions, data.livePrices, data.fxRates);
   const yDomain = useMemo(() => homeTrendDomain(series), [series]);
+  const chartDrawn = useFirstScreenInterruptionDone();
   // Until the realized profit is first read, the trend's place is held, so the chart arriving
   // does not push the screen below it down.
   const trendPending = data.loading && !pnlKnown;
@@ -135,7 +137,7 @@ function ProfitCard({ data, showBalance }: { data: HomeData; showBalance: boolea
         <>
           <p className="home-profit__trend">{t('home.strategy_pnl_trend', 'Cumulative Strategy PnL Trend')}</p>
           <div className="home-chart-box">
-            {series.length === 0 ? (
+            {series.length === 0 || !chartDrawn ? (
               <div className="home-chart-box__empty" />
             ) : (
               <AppErrorBoundary fallback={<div className="home-chart-box__empty" />}>
@@ -273,7 +275,7 @@ export function HomePage() {
   const [showBalance, toggleBalance] = useBalanceVisibility();
   // The first figures: the total the asset card shows (read or from the last visit), or the end of the first load.
   useMarkFirstScreenShown(data.assetsKnown || !data.loading);
-  useEffect(() => afterFirstScreenShown(preloadTrendChart), []);
+  useEffect(() => afterFirstScreenInterruption(preloadTrendChart), []);
   return (
     <div className="home-page">
       <HomeHeader unread={data.unread} />

@@ -2,6 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveEachTestByPath } from '../../api/testService';
+import { afterFirstScreenInterruption, claimFirstScreenInterruption, resetFirstScreenForTests } from '../../common';
+import { markFirstScreenShown } from '../../common/firstScreen';
 import { loadEnglishTexts, reportElementPaints } from '../../common/testSupport';
 import { answer } from '../../platform/testBridge';
 import { StrategyAttentionDialog } from './StrategyAttentionDialog';
@@ -28,9 +30,26 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  resetFirstScreenForTests();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
+
+const dialog = () =>
+  render(
+    <MemoryRouter>
+      <StrategyAttentionDialog />
+    </MemoryRouter>,
+  );
+
+// The frame's start: the dialog is claimed as what interrupts the first screen, which is then shown.
+function followTheDialog(): () => number {
+  let followed = 0;
+  claimFirstScreenInterruption();
+  markFirstScreenShown();
+  afterFirstScreenInterruption(() => (followed += 1));
+  return () => followed;
+}
 
 async function settle(ms = 0) {
   await act(async () => {
@@ -54,5 +73,34 @@ describe('the attention dialog in a browser that reports element paints', () => 
     await settle();
     expect(tables.asked).toBe(1);
     await vi.waitFor(() => expect(document.querySelector('.attention-dialog__reason')?.textContent).toMatch(/^Auto-paused: ./));
+  });
+});
+
+describe('what waits for the attention dialog', () => {
+  it('follows once the browser reports the dialog on screen, not when it is only drawn', async () => {
+    const paints = reportElementPaints();
+    const followed = followTheDialog();
+    dialog();
+    await settle(200);
+    const title = screen.getByRole('heading', { name: /Strategy needs attention/ });
+    expect(followed()).toBe(0);
+
+    paints.report(title.getAttribute('elementtiming') ?? '');
+    await settle();
+    expect(followed()).toBe(1);
+  });
+
+  it.each([
+    ['finds nothing interrupted', () => answer(200, { instances: [] })],
+    ['fails (before its retries)', () => answer(500, { error: 'down' })],
+  ])('follows at once when the first scan %s', async (_case, instances) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    service.serve(instancesPath, instances);
+    reportElementPaints();
+    const followed = followTheDialog();
+    dialog();
+    await settle(50);
+    expect(followed()).toBe(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -2,7 +2,16 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ackInstanceInterrupt, postInstanceAction } from '../../api';
-import { afterElementShown, bottomSheetClass, bottomSheetPanelClass, handleModalKeys, retryRead, useOneAtATime, usePolling } from '../../common';
+import {
+  afterElementShown,
+  bottomSheetClass,
+  bottomSheetPanelClass,
+  handleModalKeys,
+  markFirstScreenInterruptionDone,
+  retryRead,
+  useOneAtATime,
+  usePolling,
+} from '../../common';
 import { failureText } from '../../servertext';
 import {
   attentionRetryDelaysMs,
@@ -32,7 +41,8 @@ function useAttentionScans() {
 
   // One scan: when a reason still waits for the phrase tables, the items are shown as soon as their
   // balances are read, and the tables are fetched once they are on screen; the reasons are then
-  // filled in on the items still shown.
+  // filled in on the items still shown. A scan that finds nothing, or fails, lets what waits for
+  // the dialog follow at once.
   const scanOnce = useCallback(async (signal: AbortSignal, shownEarly: { current: boolean }): Promise<AttentionScan> => {
     try {
       const found = await scanAttention(shownLanguage.current, async (listed) => {
@@ -43,10 +53,12 @@ function useAttentionScans() {
         await afterElementShown(shownMark);
       });
       failures.current = 0;
+      if (found.items.length === 0) markFirstScreenInterruptionDone();
       return found;
     } catch (error) {
       failures.current += 1;
       console.warn(`[attention] scan failed (${failures.current}):`, error);
+      markFirstScreenInterruptionDone();
       throw error;
     }
   }, []);
@@ -88,7 +100,10 @@ export function StrategyAttentionDialog() {
   const shownId = item?.id;
 
   useEffect(() => {
-    if (shownId !== undefined) panelRef.current?.focus();
+    if (shownId === undefined) return;
+    panelRef.current?.focus();
+    // What waited for the dialog follows once the browser has it on screen.
+    void afterElementShown(shownMark).then(markFirstScreenInterruptionDone);
   }, [shownId]);
 
   if (!item) return null;
