@@ -4,7 +4,7 @@ import en from '../src/i18n/locales/en';
 import { demoAccount } from '../local-service/data/demoAccount';
 import { toastEvent } from '../src/common/toasts';
 import { openApp, type AppSession } from './harness';
-import { chunkNamed } from './textChunks';
+import { chunkNamed, textChunksOf } from './textChunks';
 
 let app: AppSession | null = null;
 
@@ -22,6 +22,28 @@ async function openHome(): Promise<AppSession> {
 
 const posts = (session: AppSession, id: string, action: string) =>
   session.requests().filter((entry) => entry.method === 'POST' && entry.path === `${strategyInstancesPath}/${id}/${action}`);
+
+/** Keeps the times the browser reports the dialog's title painted, as `dialogShownAt`. */
+async function recordDialogShown(session: AppSession): Promise<void> {
+  await session.page.addInitScript(() => {
+    const shownAt: number[] = [];
+    Object.assign(window, { dialogShownAt: shownAt });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if ('identifier' in entry && entry.identifier === 'attention-dialog') shownAt.push(Number(Reflect.get(entry, 'renderTime')));
+    }).observe({ type: 'element', buffered: true });
+  });
+}
+
+/** When the dialog was first reported on screen, and when each chunk was asked for (undefined while it was not). */
+function dialogShownAndAsked(session: AppSession, chunks: string[]): Promise<{ shownAt: number; askedAt: (number | undefined)[] }> {
+  return session.page.evaluate(
+    (paths) => ({
+      shownAt: (window as unknown as { dialogShownAt: number[] }).dialogShownAt[0],
+      askedAt: paths.map((chunk) => performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname.endsWith(chunk))?.startTime),
+    }),
+    chunks,
+  );
+}
 
 interface FirstSeen {
   frame?: number;
@@ -81,27 +103,31 @@ describe('the strategy attention dialog', () => {
 
   it('asks for its reasons only once the browser has shown it, then fills them in', async () => {
     app = await openApp({ keepInterrupts: true });
-    await app.page.addInitScript(() => {
-      const shownAt: number[] = [];
-      Object.assign(window, { dialogShownAt: shownAt });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if ('identifier' in entry && entry.identifier === 'attention-dialog') shownAt.push(Number(Reflect.get(entry, 'renderTime')));
-      }).observe({ type: 'element', buffered: true });
-    });
+    await recordDialogShown(app);
     await app.openAt('/', { signIn: { language: 'en' } });
     const reason = app.page.getByRole('dialog', { name: new RegExp(en.strategyAttn.title) }).locator('.attention-dialog__reason');
     // A pending reason keeps its line with a no-break space, which \S does not match.
     await expect.poll(() => reason.textContent(), { timeout: 15_000 }).toMatch(/\S/);
-    const tablesChunk = chunkNamed('strategyEventText');
-    const { shownAt, tablesAskedAt } = await app.page.evaluate(
-      (chunk) => ({
-        shownAt: (window as unknown as { dialogShownAt: number[] }).dialogShownAt[0],
-        tablesAskedAt: performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname.endsWith(chunk))?.startTime,
-      }),
-      tablesChunk,
-    );
+    const {
+      shownAt,
+      askedAt: [tablesAskedAt],
+    } = await dialogShownAndAsked(app, [chunkNamed('strategyEventText')]);
     expect(shownAt).toBeGreaterThan(0);
     expect(tablesAskedAt).toBeGreaterThanOrEqual(shownAt);
+  });
+
+  it("lets the feature texts and the home's trend chart follow once it is on screen", async () => {
+    app = await openApp({ keepInterrupts: true });
+    await recordDialogShown(app);
+    await app.openAt('/', { signIn: { language: 'en' } });
+    await app.page.getByRole('dialog', { name: new RegExp(en.strategyAttn.title) }).waitFor({ timeout: 15_000 });
+    const chunks = [textChunksOf().en.features, chunkNamed('HomePnlChart')];
+    const session = app;
+    await expect.poll(async () => (await dialogShownAndAsked(session, chunks)).askedAt.every((at) => at !== undefined), { timeout: 15_000 }).toBe(true);
+    const { shownAt, askedAt } = await dialogShownAndAsked(app, chunks);
+    expect(shownAt).toBeGreaterThan(0);
+    for (const at of askedAt) expect(at).toBeGreaterThanOrEqual(shownAt);
+    await app.page.locator('.home-chart canvas').first().waitFor({ timeout: 15_000 });
   });
 
   it('lies above a toast that shows with it', async () => {
