@@ -1,4 +1,9 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+// Each file starts its own local service on a free port and its own browser, so files run side
+// by side; half the cores leaves room for the browsers' own processes.
+const browserWorkers = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   test: {
@@ -7,7 +12,6 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.test.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    // One browser at a time keeps the machine's load and the service logs predictable.
-    fileParallelism: false,
+    maxWorkers: browserWorkers,
   },
 });
