@@ -16,6 +16,11 @@ export default tseslint.config(
     },
   },
   {
+    // The runtime's own packages (`react`, `react-dom`), loaded by the app and by the tests.
+    files: ['ui-runtime/**/*.js'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
     files: ['local-service/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts', '*.config.{js,ts}', '.dependency-cruiser.cjs'],
     languageOptions: { globals: globals.node },
   },

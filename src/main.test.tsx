@@ -1,5 +1,4 @@
-import { waitFor } from '@testing-library/react';
-import { act } from 'react';
+import { act, waitFor } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 // Transforms start-up's module graph while the file loads, outside any test's time limit: the first

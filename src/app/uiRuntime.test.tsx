@@ -1,10 +1,9 @@
 /** @jsxImportSource preact */
 import { render } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { alignUiRuntimeWithReact, nextUiTask } from './uiRuntime';
+import { nextUiTask } from './uiRuntime';
 
-// The shipped runtime itself (Preact), aligned as the app's start-up aligns it.
-alignUiRuntimeWithReact();
+// The shipped runtime itself (Preact), aligned by the test setup as the app's start-up aligns it.
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const settleMicrotasks = () => new Promise<void>((resolve) => queueMicrotask(resolve));
@@ -92,5 +91,34 @@ describe('the shipped runtime aligned with React', () => {
     for (let step = 0; step < 20; step += 1) await settleMicrotasks();
     expect(resumed).toBe(false);
     await vi.waitFor(() => expect(resumed).toBe(true));
+  });
+
+  it.each([
+    ['turns the typed text down', '12a', '12'],
+    ['takes the typed text', '123', '123'],
+    ['takes a text of its own', '1,5', '1.5'],
+  ])('shows what a controlled field’s handler draws when it %s', async (_case, typed, shown) => {
+    function DigitsField() {
+      const [text, setText] = useState('12');
+      return (
+        <input
+          aria-label="amount"
+          value={text}
+          onInput={(event) => {
+            const next = event.currentTarget.value.replace(',', '.');
+            if (/^[\d.]*$/.test(next)) setText(next);
+          }}
+        />
+      );
+    }
+    const container = document.createElement('div');
+    document.body.append(container);
+    render(<DigitsField />, container);
+    const field = container.querySelector('input') as HTMLInputElement;
+    field.value = typed;
+    field.dispatchEvent(new InputEvent('input', { bubbles: true, data: typed.at(-1) }));
+    await settleMicrotasks();
+    await settleMicrotasks();
+    expect(field.value).toBe(shown);
   });
 });

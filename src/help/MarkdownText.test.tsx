@@ -125,8 +125,8 @@ describe('inline rules', () => {
   it.each([
     ['bold, strikethrough, italic and code', '**b** ~~s~~ *i* `c`', '<strong>b</strong> <del>s</del> <em>i</em> <code>c</code>'],
     ['three asterisks: bold inside, one asterisk either side', '***x***', '*<strong>x</strong>*'],
-    ['an image, not the link inside it', '![alt](https://kavrel.app/a.png)', '<img alt="alt" loading="lazy" src="https://kavrel.app/a.png">'],
-    ['an image with an empty alternative text', '![](https://kavrel.app/a.png)', '<img alt="" loading="lazy" src="https://kavrel.app/a.png">'],
+    ['an image, not the link inside it', '![alt](https://kavrel.app/a.png)', '<img src="https://kavrel.app/a.png" alt="alt" loading="lazy">'],
+    ['an image with an empty alternative text', '![](https://kavrel.app/a.png)', '<img src="https://kavrel.app/a.png" alt="" loading="lazy">'],
     ['the earliest match wins over an earlier form', '`**x**` **y**', '<code>**x**</code> <strong>y</strong>'],
     ['no formatting inside link texts', '[**bold**](https://a.b)', link('https://a.b', '**bold**')],
     ['no further rules inside emphasis', '**a ~~b~~ c** *d `e` f*', '<strong>a ~~b~~ c</strong> <em>d `e` f</em>'],

@@ -224,7 +224,8 @@ describe('the road to a running strategy', () => {
     expect(button('Next')).toBeDisabled();
     expect(screen.getByText(rangeHint)).toBeInTheDocument();
     fireEvent.change(field, { target: { value: '😀' } });
-    expect(field).toHaveValue('');
+    // The runtime puts the drawn text back once the event's handlers have run, not inside them.
+    await waitFor(() => expect(field).toHaveValue(''));
     expect(button('Next')).toBeDisabled();
     fireEvent.change(field, { target: { value: '1,5' } });
     expect(field).toHaveValue('1,5');
