@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement, options, type VNode } from 'preact';
 import * as compat from 'preact/compat';
 import * as compatClient from 'preact/compat/client';
@@ -38,5 +38,39 @@ describe('the runtime the component tests run on', () => {
     }
     expect(screen.getByText('Home')).toBeInTheDocument();
     expect(drawn).toEqual(expect.arrayContaining([MemoryRouter, Routes, 'p']));
+  });
+});
+
+// The harness drives the runtime as a browser would, or a test passes where a user fails.
+describe('the harness the component tests drive it with', () => {
+  it('types a test’s change into a text field first, as a browser does, so its onChange hears it', () => {
+    const changed = vi.fn();
+    render(<input aria-label="amount" defaultValue="1" onChange={(event) => changed(event.target.value)} />);
+    fireEvent.change(screen.getByLabelText('amount'), { target: { value: '12' } });
+    expect(changed.mock.calls).toEqual([['12']]);
+  });
+
+  it('lets a change that leaves the text as it is go unheard, as a browser does', () => {
+    const changed = vi.fn();
+    render(<input aria-label="amount" defaultValue="12" onChange={changed} />);
+    fireEvent.change(screen.getByLabelText('amount'), { target: { value: '12' } });
+    expect(changed).not.toHaveBeenCalled();
+  });
+
+  it('draws, inside an awaited act, what the promise continuations of its effects ask for', async () => {
+    function Chained({ answer }: { answer: Promise<string> }) {
+      const [text, setText] = React.useState('waiting');
+      React.useEffect(() => {
+        void answer.then((first) => {
+          setText(first);
+          return Promise.resolve().then(() => setText(`${first}, then more`));
+        });
+      }, [answer]);
+      return <p>{text}</p>;
+    }
+    await act(async () => {
+      render(<Chained answer={Promise.resolve('answered')} />);
+    });
+    expect(screen.getByText('answered, then more')).toBeInTheDocument();
   });
 });

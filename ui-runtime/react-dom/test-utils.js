@@ -49,7 +49,7 @@ export function act(callback) {
     return drew;
   };
   const close = () => {
-    // A redraw asked for in the scope's last moment is still drawn, by the runtime's own timing.
+    // What a failed draw left waiting is drawn later, on the runtime's own timing.
     options.debounceRendering = ownDebounce;
     options.requestAnimationFrame = ownFrame;
     scopeDepth -= 1;
