@@ -8,7 +8,7 @@ import { readStorage, writeStorage } from '../session';
 import { AccountScreenHeader } from './AccountScreenHeader';
 import { BindCredentials, BindResultPanel, type BindCredentialValues } from './BindCredentials';
 import { BindActionButtons } from './BindFields';
-import { bindFailureResult, decodeExchangeParam, type BindFormResult, type BoundKeyRow, type ScannedCredentials } from './bindFormRules';
+import { bindFailureResult, decodeExchangeParam, riskAckStorageKey, type BindFormResult, type BoundKeyRow, type ScannedCredentials } from './bindFormRules';
 import { bindHelpKeyFor, getting_started_bind_exchange, useApiKeyDraft } from './bindHelpKey';
 import { bindApiKey, deleteFailedApiKey, listApiKeysFor, listExchanges, unbindApiKey, verifyApiKey } from './exchangeKeys';
 import { RiskDisclosureDialog } from './RiskDisclosureDialog';
@@ -16,9 +16,6 @@ import { ScanCredentialsDialog } from './ScanCredentialsDialog';
 import { typedCredentials, useBindTask } from './useBindTask';
 import { useBoundKeys } from './useBoundKeys';
 import './accountScreens.css';
-
-/** When the user accepted the risk disclosure, in milliseconds; any value counts as accepted. */
-export const riskAckStorageKey = 'dalvor_risk_ack_v1';
 
 const pickerPath = '/bind-exchange';
 

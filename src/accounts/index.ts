@@ -59,6 +59,7 @@ export {
   exchangeFieldHints,
   maskApiKey,
   parseScannedCredentials,
+  riskAckStorageKey,
   type BindErrorExplanation,
   type BindFormResult,
   type BoundKeyRow,
@@ -180,3 +181,4 @@ export { BindActionButtons, type BindActionButtonsProps } from './BindFields';
 export { BindCredentials, BindResultPanel, type BindCredentialValues, type BindCredentialsProps } from './BindCredentials';
 export { typedCredentials, useBindTask, type BindTask } from './useBindTask';
 
+export { localBindingsStorageKey, withdrawAddressesStorageKey } from './withdrawAddresses';
