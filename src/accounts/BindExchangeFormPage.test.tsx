@@ -7,7 +7,7 @@ import { loadEnglishTexts, LocationProbe, signInForTests, signOutForTests } from
 import { platform, setPlatform, type NativeHttpResponse, type QrCodeResult, type QrScannerFacility } from '../platform';
 import { answer, deferred } from '../platform/testBridge';
 import { BindExchangeFormPage } from './BindExchangeFormPage';
-import { riskAckStorageKey } from './bindFormRules';
+import { riskAckStorageKey } from './storageKeys';
 import { apiKeyDraftKeyPrefix } from './bindHelpKey';
 import { apiKeysPath } from './exchangeKeys';
 import { boundKey, installFakeExchangeService, type FakeExchangeService } from './testExchangeService';

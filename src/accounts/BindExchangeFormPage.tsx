@@ -8,13 +8,14 @@ import { readStorage, writeStorage } from '../session';
 import { AccountScreenHeader } from './AccountScreenHeader';
 import { BindCredentials, BindResultPanel, type BindCredentialValues } from './BindCredentials';
 import { BindActionButtons } from './BindFields';
-import { bindFailureResult, decodeExchangeParam, riskAckStorageKey, type BindFormResult, type BoundKeyRow, type ScannedCredentials } from './bindFormRules';
+import { bindFailureResult, decodeExchangeParam, type BindFormResult, type BoundKeyRow, type ScannedCredentials } from './bindFormRules';
 import { bindHelpKeyFor, getting_started_bind_exchange, useApiKeyDraft } from './bindHelpKey';
 import { bindApiKey, deleteFailedApiKey, listApiKeysFor, listExchanges, unbindApiKey, verifyApiKey } from './exchangeKeys';
 import { RiskDisclosureDialog } from './RiskDisclosureDialog';
 import { ScanCredentialsDialog } from './ScanCredentialsDialog';
 import { typedCredentials, useBindTask } from './useBindTask';
 import { useBoundKeys } from './useBoundKeys';
+import { riskAckStorageKey } from './storageKeys';
 import './accountScreens.css';
 
 const pickerPath = '/bind-exchange';

@@ -1,9 +1,6 @@
 import { isRecord } from '../platform';
 import { exchangeErrorKey, exchangeErrorText, explainExchangeError, type ExchangeErrorKey } from '../servertext';
 
-/** When the user accepted the risk disclosure, in milliseconds; any value counts as accepted. */
-export const riskAckStorageKey = 'dalvor_risk_ack_v1';
-
 /** A bound key as the bind form lists it. */
 export interface BoundKeyRow {
   id: string;

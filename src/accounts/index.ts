@@ -59,7 +59,6 @@ export {
   exchangeFieldHints,
   maskApiKey,
   parseScannedCredentials,
-  riskAckStorageKey,
   type BindErrorExplanation,
   type BindFormResult,
   type BoundKeyRow,
@@ -181,4 +180,4 @@ export { BindActionButtons, type BindActionButtonsProps } from './BindFields';
 export { BindCredentials, BindResultPanel, type BindCredentialValues, type BindCredentialsProps } from './BindCredentials';
 export { typedCredentials, useBindTask, type BindTask } from './useBindTask';
 
-export { localBindingsStorageKey, withdrawAddressesStorageKey } from './withdrawAddresses';
+export { localBindingsStorageKey, riskAckStorageKey, withdrawAddressesStorageKey } from './storageKeys';
