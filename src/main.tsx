@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { currentLanguageReady, initTranslations } from './i18n';
-import { alignUiRuntimeWithReact, AppRoot, nextUiTask } from './app';
+import { alignUiRuntimeWithReact, AppRoot, declareAccountOwnedStorage, nextUiTask } from './app';
 import { installStartupTheme } from './common';
 import './app/app.css';
 
@@ -9,12 +9,15 @@ import './app/app.css';
 // store (which reads its keys) before apiClient and its request and response stages, and the
 // platform's plugin handles with them; none of them depends on the language chosen next.
 
-// First the language (which also cleans `lang` out of the address) and its catalog: English is
+// First what an account keeps on the device, so that every end of a session removes it.
+declareAccountOwnedStorage();
+
+// Then the language (which also cleans `lang` out of the address) and its catalog: English is
 // here already; only the start language's catalog is requested now. Other languages load when the
 // user switches to them.
 void initTranslations();
 
-// Then the stored theme and the listeners that keep it applied for the life of the page.
+// Next the stored theme and the listeners that keep it applied for the life of the page.
 installStartupTheme();
 
 // The screen runtime keeps React's timing of effects and its controlled fields.

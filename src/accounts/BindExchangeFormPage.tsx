@@ -15,10 +15,8 @@ import { RiskDisclosureDialog } from './RiskDisclosureDialog';
 import { ScanCredentialsDialog } from './ScanCredentialsDialog';
 import { typedCredentials, useBindTask } from './useBindTask';
 import { useBoundKeys } from './useBoundKeys';
+import { riskAckStorageKey } from './storageKeys';
 import './accountScreens.css';
-
-/** When the user accepted the risk disclosure, in milliseconds; any value counts as accepted. */
-export const riskAckStorageKey = 'dalvor_risk_ack_v1';
 
 const pickerPath = '/bind-exchange';
 

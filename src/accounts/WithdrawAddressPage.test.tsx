@@ -10,13 +10,12 @@ import { answer, installFakeBridge } from '../platform/testBridge';
 import { getSession } from '../session';
 import { apiKeysPath } from './exchangeKeys';
 import { WithdrawAddressPage } from './WithdrawAddressPage';
+import { localBindingsStorageKey, withdrawAddressesStorageKey } from './storageKeys';
 import {
-  localBindingsStorageKey,
   parseWithdrawAddressReply,
   readLocalBindings,
   readWithdrawAddresses,
   withdrawAddressesPath,
-  withdrawAddressesStorageKey,
   withdrawAddressExchanges,
 } from './withdrawAddresses';
 

@@ -17,16 +17,15 @@ import { HelpAnchor } from '../help';
 import { ensureAccessToken } from '../session';
 import { AccountScreenHeader } from './AccountScreenHeader';
 import type { ExchangeApiKey } from './exchangeKeys';
+import { localBindingsStorageKey, withdrawAddressesStorageKey } from './storageKeys';
 import { useListedApiKeys } from './usePickerRows';
 import {
   boundKeyCount,
   fetchWithdrawAddressReply,
   isWithdrawExchangeId,
-  localBindingsStorageKey,
   parseWithdrawAddressReply,
   readLocalBindings,
   readWithdrawAddresses,
-  withdrawAddressesStorageKey,
   withdrawAddressExchanges,
   writeWithdrawAddresses,
   type LocalBinding,

@@ -180,3 +180,4 @@ export { BindActionButtons, type BindActionButtonsProps } from './BindFields';
 export { BindCredentials, BindResultPanel, type BindCredentialValues, type BindCredentialsProps } from './BindCredentials';
 export { typedCredentials, useBindTask, type BindTask } from './useBindTask';
 
+export { localBindingsStorageKey, riskAckStorageKey, withdrawAddressesStorageKey } from './storageKeys';

@@ -43,8 +43,10 @@ export function useListedApiKeys(): ExchangeApiKey[] {
   useAbortableEffect((signal) => {
     listApiKeys().then(
       (list) => {
+        // A screen closed since (a sign-out among the ways) keeps nothing: the list may be another account's by now.
+        if (signal.aborted) return;
         CacheService.getInstance().set(apiKeysCacheEntry.key, list, apiKeysCacheEntry.ttlMs);
-        if (!signal.aborted) setKeys(list);
+        setKeys(list);
       },
       () => undefined,
     );

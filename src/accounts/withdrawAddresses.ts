@@ -2,6 +2,7 @@ import { isExchangeAllowed } from '../common';
 import { isRecord, platform, readReplyBody, resolveApiUrl, withDeadline } from '../platform';
 import { readStorage } from '../session';
 import type { ExchangeApiKey } from './exchangeKeys';
+import { localBindingsStorageKey, withdrawAddressesStorageKey } from './storageKeys';
 
 /** The exchanges a withdraw address is kept for. */
 export const withdrawAddressExchangeIds = ['binance', 'bittime', 'indodax', 'huobi'] as const;
@@ -12,9 +13,6 @@ export const withdrawAddressExchanges: readonly WithdrawExchangeId[] = (['binanc
   (id) => isExchangeAllowed(id),
 );
 
-export const withdrawAddressesStorageKey = 'dalvor_exchange_withdraw_addresses_v1';
-/** Local bindings: read here, written by nothing in the app; the service's key list counts beside them. */
-export const localBindingsStorageKey = 'dalvor_exchange_bindings_v1';
 export const withdrawAddressesPath = '/customer/api/v1/exchanges/withdraw-addresses';
 
 const withdrawReadTimeoutMs = 15_000;

@@ -101,7 +101,7 @@ export {
   type CreditTierTable,
   type PurchasePlatform,
 } from './payment';
-export { isAnsweredFailure, refusalCodeOf } from './httpFailure';
+export { failureLogText, isAnsweredFailure, refusalCodeOf } from './httpFailure';
 export {
   sendStorePurchaseVerification,
   verifyStorePurchase,

@@ -89,6 +89,9 @@ describe('notificationRoute', () => {
     [{ deep_link: 'strategy/7', instance_id: ' 7 ' }, '/strategy/7'],
     [{ instance_id: 11 }, '/strategy/11'],
     [{ deep_link: 'https://evil.example/x' }, '/messages'],
+    [{ deep_link: '//evil.example/x' }, '/messages'],
+    [{ deep_link: '/\\evil.example/x', instance_id: '9' }, '/strategy/9'],
+    [{ deep_link: '/\t/evil.example/x' }, '/messages'],
     [{}, '/messages'],
     [undefined, '/messages'],
   ])('%o opens %o', (data, route) => {
@@ -187,6 +190,17 @@ describe('push listeners', () => {
     expect(sent.find((request) => (request.body as { outcome?: string }).outcome === 'registration_error')?.body).toMatchObject({ error: 'APNs unreachable' });
   });
 
+  it('logs a failed upload by its message and status, never the request that carried the session', async () => {
+    const push = await registered();
+    failUploads = true;
+    push.emitToken('device-1');
+    await settle();
+    expect(console.warn).toHaveBeenCalledWith('[push] token upload failed:', expect.stringContaining('(status 503)'));
+    const logged = vi.mocked(console.warn).mock.calls.flat();
+    expect(logged.every((value) => typeof value === 'string')).toBe(true);
+    expect(JSON.stringify(logged)).not.toMatch(/Bearer|access-1/);
+  });
+
   it('opens a tap at once when navigation is ready', async () => {
     const push = await registered();
     const navigate = vi.fn();
@@ -232,7 +246,7 @@ describe('the device token at sign-out', () => {
     await unregisterPushToken();
     await unregisterPushToken();
     expect(sent.filter((request) => request.path === deletePath)).toHaveLength(1);
-    expect(console.warn).toHaveBeenCalledWith('[push] unregister failed:', expect.any(Error));
+    expect(console.warn).toHaveBeenCalledWith('[push] unregister failed:', 'Request failed with status code 500 (status 500)');
   });
 
   it('makes no call in a browser', async () => {

@@ -1,8 +1,9 @@
 import i18next from 'i18next';
 import { appVersion } from '../config';
-import { isNativeApp, platform, type PushChannel, type PushFacility, type PushNotificationTap } from '../platform';
+import { isInAppPath, isNativeApp, platform, type PushChannel, type PushFacility, type PushNotificationTap } from '../platform';
 import { getAccessToken, onBeforeSessionClear } from '../session';
 import { deleteDeviceToken, registerDeviceToken, type DeviceTokenRegistration } from './notifications';
+import { failureLogText } from './httpFailure';
 import { asRecord, textOf } from './replyReaders';
 
 export type PushOutcome = 'permission_denied' | 'unsupported' | 'registration_error' | 'upload_error';
@@ -36,7 +37,7 @@ export function notificationRoute(data: unknown): string {
   const deepLink = trimmedText(fields.deep_link);
   const instanceLink = /^\/strategy\/instance\/(.+)$/.exec(deepLink);
   if (instanceLink) return `/strategy/${instanceLink[1]}`;
-  if (deepLink.startsWith('/')) return deepLink;
+  if (isInAppPath(deepLink)) return deepLink;
   const instanceId = trimmedText(fields.instance_id);
   if (instanceId) return `/strategy/${instanceId}`;
   return inboxRoute;
@@ -93,7 +94,7 @@ async function uploadToken(value: unknown): Promise<void> {
   try {
     await registerDeviceToken({ ...registrationBase(), token });
   } catch (error) {
-    console.warn('[push] token upload failed:', error);
+    console.warn('[push] token upload failed:', failureLogText(error));
     await reportPushOutcome('upload_error', error);
   }
 }
@@ -161,7 +162,7 @@ export async function unregisterPushToken(): Promise<void> {
   try {
     await deleteDeviceToken(token, accessToken);
   } catch (error) {
-    console.warn('[push] unregister failed:', error);
+    console.warn('[push] unregister failed:', failureLogText(error));
   }
 }
 

@@ -4,3 +4,4 @@ export type { SignInRedirectState } from './RequireSession';
 export { deleteAccountPath } from './deletionLock';
 export { forceRepaint, installResumeRepaint } from './resumeRepaint';
 export { alignUiRuntimeWithReact, nextUiTask } from './uiRuntime';
+export { declareAccountOwnedStorage } from './accountOwnedStorage';

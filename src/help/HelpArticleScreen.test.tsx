@@ -135,6 +135,7 @@ describe('the video block', () => {
       `${services.videoEmbedOrigin}/embed/grid%20intro%2F1?autoplay=1&playsinline=1&rel=0&fs=0&origin=${encodeURIComponent(window.location.origin)}`,
     );
     expect(frame).toHaveAttribute('allow', 'accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture');
+    expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
 
     document.body.style.overflow = 'scroll';
     window.innerWidth = 390;
@@ -146,6 +147,7 @@ describe('the video block', () => {
     expect(screen.getByRole('button', { name: 'Close' })).toHaveFocus();
     expect(container.querySelector('iframe')).toBeNull();
     expect(layer.querySelectorAll('iframe')).toHaveLength(1);
+    expect(layer.querySelector('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
     expect(document.body.style.overflow).toBe('hidden');
     expect(layer.firstElementChild).toHaveClass('help-video-fullscreen__box--rotated');
 
@@ -160,6 +162,13 @@ describe('the video block', () => {
     expect(document.body.style.overflow).toBe('scroll');
     expect(container.querySelector('iframe')).toHaveAttribute('src', helpEmbedUrl('grid intro/1'));
     expect(screen.getByRole('button', { name: 'Fullscreen' })).toHaveFocus();
+  });
+
+  it('shows no thumbnail whose address is not a web address or a path of this site', async () => {
+    service.articles.scripted = { ...videoArticle, video_thumb: 'javascript:alert(1)' };
+    renderAt('/help/scripted');
+    const play = await screen.findByRole('button', { name: 'Play' });
+    expect(play.querySelector('img')).toBeNull();
   });
 
   it('never rotates a portrait video', async () => {

@@ -183,6 +183,7 @@ describe('HelpCenterPage', () => {
     service.manifest = [
       { help_key: 'v1', title: 'With thumb', article_type: 2, video_thumb: 'https://img.kavrel.test/v1.jpg' },
       { help_key: 'v2', title: 'Without thumb', article_type: 2 },
+      { help_key: 'v3', title: 'Scripted thumb', article_type: 2, video_thumb: 'javascript:alert(1)' },
       { help_key: 't1', title: 'Text' },
     ];
     renderCentre();
@@ -190,6 +191,7 @@ describe('HelpCenterPage', () => {
     const tiles = [...document.querySelectorAll('.help-center__tile')];
     expect(tiles.map((tile) => [tile.classList.contains('help-center__tile--video'), tile.querySelector('img')?.getAttribute('src') ?? null])).toEqual([
       [true, 'https://img.kavrel.test/v1.jpg'],
+      [true, null],
       [true, null],
       [false, null],
     ]);

@@ -12,6 +12,7 @@ import {
   type ListedHelpArticle,
 } from './helpCenterList';
 import { HelpLoading, HelpScreenHeader } from './HelpScreenParts';
+import { safeImageUrl } from './safeLinkUrl';
 import './HelpCenterPage.css';
 
 const categoryLabels: Record<HelpCategory, string> = {
@@ -31,9 +32,10 @@ function ArticleTile({ article }: { article: ListedHelpArticle }) {
       </span>
     );
   }
+  const thumbnail = safeImageUrl(article.video_thumb);
   return (
     <span className="help-center__tile help-center__tile--video">
-      {article.video_thumb && <img className="help-center__thumb" src={article.video_thumb} alt="" loading="lazy" />}
+      {thumbnail && <img className="help-center__thumb" src={thumbnail} alt="" loading="lazy" />}
       <Play className="help-center__tile-play" size={18} aria-hidden="true" />
     </span>
   );

@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { handleModalKeys } from '../common';
 import { helpEmbedUrl } from './helpEmbedUrl';
+import { safeImageUrl } from './safeLinkUrl';
 import './HelpVideo.css';
 
 export interface HelpVideoProps {
@@ -18,6 +19,8 @@ export interface HelpVideoProps {
 type VideoMode = 'idle' | 'playing' | 'fullscreen';
 
 const playerFeatures = 'accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture';
+// The player runs its own scripts on its own origin and may cast; it opens no windows, forms or top-level navigations.
+const playerSandbox = 'allow-scripts allow-same-origin allow-presentation';
 
 function isPortraitScreen(): boolean {
   return window.innerHeight >= window.innerWidth;
@@ -29,6 +32,7 @@ export function HelpVideo({ videoId, title, landscape, thumbnail }: HelpVideoPro
   const [mode, setMode] = useState<VideoMode>('idle');
   const [portrait, setPortrait] = useState(true);
   const embedUrl = helpEmbedUrl(videoId);
+  const thumbnailUrl = safeImageUrl(thumbnail);
 
   // Full screen holds the page still and follows the device's turns.
   useEffect(() => {
@@ -56,13 +60,13 @@ export function HelpVideo({ videoId, title, landscape, thumbnail }: HelpVideoPro
     <div className={`help-video ${landscape ? 'help-video--landscape' : 'help-video--portrait'}`}>
       {mode === 'idle' && (
         <button type="button" className="help-video__poster" aria-label={t('quant_class.play', 'Play')} onClick={() => setMode('playing')}>
-          {thumbnail && <img className="help-video__thumbnail" src={thumbnail} alt="" />}
+          {thumbnailUrl && <img className="help-video__thumbnail" src={thumbnailUrl} alt="" />}
           <Play className="help-video__play" size={44} aria-hidden="true" />
         </button>
       )}
       {mode === 'playing' && (
         <>
-          <iframe className="help-video__frame" src={embedUrl} title={title} allow={playerFeatures} />
+          <iframe className="help-video__frame" src={embedUrl} title={title} allow={playerFeatures} sandbox={playerSandbox} />
           {/* Focused as it appears: the button that led here (play, close) is gone. */}
           <button
             type="button"
@@ -86,7 +90,7 @@ export function HelpVideo({ videoId, title, landscape, thumbnail }: HelpVideoPro
             onKeyDown={(event) => handleModalKeys(event, () => setMode('playing'))}
           >
             <div className={`help-video-fullscreen__box${rotated ? ' help-video-fullscreen__box--rotated' : ''}`}>
-              <iframe className="help-video__frame" src={embedUrl} title={title} allow={playerFeatures} />
+              <iframe className="help-video__frame" src={embedUrl} title={title} allow={playerFeatures} sandbox={playerSandbox} />
               <button
                 type="button"
                 className="help-video-fullscreen__close"

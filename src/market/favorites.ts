@@ -1,16 +1,14 @@
 import { apiClient, recordOf, resolveApiUrl, serviceEnvelope, textOf } from '../api';
-import { readStorage, removeStorage, tokenUserId, writeStorage } from '../session';
+import { accountStorageKey, readStorage, writeStorage } from '../session';
 
 export const favoritesPath = '/user-api/api/v1/favorites';
-/** The list kept before favorites were kept per account; taken over once by the first account. */
+/** The list kept before favorites were kept per account: nobody's, so never read; a session end removes it. */
 export const legacyFavoritesKey = 'dalvor_favorites';
 export const favoritesKeyPrefix = 'dalvor_favorites_';
 
 const favoritesTimeoutMs = 10_000;
 
-function favoritesKey(): string {
-  return `${favoritesKeyPrefix}${tokenUserId() || 'anon'}`;
-}
+const favoritesKey = () => accountStorageKey(favoritesKeyPrefix);
 
 function textsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
@@ -25,24 +23,16 @@ function parsed(text: string | null): unknown {
   }
 }
 
-/** This account's favorites on the device, cleaned; a signed-in account takes over the old shared list once. */
+/** The signed-in account's favorites on the device, cleaned; none while no account is known. */
 export function readLocalFavorites(): string[] {
   const key = favoritesKey();
-  const own = readStorage('local', key);
-  if (own === null && tokenUserId() !== '') {
-    const legacy = readStorage('local', legacyFavoritesKey);
-    if (legacy !== null) {
-      removeStorage('local', legacyFavoritesKey);
-      const taken = textsOf(parsed(legacy));
-      writeLocalFavorites(taken);
-      return taken;
-    }
-  }
-  return textsOf(parsed(own));
+  return key === null ? [] : textsOf(parsed(readStorage('local', key)));
 }
 
+/** Keeps the list for the signed-in account; without one it is kept nowhere. */
 export function writeLocalFavorites(symbols: readonly string[]): void {
-  writeStorage('local', favoritesKey(), JSON.stringify(symbols));
+  const key = favoritesKey();
+  if (key !== null) writeStorage('local', key, JSON.stringify(symbols));
 }
 
 /**

@@ -108,7 +108,7 @@ export {
 } from './marketList';
 export { MarketPageRow, type MarketPageRowProps, type MarketRowEntryProps } from './MarketPageRow';
 export { fetchOkxSwapTickers } from './okxSwapTickers';
-export { fetchFavoriteSymbols, favoritesPath, saveFavoriteSymbols } from './favorites';
+export { fetchFavoriteSymbols, favoritesPath, legacyFavoritesKey, saveFavoriteSymbols } from './favorites';
 export {
   checkSymbolSupport,
   fallbackMajorBases,

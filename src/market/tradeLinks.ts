@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
+import { isInAppPath } from '../platform';
 
 export const backPathParam = 'from';
 
@@ -7,11 +8,6 @@ export const backPathParam = 'from';
 export function withFromParam(path: string, from: string | null | undefined): string {
   if (!from) return path;
   return `${path}${path.includes('?') ? '&' : '?'}${backPathParam}=${encodeURIComponent(from)}`;
-}
-
-// Only a path of this app: "//host" and "/\host" would leave it for another site.
-function isAppPath(path: string): boolean {
-  return path.startsWith('/') && !path.startsWith('//') && !path.startsWith('/\\');
 }
 
 export interface BackTarget {
@@ -30,7 +26,7 @@ export function useBackTarget(): BackTarget {
       void navigate(-1);
       return;
     }
-    void navigate(isAppPath(from) ? from : '/');
+    void navigate(isInAppPath(from) ? from : '/');
   }, [from, navigate]);
   return { showBack: from !== '', goBack, from };
 }

@@ -1,7 +1,7 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serveEachTestByPath, tokenFor } from '../api/testService';
-import { answer, deferred } from '../platform/testBridge';
+import { answer } from '../platform/testBridge';
 import { setSessionTokens } from '../session';
 import { useFavoriteSymbols } from './useFavoriteSymbols';
 
@@ -102,16 +102,21 @@ describe('favorites sync', () => {
     expect(puts().at(-1)).toEqual({ symbols: ['A', 'B', 'S', 'C', 'T'] });
   });
 
-  it('lets the first account take over the shared list once, and keeps each account apart', async () => {
-    const read = deferred<ReturnType<typeof answer>>();
-    service.serve(favoritesPath, () => read.promise);
+  it('neither shows nor sends the list kept before favorites were per account, and keeps each account apart', async () => {
+    vi.useFakeTimers();
+    service.serve(favoritesPath, (request) => (request.method.toUpperCase() === 'PUT' ? answer(200, {}) : answer(200, { data: { symbols: ['REMOTE'] } })));
     localStorage.setItem('dalvor_favorites', JSON.stringify(['OLD']));
+    localStorage.setItem('dalvor_favorites_u2', JSON.stringify(['SECOND']));
     const first = renderHook(() => useFavoriteSymbols());
-    expect([...first.result.current.favorites]).toEqual(['OLD']);
-    expect(localStorage.getItem('dalvor_favorites')).toBeNull();
+    expect([...first.result.current.favorites]).toEqual([]);
+    await settle();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(800)));
+    expect([...first.result.current.favorites]).toEqual(['REMOTE']);
+    expect(puts()).toEqual([{ symbols: ['REMOTE'] }]);
+    expect(JSON.stringify(puts())).not.toMatch(/OLD|SECOND/);
     first.unmount();
     setSessionTokens(tokenFor('u2'), 'refresh');
     const second = renderHook(() => useFavoriteSymbols());
-    expect([...second.result.current.favorites]).toEqual([]);
+    expect([...second.result.current.favorites]).toEqual(['SECOND']);
   });
 });

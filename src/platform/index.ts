@@ -12,3 +12,4 @@ export { isRecord } from './isRecord';
 export { parseTimestampMs } from './timestamps';
 export { readReplyBody } from './replyBody';
 export { pageBasePath, webAppBasePath } from './webBasePath';
+export { isInAppPath } from './inAppPath';

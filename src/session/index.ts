@@ -30,5 +30,7 @@ export {
 export { renewalClaimKey, renewalLockName } from './renewalLock';
 export { handleSessionLoss, redirectToLoginOnce } from './sessionLoss';
 export { base64UrlDecode, decodeJwtPayload, tokenPayloadId, tokenUserId } from './tokenPayload';
-export { readStorage, removeStorage, writeStorage, type StorageArea } from './safeStorage';
+export { readStorage, removeStorage, storageKeys, writeStorage, type StorageArea } from './safeStorage';
+export { clearAccountStorage, declareAccountStorage, type AccountStorageItem } from './accountStorage';
+export { accountStorageKey } from './accountKey';
 export { resetSessionForTests } from './resetForTests';

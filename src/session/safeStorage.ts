@@ -32,3 +32,14 @@ export function removeStorage(area: StorageArea, key: string): void {
     // Nothing to undo when the storage cannot be reached.
   }
 }
+
+/** The keys the area holds now; none when it cannot be read. */
+export function storageKeys(area: StorageArea): string[] {
+  try {
+    const storage = storageOf(area);
+    if (!storage) return [];
+    return Array.from({ length: storage.length }, (_, index) => storage.key(index)).filter((key): key is string => key !== null);
+  } catch {
+    return [];
+  }
+}

@@ -1,3 +1,4 @@
+import { clearAccountStorage } from './accountStorage';
 import { rearmSessionLossRedirect } from './redirectFlag';
 import { readStorage, removeStorage, writeStorage } from './safeStorage';
 import { dropPendingSignupBonus } from './signupBonus';
@@ -117,6 +118,8 @@ function newSessionId(): string {
  */
 export function setSessionTokens(accessToken?: string | null, refreshToken?: string | null): void {
   if (accessToken !== undefined) dropPendingSignupBonus();
+  // Whatever an earlier session left behind (a sign-out that could not finish, an older build) is not this one's.
+  clearAccountStorage();
   generation += 1;
   // Written before the tokens, so another tab that sees the new refresh token reads the new id.
   sessionId = newSessionId();
@@ -152,6 +155,7 @@ function followOtherTab(refreshToken: string): void {
   }
   // A new sign-in elsewhere: this tab drops the tokens of the account it held and renews into the new one.
   dropPendingSignupBonus();
+  clearAccountStorage();
   generation += 1;
   sessionId = storedId;
   writePageSessionValue(sessionStorageKeys.accessToken, null);
@@ -195,7 +199,7 @@ export function onBeforeSessionClear(listener: SessionListener): () => void {
   };
 }
 
-/** Signs out: bonus, the three session fields, the user-service token, then the cookie. */
+/** Signs out: bonus, the account's stored items, the three session fields, the user-service token, then the cookie. */
 export function clearSession(): void {
   for (const listener of clearListeners) {
     try {
@@ -206,6 +210,8 @@ export function clearSession(): void {
     }
   }
   dropPendingSignupBonus();
+  // Before the listeners hear of the sign-out, so no screen redrawn by it reads the account's items.
+  clearAccountStorage();
   generation += 1;
   sessionId = null;
   removeStorage('local', sessionStorageKeys.sessionId);

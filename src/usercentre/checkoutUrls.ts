@@ -1,8 +1,9 @@
 import { parseTimestampMs } from '../common';
 import { platform } from '../platform';
 import { readStorage, writeStorage } from '../session';
+import { checkoutUrlsStorageKey } from './storageKeys';
 
-export const checkoutUrlsStorageKey = 'kavrel_localpay_checkout_urls';
+export { checkoutUrlsStorageKey };
 
 interface StoredCheckout {
   url: string;

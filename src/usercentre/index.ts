@@ -48,7 +48,7 @@ export {
   type LocalPaySheetMode,
   type RecentOrdersVisibility,
 } from './creditOrders';
-export { checkoutUrlsStorageKey, isHttpsUrl, openExternalUrl, rememberCheckoutUrl, storedCheckoutUrl } from './checkoutUrls';
+export { isHttpsUrl, openExternalUrl, rememberCheckoutUrl, storedCheckoutUrl } from './checkoutUrls';
 export {
   buildWalletTransferUri,
   depositNetworks,
@@ -120,7 +120,7 @@ export {
   readTrustedDevices,
   sampleTrustedDevices,
   saveTrustedDevices,
-  trustedDevicesStorageKey,
   type TrustedDevice,
 } from './trustedDevices';
 export { memberBenefitRows, type MemberBenefitRow } from './memberBenefits';
+export { checkoutUrlsStorageKey, trustedDevicesStorageKey } from './storageKeys';

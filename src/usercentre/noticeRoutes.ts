@@ -1,3 +1,5 @@
+import { isInAppPath } from '../platform';
+
 /** The inbox's two tabs; only the system tab has a source. */
 export const noticeTabs = ['system', 'order'] as const;
 export type NoticeTab = (typeof noticeTabs)[number];
@@ -11,11 +13,6 @@ export function inboxPath(query: URLSearchParams): string {
 export function noticeDetailPath(tab: string, id: string | number): string {
   const query = new URLSearchParams({ tab });
   return `/messages/${encodeURIComponent(tab)}/${encodeURIComponent(String(id))}?${query.toString()}`;
-}
-
-/** A path inside the app: one leading "/", never a protocol-relative or backslash form that leaves it. */
-export function isInAppPath(value: string): boolean {
-  return value.startsWith('/') && !value.startsWith('//') && !value.startsWith('/\\');
 }
 
 export interface BackTarget {

@@ -1,4 +1,4 @@
-import { verifyStorePurchase } from '../api';
+import { failureLogText, verifyStorePurchase } from '../api';
 import type { StoreTransaction } from '../platform';
 import { takeParkedOrder } from './parkedOrders';
 import { purchasePlatformName } from './purchaseIntentToken';
@@ -27,7 +27,7 @@ export async function redeemApprovedTransaction(transaction: StoreTransaction): 
     if (!token) throw new Error('empty purchase token');
     result = await verifyStorePurchase({ platform: platformName, token });
   } catch (error) {
-    console.warn('[iap] redeem failed, will retry on next launch', error);
+    console.warn('[iap] redeem failed, will retry on next launch', failureLogText(error));
     takeParkedOrder(productId)?.fail(error instanceof Error ? error : new Error(String(error)));
     return;
   }
@@ -36,7 +36,7 @@ export async function redeemApprovedTransaction(transaction: StoreTransaction): 
   } catch (error) {
     // The credits are issued: the order counts as bought. The store hands the transaction over
     // again at the next start, and the service answers that repeat as already credited.
-    console.warn('[iap] finish failed, will retry on next launch', error);
+    console.warn('[iap] finish failed, will retry on next launch', failureLogText(error));
   }
   takeParkedOrder(productId)?.settle(result);
 }

@@ -133,7 +133,9 @@ describe('orderCredits and the approved transactions', () => {
     store.approve(transaction);
     await expect(order).rejects.toThrow('internal error');
     expect(transaction.finish).not.toHaveBeenCalled();
-    expect(console.warn).toHaveBeenCalledWith('[iap] redeem failed, will retry on next launch', expect.anything());
+    // The line names the failure, never the request: its body holds the purchase token.
+    expect(console.warn).toHaveBeenCalledWith('[iap] redeem failed, will retry on next launch', 'internal error (status 500)');
+    expect(JSON.stringify(vi.mocked(console.warn).mock.calls)).not.toContain('token-' + tier3);
 
     service.replies[verifyPath] = () => answer(200, verified);
     expect(await restart()).toBe(true);

@@ -1,6 +1,7 @@
 import { apiClient, envelopeData, serviceEnvelope, textOf } from '../api';
 import { isRecord, resolveApiUrl } from '../platform';
 import { readStorage, writeStorage } from '../session';
+import { trustedDevicesStorageKey } from './storageKeys';
 
 /** One device trusted for sign-in; every field is shown as stored. */
 export interface TrustedDevice {
@@ -11,7 +12,7 @@ export interface TrustedDevice {
   ip: string;
 }
 
-export const trustedDevicesStorageKey = 'dalvor_trusted_devices_v1';
+export { trustedDevicesStorageKey };
 export const trustedDevicesPath = '/user-api/api/v1/auth/trusted-devices';
 
 /** What the list looks like; never shown as the user's own sign-ins. */

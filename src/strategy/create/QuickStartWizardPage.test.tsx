@@ -5,7 +5,7 @@ import { clearGetMemory } from '../../api';
 import { serveEachTestByPath, type SentRequest } from '../../api/testService';
 import { loadEnglishTexts } from '../../common/testSupport';
 import { answer } from '../../platform/testBridge';
-import { quickstartBudgetStorageKey } from './quickstartBudget';
+import { quickstartBudgetStorageKey } from './storageKeys';
 import { strategyCreatedEvent } from './quickstartCreate';
 import { QuickStartWizardPage } from './QuickStartWizardPage';
 

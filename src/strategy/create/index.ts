@@ -142,12 +142,12 @@ export {
   lowBudgetAdds,
   quickAmounts,
   quickstartBudgetConstants,
-  quickstartBudgetStorageKey,
   shownAmountText,
   startBudget,
   storeQuickstartBudget,
   type LadderSummary,
 } from './quickstartBudget';
+export { quickstartBudgetStorageKey } from './storageKeys';
 export {
   fetchQuoteFree,
   prepareQuickstartTarget,

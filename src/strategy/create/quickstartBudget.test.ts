@@ -11,11 +11,11 @@ import {
   ladderSummaryOf,
   lowBudgetAdds,
   quickAmounts,
-  quickstartBudgetStorageKey,
   shownAmountText,
   startBudget,
   storeQuickstartBudget,
 } from './quickstartBudget';
+import { quickstartBudgetStorageKey } from './storageKeys';
 
 describe('addsThatFit with a minimum of 5 (ladder 5.25, 7.35, 10.29, 14.40, 20.16, 28.23, 39.53)', () => {
   it.each([

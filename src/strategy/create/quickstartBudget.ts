@@ -3,9 +3,7 @@ import { finiteOrZero } from '../../servertext';
 import { removeStorage, writeStorage } from '../../session';
 import { roundHalfUp, settled, wholeCeil, wholeFloor } from './decimalSafe';
 import { paramNumber, paramNumbers } from './paramNumber';
-
-/** The budget of the last quick start that went past its amount step; removed once a strategy is created. */
-export const quickstartBudgetStorageKey = 'dalvor_quickstart_budget';
+import { quickstartBudgetStorageKey } from './storageKeys';
 
 export const quickstartBudgetConstants = {
   /** The smallest budget is the exchange minimum times this, so the first order clears it. */

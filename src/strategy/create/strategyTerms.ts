@@ -1,6 +1,6 @@
 import { apiClient } from '../../api';
 import { isRecord, resolveApiUrl } from '../../platform';
-import { ensureAccessToken, readStorage, tokenUserId, writeStorage } from '../../session';
+import { accountStorageKey, ensureAccessToken, readStorage, writeStorage } from '../../session';
 
 export const strategyTermsVersion = 'v4';
 export const strategyTermsPath = '/user-api/api/v1/strategy-terms';
@@ -18,10 +18,6 @@ function isAccepted(body: unknown): boolean {
   return isRecord(body) && isRecord(body.data) && Boolean(body.data.accepted);
 }
 
-function ackKey(userId: string): string | null {
-  return userId === '' ? null : `${strategyTermsAckKeyPrefix}${userId}`;
-}
-
 export async function fetchStrategyTermsAccepted(version: string = strategyTermsVersion): Promise<boolean> {
   const { data } = await apiClient.get(resolveApiUrl(strategyTermsPath), { params: { version }, timeout: readTimeoutMs });
   return isAccepted(data);
@@ -35,7 +31,7 @@ export async function acceptStrategyTerms(version: string = strategyTermsVersion
 
 /** Remembers the signed-in account's acknowledgement on this device; nothing without an account. */
 export function rememberStrategyTermsAccepted(): void {
-  const key = ackKey(tokenUserId());
+  const key = accountStorageKey(strategyTermsAckKeyPrefix);
   if (key) writeStorage('local', key, '1');
 }
 
@@ -45,7 +41,7 @@ export function rememberStrategyTermsAccepted(): void {
  */
 export async function hasAcceptedStrategyTerms(): Promise<boolean> {
   await ensureAccessToken();
-  const key = ackKey(tokenUserId());
+  const key = accountStorageKey(strategyTermsAckKeyPrefix);
   if (key && readStorage('local', key) === '1') return true;
   try {
     if (!(await fetchStrategyTermsAccepted())) return false;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { ackInstanceInterrupt, postInstanceAction } from '../../api';
+import { ackInstanceInterrupt, failureLogText, postInstanceAction } from '../../api';
 import {
   afterElementShown,
   bottomSheetClass,
@@ -57,7 +57,7 @@ function useAttentionScans() {
       return found;
     } catch (error) {
       failures.current += 1;
-      console.warn(`[attention] scan failed (${failures.current}):`, error);
+      console.warn(`[attention] scan failed (${failures.current}):`, failureLogText(error));
       markFirstScreenInterruptionDone();
       throw error;
     }
