@@ -70,6 +70,105 @@ describe('the shipped runtime aligned with React', () => {
     expect(container.textContent).toBe('4');
   });
 
+  describe('a change the browser applied before its event, while a redraw waits', () => {
+    const outside = { redraw: (): void => undefined };
+    function useOutsideRedraw() {
+      const [, set] = useState(0);
+      useLayoutEffect(() => {
+        outside.redraw = () => set((count) => count + 1);
+      }, []);
+    }
+    const handlerReads: unknown[] = [];
+
+    function PairSearch() {
+      useOutsideRedraw();
+      const [text, setText] = useState('EH');
+      return (
+        <input
+          value={text}
+          onInput={(event) => {
+            handlerReads.push(event.currentTarget.value);
+            setText(event.currentTarget.value);
+          }}
+        />
+      );
+    }
+    function RiskBox() {
+      useOutsideRedraw();
+      const [ticked, setTicked] = useState(false);
+      return (
+        <input
+          type="checkbox"
+          checked={ticked}
+          onChange={(event) => {
+            handlerReads.push(event.currentTarget.checked);
+            setTicked(event.currentTarget.checked);
+          }}
+        />
+      );
+    }
+    function QuoteChoice() {
+      useOutsideRedraw();
+      const [quote, setQuote] = useState('USDT');
+      return (
+        <select
+          value={quote}
+          onChange={(event) => {
+            handlerReads.push(event.currentTarget.value);
+            setQuote(event.currentTarget.value);
+          }}
+        >
+          <option>USDT</option>
+          <option>BTC</option>
+        </select>
+      );
+    }
+
+    it.each([
+      {
+        change: 'text dictated into the middle of a search, with no key event',
+        Screen: PairSearch,
+        make: (field: HTMLInputElement) => {
+          field.value = 'ETH';
+          field.setSelectionRange(2, 2);
+          field.dispatchEvent(new Event('input', { bubbles: true }));
+        },
+        made: (field: HTMLInputElement) => [field.value, field.selectionStart],
+        expected: ['ETH', 2],
+      },
+      {
+        change: 'a box ticked by a click',
+        Screen: RiskBox,
+        make: (field: HTMLInputElement) => field.click(),
+        made: (field: HTMLInputElement) => [field.checked],
+        expected: [true],
+      },
+      {
+        change: 'an option chosen',
+        Screen: QuoteChoice,
+        make: (field: HTMLSelectElement) => {
+          field.value = 'BTC';
+          field.dispatchEvent(new Event('change', { bubbles: true }));
+        },
+        made: (field: HTMLSelectElement) => [field.value],
+        expected: ['BTC'],
+      },
+    ])('reaches the handler and stays as the user made it: $change', async ({ Screen, make, made, expected }) => {
+      handlerReads.length = 0;
+      const container = document.createElement('div');
+      document.body.append(container);
+      render(<Screen />, container);
+      await nextTask();
+      const field = container.firstElementChild as HTMLInputElement & HTMLSelectElement;
+      outside.redraw();
+      make(field);
+      expect(handlerReads).toEqual([expected[0]]);
+      expect(made(field)).toEqual(expected);
+      await nextTask();
+      expect(made(field)).toEqual(expected);
+    });
+  });
+
   it('draws an update a layout effect of the first draw asks for in that same task', async () => {
     function Measured() {
       const [width, setWidth] = useState('unmeasured');

@@ -142,11 +142,46 @@ function scheduleRedrawsAsReactDoes(inNextTask: (callback: () => void) => void):
       type,
       (event) => {
         userEvent = event;
-        drawWaitingRedraw();
+        if (waitingRedraw === null) return;
+        if (changeAppliedEvents.has(event.type) && isFormField(event.target)) keepUsersChange(event.target, drawWaitingRedraw);
+        else drawWaitingRedraw();
       },
       true,
     );
   }
+}
+
+// Events the browser dispatches once it has applied the user's change to their target: a box
+// ticked, text typed, pasted or filled in, an option chosen.
+const changeAppliedEvents = new Set(['click', 'input', 'change']);
+
+type FormField = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
+
+function isFormField(target: EventTarget | null): target is FormField {
+  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement;
+}
+
+/**
+ * Runs a redraw and puts back what the user has just made of the field (its text, caret and
+ * tick) where the redraw wrote the screen's older state over it: the event's handlers then read
+ * the user's change, as they do on React, which draws no waiting update before them.
+ */
+function keepUsersChange(field: FormField, redraw: () => void): void {
+  const { value } = field;
+  const checked = field instanceof HTMLInputElement && field.checked;
+  const restoreCaret = field instanceof HTMLSelectElement ? () => undefined : caretRestorer(field);
+  redraw();
+  if (field instanceof HTMLInputElement && field.checked !== checked) field.checked = checked;
+  if (field.value === value) return;
+  field.value = value;
+  restoreCaret();
+}
+
+// A field without a caret (a box, a number field) has nothing to restore.
+function caretRestorer(field: TextField): () => void {
+  const { selectionStart: start, selectionEnd: end, selectionDirection: direction } = field;
+  if (start === null || end === null) return () => undefined;
+  return () => field.setSelectionRange(start, end, direction ?? undefined);
 }
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
