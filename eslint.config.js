@@ -13,6 +13,11 @@ export default tseslint.config(
     languageOptions: { globals: globals.browser },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      // The shipped runtime leaves autoFocus to the browser, which honours it once per page.
+      'no-restricted-syntax': [
+        'error',
+        { selector: "JSXAttribute[name.name='autoFocus']", message: 'Focus an element as it is drawn with ref={focusOnMount} from src/common.' },
+      ],
     },
   },
   {

@@ -51,6 +51,7 @@ export { copyText, type CopyResult, type CopyTextOptions } from './copyText';
 export { ConfirmDialog, type ConfirmDialogProps, type ConfirmVariant } from './ConfirmDialog';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { handleModalKeys } from './modalKeys';
+export { focusOnMount } from './focusOnMount';
 export { installTapThroughGuard } from './tapThroughGuard';
 export { showToast, toastEvent, toastLifetimeMs, useToasts, type ToastDetail, type ToastEntry } from './toasts';
 export { requestScrollSave, saveScrollEvent, type SaveScrollDetail } from './saveScroll';

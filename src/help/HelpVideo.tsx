@@ -2,7 +2,7 @@ import { Maximize2, Play, X } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { handleModalKeys } from '../common';
+import { focusOnMount, handleModalKeys } from '../common';
 import { helpEmbedUrl } from './helpEmbedUrl';
 import { safeImageUrl } from './safeLinkUrl';
 import './HelpVideo.css';
@@ -73,7 +73,7 @@ export function HelpVideo({ videoId, title, landscape, thumbnail }: HelpVideoPro
             className="help-video__fullscreen"
             aria-label={t('help.fullscreen', 'Fullscreen')}
             onClick={enterFullScreen}
-            autoFocus
+            ref={focusOnMount}
           >
             <Maximize2 size={16} aria-hidden="true" />
           </button>
@@ -96,7 +96,7 @@ export function HelpVideo({ videoId, title, landscape, thumbnail }: HelpVideoPro
                 className="help-video-fullscreen__close"
                 aria-label={t('common.close', 'Close')}
                 onClick={() => setMode('playing')}
-                autoFocus
+                ref={focusOnMount}
               >
                 <X size={20} aria-hidden="true" />
               </button>

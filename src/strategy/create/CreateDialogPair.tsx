@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { translateText } from '../../common';
+import { focusOnMount, translateText } from '../../common';
 import { HelpAnchor } from '../../help';
 import { Choice } from './CreateDialogParams';
 import { symbolAlnumKey } from './entrySymbols';
@@ -26,7 +26,7 @@ function PairPicker({ state }: { state: CreateDialogState }) {
   const chosenKey = symbolAlnumKey(state.symbolText);
   return (
     <div className="create-dialog__picker">
-      <input autoFocus value={state.searchText} placeholder={t('create.symbol_search')} onChange={(event) => state.setSearchText(event.target.value)} />
+      <input ref={focusOnMount} value={state.searchText} placeholder={t('create.symbol_search')} onChange={(event) => state.setSearchText(event.target.value)} />
       {state.pairsLoading ? (
         <p>{t('common.loading')}</p>
       ) : matches.length === 0 ? (
