@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveEachTestByPath, type FakeServiceReply } from '../../api/testService';
@@ -284,6 +285,25 @@ describe('CreateStrategyDialog', () => {
     fireEvent.change(screen.getByPlaceholderText('Search pair'), { target: { value: 'zzz' } });
     fireEvent.click(await screen.findByRole('button', { name: 'Use manually: ZZZ' }));
     expect(screen.getByRole('button', { name: 'ZZZ' })).toBeInTheDocument();
+  });
+
+  it('puts the focus on the pair search each time the picker opens, so typing fills it', async () => {
+    serve();
+    renderDialog();
+    await readyToSubmit();
+    const pairButton = screen.getByRole('button', { name: 'BTC/USDT' });
+    // Closing the picker keeps the search typed so far.
+    for (const [typed, search] of [
+      ['ETH', 'ETH'],
+      ['SOL', 'ETHSOL'],
+    ]) {
+      await userEvent.click(pairButton);
+      expect(screen.getByPlaceholderText('Search pair')).toHaveFocus();
+      await userEvent.keyboard(typed);
+      expect(screen.getByPlaceholderText('Search pair')).toHaveValue(search);
+      await userEvent.click(pairButton);
+      expect(screen.queryByPlaceholderText('Search pair')).toBeNull();
+    }
   });
 
   it('shows the shrink offer for 80 free against a first order of 50 and applies it', async () => {
