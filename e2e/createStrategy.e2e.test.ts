@@ -139,6 +139,24 @@ describe('creating a strategy', () => {
     expect(creates(session)[0].body).toMatchObject({ template_id: 'futures_martingale', market_type: 'PERPETUAL', symbol: 'BTCUSDT' });
   });
 
+  it('puts the focus on the pair search each time the picker opens, so typing fills it', async () => {
+    const session = await openStrategyScreen();
+    const { page } = session;
+    const dialog = await openMartingaleDialog(session);
+    const search = dialog.getByPlaceholder(en.create.symbol_search);
+    await dialog.getByRole('button', { name: 'BTC/USDT', exact: true }).click();
+    await expect.poll(() => search.evaluate((field) => field === document.activeElement)).toBe(true);
+    await page.keyboard.type('ETH');
+    expect(await search.inputValue()).toBe('ETH');
+    await dialog.getByRole('button', { name: 'ETH/USDT', exact: true }).click();
+    await search.waitFor({ state: 'detached' });
+
+    await dialog.getByRole('button', { name: 'ETH/USDT', exact: true }).click();
+    await expect.poll(() => search.evaluate((field) => field === document.activeElement)).toBe(true);
+    await page.keyboard.type('SOL');
+    expect(await search.inputValue()).toBe('SOL');
+  });
+
   it('names the paused strategy that holds ETH on Binance and offers no create', async () => {
     const session = await openStrategyScreen();
     const dialog = await openMartingaleDialog(session);

@@ -102,6 +102,24 @@ describe('the help centre', () => {
     await app.page.locator('.help-video-fullscreen').waitFor({ state: 'detached' });
     await frameElement.waitFor();
   });
+
+  it('gives the full-screen player the focus each time it opens, so Escape closes it', async () => {
+    await app.openAt('/help/strategy_oneclick_intro');
+    await app.page.locator('.help-video__poster').click();
+    const fullScreen = app.page.getByRole('button', { name: en.help.fullscreen });
+    const layer = app.page.locator('.help-video-fullscreen');
+    const focused = (target: typeof layer) => target.evaluate((element) => element === document.activeElement || element.contains(document.activeElement));
+    await expect.poll(() => focused(fullScreen)).toBe(true);
+    for (let opening = 0; opening < 2; opening += 1) {
+      await fullScreen.click();
+      await layer.locator('iframe').waitFor();
+      await expect.poll(() => focused(layer)).toBe(true);
+      await app.page.keyboard.press('Escape');
+      await layer.waitFor({ state: 'detached' });
+      // Back inline, the focus is on the button that opens it again.
+      await expect.poll(() => focused(fullScreen)).toBe(true);
+    }
+  });
 });
 
 describe('the article screen', () => {

@@ -82,6 +82,42 @@ describe('the home screen', () => {
     await app.page.waitForURL(app.url('/strategy/1002'));
   });
 
+  it('keeps text delivered to the pair search without key events while another tab flips the balance switch', async () => {
+    await openHome();
+    await expect.poll(total, { timeout: 20_000 }).toBe('$1,842.35');
+    await app.page.getByRole('button', { name: en.home.search_pair }).click();
+    const search = app.page.getByPlaceholder(en.home.search_pair);
+    await search.waitFor();
+    // As autofill or dictation delivers text: the value set and an input event, no key. It comes
+    // just after the other tab's flip has asked this one for a redraw, which then still waits.
+    const delivered = app.page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener(
+            'storage',
+            () => {
+              const field = document.querySelector<HTMLInputElement>('.home-markets__search');
+              if (field) {
+                field.value = 'eth';
+                field.dispatchEvent(new Event('input', { bubbles: true }));
+              }
+              resolve();
+            },
+            { once: true },
+          );
+        }),
+    );
+    const other = await app.context.newPage();
+    await app.openAt('/', { page: other });
+    await other.getByRole('button', { name: en.home.total_assets }).click();
+    await delivered;
+
+    await expect.poll(total).toBe('********');
+    expect(await search.inputValue()).toBe('eth');
+    const symbols = () => app.page.locator('.home-market-row b').allTextContents();
+    await expect.poll(async () => (await symbols()).length > 0 && (await symbols()).every((symbol) => symbol.includes('ETH'))).toBe(true);
+  });
+
   it('paints the snapshot while the service is held back, with eight stars for a hidden total', async () => {
     await openHome();
     await expect.poll(total, { timeout: 20_000 }).toBe('$1,842.35');
