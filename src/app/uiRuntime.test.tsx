@@ -80,9 +80,13 @@ describe('the shipped runtime aligned with React', () => {
     }
     const handlerReads: unknown[] = [];
 
+    const answer = { fill: (_text: string): void => undefined };
     function PairSearch() {
       useOutsideRedraw();
       const [text, setText] = useState('EH');
+      useLayoutEffect(() => {
+        answer.fill = setText;
+      }, []);
       return (
         <input
           value={text}
@@ -166,6 +170,17 @@ describe('the shipped runtime aligned with React', () => {
       expect(made(field)).toEqual(expected);
       await nextTask();
       expect(made(field)).toEqual(expected);
+    });
+
+    it('leaves the text a waiting redraw brings when the event changed no text (a tap on the field)', async () => {
+      const container = document.createElement('div');
+      document.body.append(container);
+      render(<PairSearch />, container);
+      await nextTask();
+      const field = container.firstElementChild as HTMLInputElement;
+      answer.fill('BTC');
+      field.click();
+      expect(field.value).toBe('BTC');
     });
   });
 

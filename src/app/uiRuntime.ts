@@ -143,44 +143,52 @@ function scheduleRedrawsAsReactDoes(inNextTask: (callback: () => void) => void):
       (event) => {
         userEvent = event;
         if (waitingRedraw === null) return;
-        if (changeAppliedEvents.has(event.type) && isFormField(event.target)) keepUsersChange(event.target, drawWaitingRedraw);
-        else drawWaitingRedraw();
+        // The handlers read the user's change, as on React, which draws no waiting update first.
+        const putBackUsersChange = keepUsersChange(event);
+        drawWaitingRedraw();
+        putBackUsersChange();
       },
       true,
     );
   }
 }
 
-// Events the browser dispatches once it has applied the user's change to their target: a box
-// ticked, text typed, pasted or filled in, an option chosen.
-const changeAppliedEvents = new Set(['click', 'input', 'change']);
+const keepNothing = () => undefined;
 
-type FormField = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
-
-function isFormField(target: EventTarget | null): target is FormField {
-  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement;
-}
+// The events a box's tick has already been applied at: the click toggles it before its dispatch.
+const tickEvents = new Set(['click', 'input', 'change']);
 
 /**
- * Runs a redraw and puts back what the user has just made of the field (its text, caret and
- * tick) where the redraw wrote the screen's older state over it: the event's handlers then read
- * the user's change, as they do on React, which draws no waiting update before them.
+ * Takes what the browser has already applied to the event's field when it dispatches the event
+ * (a click or input ticks a box, an input writes text, a choice picks an option) and returns
+ * what puts it back, with the caret, should a redraw write the screen's older state over it.
+ * Nothing for an event that has applied no change yet.
  */
-function keepUsersChange(field: FormField, redraw: () => void): void {
+function keepUsersChange(event: Event): () => void {
+  const field = event.target;
+  if (field instanceof HTMLInputElement && (field.type === 'checkbox' || field.type === 'radio')) {
+    if (!tickEvents.has(event.type)) return keepNothing;
+    const { checked } = field;
+    return () => {
+      if (field.checked !== checked) field.checked = checked;
+    };
+  }
+  const textTyped = event.type === 'input' && (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement);
+  const optionChosen = (event.type === 'input' || event.type === 'change') && field instanceof HTMLSelectElement;
+  if (!textTyped && !optionChosen) return keepNothing;
   const { value } = field;
-  const checked = field instanceof HTMLInputElement && field.checked;
-  const restoreCaret = field instanceof HTMLSelectElement ? () => undefined : caretRestorer(field);
-  redraw();
-  if (field instanceof HTMLInputElement && field.checked !== checked) field.checked = checked;
-  if (field.value === value) return;
-  field.value = value;
-  restoreCaret();
+  const restoreCaret = textTyped ? caretRestorer(field) : keepNothing;
+  return () => {
+    if (field.value === value) return;
+    field.value = value;
+    restoreCaret();
+  };
 }
 
-// A field without a caret (a box, a number field) has nothing to restore.
+// A field without a caret (a number field, say) has none to put back.
 function caretRestorer(field: TextField): () => void {
   const { selectionStart: start, selectionEnd: end, selectionDirection: direction } = field;
-  if (start === null || end === null) return () => undefined;
+  if (start === null || end === null) return keepNothing;
   return () => field.setSelectionRange(start, end, direction ?? undefined);
 }
 
