@@ -117,8 +117,7 @@ describe('enabled rules', () => {
 });
 
 describe('risk acknowledgement', () => {
-  // Skipped for now: on Preact a waiting redraw writes a field's old value back before its handler.
-  it.skip('opens the disclosure on a first tick and lets the user agree only after 3 seconds', async () => {
+  it('opens the disclosure on a first tick and lets the user agree only after 3 seconds', async () => {
     renderForm('binance');
     await screen.findByLabelText('Label');
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -139,8 +138,7 @@ describe('risk acknowledgement', () => {
 describe('verify and bind', () => {
   beforeEach(() => localStorage.setItem(riskAckStorageKey, '1700000000000'));
 
-  // Skipped for now: on Preact a waiting redraw writes a field's old value back before its handler.
-  it.skip('a good check shows Connected, and a good bind goes back to the picker without a draft', async () => {
+  it('a good check shows Connected, and a good bind goes back to the picker without a draft', async () => {
     renderForm('binance');
     await screen.findByLabelText('Label');
     fillForm();
@@ -158,8 +156,7 @@ describe('verify and bind', () => {
     ]);
   });
 
-  // Skipped for now: on Preact a waiting redraw writes a field's old value back before its handler.
-  it.skip('keeps the draft of a bind that answers after the form was left', async () => {
+  it('keeps the draft of a bind that answers after the form was left', async () => {
     const bound = deferred<NativeHttpResponse>();
     service.override = (request) => (request.method === 'POST' ? bound.promise : undefined);
     const view = renderForm('binance');
@@ -173,8 +170,7 @@ describe('verify and bind', () => {
     expect(sessionStorage.getItem(`${apiKeyDraftKeyPrefix}binance`)).toBe('NEWKEY123456');
   });
 
-  // Skipped for now: on Preact a waiting redraw writes a field's old value back before its handler.
-  it.skip('a refused bind removes its error row first, then explains the refusal with the raw text under Technical details', async () => {
+  it('a refused bind removes its error row first, then explains the refusal with the raw text under Technical details', async () => {
     const refusal = 'binance error: {"code":-2015,"msg":"Invalid API-key, IP, or permissions for action."}';
     service.override = (request) => {
       if (request.method !== 'POST') return undefined;

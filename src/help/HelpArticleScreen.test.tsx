@@ -120,8 +120,7 @@ describe('HelpArticleScreen', () => {
 });
 
 describe('the video block', () => {
-  // Skipped for now: on Preact an autoFocus element is not focused when it mounts.
-  it.skip('shows the thumbnail, then the privacy-enhanced player, then full screen and back', async () => {
+  it('shows the thumbnail, then the privacy-enhanced player, then full screen and back', async () => {
     const { container } = renderAt('/help/strategy_grid_video');
     const play = await screen.findByRole('button', { name: 'Play' });
     expect(within(play).getByRole('presentation')).toHaveAttribute('src', 'https://img.kavrel.test/grid.jpg');
@@ -189,8 +188,7 @@ describe('the video block', () => {
 });
 
 describe('HelpAnchor', () => {
-  // Skipped for now: on Preact an autoFocus element is not focused when it mounts.
-  it.skip('keeps the focus inside its overlay, and Escape closes the full-screen video first, then the overlay', async () => {
+  it('keeps the focus inside its overlay, and Escape closes the full-screen video first, then the overlay', async () => {
     render(
       <MemoryRouter>
         <button type="button">Behind</button>
