@@ -1,4 +1,4 @@
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -10,6 +10,7 @@ import { cutMark } from './requestLog';
 import { createRoutes } from './routes';
 import { apiKeysPath } from './routes/exchangeKeys';
 import { helpBasePath } from './routes/help';
+import { scannerOverlayStyles } from './securityHeaders';
 import { startLocalService, type LocalService } from './server';
 
 let service: LocalService;
@@ -172,6 +173,7 @@ describe('security headers', () => {
       "default-src 'self'",
       "script-src 'self'",
       "style-src 'self'",
+      "style-src-attr 'unsafe-hashes' 'sha256-WJ4j1S+Lg0uXNK3sw0TRF93tPA//eAz36eL7k8Ss620=' 'sha256-FjZ9tznq9lxGuKN6dQKvforasppptrlhMV7TcBgRDq0='",
       "img-src 'self' data:",
       `connect-src 'self' ws://127.0.0.1:${service.port}`,
       `frame-src http://localhost:${service.port}`,
@@ -191,6 +193,12 @@ describe('security headers', () => {
       'referrer-policy': 'strict-origin-when-cross-origin',
       'permissions-policy': 'camera=(self)',
     });
+  });
+
+  it('allows no inline style but the ones the installed QR scanner writes into its overlays', async () => {
+    const scanner = await readFile(path.join(import.meta.dirname, '..', 'node_modules', 'qr-scanner', 'qr-scanner.min.js'), 'utf8');
+    const written = [...scanner.matchAll(/style="([^"]*)"/g)].map((match) => match[1]);
+    expect(written).toEqual([...scannerOverlayStyles]);
   });
 
   it("the help player's page may be framed by the app's origin alone", async () => {

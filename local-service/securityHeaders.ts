@@ -7,6 +7,20 @@ export function embedOrigin(origins: ServiceOrigins): string {
 }
 
 /**
+ * The two style attributes the QR scanner writes into its highlight overlays (camera scan of an API
+ * key): allowed by their hashes alone, so no other inline style applies.
+ */
+export const scannerOverlayStyles = [
+  'position:absolute;width:100%;height:100%;left:0;top:0;fill:none;stroke:#e9b213;stroke-width:4;stroke-linecap:round;stroke-linejoin:round',
+  'display:none;width:100%;height:100%;fill:none;stroke:#e9b213;stroke-width:5;stroke-dasharray:25;stroke-linecap:round;stroke-linejoin:round',
+] as const;
+
+/** The CSP source that allows one inline script or style, and no other, by its hash. */
+export function hashSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
  * The app's policy: its own scripts, styles, images and calls, the market sockets on its own host,
  * the help player from the embed host, and no frame of any other site around it.
  */
@@ -15,6 +29,7 @@ export function appPolicy(origins: ServiceOrigins): string {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
+    `style-src-attr 'unsafe-hashes' ${scannerOverlayStyles.map(hashSource).join(' ')}`,
     "img-src 'self' data:",
     `connect-src 'self' ws://${new URL(origins.app).host}`,
     `frame-src ${embedOrigin(origins)}`,
@@ -35,9 +50,4 @@ export function securityHeaders(origins: ServiceOrigins): Record<string, string>
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'Permissions-Policy': 'camera=(self)',
   };
-}
-
-/** The CSP source of one inline script, so a stand-in page runs that script and no other. */
-export function scriptHashSource(script: string): string {
-  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 }

@@ -8,7 +8,7 @@ import { oauthPaths } from './oauth';
 import { escapeHtml } from '../html';
 import { twinOrigin, type ServiceOrigins } from '../origins';
 import { appBasePath } from '../staticApp';
-import { scriptHashSource } from '../securityHeaders';
+import { hashSource } from '../securityHeaders';
 
 /** The stand-ins of Google's and Apple's authorization pages. */
 export const providerPaths = {
@@ -37,7 +37,7 @@ function html(origins: ServiceOrigins, status: number, body: string): ServiceRep
   const policy = [
     "default-src 'none'",
     "style-src 'unsafe-inline'",
-    `script-src ${scriptHashSource(postAtOnce)}`,
+    `script-src ${hashSource(postAtOnce)}`,
     // Its forms post to itself and return to the app.
     `form-action 'self' ${origins.app}`,
     "base-uri 'none'",
