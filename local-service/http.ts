@@ -33,7 +33,7 @@ export function headersOf(req: IncomingMessage): Record<string, string> {
 const maxBodyBytes = 1024 * 1024;
 
 /** The media type of a Content-Type, without its parameters (such as charset). */
-export function mediaTypeOf(contentType: string | undefined): string {
+function mediaTypeOf(contentType: string | undefined): string {
   return (contentType ?? '').split(';')[0].trim().toLowerCase();
 }
 

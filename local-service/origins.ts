@@ -26,7 +26,11 @@ function listeners(origins: ServiceOrigins): URL[] {
 /** Every origin the service serves: each loopback name on each of its ports, with that port's scheme. */
 export function servedOrigins(origins: ServiceOrigins): string[] {
   return listeners(origins).flatMap((url) =>
-    [...new Set([url.hostname, ...loopbackNames])].map((name) => `${url.protocol}//${name}:${url.port}`),
+    [...new Set([url.hostname, ...loopbackNames])].map((name) => {
+      const named = new URL(url);
+      named.hostname = name;
+      return named.origin;
+    }),
   );
 }
 

@@ -58,6 +58,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   // Known once both servers listen; until then no request is answered.
   let hosts = new Set<string>();
   let corsOrigins: string[] = [];
+  let answerHeaders: Record<string, string> = {};
   // A page of another site that points its own name at this machine (DNS rebinding) gets nothing.
   const isOwnHost = (req: IncomingMessage) => hosts.has((req.headers.host ?? '').toLowerCase());
 
@@ -68,7 +69,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     }
     const url = new URL(req.url ?? '/', 'http://local');
     const method = (req.method ?? 'GET').toUpperCase();
-    for (const [name, value] of Object.entries(securityHeaders(origins))) res.setHeader(name, value);
+    for (const [name, value] of Object.entries(answerHeaders)) res.setHeader(name, value);
     const cors = corsHeaders(req, corsOrigins);
     if (method === 'OPTIONS') {
       res.writeHead(204, cors).end();
@@ -153,6 +154,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   }
   corsOrigins = servedOrigins(origins);
   hosts = ownHosts(origins);
+  answerHeaders = securityHeaders(origins);
 
   return {
     origin: origins.app,
