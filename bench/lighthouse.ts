@@ -5,6 +5,7 @@ import path from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/findChromium';
+import { openOutsideApp } from '../e2e/harness';
 import { demoAccount } from '../local-service/data/demoAccount';
 import { createSessionRegistry } from '../local-service/data/sessions';
 import { createRoutes } from '../local-service/routes';
@@ -101,7 +102,7 @@ async function audit(pagePath: string, signedIn: boolean): Promise<RunFigures> {
       const { refreshToken } = sessions.open(demoAccount);
       const page = browser.pages()[0] ?? (await browser.newPage());
       // A page of the app's origin that does not start the app, so nothing of it is cached.
-      await page.goto(`${service.origin}/__local/log`);
+      await openOutsideApp(page, service.origin);
       await page.evaluate((token) => {
         localStorage.setItem('dalvor_refresh_token', token);
         localStorage.setItem('dalvor_language', 'en');

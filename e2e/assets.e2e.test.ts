@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../local-service/data/demoAccount';
 import { tradingBasePath } from '../local-service/routes/trading';
-import { openApp, type AppSession } from './harness';
+import { openApp, openOutsideApp, type AppSession } from './harness';
 
 let app: AppSession;
 
 async function seedFundingSnapshot(total: number): Promise<void> {
-  await app.page.goto(app.url('/__local/log'));
+  await openOutsideApp(app.page, app.service.origin);
   const exValue = {
     total,
     available: total,

@@ -24,7 +24,7 @@ const shownFaults = ['NaN', 'undefined', 'Infinity', '[object Object]'];
 const ownWrites = [telemetryEventsPath, refreshPath];
 
 async function setReadFault(fault: ReadFaultKind | null): Promise<void> {
-  const response = await fetch(app.url('/__local/read-faults'), {
+  const response = await app.control('/__local/read-faults', {
     method: fault ? 'POST' : 'DELETE',
     headers: { 'Content-Type': 'application/json' },
     body: fault ? JSON.stringify({ fault, delayMs: 20_000 }) : undefined,

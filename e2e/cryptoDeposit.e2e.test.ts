@@ -62,7 +62,7 @@ describe('USDT deposit on the Assets tab', () => {
   });
 
   it('lists a deposit with its confirmations, then tells the credits arrived and reloads the history with it', async () => {
-    const added = await fetch(`${app.service.origin}${addDepositControlPath}`, {
+    const added = await app.control(addDepositControlPath, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ amount: 7, step_ms: 1_000 }),

@@ -271,7 +271,7 @@ describe('withdraw addresses', () => {
     for (const { withdraw_address } of demoWithdrawAddresses()) await session.page.getByText(withdraw_address).waitFor();
     await session.page.getByText(/^Last synced: /).waitFor();
     const read = session.requests().find((entry) => entry.path === withdrawAddressesPath);
-    expect(read?.headers.authorization).toMatch(/^Bearer \S+$/);
+    expect(read?.credential).toMatch(/^Bearer \S+$/);
     expect(session.errors).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { controlHeaders, controlPrefix } from '../local-service/control';
 import { demoAccount } from '../local-service/data/demoAccount';
 import { createSessionRegistry, type SessionRegistry } from '../local-service/data/sessions';
 import { createStrategyStore, type StrategyStore } from '../local-service/data/strategyInstances';
@@ -10,6 +11,7 @@ import { startLocalService, type LocalService } from '../local-service/server';
 import type { LoggedRequest } from '../local-service/requestLog';
 import type { DemoIdentity } from '../local-service/tokens';
 import { findChromium } from './findChromium';
+import { recordPolicyViolation } from './policyViolations';
 
 export interface AppSession {
   service: LocalService;
@@ -19,9 +21,11 @@ export interface AppSession {
   strategies: StrategyStore;
   context: BrowserContext;
   page: Page;
-  /** Console errors and uncaught page errors seen so far. */
+  /** Console errors, uncaught page errors and content-policy violations (of any page or frame) seen so far. */
   errors: string[];
   requests(): LoggedRequest[];
+  /** A request to the service's control surface (`/__local/...`), with the header it answers only to. */
+  control(controlPath: string, init?: RequestInit): Promise<Response>;
   url(pagePath: string): string;
   /** Opens a demo-account session on the service and stores it (and a language) as the app keeps them. */
   storeSession(options?: StoredSessionOptions): Promise<void>;
@@ -55,9 +59,29 @@ export interface OpenAtOptions {
   waitFor?: string;
 }
 
+/** Opens a page of the app's origin that does not start the app: the service's request log, read as the control surface is. */
+export async function openOutsideApp(page: Page, origin: string): Promise<void> {
+  await page.setExtraHTTPHeaders(controlHeaders);
+  try {
+    await page.goto(`${origin}${controlPrefix}log`);
+  } finally {
+    await page.setExtraHTTPHeaders({});
+  }
+}
+
 /** The trading screen's address for a symbol, opened from the market list. */
 export function tradePath(symbol: string): string {
   return `/trade?symbol=${encodeURIComponent(symbol)}&from=%2Fmarket`;
+}
+
+const policyViolationBinding = '__kavrelPolicyViolation';
+
+/** Runs in every page and frame before its own scripts: hands each policy violation to the test. */
+function reportViolations(binding: string): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    const report = (window as unknown as Record<string, (text: string) => void>)[binding];
+    report(`${event.effectiveDirective} refused ${event.blockedURI || 'an inline source'} (${event.sourceFile}:${event.lineNumber})`);
+  });
 }
 
 const chromeFlags = [
@@ -100,8 +124,15 @@ export async function openApp(
     // The service's https origin (the stand-in payment page) has a certificate made at start.
     ignoreHTTPSErrors: true,
   });
-  const page = context.pages()[0] ?? (await context.newPage());
   const errors: string[] = [];
+  // Every page and frame reports what its content policy refused; a test that saw any fails.
+  await context.exposeBinding(policyViolationBinding, ({ frame }, text: string) => {
+    const violation = `Content-Security-Policy violation on ${frame.url()}: ${text}`;
+    errors.push(violation);
+    recordPolicyViolation(violation);
+  });
+  await context.addInitScript(reportViolations, policyViolationBinding);
+  const page = context.pages()[0] ?? (await context.newPage());
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
@@ -117,11 +148,11 @@ export async function openApp(
     page,
     errors,
     requests: () => service.log.entries(),
+    control: (controlPath, init = {}) => fetch(`${service.origin}${controlPath}`, { ...init, headers: { ...controlHeaders, ...init.headers } }),
     url: (pagePath) => `${service.origin}${pagePath}`,
     async storeSession({ tokens = 'all', language, dismissedGuides = [], account = demoAccount, marketSource }: StoredSessionOptions = {}) {
       const session = sessions.open(account);
-      // A page of the app's origin that does not start the app.
-      await page.goto(`${service.origin}/__local/log`);
+      await openOutsideApp(page, service.origin);
       await page.evaluate(
         ({ token, accessToken, refreshToken, all, lang, guides, source }) => {
           if (all) {

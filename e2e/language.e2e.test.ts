@@ -4,7 +4,7 @@ import en from '../src/i18n/locales/en';
 import ja from '../src/i18n/locales/ja';
 import ko from '../src/i18n/locales/ko';
 import { builtTestPage } from './buildPage';
-import { openApp, type AppSession } from './harness';
+import { openApp, openOutsideApp, type AppSession } from './harness';
 import { textChunksOf, type TextChunks } from './textChunks';
 
 let app: AppSession;
@@ -13,7 +13,7 @@ let fetched: string[];
 /** Opens a fresh browser that keeps Japanese as the chosen language and records every path it asks for. */
 async function openInJapanese(distDir?: string): Promise<void> {
   app = await openApp({ distDir });
-  await app.page.goto(app.url('/__local/log'));
+  await openOutsideApp(app.page, app.service.origin);
   await app.page.evaluate(() => localStorage.setItem('dalvor_language', 'ja'));
   fetched = [];
   app.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));

@@ -52,7 +52,7 @@ describe('the order management screen', () => {
   });
 
   it('takes a cancel answered with code 200 in the service envelope as done, and reloads the list', async () => {
-    const form = await fetch(`${app.service.origin}${cancelReplyFormControlPath}`, {
+    const form = await app.control(cancelReplyFormControlPath, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ envelope: true }),

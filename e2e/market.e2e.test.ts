@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoAccount } from '../local-service/data/demoAccount';
+import { credentialOf } from '../local-service/requestLog';
 import { favoritesPath, favoritesSwitches } from '../local-service/routes/favorites';
 import { call } from '../local-service/routes/testClient';
 import en from '../src/i18n/locales/en';
@@ -87,7 +88,7 @@ describe('the market list', () => {
   it('keeps a pair another device starred on the service through a wrong-shaped and a failed favorites read, at every save', async () => {
     const favoriteRequests = (method: string) => app.requests().filter((entry) => entry.method === method && entry.path === favoritesPath);
     const otherDevice = app.sessions.open(demoAccount).token;
-    const fromOtherDevice = (entry: { headers: Record<string, string> }) => entry.headers.authorization === `Bearer ${otherDevice}`;
+    const fromOtherDevice = (entry: { credential?: string }) => entry.credential === credentialOf(`Bearer ${otherDevice}`);
     const ownSaves = () => favoriteRequests('PUT').filter((entry) => !fromOtherDevice(entry)).map((entry) => (entry.body as { symbols: string[] }).symbols);
     const serviceList = async () => ((await call(app.service, 'GET', favoritesPath, { token: otherDevice })).body as { data: { symbols: string[] } }).data.symbols;
 

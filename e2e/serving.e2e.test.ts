@@ -35,6 +35,40 @@ describe('serving the build', () => {
     expect((await page?.allHeaders())?.['cache-control']).toBe('no-cache');
   });
 
+  it('sends the page and its files with the content policy, and no other site can frame the app', async () => {
+    const responses: Response[] = [];
+    app.page.on('response', (response) => responses.push(response));
+    await app.openAt('/login');
+    const embedHost = app.service.origin.replace('127.0.0.1', 'localhost');
+    const served = responses.filter((response) => response.url().startsWith(app.service.origin));
+    expect(served.map((response) => new URL(response.url()).pathname)).toEqual(expect.arrayContaining(['/login', expect.stringMatching(/^\/assets\//)]));
+    for (const response of served) {
+      const headers = await response.allHeaders();
+      expect(headers['content-security-policy']).toContain(`frame-src ${embedHost}; `);
+      expect(headers['content-security-policy']).toContain("script-src 'self'; style-src 'self'; ");
+      expect(headers['content-security-policy']).toMatch(/frame-ancestors 'none'$/);
+      expect(headers).toMatchObject({
+        'x-frame-options': 'DENY',
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'strict-origin-when-cross-origin',
+        'permissions-policy': 'camera=(self)',
+      });
+    }
+
+    // A page of another site that frames the sign-in screen.
+    const foreign = await app.context.newPage();
+    await foreign.route('http://foreign.test/', (route) =>
+      route.fulfill({ contentType: 'text/html', body: `<iframe src="${app.url('/login')}" width="390" height="600"></iframe>` }),
+    );
+    const asked = foreign.waitForRequest(app.url('/login'));
+    await foreign.goto('http://foreign.test/');
+    await asked;
+    await foreign.waitForLoadState('load');
+    const frame = foreign.frames().find((each) => each !== foreign.mainFrame());
+    expect(frame?.url()).not.toBe(app.url('/login'));
+    expect(await foreign.frameLocator('iframe').locator('#app').count()).toBe(0);
+  });
+
   it('reloads "/dalvor" as the base-path app', async () => {
     await app.page.goto(app.url('/dalvor'));
     await app.page.waitForURL(app.url('/dalvor/login'));

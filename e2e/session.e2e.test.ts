@@ -39,7 +39,7 @@ describe('a session through a bad minute', () => {
     await expect.poll(() => app.requests().filter((entry) => entry.path === accountStatusPath).length).toBeGreaterThan(0);
     // Nothing went out bare, so nothing could be refused.
     for (const statusRead of app.requests().filter((entry) => entry.path === accountStatusPath)) {
-      expect(statusRead.headers.authorization).toMatch(/^Bearer \S+$/);
+      expect(statusRead.credential).toMatch(/^Bearer \S+$/);
     }
     expect(refreshes()).toHaveLength(2);
     expect(pathOf(app.page)).toBe('/strategy');

@@ -36,7 +36,7 @@ function expectBareSignInCalls(): void {
   const calls = signInCalls();
   expect(calls.length).toBeGreaterThan(0);
   for (const call of calls) {
-    expect(call.headers.authorization).toBeUndefined();
+    expect(call.credential).toBeUndefined();
     expect(call.headers['x-app-version']).toBeUndefined();
   }
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { strategyInstancesPath } from '../local-service/routes/strategy';
 import { positionsPath } from '../local-service/routes/trading';
 import en from '../src/i18n/locales/en';
-import { openApp, type AppSession } from './harness';
+import { openApp, openOutsideApp, type AppSession } from './harness';
 
 let app: AppSession | null = null;
 
@@ -77,7 +77,7 @@ describe('strategy detail', () => {
     await session.page.evaluate((url) => void window.open(url, '_blank', 'noopener'), session.url('/strategy/1001'));
     const page = await opened;
     // The opener leaves the app, so the home screen's own polling there does not count.
-    await session.page.goto(session.url('/__local/log'));
+    await openOutsideApp(session.page, session.service.origin);
     await page.getByText('ID 1001').waitFor({ timeout: 15_000 });
     await tab(page, en.detail.tab_logs).click();
     await expect.poll(() => count(session, logPath), { timeout: 10_000 }).toBeGreaterThan(0);

@@ -10,6 +10,7 @@ export default defineConfig({
     name: 'browser',
     environment: 'node',
     include: ['e2e/**/*.e2e.test.ts'],
+    setupFiles: ['e2e/policyViolationCheck.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: browserWorkers,

@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import type { ServiceReply, ServiceRequest } from './http';
 import { isReadFaultMode, readFaultKinds, type ReadFaults } from './readFaults';
 import type { RequestLog } from './requestLog';
@@ -5,6 +6,13 @@ import type { SocketHub } from './socketHub';
 import { isRouteSwitch, type SwitchBoard } from './switches';
 
 export const controlPrefix = '/__local/';
+/** The header every control request carries: a page of another site cannot send it without a preflight, which it never passes. */
+export const controlHeader = 'X-Local-Control';
+export const controlHeaders = { [controlHeader]: '1' } as const;
+
+export function isControlRequest(req: IncomingMessage): boolean {
+  return req.headers[controlHeader.toLowerCase()] === '1';
+}
 
 export interface ControlSurface {
   log: RequestLog;

@@ -1,12 +1,12 @@
 import type { IncomingMessage } from 'node:http';
 
-// The app's own local origins: pages opened on "localhost" call the service on 127.0.0.1,
-// and the native shell's web view has an origin of its own.
-const localOrigin = /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capacitor:\/\/localhost|ionic:\/\/localhost)$/i;
+// The native shell's web view runs the app under a scheme of its own, which no web page can take.
+const nativeShellOrigins = ['capacitor://localhost', 'ionic://localhost'];
 
-export function corsHeaders(req: IncomingMessage): Record<string, string> {
-  const origin = req.headers.origin;
-  if (!origin || !localOrigin.test(origin)) return {};
+/** CORS for the origins this service serves itself (and the native shell's); any other origin gets none. */
+export function corsHeaders(req: IncomingMessage, servedOrigins: readonly string[]): Record<string, string> {
+  const origin = req.headers.origin?.toLowerCase();
+  if (!origin || !(servedOrigins.includes(origin) || nativeShellOrigins.includes(origin))) return {};
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Credentials': 'true',

@@ -32,7 +32,15 @@ export function headersOf(req: IncomingMessage): Record<string, string> {
 
 const maxBodyBytes = 1024 * 1024;
 
-/** Reads the body as JSON, a form post or text; a broken JSON body stays text so routes can answer 400. */
+/** The media type of a Content-Type, without its parameters (such as charset). */
+function mediaTypeOf(contentType: string | undefined): string {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase();
+}
+
+/**
+ * Reads the body as JSON only under `application/json`, as a form post under its own type, else as
+ * text; a broken JSON body stays text so routes can answer 400.
+ */
 export async function readBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
@@ -44,9 +52,9 @@ export async function readBody(req: IncomingMessage): Promise<unknown> {
   }
   const text = Buffer.concat(chunks).toString('utf8');
   if (text === '') return undefined;
-  const type = req.headers['content-type'] ?? '';
-  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text));
-  if (type.includes('json')) {
+  const type = mediaTypeOf(req.headers['content-type']);
+  if (type === 'application/x-www-form-urlencoded') return Object.fromEntries(new URLSearchParams(text));
+  if (type === 'application/json') {
     try {
       return JSON.parse(text) as unknown;
     } catch {
@@ -71,6 +79,8 @@ function encodedBody(res: ServerResponse, headers: Record<string, string>, text:
 export function sendReply(res: ServerResponse, reply: ServiceReply): void {
   const status = reply.status ?? 200;
   const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...reply.headers };
+  // A page that names who may frame it replaces the blanket refusal of frames.
+  if (headers['Content-Security-Policy']?.includes('frame-ancestors')) res.removeHeader('X-Frame-Options');
   if (reply.body === undefined) {
     res.writeHead(status, headers).end();
     return;

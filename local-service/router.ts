@@ -1,10 +1,5 @@
 import type { ServiceReply, ServiceRequest } from './http';
-
-/** Where the service listens: its plain origin and its https one (empty when it has none). */
-export interface ServiceOrigins {
-  app: string;
-  secure: string;
-}
+import type { ServiceOrigins } from './origins';
 
 export interface RouteContext extends ServiceRequest {
   /** Values of the ":name" segments of the route's path. */

@@ -4,6 +4,7 @@ import { get } from 'node:http';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { controlHeaders } from './control';
 import { startLocalService, type LocalService } from './server';
 import { readDemoToken, issueDemoToken } from './tokens';
 
@@ -154,16 +155,16 @@ describe('routes, log and switches', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ a: 1 }),
     });
-    const log = (await (await fetch(`${service.origin}/__local/log`)).json()) as { body: unknown }[];
+    const log = (await (await fetch(`${service.origin}/__local/log`, { headers: controlHeaders })).json()) as { body: unknown }[];
     expect(log.map((entry) => entry.body)).toEqual([{ a: 1 }]);
-    await fetch(`${service.origin}/__local/log`, { method: 'DELETE' });
+    await fetch(`${service.origin}/__local/log`, { method: 'DELETE', headers: controlHeaders });
     expect(service.log.entries()).toEqual([]);
   });
 
   it('forces a status and body for a limited number of requests', async () => {
     const setSwitch = await fetch(`${service.origin}/__local/switches`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...controlHeaders },
       body: JSON.stringify({ path: '/user-api/api/v1/things/1', status: 503, body: { code: 503, message: 'busy' }, times: 1 }),
     });
     expect(setSwitch.status).toBe(204);
@@ -191,7 +192,7 @@ describe('routes, log and switches', () => {
   it('refuses a malformed switch', async () => {
     const response = await fetch(`${service.origin}/__local/switches`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...controlHeaders },
       body: JSON.stringify({ path: 'no-slash', status: 42 }),
     });
     expect(response.status).toBe(400);
@@ -200,7 +201,11 @@ describe('routes, log and switches', () => {
 
 describe('a fault for every read', () => {
   const setFault = (mode: unknown) =>
-    fetch(`${service.origin}/__local/read-faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(mode) });
+    fetch(`${service.origin}/__local/read-faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...controlHeaders },
+      body: JSON.stringify(mode),
+    });
   const read = () => fetch(`${service.origin}/user-api/api/v1/things/1`);
 
   it('answers every read with a 500 or a wrong shape at 200, leaves writes and the page alone, and ends when cleared', async () => {
@@ -213,7 +218,7 @@ describe('a fault for every read', () => {
     expect(shapes.map(([status]) => status)).toEqual([200, 200]);
     expect(shapes[0][1]).not.toEqual(shapes[1][1]);
     expect(shapes.some(([, body]) => JSON.stringify(body) === JSON.stringify({ code: 0, data: '1' }))).toBe(false);
-    await fetch(`${service.origin}/__local/read-faults`, { method: 'DELETE' });
+    await fetch(`${service.origin}/__local/read-faults`, { method: 'DELETE', headers: controlHeaders });
     expect(await (await read()).json()).toEqual({ code: 0, data: '1' });
   });
 
@@ -234,10 +239,13 @@ describe('a fault for every read', () => {
 
 describe('cross-origin calls', () => {
   it.each([
-    ['http://localhost:8080', true],
-    ['capacitor://localhost', true],
-    ['https://evil.example', false],
-  ])('from %s allowed: %s', async (origin, allowed) => {
+    ['the service under its other name', () => service.origin.replace('127.0.0.1', 'localhost'), true],
+    ['its https origin', () => service.secureOrigin, true],
+    ['the native shell', () => 'capacitor://localhost', true],
+    ['a port of this machine the service does not serve', () => 'http://localhost:1', false],
+    ['another site', () => 'https://evil.example', false],
+  ])('from %s allowed: %s', async (_case, originOf, allowed) => {
+    const origin = originOf();
     const response = await fetch(`${service.origin}/user-api/api/v1/things/1`, { method: 'OPTIONS', headers: { Origin: origin } });
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
   });

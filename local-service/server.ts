@@ -2,12 +2,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createServer as createSecureServer, type Server as SecureServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { controlPrefix, handleControl } from './control';
+import { controlPrefix, handleControl, isControlRequest } from './control';
 import { corsHeaders } from './cors';
 import { headersOf, queryOf, readBody, sendReply, type ServiceRequest } from './http';
 import { createReadFaults, defaultReadDelayMs, type ReadFaults } from './readFaults';
 import { createRequestLog, type RequestLog } from './requestLog';
-import { matchRoute, type Route, type ServiceOrigins } from './router';
+import { matchRoute, type Route } from './router';
+import { ownHosts, servedOrigins, type ServiceOrigins } from './origins';
+import { securityHeaders } from './securityHeaders';
 import { selfSignedCertificate } from './certificate';
 import { createRoutes } from './routes';
 import { isServicePath } from './servicePaths';
@@ -53,11 +55,22 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const readFaults = createReadFaults();
   const sockets = createSocketHub(options.feeds ?? marketFeeds(sharedPriceModel()));
   const origins: ServiceOrigins = { app: '', secure: '' };
+  // Known once both servers listen; until then no request is answered.
+  let hosts = new Set<string>();
+  let corsOrigins: string[] = [];
+  let answerHeaders: Record<string, string> = {};
+  // A page of another site that points its own name at this machine (DNS rebinding) gets nothing.
+  const isOwnHost = (req: IncomingMessage) => hosts.has((req.headers.host ?? '').toLowerCase());
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!isOwnHost(req)) {
+      sendReply(res, { status: 403, body: { error: 'this service answers only under its own host names' } });
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://local');
     const method = (req.method ?? 'GET').toUpperCase();
-    const cors = corsHeaders(req);
+    for (const [name, value] of Object.entries(answerHeaders)) res.setHeader(name, value);
+    const cors = corsHeaders(req, corsOrigins);
     if (method === 'OPTIONS') {
       res.writeHead(204, cors).end();
       return;
@@ -69,6 +82,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     const match = matchRoute(routes, method, servicePath);
     // Controls that act on a route family's state are routes of that family; they skip the log and switches.
     if (servicePath.startsWith(controlPrefix)) {
+      if (!isControlRequest(req)) {
+        sendReply(res, { status: 403, body: { error: 'the control surface answers only requests that carry X-Local-Control: 1' } });
+        return;
+      }
       const request: ServiceRequest = { method, path: servicePath, query: queryOf(url), headers: headersOf(req), body: await readBody(req) };
       sendReply(res, match ? await match.route.handle({ ...request, params: match.params, origins }) : handleControl(request, { log, switches, readFaults, sockets }));
       return;
@@ -124,7 +141,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const server = createServer(onRequest);
   server.on('upgrade', (req, socket, head) => {
     const pathname = appRelativePath(new URL(req.url ?? '/', 'http://local').pathname);
-    if (!sockets.upgrade(req, socket, head, pathname)) socket.destroy();
+    if (!isOwnHost(req) || !sockets.upgrade(req, socket, head, pathname)) socket.destroy();
   });
   const port = await listen(server, options.port ?? 8080, host);
   origins.app = `http://${host}:${port}`;
@@ -135,6 +152,9 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     secureServer = createSecureServer({ key, cert }, onRequest);
     origins.secure = `https://${host}:${await listen(secureServer, 0, host)}`;
   }
+  corsOrigins = servedOrigins(origins);
+  hosts = ownHosts(origins);
+  answerHeaders = securityHeaders(origins);
 
   return {
     origin: origins.app,

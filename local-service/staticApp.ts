@@ -110,6 +110,11 @@ export async function serveApp(req: IncomingMessage, res: ServerResponse, distDi
   }
   const root = path.resolve(distDir);
   const relative = decodedPath(appRelativePath(pagePath));
+  // The build tool's own files (".vite/manifest.json" maps every chunk to its source path) are no part of the app.
+  if (relative !== null && relative.split('/').some((segment) => segment.startsWith('.'))) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not Found');
+    return;
+  }
   const candidate = relative === null ? null : path.resolve(root, `.${relative}`);
   if (relative !== null && candidate !== null && candidate.startsWith(`${root}${path.sep}`) && (await fileSize(candidate)) !== null) {
     const cacheControl = relative.startsWith('/assets/') ? immutableCache : path.extname(candidate) === '.html' ? pageCache : publicFileCache;

@@ -1,4 +1,4 @@
-// The help articles' images: small drawings, so the service needs no files of its own.
+// The images of the help articles and notices: small drawings, so the service needs no files of its own.
 function drawing(label: string, accent: string): string {
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">',
@@ -12,4 +12,5 @@ function drawing(label: string, accent: string): string {
 export const helpMedia: Readonly<Record<string, string>> = {
   'oneclick-intro.svg': drawing('Quick start', '#1f6fdc'),
   'grid-sketch.svg': drawing('Grid', '#0f9d67'),
+  'credits-week.svg': drawing('Credits week', '#d9822b'),
 };

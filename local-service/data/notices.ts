@@ -1,3 +1,5 @@
+import { mediaPlaceholder } from './helpArticles';
+
 /** Demo notices; each text is kept in the languages the service writes them in, English as the fallback. */
 export interface DemoNotice {
   id: number;
@@ -45,7 +47,8 @@ export const demoNotices: readonly DemoNotice[] = [
     id: 9,
     type: 'system',
     published_at: '2024-05-16T06:00:00Z',
-    image_url: 'https://static.kavrel.example/notices/credits-week.png',
+    // On the service's own origin, as the notice service's static host serves it.
+    image_url: `${mediaPlaceholder}/credits-week.svg`,
     link_url: 'https://kavrel.example/blog/credits-week',
     texts: {
       en: {

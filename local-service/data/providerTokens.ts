@@ -13,7 +13,17 @@ export interface IdentityClaims {
   email: string;
   aud: string;
   nonce?: string;
+  /** Seconds since the epoch. */
+  exp: number;
 }
+
+/** The client ids the app is built with by default, the only ones the stand-in providers know. */
+export const signInClients = {
+  googleWeb: 'kavrel-local-web.apps.googleusercontent.com',
+  googleIos: 'kavrel-local-ios.apps.googleusercontent.com',
+  appleWeb: 'com.kavrel.app.web',
+  appleNative: 'com.kavrel.app',
+} as const;
 
 const idTokenLifetimeSeconds = 600;
 // The stand-in providers sign with a key only this process knows, so the service can tell
@@ -45,6 +55,8 @@ export function issueIdToken(provider: IdentityProvider, claims: { aud: string; 
       email: claims.email,
       email_verified: true,
       ...(claims.nonce ? { nonce: claims.nonce } : {}),
+      // Every token is another, so one taken once stays taken.
+      jti: randomBytes(12).toString('base64url'),
       iat: now,
       exp: now + idTokenLifetimeSeconds,
     }),
@@ -69,5 +81,36 @@ export function verifyIdToken(provider: IdentityProvider, token: unknown): Ident
   const { iss, aud, sub, email, nonce, exp } = claims;
   if (iss !== providerIssuers[provider] || typeof exp !== 'number' || exp * 1000 <= Date.now()) return null;
   if (typeof sub !== 'string' || typeof email !== 'string' || email === '' || typeof aud !== 'string' || aud === '') return null;
-  return { sub, email, aud, ...(typeof nonce === 'string' ? { nonce } : {}) };
+  return { sub, email, aud, exp, ...(typeof nonce === 'string' ? { nonce } : {}) };
+}
+
+/** What a callback takes: the clients the token must be for, and the nonce it must carry. */
+export interface IdTokenExpectation {
+  audiences: readonly string[];
+  /** The flow always asks one (Google's): a token without a nonce is refused. */
+  nonceRequired: boolean;
+  /** The nonce the caller sent along, which the token must carry; none when it sent none. */
+  nonce?: string;
+}
+
+export interface IdTokenRedeemer {
+  /** The claims of a valid token that meets the expectation and was never taken before, else null. */
+  redeem(provider: IdentityProvider, token: unknown, expected: IdTokenExpectation): IdentityClaims | null;
+}
+
+/** Takes each identity token once, as a service that keeps the tokens it has seen until they expire. */
+export function createIdTokenRedeemer(): IdTokenRedeemer {
+  const spent = new Map<string, number>();
+  return {
+    redeem(provider, token, expected) {
+      const claims = verifyIdToken(provider, token);
+      if (!claims || !expected.audiences.includes(claims.aud)) return null;
+      if (expected.nonce !== undefined ? claims.nonce !== expected.nonce : expected.nonceRequired && !claims.nonce) return null;
+      const now = Date.now();
+      for (const [taken, expiry] of spent) if (expiry <= now) spent.delete(taken);
+      if (spent.has(token as string)) return null;
+      spent.set(token as string, claims.exp * 1000);
+      return claims;
+    },
+  };
 }

@@ -25,7 +25,7 @@ export function createSessionRegistry(): SessionRegistry {
   const live = new Map<string, DemoIdentity>();
 
   function open(identity: DemoIdentity): IssuedTokens {
-    const refreshToken = issueDemoToken(identity, refreshLifetimeSeconds);
+    const refreshToken = issueDemoToken(identity, refreshLifetimeSeconds, 'refresh');
     live.set(refreshToken, identity);
     return {
       token: issueDemoToken(identity, accessLifetimeSeconds),
@@ -41,9 +41,7 @@ export function createSessionRegistry(): SessionRegistry {
       const identity = live.get(refreshToken);
       if (!identity) return null;
       live.delete(refreshToken);
-      const expiry = readDemoToken(refreshToken)?.exp;
-      if (typeof expiry !== 'number' || expiry * 1000 <= Date.now()) return null;
-      return open(identity);
+      return readDemoToken(refreshToken, 'refresh') ? open(identity) : null;
     },
   };
 }

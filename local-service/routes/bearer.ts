@@ -2,13 +2,12 @@ import type { ServiceReply } from '../http';
 import type { Route, RouteContext } from '../router';
 import { readDemoToken } from '../tokens';
 
-/** The user a request's "Bearer" token names, or null without a live demo token. */
+/** The user a request's "Bearer" access token names, or null without a live one this service signed. */
 export function bearerUserId(headers: Record<string, string>): string | null {
   const match = /^Bearer\s+(\S+)$/i.exec(headers.authorization ?? '');
   if (!match) return null;
   const payload = readDemoToken(match[1]);
-  if (!payload || typeof payload.exp !== 'number' || payload.exp * 1000 <= Date.now()) return null;
-  const userId = payload.user_id ?? payload.sub;
+  const userId = payload?.user_id ?? payload?.sub;
   return typeof userId === 'string' && userId !== '' ? userId : null;
 }
 

@@ -54,13 +54,13 @@ export function helpRoutes(articles: readonly DemoHelpArticle[] = demoHelpArticl
     {
       method: 'GET',
       path: `${helpBasePath}/detail`,
-      handle: ({ query, headers }) => {
+      handle: ({ query, origins }) => {
         const key = query.help_key ?? '';
         if (key === '') return { status: 400, body: { code: 400, message: 'help_key is required' } };
         const article = articles.find((entry) => entry.help_key === key);
         if (!article) return { status: 404, body: { code: 404, message: 'article not found' } };
-        // Images in a body need an absolute address: the one the caller reached this service by.
-        return ok(articleDetail(article, helpLanguageOf(query.lang), `http://${headers.host ?? '127.0.0.1'}`));
+        // Images in a body need an absolute address: this service's own.
+        return ok(articleDetail(article, helpLanguageOf(query.lang), origins.app));
       },
     },
     {

@@ -39,10 +39,11 @@ export function helpVideoEmbedRoutes(): Route[] {
     {
       method: 'GET',
       path: embedPath,
-      handle: ({ params }) => ({
+      handle: ({ params, origins }) => ({
         headers: {
           'Content-Type': 'text/html; charset=utf-8',
-          'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+          // The app's help screen frames this page; no other page may.
+          'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; frame-ancestors ${origins.app}`,
         },
         body: embedPage(params.videoId),
       }),

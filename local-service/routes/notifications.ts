@@ -1,5 +1,7 @@
 import type { ServiceReply } from '../http';
+import type { ServiceOrigins } from '../origins';
 import type { Route } from '../router';
+import { helpMediaPath, mediaPlaceholder } from '../data/helpArticles';
 import { demoNotices, type DemoNotice } from '../data/notices';
 import { bearerUserId, unauthorized } from './bearer';
 
@@ -73,9 +75,11 @@ function textList(value: unknown): string[] | null {
   return Array.isArray(value) && value.every((item) => typeof item === 'string') ? (value as string[]) : null;
 }
 
-function localized(notice: DemoNotice, lang: string | undefined) {
-  const { texts, type: _type, ...fields } = notice;
-  return { ...fields, ...(texts[lang ?? ''] ?? texts.en) };
+/** A notice in the asked language, its image on this service's own origin. */
+function localized(notice: DemoNotice, lang: string | undefined, origins: ServiceOrigins) {
+  const { texts, type: _type, image_url, ...fields } = notice;
+  const image = image_url?.replace(mediaPlaceholder, `${origins.app}${helpMediaPath}`) ?? null;
+  return { ...fields, image_url: image, ...(texts[lang ?? ''] ?? texts.en) };
 }
 
 function signedIn(handle: (body: Record<string, unknown>, userId: string) => ServiceReply): Route['handle'] {
@@ -91,14 +95,15 @@ export function notificationRoutes(state: NotificationState = createNotification
     {
       method: 'GET',
       path: `${notificationBasePath}/list`,
-      handle: ({ query }) => ok({ list: demoNotices.filter((notice) => notice.type === (query.type || 'system')).map((notice) => localized(notice, query.lang)) }),
+      handle: ({ query, origins }) =>
+        ok({ list: demoNotices.filter((notice) => notice.type === (query.type || 'system')).map((notice) => localized(notice, query.lang, origins)) }),
     },
     {
       method: 'GET',
       path: `${notificationBasePath}/detail`,
-      handle: ({ query }) => {
+      handle: ({ query, origins }) => {
         const notice = demoNotices.find((candidate) => String(candidate.id) === query.id);
-        return notice ? ok(localized(notice, query.lang)) : { body: { code: 404, message: 'notice not found' } };
+        return notice ? ok(localized(notice, query.lang, origins)) : { body: { code: 404, message: 'notice not found' } };
       },
     },
     {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { accountsOf, demoReferralCode, disabledAccountEmail, signupBonusCredits } from '../data/accounts';
 import { demoAccount } from '../data/demoAccount';
-import { issueIdToken } from '../data/providerTokens';
+import { issueIdToken, signInClients, type IdentityProvider } from '../data/providerTokens';
 import { createSessionRegistry, type SessionRegistry } from '../data/sessions';
 import { startLocalService, type LocalService } from '../server';
 import { readDemoToken } from '../tokens';
@@ -54,28 +54,45 @@ afterAll(async () => {
 
 const twinOrigin = () => service.origin.replace('127.0.0.1', 'localhost');
 
+// What the app's native sign-in sheets get: a token for the app's own client, carrying the nonce it asked for.
+const nativeClients: Record<IdentityProvider, string> = { google: signInClients.googleIos, apple: signInClients.appleNative };
+const nativeToken = (provider: IdentityProvider, email: string, claims: { aud?: string; nonce?: string } = {}) =>
+  issueIdToken(provider, { aud: nativeClients[provider], email, nonce: 'n-native', ...claims });
+
 describe('the native callbacks', () => {
   it.each([
     ['google', oauthPaths.googleCallback],
     ['apple', oauthPaths.appleCallback],
   ] as const)('%s: a known address signs in without bonus, a new one is created with one', async (provider, path) => {
-    const known = await postJson(path, { id_token: issueIdToken(provider, { aud: 'client', email: demoAccount.email }) });
+    const known = await postJson(path, { id_token: nativeToken(provider, demoAccount.email) });
     expect(known.status).toBe(200);
     expect(readDemoToken(String(known.body.data.token))).toMatchObject({ user_id: demoAccount.userId });
     expect(known.body.data.signup_bonus_granted_now).toBe(false);
 
     const email = `${provider}.newcomer@kavrel.app`;
-    const created = await postJson(path, { id_token: issueIdToken(provider, { aud: 'client', email }), referral_code: demoReferralCode });
+    const created = await postJson(path, { id_token: nativeToken(provider, email), referral_code: demoReferralCode });
     expect(created.body.data).toMatchObject({ signup_bonus_granted_now: true, signup_bonus_amount: signupBonusCredits, email });
     expect(accountsOf(sessions).find(email)).toMatchObject({ password: null, referredBy: demoReferralCode });
   });
 
   it.each([
     ['a made-up token', `${base64UrlJson({ alg: 'none' })}.${base64UrlJson({ iss: 'https://accounts.google.com', email: 'x@y.z', exp: 9e9 })}.sig`, 401],
-    ['an Apple token at the Google callback', issueIdToken('apple', { aud: 'client', email: demoAccount.email }), 401],
-    ['the disabled account', issueIdToken('google', { aud: 'client', email: disabledAccountEmail }), 403],
+    ['an Apple token at the Google callback', nativeToken('apple', demoAccount.email), 401],
+    ['a token for another client', nativeToken('google', demoAccount.email, { aud: 'someone-else.apps.googleusercontent.com' }), 401],
+    ['a Google token without a nonce', issueIdToken('google', { aud: signInClients.googleWeb, email: demoAccount.email }), 401],
+    ['the disabled account', nativeToken('google', disabledAccountEmail), 403],
   ])('refuses %s', async (_case, idToken, status) => {
     expect((await postJson(oauthPaths.googleCallback, { id_token: idToken })).status).toBe(status);
+  });
+
+  it.each([
+    ['google', oauthPaths.googleCallback],
+    ['apple', oauthPaths.appleCallback],
+  ] as const)('%s: takes an id token once only, and only with the nonce the caller sent along', async (provider, path) => {
+    const idToken = nativeToken(provider, demoAccount.email);
+    expect((await postJson(path, { id_token: nativeToken(provider, demoAccount.email, { nonce: 'n-2' }), nonce: 'n-other' })).status).toBe(401);
+    expect((await postJson(path, { id_token: idToken, nonce: 'n-native' })).status).toBe(200);
+    expect((await postJson(path, { id_token: idToken })).status).toBe(401);
   });
 });
 
@@ -83,11 +100,8 @@ describe("Apple's form post to the web callback", () => {
   it('sends the browser to the app with the tokens, the state and the bonus in the fragment', async () => {
     const state = base64UrlJson({ return_to: '/', referral_code: demoReferralCode, check: 'c' });
     const email = 'apple.web@kavrel.app';
-    const response = await postForm(service.origin, oauthPaths.appleWebCallback, {
-      state,
-      code: 'c0de',
-      id_token: issueIdToken('apple', { aud: 'com.kavrel.app.web', email }),
-    });
+    const fields = { state, code: 'c0de', id_token: issueIdToken('apple', { aud: signInClients.appleWeb, email }) };
+    const response = await postForm(service.origin, oauthPaths.appleWebCallback, fields);
     expect(response.status).toBe(302);
     const location = response.headers.get('location') ?? '';
     expect(location.startsWith(`${appleReturnRoute}#`)).toBe(true);
@@ -96,11 +110,14 @@ describe("Apple's form post to the web callback", () => {
     expect(readDemoToken(fragment.access_token)).toMatchObject({ email });
     expect(fragment.refresh_token).toBeTruthy();
     expect(accountsOf(sessions).find(email)?.referredBy).toBe(demoReferralCode);
+    const replayed = await postForm(service.origin, oauthPaths.appleWebCallback, fields);
+    expect(fragmentOf(replayed.headers.get('location'))).toEqual({ error: 'invalid_id_token', state });
   });
 
   it.each([
     [{ error: 'user_cancelled_authorize', state: 's' }, 'user_cancelled_authorize'],
     [{ id_token: 'forged.token.here', state: 's' }, 'invalid_id_token'],
+    [{ id_token: issueIdToken('apple', { aud: signInClients.appleNative, email: demoAccount.email }), state: 's' }, 'invalid_id_token'],
   ])('passes a failure on as the fragment error', async (fields, error) => {
     const response = await postForm(service.origin, oauthPaths.appleWebCallback, fields);
     expect(fragmentOf(response.headers.get('location'))).toEqual({ error, state: 's' });
@@ -110,7 +127,7 @@ describe("Apple's form post to the web callback", () => {
 describe('the stand-in provider pages', () => {
   const googleQuery = (redirectOrigin = service.origin) =>
     new URLSearchParams({
-      client_id: 'kavrel-web',
+      client_id: signInClients.googleWeb,
       redirect_uri: `${redirectOrigin}/auth/google/callback`,
       response_type: 'id_token',
       scope: 'openid email profile',
@@ -134,11 +151,47 @@ describe('the stand-in provider pages', () => {
     expect(page).not.toContain('<script>x</script>');
   });
 
-  it('refuses a return address that is not registered', async () => {
+  // Only the app's own return address, whole, on the service's web origin.
+  it.each([
+    ['another site', () => 'https://evil.example/auth/google/callback'],
+    ['another port of this machine', () => 'http://127.0.0.1:1/auth/google/callback'],
+    ["the machine's other name", () => `${twinOrigin()}/auth/google/callback`],
+    ['a longer path ending in the callback', () => `${service.origin}/evil/auth/google/callback`],
+    ['the callback with a query', () => `${service.origin}/auth/google/callback?next=https://evil.example`],
+    ['https on the app port', () => `${service.origin.replace('http:', 'https:')}/auth/google/callback`],
+  ])('Google refuses a return address of %s, on the consent page and on "Continue"', async (_case, addressOf) => {
     const query = googleQuery();
-    query.set('redirect_uri', 'https://evil.example/auth/google/callback');
-    const response = await fetch(`${twinOrigin()}${providerPaths.google}?${query}`);
-    expect(response.status).toBe(400);
+    query.set('redirect_uri', addressOf());
+    const shown = await fetch(`${twinOrigin()}${providerPaths.google}?${query}`, { redirect: 'manual' });
+    expect(shown.status).toBe(400);
+    const posted = await postForm(twinOrigin(), providerPaths.google, { ...Object.fromEntries(query), email: 'g@kavrel.app', decision: 'allow' });
+    expect([posted.status, posted.headers.get('location')]).toEqual([400, null]);
+  });
+
+  it('takes the app under "/dalvor/" as a registered return, and refuses a client it does not know', async () => {
+    const query = googleQuery();
+    query.set('redirect_uri', `${service.origin}/dalvor/auth/google/callback`);
+    expect((await fetch(`${twinOrigin()}${providerPaths.google}?${query}`)).status).toBe(200);
+    query.set('client_id', 'someone-else.apps.googleusercontent.com');
+    expect((await fetch(`${twinOrigin()}${providerPaths.google}?${query}`)).status).toBe(400);
+  });
+
+  it.each([
+    ['another site', 'https://evil.example/user-api/api/v1/auth/oauth/apple/web-callback'],
+    ['a path ending in the callback', () => `${service.origin}/x${oauthPaths.appleWebCallback}`],
+  ])('Apple posts to no return address of %s', async (_case, address) => {
+    const fields = {
+      response_type: 'code id_token',
+      client_id: signInClients.appleWeb,
+      redirect_uri: typeof address === 'string' ? address : address(),
+      response_mode: 'form_post',
+      state: 'st',
+      email: 'a@kavrel.app',
+      decision: 'allow',
+    };
+    const answer = await postForm(twinOrigin(), providerPaths.apple, fields);
+    expect(answer.status).toBe(400);
+    expect(await answer.text()).not.toContain('<form method="POST" action="http');
   });
 
   it('Google: "Continue" returns an id_token carrying the nonce in the fragment; "Cancel" returns access_denied', async () => {
@@ -149,7 +202,7 @@ describe('the stand-in provider pages', () => {
     const fragment = fragmentOf(location);
     expect(fragment.state).toBe(asked.state);
     const claims = JSON.parse(Buffer.from(fragment.id_token.split('.')[1], 'base64url').toString()) as Record<string, unknown>;
-    expect(claims).toMatchObject({ iss: 'https://accounts.google.com', aud: 'kavrel-web', email: 'g@kavrel.app', nonce: 'n-1' });
+    expect(claims).toMatchObject({ iss: 'https://accounts.google.com', aud: signInClients.googleWeb, email: 'g@kavrel.app', nonce: 'n-1' });
 
     const denied = await postForm(twinOrigin(), providerPaths.google, { ...asked, decision: 'deny' });
     expect(fragmentOf(denied.headers.get('location'))).toEqual({ error: 'access_denied', state: asked.state });
@@ -158,7 +211,7 @@ describe('the stand-in provider pages', () => {
   it('Apple: "Continue" answers with a page that posts code, id_token, state and (the first time) user', async () => {
     const asked = {
       response_type: 'code id_token',
-      client_id: 'com.kavrel.app.web',
+      client_id: signInClients.appleWeb,
       redirect_uri: `${service.origin}${oauthPaths.appleWebCallback}`,
       scope: 'name email',
       response_mode: 'form_post',

@@ -1,5 +1,5 @@
 import { accountsOf, signupBonusCredits, type AccountRegistry, type LocalAccount } from '../data/accounts';
-import { verifyIdToken, type IdentityProvider } from '../data/providerTokens';
+import { createIdTokenRedeemer, signInClients, type IdTokenExpectation, type IdentityProvider } from '../data/providerTokens';
 import type { SessionRegistry } from '../data/sessions';
 import type { ServiceReply } from '../http';
 import type { Route } from '../router';
@@ -54,13 +54,30 @@ function toAppleReturn(fields: Record<string, string>): ServiceReply {
   return { status: 302, headers: { Location: `${appleReturnRoute}#${new URLSearchParams(fields)}` } };
 }
 
-/** The service side of Google and Apple: the callbacks that trade a provider's identity token for the app's tokens. */
+/** The clients each provider's tokens may be for: the web client and the native ones. */
+const audiences: Record<IdentityProvider, readonly string[]> = {
+  google: [signInClients.googleWeb, signInClients.googleIos],
+  apple: [signInClients.appleNative],
+};
+
+/** The nonce a caller sent along with its token, if any. */
+function sentNonce(fields: Record<string, unknown>): Pick<IdTokenExpectation, 'nonce'> {
+  const nonce = textField(fields, 'nonce');
+  return nonce === '' ? {} : { nonce };
+}
+
+/** The service side of Google and Apple: the callbacks that trade a provider's identity token (once) for the app's tokens. */
 export function oauthRoutes(sessions: SessionRegistry): Route[] {
   const accounts = accountsOf(sessions);
+  const idTokens = createIdTokenRedeemer();
 
   const nativeCallback = (provider: IdentityProvider): Route['handle'] => ({ body }) => {
     const fields = fieldsOf(body);
-    const claims = verifyIdToken(provider, fields.id_token);
+    const claims = idTokens.redeem(provider, fields.id_token, {
+      audiences: audiences[provider],
+      nonceRequired: provider === 'google',
+      ...sentNonce(fields),
+    });
     if (!claims) return refusal(401, 'Invalid id_token', 'INVALID_ID_TOKEN');
     const { account, created } = socialAccount(accounts, claims.email, textField(fields, 'referral_code').trim());
     if (account.disabled) return disabledRefusal();
@@ -79,7 +96,7 @@ export function oauthRoutes(sessions: SessionRegistry): Route[] {
         const state = textField(fields, 'state');
         const providerError = textField(fields, 'error');
         if (providerError !== '') return toAppleReturn({ error: providerError, state });
-        const claims = verifyIdToken('apple', fields.id_token);
+        const claims = idTokens.redeem('apple', fields.id_token, { audiences: [signInClients.appleWeb], nonceRequired: false });
         if (!claims) return toAppleReturn({ error: 'invalid_id_token', state });
         const { account, created } = socialAccount(accounts, claims.email, referralCodeOfState(state));
         if (account.disabled) return toAppleReturn({ error: 'account_disabled', state });

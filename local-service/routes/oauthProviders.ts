@@ -1,11 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { demoAccount } from '../data/demoAccount';
-import { issueIdToken, type IdentityProvider } from '../data/providerTokens';
+import { issueIdToken, signInClients, type IdentityProvider } from '../data/providerTokens';
 import type { ServiceReply } from '../http';
 import type { Route, RouteContext } from '../router';
 import { fieldsOf, textField } from './authReplies';
 import { oauthPaths } from './oauth';
 import { escapeHtml } from '../html';
+import { twinOrigin, type ServiceOrigins } from '../origins';
+import { appBasePath } from '../staticApp';
+import { hashSource } from '../securityHeaders';
 
 /** The stand-ins of Google's and Apple's authorization pages. */
 export const providerPaths = {
@@ -14,14 +17,33 @@ export const providerPaths = {
 } as const;
 
 const googleReturnPath = '/auth/google/callback';
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
-// The other name of this machine: the provider pages must not share the app's origin.
-const loopbackTwin: Record<string, string> = { '127.0.0.1': 'localhost', localhost: '127.0.0.1' };
 
 const providerNames: Record<IdentityProvider, string> = { google: 'Google', apple: 'Apple' };
 
-function html(status: number, body: string): ServiceReply {
-  return { status, headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: `<!doctype html>\n${body}` };
+// Apple's form_post answer runs this one script; the page's policy allows it by its hash and no other.
+const postAtOnce = 'document.forms[0].submit();';
+
+/** The return addresses registered for each provider's web client: the app's on the service's own web origin. */
+function registeredReturns(origins: ServiceOrigins): Record<IdentityProvider, readonly string[]> {
+  return {
+    google: [`${origins.app}${googleReturnPath}`, `${origins.app}${appBasePath}${googleReturnPath}`],
+    apple: [`${origins.app}${oauthPaths.appleWebCallback}`],
+  };
+}
+
+const registeredClients: Record<IdentityProvider, string> = { google: signInClients.googleWeb, apple: signInClients.appleWeb };
+
+function html(origins: ServiceOrigins, status: number, body: string): ServiceReply {
+  const policy = [
+    "default-src 'none'",
+    "style-src 'unsafe-inline'",
+    `script-src ${hashSource(postAtOnce)}`,
+    // Its forms post to itself and return to the app.
+    `form-action 'self' ${origins.app}`,
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return { status, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': policy }, body: `<!doctype html>\n${body}` };
 }
 
 function page(title: string, content: string): string {
@@ -31,28 +53,14 @@ function page(title: string, content: string): string {
 </head><body>${content}</body></html>`;
 }
 
-function errorPage(provider: IdentityProvider, error: string, detail: string): ServiceReply {
-  return html(400, page(`${providerNames[provider]} sign-in error`, `<h1>Error 400: ${escapeHtml(error)}</h1><p>${escapeHtml(detail)}</p>`));
+function errorPage(origins: ServiceOrigins, provider: IdentityProvider, error: string, detail: string): ServiceReply {
+  return html(origins, 400, page(`${providerNames[provider]} sign-in error`, `<h1>Error 400: ${escapeHtml(error)}</h1><p>${escapeHtml(detail)}</p>`));
 }
 
-/** A return address on this machine whose path is the one the provider was registered with. */
-function isRegisteredReturn(address: string, path: string): boolean {
-  try {
-    const url = new URL(address);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && loopbackHosts.has(url.hostname) && url.pathname.endsWith(path);
-  } catch {
-    return false;
-  }
-}
-
-/** The same page on this machine's other name, when it was reached on the app's own origin. */
-function twinAddress(context: RouteContext, returnAddress: string): string | null {
-  const host = context.headers.host ?? '';
-  if (new URL(returnAddress).host !== host) return null;
-  const [hostname, port] = host.split(':');
-  const twin = loopbackTwin[hostname];
-  if (!twin) return null;
-  return `http://${twin}${port ? `:${port}` : ''}${context.path}?${new URLSearchParams(context.query)}`;
+/** The same page on this machine's other name, when it was reached on the app's own origin: the provider's is another. */
+function twinAddress({ headers, origins, path, query }: RouteContext): string | null {
+  if ((headers.host ?? '').toLowerCase() !== new URL(origins.app).host) return null;
+  return `${twinOrigin(origins.app)}${path}?${new URLSearchParams(query)}`;
 }
 
 function hiddenFields(fields: Record<string, string>): string {
@@ -61,9 +69,10 @@ function hiddenFields(fields: Record<string, string>): string {
     .join('');
 }
 
-function consentPage(provider: IdentityProvider, path: string, request: Record<string, string>): ServiceReply {
+function consentPage(origins: ServiceOrigins, provider: IdentityProvider, path: string, request: Record<string, string>): ServiceReply {
   const name = providerNames[provider];
   return html(
+    origins,
     200,
     page(
       `Sign in with ${name}`,
@@ -88,34 +97,41 @@ function requestFields(fields: Record<string, unknown>, names: readonly string[]
 }
 
 const googleRequestNames = ['client_id', 'redirect_uri', 'response_type', 'scope', 'response_mode', 'nonce', 'state', 'prompt'] as const;
-const appleRequestNames = ['response_type', 'client_id', 'redirect_uri', 'scope', 'response_mode', 'state'] as const;
+const appleRequestNames = ['response_type', 'client_id', 'redirect_uri', 'scope', 'response_mode', 'nonce', 'state'] as const;
 
-function googleRequestError(request: Record<string, string>): string | null {
-  if (!request.client_id) return 'invalid_client';
-  if (!request.redirect_uri || !isRegisteredReturn(request.redirect_uri, googleReturnPath)) return 'redirect_uri_mismatch';
+type RequestCheck = (request: Record<string, string>, origins: ServiceOrigins) => string | null;
+
+// A return address is registered only whole: scheme, host, port and path, as the providers compare it.
+const isRegisteredReturn = (provider: IdentityProvider, request: Record<string, string>, origins: ServiceOrigins) =>
+  registeredReturns(origins)[provider].includes(request.redirect_uri ?? '');
+
+const googleRequestError: RequestCheck = (request, origins) => {
+  if (request.client_id !== registeredClients.google) return 'invalid_client';
+  if (!isRegisteredReturn('google', request, origins)) return 'redirect_uri_mismatch';
   if (request.response_type !== 'id_token' || !request.nonce) return 'invalid_request';
   return null;
-}
+};
 
-function appleRequestError(request: Record<string, string>): string | null {
-  if (!request.client_id) return 'invalid_client';
-  if (!request.redirect_uri || !isRegisteredReturn(request.redirect_uri, oauthPaths.appleWebCallback)) return 'invalid_request';
+const appleRequestError: RequestCheck = (request, origins) => {
+  if (request.client_id !== registeredClients.apple) return 'invalid_client';
+  if (!isRegisteredReturn('apple', request, origins)) return 'invalid_request';
   if (!request.response_type?.split(' ').includes('id_token') || request.response_mode !== 'form_post') return 'invalid_request';
   return null;
-}
+};
 
 function fragmentReturn(returnAddress: string, fields: Record<string, string>): ServiceReply {
   return { status: 302, headers: { Location: `${returnAddress}#${new URLSearchParams(fields)}` } };
 }
 
 // Apple answers a form_post request with a page that posts the result to the return address at once.
-function formPostReturn(returnAddress: string, fields: Record<string, string>): ServiceReply {
+function formPostReturn(origins: ServiceOrigins, returnAddress: string, fields: Record<string, string>): ServiceReply {
   return html(
+    origins,
     200,
     page(
       'Apple',
       `<form method="POST" action="${escapeHtml(returnAddress)}">${hiddenFields(fields)}<noscript><button type="submit">Continue</button></noscript></form>
-<script>document.forms[0].submit();</script>`,
+<script>${postAtOnce}</script>`,
     ),
   );
 }
@@ -129,14 +145,14 @@ export function oauthProviderRoutes(): Route[] {
   // Apple hands over the user's name only the first time an address authorizes the app.
   const appleAuthorized = new Set<string>();
 
-  const showConsent = (provider: IdentityProvider, names: readonly string[], requestError: (request: Record<string, string>) => string | null) =>
+  const showConsent = (provider: IdentityProvider, names: readonly string[], requestError: RequestCheck) =>
     (context: RouteContext): ServiceReply => {
       const request = requestFields(context.query, names);
-      const error = requestError(request);
-      if (error) return errorPage(provider, error, 'The sign-in request is incomplete or its return address is not registered.');
-      const twin = twinAddress(context, request.redirect_uri);
+      const error = requestError(request, context.origins);
+      if (error) return errorPage(context.origins, provider, error, 'The sign-in request is incomplete or its return address is not registered.');
+      const twin = twinAddress(context);
       if (twin) return { status: 302, headers: { Location: twin } };
-      return consentPage(provider, context.path, request);
+      return consentPage(context.origins, provider, context.path, request);
     };
 
   return [
@@ -144,14 +160,14 @@ export function oauthProviderRoutes(): Route[] {
     {
       method: 'POST',
       path: providerPaths.google,
-      handle: ({ body }) => {
+      handle: ({ body, origins }) => {
         const fields = fieldsOf(body);
         const request = requestFields(fields, googleRequestNames);
-        const error = googleRequestError(request);
-        if (error) return errorPage('google', error, 'The sign-in request is incomplete.');
+        const error = googleRequestError(request, origins);
+        if (error) return errorPage(origins, 'google', error, 'The sign-in request is incomplete.');
         if (textField(fields, 'decision') !== 'allow') return fragmentReturn(request.redirect_uri, withState({ error: 'access_denied' }, request.state));
         const email = textField(fields, 'email').trim();
-        if (email === '') return consentPage('google', providerPaths.google, request);
+        if (email === '') return consentPage(origins, 'google', providerPaths.google, request);
         const idToken = issueIdToken('google', { aud: request.client_id, email, nonce: request.nonce });
         return fragmentReturn(
           request.redirect_uri,
@@ -163,23 +179,24 @@ export function oauthProviderRoutes(): Route[] {
     {
       method: 'POST',
       path: providerPaths.apple,
-      handle: ({ body }) => {
+      handle: ({ body, origins }) => {
         const fields = fieldsOf(body);
         const request = requestFields(fields, appleRequestNames);
-        const error = appleRequestError(request);
-        if (error) return errorPage('apple', error, 'The sign-in request is incomplete.');
+        const error = appleRequestError(request, origins);
+        if (error) return errorPage(origins, 'apple', error, 'The sign-in request is incomplete.');
         if (textField(fields, 'decision') !== 'allow') {
-          return formPostReturn(request.redirect_uri, withState({ error: 'user_cancelled_authorize' }, request.state));
+          return formPostReturn(origins, request.redirect_uri, withState({ error: 'user_cancelled_authorize' }, request.state));
         }
         const email = textField(fields, 'email').trim();
-        if (email === '') return consentPage('apple', providerPaths.apple, request);
+        if (email === '') return consentPage(origins, 'apple', providerPaths.apple, request);
         const result = withState(
-          { code: randomBytes(16).toString('hex'), id_token: issueIdToken('apple', { aud: request.client_id, email }) },
+          { code: randomBytes(16).toString('hex'), id_token: issueIdToken('apple', { aud: request.client_id, email, nonce: request.nonce }) },
           request.state,
         );
         const firstTime = !appleAuthorized.has(email.toLowerCase());
         appleAuthorized.add(email.toLowerCase());
         return formPostReturn(
+          origins,
           request.redirect_uri,
           firstTime ? { ...result, user: JSON.stringify({ name: { firstName: 'Kavrel', lastName: 'User' }, email }) } : result,
         );

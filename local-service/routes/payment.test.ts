@@ -157,6 +157,17 @@ describe('rupiah local payment', () => {
     expect(orderOf(ledger).entries).toMatchObject([{ reason: 'credit_purchase', delta: 10, ref_id: created.order_id, meta: { tier_code: 'T1', amount_idr: 150000 } }]);
   });
 
+  it.each([
+    ['another site as Origin and Referer', { Origin: 'https://evil.invalid', Referer: 'https://evil.invalid/dalvor/credits' }, ''],
+    ["another site's page under /dalvor/", { Referer: 'https://evil.invalid/dalvor/credits' }, ''],
+    ["the app's own page under /dalvor/", { Referer: `${'{app}'}/dalvor/credits/topup` }, '/dalvor'],
+  ])('returns to the service\'s own web origin whatever the checkout carried: %s', async (_case, headers, base) => {
+    const sent = Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, value.replace('{app}', service.origin)]));
+    const created = orderOf(await call(service, 'POST', localPayCheckoutPath, { token, body: { tier: 'T1', platform: 'web' }, headers: sent }));
+    const paid = await secureRequest('POST', `${String(created.checkout_url)}/pay`);
+    expect(paid.location).toBe(`${service.origin}${base}/credits/result?order_id=${String(created.order_id)}`);
+  });
+
   it('fails an order on "Fail"', async () => {
     const failed = orderOf(await checkout({ tier: 'T1', platform: 'web' }));
     expect((await secureRequest('POST', `${String(failed.checkout_url)}/fail`)).status).toBe(303);

@@ -125,19 +125,18 @@ function orderRow(order: CreditOrderRecord) {
   };
 }
 
-/** The app page that opened the checkout: its origin, under "/dalvor" when it runs there. */
+/**
+ * Where the payment page returns: the service's own web origin, under "/dalvor" when the app's
+ * page there opened the checkout. No request header ever names another address.
+ */
 function appAddressOf({ headers, origins }: RouteContext): string {
-  const referer = headers.referer ?? '';
-  let origin = headers.origin ?? '';
-  let base = '';
   try {
-    const page = new URL(referer);
-    origin ||= page.origin;
-    if (page.pathname.toLowerCase().startsWith(`${appBasePath}/`)) base = appBasePath;
+    const page = new URL(headers.referer ?? '');
+    if (page.origin === origins.app && page.pathname.toLowerCase().startsWith(`${appBasePath}/`)) return `${origins.app}${appBasePath}`;
   } catch {
-    // No page address: the service's own origin.
+    // No page address: the app at the origin's root.
   }
-  return `${origin || origins.app}${base}`;
+  return origins.app;
 }
 
 /** The payment service's credits reads, the store purchase intent and the rupiah local payment. */

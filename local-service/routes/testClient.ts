@@ -1,3 +1,4 @@
+import { controlHeaders, controlPrefix } from '../control';
 import type { LocalService } from '../server';
 
 export interface Answer {
@@ -5,9 +6,14 @@ export interface Answer {
   body: unknown;
 }
 
-/** A JSON request to the service, as the app sends it; `token` goes out as "Bearer". */
-export async function call(service: LocalService, method: string, path: string, options: { token?: string; body?: unknown } = {}): Promise<Answer> {
-  const headers: Record<string, string> = {};
+/** A JSON request to the service, as the app sends it (a test's control request with the control header); `token` goes out as "Bearer". */
+export async function call(
+  service: LocalService,
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...(path.startsWith(controlPrefix) ? controlHeaders : {}), ...options.headers };
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
   const response = await fetch(`${service.origin}${path}`, {

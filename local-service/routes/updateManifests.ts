@@ -21,13 +21,14 @@ export function updateManifestRoutes(): Route[] {
     {
       method: 'GET',
       path: `${updateFilesPath}/web/:file`,
-      handle: ({ params, headers }) => {
+      handle: ({ params, origins }) => {
         const match = webManifestName.exec(params.file);
         if (!match) return notFound();
         const bundle = match[1] === undefined ? webBundles.generic : webBundles.byBase[match[1]];
         if (!bundle) return notFound();
         const { file, ...manifest } = bundle;
-        return { body: { ...manifest, url: `https://${headers.host ?? '127.0.0.1'}${updateFilesPath}/web/${file}` } };
+        // Web bundles are fetched over https only, from the web app's own host.
+        return { body: { ...manifest, url: `https://${new URL(origins.app).host}${updateFilesPath}/web/${file}` } };
       },
     },
   ];
