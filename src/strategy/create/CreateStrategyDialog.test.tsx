@@ -355,3 +355,78 @@ describe('CreateStrategyDialog', () => {
     expect(screen.queryByText('Checked at 60')).toBeNull();
   });
 });
+
+describe('CreateStrategyDialog: what is sent is what the form shows', () => {
+  const firstOrder = () => screen.getByLabelText('First Order') as HTMLInputElement;
+
+  it.each([
+    ['', 'Enter a number'],
+    ['   ', 'Enter a number'],
+    ['0.0', 'Enter an amount above 0'],
+  ])('holds back a press while a field still being typed reads %j, and shows its message', async (text, message) => {
+    serve();
+    renderDialog();
+    await readyToSubmit();
+    fireEvent.focus(firstOrder());
+    fireEvent.change(firstOrder(), { target: { value: text } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(submitButton()).toBeEnabled();
+    fireEvent.click(submitButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(submitButton()).toBeDisabled();
+    fireEvent.change(firstOrder(), { target: { value: '60' } });
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(sentTo(instancesPath)).toHaveLength(1));
+    expect(sentTo(instancesPath)[0].body).toMatchObject({ parameters: { initial_amount: 60 } });
+  });
+
+  it('sends nothing and asks for no terms on a click dispatched to the disabled Create & start', async () => {
+    serve({ termsAccepted: false });
+    renderDialog();
+    await readyToSubmit();
+    fireEvent.focus(firstOrder());
+    fireEvent.change(firstOrder(), { target: { value: '-5' } });
+    fireEvent.blur(firstOrder());
+    await waitFor(() => expect(submitButton()).toBeDisabled());
+    submitButton().dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryByRole('dialog', { name: 'Before you start' })).toBeNull();
+    expect(service.sent.filter((request) => request.method === 'POST')).toEqual([]);
+  });
+
+  it.each([
+    ['1e9', 'Enter a number'],
+    ['12.5.3', 'Enter a number'],
+    ['12.5', 'Enter a whole number, 0 or more'],
+    ['-5', 'Enter a whole number, 0 or more'],
+  ])('refuses max orders per hour of %j on its field and sends nothing', async (text, message) => {
+    serve();
+    renderDialog();
+    await readyToSubmit();
+    fireEvent.change(screen.getByPlaceholderText('Max Orders Per Hour'), { target: { value: text } });
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(submitButton()).toBeDisabled();
+    expect(sentTo(instancesPath)).toEqual([]);
+  });
+
+  it('sends max orders per hour of "1,000" as 1000', async () => {
+    serve();
+    renderDialog();
+    await readyToSubmit();
+    fireEvent.change(screen.getByPlaceholderText('Max Orders Per Hour'), { target: { value: '1,000' } });
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(sentTo(instancesPath)).toHaveLength(1));
+    expect(sentTo(instancesPath)[0].body).toMatchObject({ risk_limits: { max_order_count_per_hour: 1000 } });
+  });
+
+  it('asks for the tuned parameters only once the exchange is known', async () => {
+    serve();
+    renderDialog();
+    await readyToSubmit();
+    const reads = service.sent.filter((request) => request.path === '/strategy-api/api/v1/strategy-params/resolve');
+    expect(reads.map((request) => request.query.exchange)).toEqual(['binance']);
+  });
+});

@@ -1,7 +1,8 @@
 import { X } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { strategyDisplayName } from '../../common';
+import { useState } from 'react';
+import { ConfirmDialog, strategyDisplayName } from '../../common';
 import { HelpAnchor } from '../../help';
 import { baseAssetOf } from '../rules';
 import { CreateDialogParams, Choice } from './CreateDialogParams';
@@ -11,6 +12,7 @@ import { paramLabel, paramPlaceholder } from './paramLabels';
 import { PreflightChecklist } from './PreflightChecklist';
 import { StrategyTermsAckDialog } from './StrategyTermsAckDialog';
 import { RefusalNote, useNumberTextRefusal, useRefusedFields } from './NumberField';
+import { useBackCloses } from './useBackCloses';
 import { useCreateDialog, type CreateDialogState, type CreateStrategyDialogProps } from './useCreateDialog';
 import { maxOrdersRule } from './createSubmit';
 import { useCreateSubmit, type ServerOccupied } from './useCreateSubmit';
@@ -343,14 +345,14 @@ function DialogForm({ state, props }: { state: CreateDialogState; props: CreateS
   );
 }
 
-/** The creation dialog: choose exchange, pair and parameters, then create and start one strategy. */
-export function CreateStrategyDialog(props: CreateStrategyDialogProps) {
+function OpenDialog({ state, props }: { state: CreateDialogState; props: CreateStrategyDialogProps }) {
   const { t } = useTranslation();
-  const state = useCreateDialog(props);
-  if (!props.open) return null;
+  // Any text typed into the dialog is what a back would throw away.
+  const [typed, setTyped] = useState(false);
+  const back = useBackCloses(typed, props.onClose);
   return (
     <div className="create-dialog">
-      <div className="create-dialog__panel-box" role="dialog" aria-modal="true" aria-label={t('create.title')}>
+      <div className="create-dialog__panel-box" role="dialog" aria-modal="true" aria-label={t('create.title')} onInput={() => setTyped(true)}>
         <header className="create-panel-header">
           <h2>{t('create.title')}</h2>
           <button type="button" className="create-panel-header__close create-dialog__close" aria-label={t('common.close')} title={t('common.close')} onClick={props.onClose}>
@@ -359,6 +361,23 @@ export function CreateStrategyDialog(props: CreateStrategyDialogProps) {
         </header>
         {props.template ? <DialogForm state={state} props={props} /> : <p className="create-dialog__loading">{t('create.loading_template')}</p>}
       </div>
+      <ConfirmDialog
+        open={back.asking}
+        title={t('quickstart.discard_title', 'Discard this creation?')}
+        description={t('quickstart.discard_desc', "What you've entered won't be saved.")}
+        confirmText={t('quickstart.discard_confirm', 'Discard')}
+        cancelText={t('common.cancel', 'Cancel')}
+        confirmVariant="danger"
+        onCancel={back.keepEditing}
+        onConfirm={props.onClose}
+      />
     </div>
   );
+}
+
+/** The creation dialog: choose exchange, pair and parameters, then create and start one strategy. */
+export function CreateStrategyDialog(props: CreateStrategyDialogProps) {
+  const state = useCreateDialog(props);
+  if (!props.open) return null;
+  return <OpenDialog state={state} props={props} />;
 }
