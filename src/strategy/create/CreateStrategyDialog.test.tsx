@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
+import { useState } from 'react';
+import { BrowserRouter, MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveEachTestByPath, type FakeServiceReply } from '../../api/testService';
 import { loadEnglishTexts } from '../../common/testSupport';
@@ -428,5 +429,48 @@ describe('CreateStrategyDialog: what is sent is what the form shows', () => {
     await readyToSubmit();
     const reads = service.sent.filter((request) => request.path === '/strategy-api/api/v1/strategy-params/resolve');
     expect(reads.map((request) => request.query.exchange)).toEqual(['binance']);
+  });
+});
+
+describe('CreateStrategyDialog and the system back', () => {
+  function OpenedOnScreen() {
+    const [open, setOpen] = useState(true);
+    return (
+      <BrowserRouter>
+        <CreateStrategyDialog open={open} template={martingale} initialSymbol="BTC/USDT" onClose={() => setOpen(false)} />
+        {open ? null : <p>Screen</p>}
+      </BrowserRouter>
+    );
+  }
+  const creationDialog = () => screen.queryByRole('dialog', { name: 'Create Strategy Instance' });
+
+  beforeEach(() => {
+    window.history.replaceState(null, '', '/strategy?tab=martingale');
+  });
+
+  it('closes on back with nothing typed, at the address it was opened from', async () => {
+    serve();
+    render(<OpenedOnScreen />);
+    await readyToSubmit();
+    expect(creationDialog()).not.toBeNull();
+    act(() => window.history.back());
+    await screen.findByText('Screen');
+    expect(creationDialog()).toBeNull();
+    expect(window.location.pathname + window.location.search).toBe('/strategy?tab=martingale');
+  });
+
+  it('asks first when something was typed, stays on "Cancel" and closes on "Discard"', async () => {
+    serve();
+    render(<OpenedOnScreen />);
+    await readyToSubmit();
+    fireEvent.input(screen.getByLabelText('First Order'), { target: { value: '60' } });
+    act(() => window.history.back());
+    const ask = await screen.findByRole('dialog', { name: 'Discard this creation?' });
+    fireEvent.click(within(ask).getByRole('button', { name: 'Cancel' }));
+    expect(creationDialog()).not.toBeNull();
+    act(() => window.history.back());
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Discard this creation?' })).getByRole('button', { name: 'Discard' }));
+    await screen.findByText('Screen');
+    expect(window.location.pathname + window.location.search).toBe('/strategy?tab=martingale');
   });
 });
