@@ -195,6 +195,7 @@ function MaxOrdersRow({ state }: { state: CreateDialogState }) {
     <label className="create-dialog__row">
       <span className="create-dialog__row-label">{t('create.risk_max_orders')}</span>
       <input
+        aria-label={t('create.risk_max_orders')}
         inputMode="numeric"
         aria-invalid={refusal !== '' || undefined}
         value={text}
