@@ -430,6 +430,14 @@ describe('CreateStrategyDialog: what is sent is what the form shows', () => {
     const reads = service.sent.filter((request) => request.path === '/strategy-api/api/v1/strategy-params/resolve');
     expect(reads.map((request) => request.query.exchange)).toEqual(['binance']);
   });
+
+  it('asks for an exchange, and reads no parameters, when no key is usable', async () => {
+    serve({ keys: [] });
+    renderDialog();
+    await waitFor(() => expect(screen.getAllByText('Please select an exchange').length).toBeGreaterThan(0));
+    expect(service.sent.filter((request) => request.path === '/strategy-api/api/v1/strategy-params/resolve')).toEqual([]);
+    expect(screen.queryByText('Failed to load strategy parameters, please contact support')).toBeNull();
+  });
 });
 
 describe('CreateStrategyDialog and the system back', () => {

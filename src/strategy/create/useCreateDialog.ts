@@ -562,6 +562,7 @@ export function useCreateDialog(props: CreateStrategyDialogProps) {
     defaultName,
     symbolText,
     pairMissing,
+    exchangeMissing: !accountsLoading && !exchangeKnown,
     marketType,
     side,
     style,
