@@ -351,6 +351,26 @@ describe('creating a strategy', () => {
     await dialog.getByRole('alert').getByText(en.common.amount_not_positive).waitFor();
   });
 
+  it('opened by an address hand-off, closes on Back and stays closed after a create, with the hand-off gone from the address', async () => {
+    app = await openApp();
+    await app.openAt('/strategy?tab=martingale&create_template_id=martingale', { signIn: true });
+    const { page } = app;
+    const dialog = page.getByRole('dialog', { name: en.create.title });
+    await dialog.getByLabel(en.trade_settings.first_order, { exact: true }).waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).search).toBe('?tab=martingale');
+
+    await page.locator('.strategy-template').filter({ hasText: 'Buys a dip in steps and sells the whole position on a rebound.' }).getByRole('button', { name: en.strategy.create, exact: true }).click();
+    await (await enabledSubmit(dialog)).click();
+    await acceptTerms(app);
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByText(en.strategy.create_started).waitFor({ timeout: 10_000 });
+    expect(new URL(page.url()).search).toBe('?tab=running');
+    expect(await dialog.count()).toBe(0);
+    expect(creates(app)).toHaveLength(1);
+  });
+
   it('asks for the tuned parameters only once the exchange is known, while the key list is slow', async () => {
     app = await openApp();
     await app.openAt('/strategy', { signIn: true });

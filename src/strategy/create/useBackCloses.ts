@@ -1,16 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { UNSAFE_NavigationContext, type Location, type Navigator } from 'react-router';
 import { isRecord } from '../../platform';
 
-// The history state mark of the entry an open dialog pushes over the screen's own.
+// The state mark of the history entry an open dialog pushes over the screen's own.
 const dialogEntryKey = 'dialogEntry';
 
 let lastEntryId = 0;
 
-/** Whether the entry the browser is on is the one the dialog pushed (react-router keeps our state under `usr`). */
-function onDialogEntry(entryId: number): boolean {
-  const state: unknown = window.history.state;
-  return isRecord(state) && isRecord(state.usr) && state.usr[dialogEntryKey] === entryId;
+/**
+ * The entry the history is on now. The router's own location can lag behind it (it draws a new
+ * one in a transition), and a copy of a lagging one would bring back what the screen just replaced.
+ */
+function currentEntry(navigator: Navigator): Location | null {
+  const { location } = navigator as Navigator & { location?: unknown };
+  return isRecord(location) && typeof location.pathname === 'string' ? (location as unknown as Location) : null;
+}
+
+function isDialogEntry(navigator: Navigator, entryId: number): boolean {
+  const state: unknown = currentEntry(navigator)?.state;
+  return isRecord(state) && state[dialogEntryKey] === entryId;
 }
 
 export interface BackCloses {
@@ -26,12 +34,11 @@ export interface BackCloses {
  * address was opened on top of it, so Back and Forward never find the dialog out of step with the address.
  */
 export function useBackCloses(typed: boolean, onClose: () => void): BackCloses {
-  const navigate = useNavigate();
-  const location = useLocation();
+  const { navigator } = useContext(UNSAFE_NavigationContext);
   const [asking, setAsking] = useState(false);
-  const latest = useRef({ typed, onClose, navigate, location });
+  const latest = useRef({ typed, onClose });
   useEffect(() => {
-    latest.current = { typed, onClose, navigate, location };
+    latest.current = { typed, onClose };
   });
 
   useEffect(() => {
@@ -39,14 +46,15 @@ export function useBackCloses(typed: boolean, onClose: () => void): BackCloses {
     const entryId = lastEntryId;
     let onEntry = false;
     const pushEntry = () => {
-      const { location: here, navigate: go } = latest.current;
+      const here = currentEntry(navigator);
+      if (!here) return;
       const kept = isRecord(here.state) ? here.state : {};
-      void go({ pathname: here.pathname, search: here.search, hash: here.hash }, { state: { ...kept, [dialogEntryKey]: entryId } });
+      navigator.push({ pathname: here.pathname, search: here.search, hash: here.hash }, { ...kept, [dialogEntryKey]: entryId });
       onEntry = true;
     };
     pushEntry();
     const onBack = () => {
-      if (!onEntry || onDialogEntry(entryId)) return;
+      if (!onEntry || isDialogEntry(navigator, entryId)) return;
       onEntry = false;
       if (latest.current.typed) {
         pushEntry();
@@ -56,9 +64,9 @@ export function useBackCloses(typed: boolean, onClose: () => void): BackCloses {
     window.addEventListener('popstate', onBack);
     return () => {
       window.removeEventListener('popstate', onBack);
-      if (onEntry && onDialogEntry(entryId)) void latest.current.navigate(-1);
+      if (onEntry && isDialogEntry(navigator, entryId)) navigator.go(-1);
     };
-  }, []);
+  }, [navigator]);
 
   return { asking, keepEditing: () => setAsking(false) };
 }
