@@ -55,8 +55,6 @@ const RefusedFieldsContext = createContext<FieldsScope | null>(null);
 export interface RefusedFields {
   /** A field shows a text it refuses: the form's action is disabled. */
   anyRefused: boolean;
-  /** A field holds a text it does not allow, shown or still being typed. */
-  anyHeld: boolean;
   /** Called by the form's action before it sends: false when a field holds it back, and then every held field shows its message. */
   release: () => boolean;
   Provider: (props: { children: ReactNode }) => ReactNode;
@@ -82,6 +80,7 @@ export function useRefusedFields(): RefusedFields {
       return <RefusedFieldsContext.Provider value={scope}>{children}</RefusedFieldsContext.Provider>;
     };
   }, [report, presses]);
+  // A field holds a text it does not allow, shown or still being typed.
   const anyHeld = states.size > 0;
   const anyRefused = [...states.values()].some((state) => state.shown);
   const release = useCallback(() => {
@@ -89,7 +88,7 @@ export function useRefusedFields(): RefusedFields {
     presses.press();
     return false;
   }, [anyHeld, presses]);
-  return { anyRefused, anyHeld, release, Provider };
+  return { anyRefused, release, Provider };
 }
 
 /** Tells the form around a field (if it counts them) whether the field holds its action back, and whether it says why. */

@@ -17,7 +17,7 @@ export interface ServerOccupied {
 type HeldBackInput = Pick<CreateDialogState, 'accountsLoading' | 'paramsLoading' | 'gridSizingPending' | 'samePairInstance' | 'heldOccupier' | 'runningOccupier' | 'paramFetchError'>;
 
 /** Whether "Create & start" takes no press: the button's disabled state and the submit's own first check. */
-export function createHeldBack(state: HeldBackInput, submitting: boolean, fieldsRefused: boolean): boolean {
+function createHeldBack(state: HeldBackInput, submitting: boolean, fieldsRefused: boolean): boolean {
   return (
     submitting ||
     fieldsRefused ||

@@ -12,7 +12,7 @@ export interface ParamsSaveBarProps {
 }
 
 /** Whether Save takes no press: the button's disabled state and the press's own first check. */
-export function saveHeldBack({ open, saving, refused }: Pick<ParamsSaveBarProps, 'open' | 'saving' | 'refused'>): boolean {
+function saveHeldBack({ open, saving, refused }: Pick<ParamsSaveBarProps, 'open' | 'saving' | 'refused'>): boolean {
   return !open || saving || refused;
 }
 
