@@ -134,8 +134,7 @@ describe('CreateStrategyDialog', () => {
     expect(sentTo(`${instancesPath}/inst-9/start`)).toHaveLength(starts);
   });
 
-  // Skipped for now: on Preact a click dispatched on a disabled submit still reaches its handler.
-  it.skip.each([
+  it.each([
     ['First Order', '-5', 'Enter an amount above 0'],
     ['First Order', '0', 'Enter an amount above 0'],
     ['Take Profit %', 'abc', 'Enter a number'],

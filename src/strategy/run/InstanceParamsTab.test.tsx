@@ -155,8 +155,7 @@ describe('the save bar', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  // Skipped for now: on Preact a click dispatched on a disabled submit still reaches its handler.
-  it.skip.each([
+  it.each([
     ['-5', 'Enter an amount above 0'],
     ['0', 'Enter an amount above 0'],
     ['abc', 'Enter a number'],
