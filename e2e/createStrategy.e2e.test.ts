@@ -4,6 +4,7 @@ import { strategyInstancesPath } from '../local-service/routes/strategy';
 import { tradingBasePath } from '../local-service/routes/trading';
 import { strategyParamsResolvePath, strategyTemplatesPath } from '../local-service/routes/strategyTemplates';
 import { strategyTermsPath } from '../local-service/routes/strategyTerms';
+import { apiKeysPath } from '../local-service/routes/exchangeKeys';
 import en from '../src/i18n/locales/en';
 import { openApp, type AppSession } from './harness';
 
@@ -258,22 +259,164 @@ describe('creating a strategy', () => {
     expect(new URL(app.page.url()).pathname).toBe('/market');
   });
 
-  it.each([
-    ['a guard of 100', 'guard', en.create.err_drawdown_guard_range],
-    ['maximum orders of letters', 'orders', en.create.err_risk_number],
-  ])('refuses %s with its message and sends no create', async (_, change, message) => {
+  it('refuses a guard of 100 with its message and sends no create', async () => {
     const session = await openStrategyScreen();
     const dialog = await openMartingaleDialog(session);
-    if (change === 'guard') {
-      await dialog.getByRole('switch', { name: en.create.drawdown_guard_label }).click();
-      await dialog.getByLabel(en.create.drawdown_guard_label, { exact: true }).and(dialog.getByRole('textbox')).fill('100');
-    } else {
-      await dialog.getByLabel(en.create.risk_max_orders, { exact: true }).fill('abc');
-    }
+    await dialog.getByRole('switch', { name: en.create.drawdown_guard_label }).click();
+    await dialog.getByLabel(en.create.drawdown_guard_label, { exact: true }).and(dialog.getByRole('textbox')).fill('100');
     await dialog.getByRole('button', { name: en.create.submit }).click();
     await acceptTerms(session);
-    await dialog.getByText(message).waitFor({ timeout: 10_000 });
+    await dialog.getByText(en.create.err_drawdown_guard_range).waitFor({ timeout: 10_000 });
     expect(creates(session)).toHaveLength(0);
+  });
+
+  it('refuses maximum orders per hour that are no whole count on their field, and sends "1,000" as 1000', async () => {
+    const session = await openStrategyScreen();
+    const dialog = await openMartingaleDialog(session);
+    await enabledSubmit(dialog);
+    const submit = dialog.getByRole('button', { name: en.create.submit });
+    const maxOrders = dialog.getByLabel(en.create.risk_max_orders, { exact: true });
+    for (const [text, message] of [
+      ['abc', en.common.amount_unreadable],
+      ['1e9', en.common.amount_unreadable],
+      ['12.5.3', en.common.amount_unreadable],
+      ['12.5', en.common.amount_not_count],
+      ['-5', en.common.amount_not_count],
+    ]) {
+      await maxOrders.fill(text);
+      await dialog.getByRole('alert').getByText(message, { exact: true }).waitFor({ timeout: 5_000 });
+      expect(await submit.isDisabled()).toBe(true);
+    }
+    await maxOrders.fill('1,000');
+    await (await enabledSubmit(dialog)).click();
+    await acceptTerms(session);
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    expect(creates(session).map((entry) => (entry.body as { risk_limits: unknown }).risk_limits)).toEqual([expect.objectContaining({ max_order_count_per_hour: 1000 })]);
+  });
+
+  it('sends nothing for a click dispatched on the disabled Create & start (Total Investment "-5"), and then what the form shows', async () => {
+    const session = await openStrategyScreen();
+    const dialog = await openGridDialog(session);
+    await enabledSubmit(dialog);
+    const submit = dialog.getByRole('button', { name: en.create.submit });
+    const investment = dialog.getByLabel(en.grid_settings.total_investment, { exact: true });
+    await investment.fill('-5');
+    await investment.blur();
+    await dialog.getByRole('alert').getByText(en.common.amount_not_positive).waitFor();
+    expect(await submit.isDisabled()).toBe(true);
+    await submit.dispatchEvent('click');
+    await investment.fill('10');
+    await (await enabledSubmit(dialog)).click();
+    await acceptTerms(session);
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    expect(creates(session).map((entry) => (entry.body as { parameters: unknown }).parameters)).toEqual([expect.objectContaining({ total_investment: 10 })]);
+  });
+
+  it('holds back a press while a field is emptied, shows why, and sends the full-width "６０" typed next as 60', async () => {
+    const session = await openStrategyScreen();
+    const dialog = await openMartingaleDialog(session);
+    await enabledSubmit(dialog);
+    const firstOrder = dialog.getByLabel(en.trade_settings.first_order, { exact: true });
+    for (const emptied of ['', '   ']) {
+      await firstOrder.fill(emptied);
+      await (await enabledSubmit(dialog)).click();
+      await dialog.getByRole('alert').getByText(en.common.amount_unreadable).waitFor({ timeout: 5_000 });
+      expect(await session.page.getByRole('dialog', { name: 'Before you start' }).count()).toBe(0);
+    }
+    await firstOrder.fill('６０');
+    await (await enabledSubmit(dialog)).click();
+    await acceptTerms(session);
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    expect(creates(session).map((entry) => (entry.body as { parameters: unknown }).parameters)).toEqual([expect.objectContaining({ initial_amount: 60 })]);
+  });
+
+  it('announces no refusal while "0.05" is typed into the first order, and refuses "0.0" once left', async () => {
+    const session = await openStrategyScreen();
+    const dialog = await openMartingaleDialog(session);
+    const firstOrder = dialog.getByLabel(en.trade_settings.first_order, { exact: true });
+    await firstOrder.fill('');
+    // Every alert drawn while the user types, as a screen reader would announce it.
+    await session.page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { alertsSeen: string[] }).alertsSeen = seen;
+      new MutationObserver(() => {
+        for (const alert of document.querySelectorAll('[role="alert"]')) if (alert.textContent) seen.push(alert.textContent);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await firstOrder.pressSequentially('0.05', { delay: 50 });
+    expect(await firstOrder.inputValue()).toBe('0.05');
+    expect(await session.page.evaluate(() => (window as unknown as { alertsSeen: string[] }).alertsSeen)).toEqual([]);
+    await firstOrder.press('Backspace');
+    await firstOrder.blur();
+    await dialog.getByRole('alert').getByText(en.common.amount_not_positive).waitFor();
+  });
+
+  it('opened by an address hand-off, closes on Back and stays closed after a create, with the hand-off gone from the address', async () => {
+    app = await openApp();
+    await app.openAt('/strategy?tab=martingale&create_template_id=martingale', { signIn: true });
+    const { page } = app;
+    const dialog = page.getByRole('dialog', { name: en.create.title });
+    await dialog.getByLabel(en.trade_settings.first_order, { exact: true }).waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).search).toBe('?tab=martingale');
+
+    await page.locator('.strategy-template').filter({ hasText: 'Buys a dip in steps and sells the whole position on a rebound.' }).getByRole('button', { name: en.strategy.create, exact: true }).click();
+    await (await enabledSubmit(dialog)).click();
+    await acceptTerms(app);
+    await dialog.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByText(en.strategy.create_started).waitFor({ timeout: 10_000 });
+    expect(new URL(page.url()).search).toBe('?tab=running');
+    expect(await dialog.count()).toBe(0);
+    expect(creates(app)).toHaveLength(1);
+  });
+
+  it('asks for the tuned parameters only once the exchange is known, while the key list is slow', async () => {
+    app = await openApp();
+    await app.openAt('/strategy', { signIn: true });
+    app.service.switches.set({ method: 'GET', path: apiKeysPath, delayMs: 1_500 });
+    const dialog = await openMartingaleDialog(app);
+    await enabledSubmit(dialog);
+    expect(resolveReads(app).map((entry) => entry.query.exchange)).toEqual(['binance']);
+    expect(await dialog.getByText(en.strategy.param_fetch_failed).count()).toBe(0);
+  });
+
+  it('closes on Back at the address it was opened from, and asks first once something was typed', async () => {
+    const session = await openStrategyScreen();
+    const { page } = session;
+    await page.getByRole('tab', { name: en.strategy.bot_types }).click();
+    await page.waitForURL(/\/strategy\?tab=martingale$/);
+    const dialog = page.getByRole('dialog', { name: en.create.title });
+    const openFromCard = async () => {
+      const card = page.locator('.strategy-template').filter({ hasText: 'Buys a dip in steps and sells the whole position on a rebound.' });
+      await card.getByRole('button', { name: en.strategy.create, exact: true }).click();
+      await dialog.getByLabel(en.trade_settings.first_order, { exact: true }).waitFor({ timeout: 10_000 });
+    };
+    const address = () => new URL(page.url()).pathname + new URL(page.url()).search;
+
+    await openFromCard();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    expect(address()).toBe('/strategy?tab=martingale');
+    await page.goForward();
+    await page.waitForURL(/\/strategy\?tab=martingale$/);
+    expect(await dialog.count()).toBe(0);
+
+    await openFromCard();
+    await dialog.getByLabel(en.create.name, { exact: true }).fill('My BTC ladder');
+    await page.goBack();
+    const ask = page.getByRole('dialog', { name: en.quickstart.discard_title });
+    await ask.waitFor();
+    expect(address()).toBe('/strategy?tab=martingale');
+    await ask.getByRole('button', { name: en.common.cancel }).click();
+    await ask.waitFor({ state: 'detached' });
+    expect(await dialog.getByLabel(en.create.name, { exact: true }).inputValue()).toBe('My BTC ladder');
+    await page.goBack();
+    await ask.getByRole('button', { name: en.quickstart.discard_confirm }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(address()).toBe('/strategy?tab=martingale');
+    expect(await page.getByRole('tab', { name: en.strategy.bot_types }).getAttribute('aria-selected')).toBe('true');
+    expect(creates(session)).toEqual([]);
   });
 });
 

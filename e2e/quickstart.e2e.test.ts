@@ -109,6 +109,23 @@ describe('the quick start', () => {
     await wizard(session).waitFor({ state: 'detached', timeout: 5_000 });
   });
 
+  it('takes no dispatched click on a quick amount above the balance, and goes on with the amount the field shows', async () => {
+    const session = await signedIn();
+    oneKeyAndThirtyDollars(session);
+    await openWizard(session, '/quickstart?enter=push&mode=lazy');
+    const layer = wizard(session);
+    await layer.getByRole('button', { name: /^BTCUSDT/ }).waitFor({ timeout: 15_000 });
+    await layer.getByRole('button', { name: en.common.next }).click();
+    const amount = layer.getByLabel(en.quickstart.custom_amount);
+    await amount.waitFor({ timeout: 15_000 });
+    const tooLarge = layer.locator('.qs-quick-amounts button:disabled').first();
+    await tooLarge.waitFor();
+    await tooLarge.dispatchEvent('click');
+    await layer.getByRole('button', { name: en.common.next }).click();
+    await layer.getByText(en.quickstart.preflight_title).waitFor({ timeout: 15_000 });
+    expect(await session.page.evaluate(() => localStorage.getItem('dalvor_quickstart_budget'))).toBe('25');
+  });
+
   it('refuses a budget of "1,5", an emptied field and an emoji with Next held back, and sizes the summary from what the field reads', async () => {
     const session = await signedIn();
     oneKeyAndThirtyDollars(session);

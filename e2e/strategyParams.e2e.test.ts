@@ -54,6 +54,35 @@ describe('the parameters tab of a running strategy', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('sends nothing for a click dispatched on the disabled Save (First Order "-5"), then saves what the form shows', async () => {
+    const session = await openParams('1001');
+    const { page } = session;
+    await typeInto(page, /^Stop Loss/, '5');
+    await typeInto(page, /^First Order/, '-5');
+    await page.getByRole('alert').getByText(en.common.amount_not_positive).waitFor();
+    expect(await saveButton(page).isDisabled()).toBe(true);
+    await saveButton(page).dispatchEvent('click');
+    await typeInto(page, /^First Order/, '25');
+    await saveButton(page).click();
+    await expect.poll(() => writesTo(session, '1001').length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('params-save-bar').getAttribute('class')).not.toContain('--open');
+    expect(writesTo(session, '1001').map((entry) => entry.body)).toEqual([expect.objectContaining({ stop_loss_pct: 0.05, initial_amount: 25 })]);
+  });
+
+  it('holds Save back while First Order is emptied, and the press shows why', async () => {
+    const session = await openParams('1001');
+    const { page } = session;
+    await typeInto(page, /^Stop Loss/, '5');
+    await page.getByLabel(/^First Order/).fill('');
+    await saveButton(page).click();
+    await page.getByRole('alert').getByText(en.common.amount_unreadable).waitFor();
+    expect(await saveButton(page).isDisabled()).toBe(true);
+    await typeInto(page, /^First Order/, '25');
+    await saveButton(page).click();
+    await expect.poll(() => writesTo(session, '1001').length, { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(writesTo(session, '1001').map((entry) => entry.body)).toEqual([expect.objectContaining({ stop_loss_pct: 0.05, initial_amount: 25 })]);
+  });
+
   it('asks before an upper exit price the price has passed, and Cancel sends nothing', async () => {
     const session = await openParams('1008', true);
     const { page } = session;

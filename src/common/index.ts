@@ -40,7 +40,19 @@ export { listRowClass } from './listRow';
 export { filterChipClass } from './filterChip';
 export { actionButtonClass, actionButtonQuietClass, actionButtonWideClass } from './actionButton';
 export { numberLocaleOf } from './numberLocale';
-export { amountNotPositiveText, amountRefusalText, formatReadAmount, readAmountText, type AmountRead, type AmountRefusal } from './amountText';
+export {
+  amountNotPositiveText,
+  amountRefusalText,
+  checkAmountText,
+  formatReadAmount,
+  plainDigitsText,
+  readAmountText,
+  type AmountCheck,
+  type AmountRead,
+  type AmountRefusal,
+  type AmountRule,
+  type AmountRuleRefusal,
+} from './amountText';
 export { parseTimestampMs } from '../platform';
 export { useClock } from './useClock';
 export { useAbortableEffect, useLatestSignal, useScreenSignal } from './answerSignals';

@@ -17,7 +17,7 @@ export const expectedSectionKeyCounts = {
   team: 6,
   auth: 106,
   verification: 11,
-  common: 41,
+  common: 42,
   robot: 13,
   invite: 25,
   bind: 82,

@@ -33,7 +33,7 @@ const sectionOrder = [
   'strategy_select_symbol', 'telegram_settings', 'confirm_dialog', 'layout', 'errors', 'onboarding',
   'trade_reason', 'steward',
 ];
-const totalKeyCount = 1838;
+const totalKeyCount = 1839;
 // Once every section is in: the keys holding placeholders, their distinct names and the most used.
 const placeholderCensus = {
   keys: 204,

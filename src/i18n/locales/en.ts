@@ -801,6 +801,7 @@ const en = {
     amount_comma: 'Use a point for decimals (0.5); a comma only separates thousands (1,000)',
     amount_unreadable: 'Enter a number',
     amount_not_positive: 'Enter an amount above 0',
+    amount_not_count: 'Enter a whole number, 0 or more',
   },
   robot: {
     create_cta: 'Create Strategy Bot',

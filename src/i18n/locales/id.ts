@@ -808,6 +808,7 @@ const id: TextCatalog = {
     amount_comma: 'Gunakan titik untuk desimal (0.5) dan tulis angka tanpa koma',
     amount_unreadable: 'Masukkan angka',
     amount_not_positive: 'Masukkan jumlah di atas 0',
+    amount_not_count: 'Masukkan bilangan bulat, 0 atau lebih',
   },
   robot: {
     create_cta: 'Buat Bot Strategi',

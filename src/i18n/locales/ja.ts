@@ -779,6 +779,7 @@ const ja: TextCatalog = {
     amount_comma: '小数点にはピリオドを使ってください（0.5）。カンマは3桁区切り（1,000）にのみ使えます',
     amount_unreadable: '数値を入力してください',
     amount_not_positive: '0より大きい数値を入力してください',
+    amount_not_count: '0以上の整数を入力してください',
   },
   robot: {
     create_cta: '戦略ボットを作成',

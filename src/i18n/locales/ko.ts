@@ -768,6 +768,7 @@ const ko: TextCatalog = {
     amount_comma: '소수점은 마침표로 입력하세요(0.5). 쉼표는 천 단위 구분(1,000)에만 쓸 수 있습니다',
     amount_unreadable: '숫자를 입력하세요',
     amount_not_positive: '0보다 큰 값을 입력하세요',
+    amount_not_count: '0 이상의 정수를 입력하세요',
   },
   robot: {
     create_cta: '전략 봇 만들기',

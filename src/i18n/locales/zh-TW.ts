@@ -771,6 +771,7 @@ const zhTW: TextCatalog = {
     amount_comma: '小數請用小數點（0.5）；逗號只能作千位分隔（1,000）',
     amount_unreadable: '請輸入數字',
     amount_not_positive: '請輸入大於 0 的數值',
+    amount_not_count: '請輸入 0 或以上的整數',
   },
   robot: {
     create_cta: '創建策略機器人',

@@ -771,6 +771,7 @@ const zh: TextCatalog = {
     amount_comma: '小数请用小数点（0.5）；逗号只能作千位分隔（1,000）',
     amount_unreadable: '请输入数字',
     amount_not_positive: '请输入大于 0 的数值',
+    amount_not_count: '请输入 0 或以上的整数',
   },
   robot: {
     create_cta: '创建策略机器人',

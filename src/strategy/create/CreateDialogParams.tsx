@@ -120,7 +120,8 @@ function priceRefText(mid: number): string {
 /** In place of the rows until the tuned parameters arrive; they are read only once a pair is chosen. */
 function ParamsPending({ state }: { state: CreateDialogState }) {
   const { t } = useTranslation();
-  return <p>{state.pairMissing ? t('create.err_symbol_required') : t('common.loading')}</p>;
+  const missing = state.pairMissing ? t('create.err_symbol_required') : state.exchangeMissing ? t('create.err_exchange_required') : '';
+  return <p>{missing || t('common.loading')}</p>;
 }
 
 function MartingaleRows({ state }: { state: CreateDialogState }) {

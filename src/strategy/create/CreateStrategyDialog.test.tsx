@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
+import { useState } from 'react';
+import { BrowserRouter, MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveEachTestByPath, type FakeServiceReply } from '../../api/testService';
 import { loadEnglishTexts } from '../../common/testSupport';
@@ -133,8 +134,7 @@ describe('CreateStrategyDialog', () => {
     expect(sentTo(`${instancesPath}/inst-9/start`)).toHaveLength(starts);
   });
 
-  // Skipped for now: on Preact a click dispatched on a disabled submit still reaches its handler.
-  it.skip.each([
+  it.each([
     ['First Order', '-5', 'Enter an amount above 0'],
     ['First Order', '0', 'Enter an amount above 0'],
     ['Take Profit %', 'abc', 'Enter a number'],
@@ -353,5 +353,131 @@ describe('CreateStrategyDialog', () => {
     await act(async () => answers[0](warn('Checked at 60')));
     expect(screen.getByText('Checked at 70')).toBeInTheDocument();
     expect(screen.queryByText('Checked at 60')).toBeNull();
+  });
+});
+
+describe('CreateStrategyDialog: what is sent is what the form shows', () => {
+  const firstOrder = () => screen.getByLabelText('First Order') as HTMLInputElement;
+
+  it.each([
+    ['', 'Enter a number'],
+    ['   ', 'Enter a number'],
+    ['0.0', 'Enter an amount above 0'],
+  ])('holds back a press while a field still being typed reads %j, and shows its message', async (text, message) => {
+    serve();
+    renderDialog();
+    await readyToSubmit();
+    fireEvent.focus(firstOrder());
+    fireEvent.change(firstOrder(), { target: { value: text } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(submitButton()).toBeEnabled();
+    fireEvent.click(submitButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(submitButton()).toBeDisabled();
+    fireEvent.change(firstOrder(), { target: { value: '60' } });
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(sentTo(instancesPath)).toHaveLength(1));
+    expect(sentTo(instancesPath)[0].body).toMatchObject({ parameters: { initial_amount: 60 } });
+  });
+
+  it('sends nothing and asks for no terms on a click dispatched to the disabled Create & start', async () => {
+    serve({ termsAccepted: false });
+    renderDialog();
+    await readyToSubmit();
+    fireEvent.focus(firstOrder());
+    fireEvent.change(firstOrder(), { target: { value: '-5' } });
+    fireEvent.blur(firstOrder());
+    await waitFor(() => expect(submitButton()).toBeDisabled());
+    submitButton().dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryByRole('dialog', { name: 'Before you start' })).toBeNull();
+    expect(service.sent.filter((request) => request.method === 'POST')).toEqual([]);
+  });
+
+  it.each([
+    ['1e9', 'Enter a number'],
+    ['12.5.3', 'Enter a number'],
+    ['12.5', 'Enter a whole number, 0 or more'],
+    ['-5', 'Enter a whole number, 0 or more'],
+  ])('refuses max orders per hour of %j on its field and sends nothing', async (text, message) => {
+    serve();
+    renderDialog();
+    await readyToSubmit();
+    fireEvent.change(screen.getByPlaceholderText('Max Orders Per Hour'), { target: { value: text } });
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(submitButton()).toBeDisabled();
+    expect(sentTo(instancesPath)).toEqual([]);
+  });
+
+  it('sends max orders per hour of "1,000" as 1000', async () => {
+    serve();
+    renderDialog();
+    await readyToSubmit();
+    fireEvent.change(screen.getByPlaceholderText('Max Orders Per Hour'), { target: { value: '1,000' } });
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(sentTo(instancesPath)).toHaveLength(1));
+    expect(sentTo(instancesPath)[0].body).toMatchObject({ risk_limits: { max_order_count_per_hour: 1000 } });
+  });
+
+  it('asks for the tuned parameters only once the exchange is known', async () => {
+    serve();
+    renderDialog();
+    await readyToSubmit();
+    const reads = service.sent.filter((request) => request.path === '/strategy-api/api/v1/strategy-params/resolve');
+    expect(reads.map((request) => request.query.exchange)).toEqual(['binance']);
+  });
+
+  it('asks for an exchange, and reads no parameters, when no key is usable', async () => {
+    serve({ keys: [] });
+    renderDialog();
+    await waitFor(() => expect(screen.getAllByText('Please select an exchange').length).toBeGreaterThan(0));
+    expect(service.sent.filter((request) => request.path === '/strategy-api/api/v1/strategy-params/resolve')).toEqual([]);
+    expect(screen.queryByText('Failed to load strategy parameters, please contact support')).toBeNull();
+  });
+});
+
+describe('CreateStrategyDialog and the system back', () => {
+  function OpenedOnScreen() {
+    const [open, setOpen] = useState(true);
+    return (
+      <BrowserRouter>
+        <CreateStrategyDialog open={open} template={martingale} initialSymbol="BTC/USDT" onClose={() => setOpen(false)} />
+        {open ? null : <p>Screen</p>}
+      </BrowserRouter>
+    );
+  }
+  const creationDialog = () => screen.queryByRole('dialog', { name: 'Create Strategy Instance' });
+
+  beforeEach(() => {
+    window.history.replaceState(null, '', '/strategy?tab=martingale');
+  });
+
+  it('closes on back with nothing typed, at the address it was opened from', async () => {
+    serve();
+    render(<OpenedOnScreen />);
+    await readyToSubmit();
+    expect(creationDialog()).not.toBeNull();
+    act(() => window.history.back());
+    await screen.findByText('Screen');
+    expect(creationDialog()).toBeNull();
+    expect(window.location.pathname + window.location.search).toBe('/strategy?tab=martingale');
+  });
+
+  it('asks first when something was typed, stays on "Cancel" and closes on "Discard"', async () => {
+    serve();
+    render(<OpenedOnScreen />);
+    await readyToSubmit();
+    fireEvent.input(screen.getByLabelText('First Order'), { target: { value: '60' } });
+    act(() => window.history.back());
+    const ask = await screen.findByRole('dialog', { name: 'Discard this creation?' });
+    fireEvent.click(within(ask).getByRole('button', { name: 'Cancel' }));
+    expect(creationDialog()).not.toBeNull();
+    act(() => window.history.back());
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Discard this creation?' })).getByRole('button', { name: 'Discard' }));
+    await screen.findByText('Screen');
+    expect(window.location.pathname + window.location.search).toBe('/strategy?tab=martingale');
   });
 });

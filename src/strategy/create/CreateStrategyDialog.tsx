@@ -1,7 +1,8 @@
 import { X } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
-import { strategyDisplayName } from '../../common';
+import { useState } from 'react';
+import { ConfirmDialog, strategyDisplayName } from '../../common';
 import { HelpAnchor } from '../../help';
 import { baseAssetOf } from '../rules';
 import { CreateDialogParams, Choice } from './CreateDialogParams';
@@ -11,7 +12,9 @@ import { paramLabel, paramPlaceholder } from './paramLabels';
 import { PreflightChecklist } from './PreflightChecklist';
 import { StrategyTermsAckDialog } from './StrategyTermsAckDialog';
 import { RefusalNote, useNumberTextRefusal, useRefusedFields } from './NumberField';
+import { useBackCloses } from './useBackCloses';
 import { useCreateDialog, type CreateDialogState, type CreateStrategyDialogProps } from './useCreateDialog';
+import { maxOrdersRule } from './createSubmit';
 import { useCreateSubmit, type ServerOccupied } from './useCreateSubmit';
 import './createPanelHeader.css';
 import './CreateStrategyDialog.css';
@@ -184,15 +187,33 @@ function PriceBoundInput({ state, formKey }: { state: CreateDialogState; formKey
   );
 }
 
+function MaxOrdersRow({ state }: { state: CreateDialogState }) {
+  const { t } = useTranslation();
+  const text = state.riskTexts[2];
+  const refusal = useNumberTextRefusal(text, true, maxOrdersRule);
+  return (
+    <label className="create-dialog__row">
+      <span className="create-dialog__row-label">{t('create.risk_max_orders')}</span>
+      <input
+        aria-label={t('create.risk_max_orders')}
+        inputMode="numeric"
+        aria-invalid={refusal !== '' || undefined}
+        value={text}
+        placeholder={t('create.risk_max_orders')}
+        onChange={(event) => state.setMaxOrdersText(event.target.value)}
+      />
+      <RefusalNote refusal={refusal} />
+    </label>
+  );
+}
+
 interface FooterProps {
   state: CreateDialogState;
   submit: ReturnType<typeof useCreateSubmit>;
-  /** A number field shows a text it refuses: what would be sent is not what the form shows. */
-  fieldsRefused: boolean;
   onClose: () => void;
 }
 
-function Footer({ state, submit, fieldsRefused, onClose }: FooterProps) {
+function Footer({ state, submit, onClose }: FooterProps) {
   const { t } = useTranslation();
   const base = baseAssetOf(state.symbolText);
   const showPreview = state.preflightChecks.some((check) => check.level !== 'ok');
@@ -206,13 +227,6 @@ function Footer({ state, submit, fieldsRefused, onClose }: FooterProps) {
         : state.samePairInstance
           ? t('create.symbol_conflict_block', { name: state.samePairInstance.name })
           : undefined);
-  const disabled =
-    submit.submitting ||
-    fieldsRefused ||
-    state.accountsLoading ||
-    state.paramsLoading ||
-    state.gridSizingPending ||
-    Boolean(state.samePairInstance || state.heldOccupier || state.runningOccupier || state.paramFetchError);
   return (
     <div className="create-dialog__footer">
       {showPreview ? (
@@ -261,7 +275,7 @@ function Footer({ state, submit, fieldsRefused, onClose }: FooterProps) {
         <button type="button" onClick={onClose} disabled={submit.submitting}>
           {t('create.cancel')}
         </button>
-        <button type="button" className="create-dialog__primary" disabled={disabled} title={tooltip} onClick={() => void submit.submit()}>
+        <button type="button" className="create-dialog__primary" disabled={submit.heldBack} title={tooltip} onClick={() => void submit.submit()}>
           {submit.submitting ? t('create.submitting') : t('create.submit')}
         </button>
       </div>
@@ -271,9 +285,9 @@ function Footer({ state, submit, fieldsRefused, onClose }: FooterProps) {
 
 function DialogForm({ state, props }: { state: CreateDialogState; props: CreateStrategyDialogProps }) {
   const { t, i18n } = useTranslation();
-  const submit = useCreateSubmit(state, props.onCreated, props.onClose);
-  const openInstance = useOpenInstance(props.onClose);
   const fields = useRefusedFields();
+  const submit = useCreateSubmit(state, fields, props.onCreated, props.onClose);
+  const openInstance = useOpenInstance(props.onClose);
   return (
     <>
       <fields.Provider>
@@ -322,27 +336,24 @@ function DialogForm({ state, props }: { state: CreateDialogState; props: CreateS
           <CreateDialogParams state={state} />
           <section className="create-dialog__section">
             <h3>{t('create.risk')}</h3>
-            <label className="create-dialog__row">
-              <span className="create-dialog__row-label">{t('create.risk_max_orders')}</span>
-              <input value={state.riskTexts[2]} placeholder={t('create.risk_max_orders')} onChange={(event) => state.setMaxOrdersText(event.target.value)} />
-            </label>
+            <MaxOrdersRow state={state} />
           </section>
         </div>
       </fields.Provider>
-      <Footer state={state} submit={submit} fieldsRefused={fields.anyRefused} onClose={props.onClose} />
+      <Footer state={state} submit={submit} onClose={props.onClose} />
       <StrategyTermsAckDialog open={submit.termsOpen} onCancel={submit.closeTerms} onAccepted={submit.acceptTerms} />
     </>
   );
 }
 
-/** The creation dialog: choose exchange, pair and parameters, then create and start one strategy. */
-export function CreateStrategyDialog(props: CreateStrategyDialogProps) {
+function OpenDialog({ state, props }: { state: CreateDialogState; props: CreateStrategyDialogProps }) {
   const { t } = useTranslation();
-  const state = useCreateDialog(props);
-  if (!props.open) return null;
+  // Any text typed into the dialog is what a back would throw away.
+  const [typed, setTyped] = useState(false);
+  const back = useBackCloses(typed, props.onClose);
   return (
     <div className="create-dialog">
-      <div className="create-dialog__panel-box" role="dialog" aria-modal="true" aria-label={t('create.title')}>
+      <div className="create-dialog__panel-box" role="dialog" aria-modal="true" aria-label={t('create.title')} onInput={() => setTyped(true)}>
         <header className="create-panel-header">
           <h2>{t('create.title')}</h2>
           <button type="button" className="create-panel-header__close create-dialog__close" aria-label={t('common.close')} title={t('common.close')} onClick={props.onClose}>
@@ -351,6 +362,23 @@ export function CreateStrategyDialog(props: CreateStrategyDialogProps) {
         </header>
         {props.template ? <DialogForm state={state} props={props} /> : <p className="create-dialog__loading">{t('create.loading_template')}</p>}
       </div>
+      <ConfirmDialog
+        open={back.asking}
+        title={t('quickstart.discard_title', 'Discard this creation?')}
+        description={t('quickstart.discard_desc', "What you've entered won't be saved.")}
+        confirmText={t('quickstart.discard_confirm', 'Discard')}
+        cancelText={t('common.cancel', 'Cancel')}
+        confirmVariant="danger"
+        onCancel={back.keepEditing}
+        onConfirm={props.onClose}
+      />
     </div>
   );
+}
+
+/** The creation dialog: choose exchange, pair and parameters, then create and start one strategy. */
+export function CreateStrategyDialog(props: CreateStrategyDialogProps) {
+  const state = useCreateDialog(props);
+  if (!props.open) return null;
+  return <OpenDialog state={state} props={props} />;
 }

@@ -150,6 +150,60 @@ describe('NumberField', () => {
     expect(save).toBeEnabled();
   });
 
+  it('says nothing while "0.05" is typed into a field above 0, and refuses "0.0" once left', () => {
+    const { onChange, input } = renderField(1, { positive: true });
+    fireEvent.focus(input);
+    for (const text of ['0', '0.', '0.0']) {
+      fireEvent.change(input, { target: { value: text } });
+      expect(screen.queryByRole('alert')).toBeNull();
+    }
+    fireEvent.change(input, { target: { value: '0.05' } });
+    expect(onChange).toHaveBeenCalledWith(0.05);
+    fireEvent.change(input, { target: { value: '0.0' } });
+    fireEvent.blur(input);
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter an amount above 0');
+  });
+
+  it('reads full-width digits as the same number', () => {
+    const { onChange, input } = renderField(1);
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: '０.５' } });
+    expect(onChange).toHaveBeenCalledWith(0.5);
+  });
+
+  it("holds its form's action back while a text is still being typed, and shows why at the press", () => {
+    const sent = vi.fn();
+    function Form() {
+      const fields = useRefusedFields();
+      const [value, setValue] = useState(5);
+      return (
+        <>
+          <fields.Provider>
+            <NumberField aria-label="Amount" positive value={value} onChange={setValue} />
+          </fields.Provider>
+          <button type="button" disabled={fields.anyRefused} onClick={() => fields.release() && sent(value)}>
+            Save
+          </button>
+        </>
+      );
+    }
+    render(<Form />);
+    const input = screen.getByRole('textbox', { name: 'Amount' });
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: '' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(sent).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a number');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    // Typing again quiets the message until the next press or leaving.
+    fireEvent.change(input, { target: { value: '0.' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.change(input, { target: { value: '7' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(sent).toHaveBeenCalledWith(7);
+  });
+
   it('follows the input with its suffix, and picks the keyboard from min and step', () => {
     const { input } = renderField(3, { suffix: '%', min: 0, step: 1 });
     expect(input.nextSibling).toHaveTextContent('%');

@@ -4,7 +4,7 @@ import { HelpAnchor } from '../../help';
 import { assetBandRows } from './assetBands';
 import { roundHalfUp } from './decimalSafe';
 import { PreflightChecklist } from './PreflightChecklist';
-import { isBudgetInRange, lowBudgetAdds, quickAmounts, shownAmountText } from './quickstartBudget';
+import { lowBudgetAdds, quickAmounts, shownAmountText } from './quickstartBudget';
 import type { QuickstartWizard } from './useQuickstartWizard';
 
 /** The budget: a large amount field, the quick amounts, the range and the low-budget hint. */
@@ -46,7 +46,7 @@ export function QuickstartInputStep({ wizard }: { wizard: QuickstartWizard }) {
               type="button"
               className="qs-chip"
               aria-pressed={amount === budget}
-              disabled={!isBudgetInRange(amount, target.bMin, target.upper)}
+              disabled={!wizard.amountOffered(amount)}
               onClick={() => wizard.chooseAmount(amount)}
             >
               {rupiah ? formatMoneyByQuote(amount, unit) : String(amount)}

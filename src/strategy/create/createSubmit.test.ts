@@ -139,11 +139,23 @@ describe('planSubmit', () => {
     expect(refusalOf(change)).toContain(text);
   });
 
-  it('sends a guard of 12.5 as 0.125 and maximum orders of 12.9 as 12; a guard switched off sends nothing', () => {
-    const request = requestOf({ guardOn: true, guardText: '12.5', riskTexts: ['100', '0', '12.9'] });
+  it('sends a guard of 12.5 as 0.125; a guard switched off sends nothing', () => {
+    const request = requestOf({ guardOn: true, guardText: '12.5', riskTexts: ['100', '0', '12'] });
     expect(request.parameters).toMatchObject({ equity_drawdown_stop_pct: 0.125 });
     expect(request.risk_limits).toMatchObject({ max_order_count_per_hour: 12 });
     expect(requestOf({ guardText: '12.5' }).parameters).not.toHaveProperty('equity_drawdown_stop_pct');
+  });
+
+  it.each([
+    ['1,000', 1000],
+    ['１２', 12],
+    [' 0 ', 0],
+  ])('sends maximum orders per hour typed as %j as %d', (text, count) => {
+    expect(requestOf({ riskTexts: ['100', '0', text] }).risk_limits).toMatchObject({ max_order_count_per_hour: count });
+  });
+
+  it.each(['1e9', '12.5.3', '12.9', '-5', '', 'abc'])('sends nothing for maximum orders per hour typed as %j', (text) => {
+    expect(refusalOf({ riskTexts: ['100', '0', text] })).toBe('Risk settings must be valid numbers');
   });
 
   it('builds a spot grid from its model, centred on the start price, with no per-grid amount', () => {

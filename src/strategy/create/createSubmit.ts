@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 import { createStrategyInstance, postInstanceAction, trackEvent, type CreateInstanceRequest } from '../../api';
-import { isMartingaleTemplate, martingaleTemplateForSide, readAmountText } from '../../common';
+import { checkAmountText, isMartingaleTemplate, martingaleTemplateForSide, readAmountText, type AmountRule } from '../../common';
 import { isRecord } from '../../platform';
 import { errorMessageText } from '../../servertext';
 import { baseAssetOf } from '../rules';
@@ -114,9 +114,8 @@ function plannedLevels(value: unknown): number | null {
   return typeof value === 'number' && value >= 1 ? value : null;
 }
 
-function leadingInteger(text: string): number {
-  return Number.parseInt(text.trim(), 10);
-}
+/** Max orders per hour: a count, read whole or refused. */
+export const maxOrdersRule: AmountRule = { count: true };
 
 /** The creation request, or the first refusal in the dialog's fixed order. */
 export function planSubmit(input: SubmitInput, t: TFunction, language = 'en'): SubmitPlan {
@@ -194,8 +193,8 @@ export function planSubmit(input: SubmitInput, t: TFunction, language = 'en'): S
   }
   const maxLoss = readAmountText(input.riskTexts[0], language);
   const maxPosition = readAmountText(input.riskTexts[1], language);
-  const maxOrders = leadingInteger(input.riskTexts[2]);
-  if (!maxLoss.ok || !maxPosition.ok || !Number.isFinite(maxOrders)) {
+  const maxOrders = checkAmountText(input.riskTexts[2], language, maxOrdersRule);
+  if (!maxLoss.ok || !maxPosition.ok || !maxOrders.ok) {
     return { refusal: textOr(t, 'create.err_risk_number', 'Risk settings must be valid numbers') };
   }
   if (perpetual && !symbol.endsWith('USDT')) {
@@ -212,7 +211,7 @@ export function planSubmit(input: SubmitInput, t: TFunction, language = 'en'): S
       ...(perpetual ? { market_type: 'PERPETUAL' } : {}),
       ...(perpetual && input.plannedLeverage > 0 ? { leverage: Math.min(3, Math.round(input.plannedLeverage)) } : {}),
       parameters,
-      risk_limits: { max_loss_per_day: maxLoss.value, max_position: maxPosition.value, max_order_count_per_hour: maxOrders },
+      risk_limits: { max_loss_per_day: maxLoss.value, max_position: maxPosition.value, max_order_count_per_hour: maxOrders.value },
     },
   };
 }

@@ -136,6 +136,10 @@ describe('the amount field', () => {
     ['$ 25', 'USDT', '', '25', '25'],
     ['8😀', 'USDT', '8', '8', '8'],
     ['', 'IDR', '5', '', ''],
+    // An input method's full-width digits and point, and another script's digits, are the same number.
+    ['２５．５', 'USDT', '', '25.5', '25.5'],
+    ['１５００００', 'IDR', '', '150000', '150,000'],
+    ['٢٥', 'USDT', '', '25', '25'],
   ])('keeps %j for %s after %j as %j and shows %j', (typed, quote, before, kept, shown) => {
     expect(keptAmountText(typed, quote, before)).toBe(kept);
     expect(shownAmountText(kept, quote)).toBe(shown);

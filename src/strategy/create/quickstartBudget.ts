@@ -1,4 +1,4 @@
-import { readAmountText, unitsPerUsd } from '../../common';
+import { plainDigitsText, readAmountText, unitsPerUsd } from '../../common';
 import { finiteOrZero } from '../../servertext';
 import { removeStorage, writeStorage } from '../../session';
 import { roundHalfUp, settled, wholeCeil, wholeFloor } from './decimalSafe';
@@ -127,12 +127,12 @@ function commaCount(text: string): number {
 }
 
 /**
- * What the amount field keeps of a typed text: digits, points and commas (rupiah: digits and
+ * What the amount field keeps of a typed text: digits (of any script, as ASCII), points and commas (rupiah: digits and
  * commas); the shared amount reader then refuses a comma that is no thousands mark. Rupiah shows
  * its own thousands commas: those go, as does a typed comma that groups as they do.
  */
 export function keptAmountText(typed: string, quote: string, keptBefore = '', language = 'en'): string {
-  const kept = typed.replace(isRupiah(quote) ? /[^\d,]/g : /[^\d.,]/g, '');
+  const kept = plainDigitsText(typed).replace(isRupiah(quote) ? /[^\d,]/g : /[^\d.,]/g, '');
   if (!isRupiah(quote) || !kept.includes(',')) return kept;
   const ownCommas = !keptBefore.includes(',') && commaCount(kept) <= commaCount(shownAmountText(keptBefore, quote));
   return ownCommas || readAmountText(kept, language).ok ? kept.replaceAll(',', '') : kept;

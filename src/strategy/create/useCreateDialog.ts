@@ -262,7 +262,9 @@ export function useCreateDialog(props: CreateStrategyDialogProps) {
   // 5 to 8. Server-tuned parameters; a model counts only for the inputs it was read for.
   // No pair, no read: the service refuses an empty symbol, and the form asks for a pair instead.
   const pairMissing = symbolAlnumKey(symbolText) === '';
-  const paramsKey = live && (martingale || grid) && !pairMissing ? `${openings}|${templateId}|${exchangeId}|${symbolText}|${marketType}|${style}` : '';
+  // Nor before the exchange is known: the accounts read of this opening picks it.
+  const exchangeKnown = !accountsLoading && exchangeIdOf(exchangeId) !== '';
+  const paramsKey = live && (martingale || grid) && !pairMissing && exchangeKnown ? `${openings}|${templateId}|${exchangeId}|${symbolText}|${marketType}|${style}` : '';
   const ladderModel = martingale ? keyedValue(ladder, paramsKey, null) : null;
   const gridModel = grid ? keyedValue(gridParams, paramsKey, null) : null;
   const paramFetchError = keyedValue(fetchError, paramsKey, null);
@@ -560,6 +562,7 @@ export function useCreateDialog(props: CreateStrategyDialogProps) {
     defaultName,
     symbolText,
     pairMissing,
+    exchangeMissing: !accountsLoading && !exchangeKnown,
     marketType,
     side,
     style,

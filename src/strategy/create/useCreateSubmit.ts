@@ -7,14 +7,34 @@ import { createAndStart, planSubmit, type CreateOutcome } from './createSubmit';
 import type { InstanceRef } from './occupancyMaps';
 import { hasAcceptedStrategyTerms } from './strategyTerms';
 import type { CreateDialogState } from './useCreateDialog';
+import type { RefusedFields } from './NumberField';
 
 export interface ServerOccupied {
   status: string;
   occupier: InstanceRef | null;
 }
 
+type HeldBackInput = Pick<CreateDialogState, 'accountsLoading' | 'paramsLoading' | 'gridSizingPending' | 'samePairInstance' | 'heldOccupier' | 'runningOccupier' | 'paramFetchError'>;
+
+/** Whether "Create & start" takes no press: the button's disabled state and the submit's own first check. */
+function createHeldBack(state: HeldBackInput, submitting: boolean, fieldsRefused: boolean): boolean {
+  return (
+    submitting ||
+    fieldsRefused ||
+    state.accountsLoading ||
+    state.paramsLoading ||
+    state.gridSizingPending ||
+    Boolean(state.samePairInstance || state.heldOccupier || state.runningOccupier || state.paramFetchError)
+  );
+}
+
 /** The dialog's submit: refusals, terms, create and start; one at a time, however often it is pressed. */
-export function useCreateSubmit(state: CreateDialogState, onCreated: ((reply: unknown, outcome: CreateOutcome) => void) | undefined, onClose: () => void) {
+export function useCreateSubmit(
+  state: CreateDialogState,
+  fields: Pick<RefusedFields, 'anyRefused' | 'release'>,
+  onCreated: ((reply: unknown, outcome: CreateOutcome) => void) | undefined,
+  onClose: () => void,
+) {
   const { t, i18n } = useTranslation();
   const [submitting, setSubmitting] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
@@ -28,8 +48,12 @@ export function useCreateSubmit(state: CreateDialogState, onCreated: ((reply: un
   const serverOccupied = serverFinding.key === choiceKey ? serverFinding.value : null;
   const setServerOccupied = useCallback((value: ServerOccupied | null) => setServerFinding({ key: choiceKey, value }), [choiceKey]);
 
+  const heldBack = createHeldBack(state, submitting, fields.anyRefused);
+  const { release } = fields;
+
   const submit = useCallback(async () => {
-    if (!submitInput) return;
+    // A press the disabled button should not have taken (a dispatched click) sends nothing either.
+    if (!submitInput || heldBack || !release()) return;
     await run(async () => {
       if (!(await hasAcceptedStrategyTerms())) {
         setTermsOpen(true);
@@ -63,7 +87,7 @@ export function useCreateSubmit(state: CreateDialogState, onCreated: ((reply: un
         setSubmitting(false);
       }
     });
-  }, [run, submitInput, t, i18n.language, setErrorText, onCreated, onClose, setServerOccupied]);
+  }, [run, submitInput, heldBack, release, t, i18n.language, setErrorText, onCreated, onClose, setServerOccupied]);
 
   const closeTerms = useCallback(() => setTermsOpen(false), []);
   const acceptTerms = useCallback(() => {
@@ -71,5 +95,5 @@ export function useCreateSubmit(state: CreateDialogState, onCreated: ((reply: un
     void submit();
   }, [submit]);
 
-  return { submitting, termsOpen, serverOccupied, submit, closeTerms, acceptTerms };
+  return { submitting, heldBack, termsOpen, serverOccupied, submit, closeTerms, acceptTerms };
 }

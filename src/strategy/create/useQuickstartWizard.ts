@@ -251,8 +251,11 @@ export function useQuickstartWizard(entry: QuickstartEntry) {
     setAmountText(keptAmountText(typed, target.quoteAsset, amountText, language));
   };
 
+  // A quick amount outside the range takes no press: its button's disabled state and its own check.
+  const amountOffered = (amount: number) => target !== null && isBudgetInRange(amount, target.bMin, target.upper);
+
   const chooseAmount = (amount: number) => {
-    if (!target) return;
+    if (!target || !amountOffered(amount)) return;
     setAmountText(keptAmountText(String(amount), target.quoteAsset));
   };
 
@@ -369,6 +372,7 @@ export function useQuickstartWizard(entry: QuickstartEntry) {
     currentPick,
     canSelectNext,
     budgetValid,
+    amountOffered,
     load,
     chooseExchange,
     chooseSymbol,

@@ -155,8 +155,7 @@ describe('the save bar', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  // Skipped for now: on Preact a click dispatched on a disabled submit still reaches its handler.
-  it.skip.each([
+  it.each([
     ['-5', 'Enter an amount above 0'],
     ['0', 'Enter an amount above 0'],
     ['abc', 'Enter a number'],
@@ -174,6 +173,23 @@ describe('the save bar', () => {
     expect(patches()).toEqual([]);
     type(screen.getByLabelText('Total Investment'), '250');
     expect(saveButton()).toHaveProperty('disabled', false);
+  });
+
+  it.each([
+    ['', 'Enter a number'],
+    ['0.0', 'Enter an amount above 0'],
+  ])('holds Save back while the investment still being typed reads %j, and the press shows why', async (text, message) => {
+    show(grid);
+    type(screen.getByLabelText(/^Upper exit price/), '3700');
+    const investment = screen.getByLabelText('Total Investment');
+    fireEvent.focus(investment);
+    fireEvent.change(investment, { target: { value: text } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(saveButton());
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe(message);
+    expect(saveButton()).toHaveProperty('disabled', true);
+    expect(patches()).toEqual([]);
   });
 
   it("sends a large investment as typed and shows the service's refusal of it on the sheet", async () => {

@@ -99,7 +99,15 @@ export function InstanceParamsTab({ edit, instance, template, quote }: InstanceP
               {edit.saveError}
             </p>
           )}
-          {hasEntries && <ParamsSaveBar open={edit.editing && edit.dirty} saving={edit.saving} refused={fields.anyRefused} onSave={edit.requestSave} />}
+          {hasEntries && (
+            <ParamsSaveBar
+              open={edit.editing && edit.dirty}
+              saving={edit.saving} refused={fields.anyRefused}
+              onSave={() => {
+                if (fields.release()) edit.requestSave();
+              }}
+            />
+          )}
         </div>
         <LiquidationConfirmDialog warnings={edit.liquidationWarnings} onConfirm={edit.confirmLiquidation} onCancel={edit.cancelLiquidation} />
       </div>

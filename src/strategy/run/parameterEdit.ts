@@ -1,5 +1,5 @@
 import type { InstanceParameters } from '../../api';
-import { readAmountText } from '../../common';
+import { plainDigitsText, readAmountText } from '../../common';
 import {
   gridParamsToModel,
   martingaleParamsToModel,
@@ -187,11 +187,11 @@ export function percentAsFractionText(percent: number): string {
 }
 
 /**
- * A custom bound as typed: only digits, "." and "," stay; a comma that groups thousands is read
+ * A custom bound as typed: only digits (of any script, as ASCII), "." and "," stay; a comma that groups thousands is read
  * away, any other stays for the field to refuse, never dropped into another number.
  */
 export function boundText(typed: string, language: string): string {
-  const kept = typed.replace(/[^\d.,]/g, '');
+  const kept = plainDigitsText(typed).replace(/[^\d.,]/g, '');
   if (!kept.includes(',')) return kept;
   const read = readAmountText(kept, language);
   return read.ok ? String(read.value) : kept;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { InstanceParameters } from '../../api';
 import { englishTranslator } from '../rules/testTranslator';
 import { immediateLiquidationWarnings, type LiquidationWarningState } from './liquidationWarnings';
-import { beginParameterEdit, drawdownGuardOnOf, parametersDirty, rangeModeBuffer, type ParameterEditState } from './parameterEdit';
+import { beginParameterEdit, boundText, drawdownGuardOnOf, parametersDirty, rangeModeBuffer, type ParameterEditState } from './parameterEdit';
 import { applySavedParameters, buildParameterSave } from './parameterSave';
 
 type Edit = Partial<Pick<ParameterEditState, 'editBuffer' | 'ladderModel' | 'gridModel' | 'rangeMode' | 'drawdownGuardOn'>>;
@@ -231,5 +231,18 @@ describe('immediateLiquidationWarnings', () => {
     const warnings = warningsOf(state, market);
     expect(warnings).toHaveLength(starts.length);
     starts.forEach((start, index) => expect(warnings[index].startsWith(start)).toBe(true));
+  });
+});
+
+describe('boundText', () => {
+  it.each([
+    ['3,700', 'en', '3700'],
+    ['3,7', 'en', '3,7'],
+    ['$3700.5', 'en', '3700.5'],
+    ['３７００．５', 'ja', '3700.5'],
+    ['３，７００', 'zh', '3700'],
+    ['٣٧٠٠', 'en', '3700'],
+  ])('keeps the bound %j typed in %s as %j', (typed, language, kept) => {
+    expect(boundText(typed, language)).toBe(kept);
   });
 });
