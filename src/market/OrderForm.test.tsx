@@ -121,7 +121,9 @@ describe('OrderForm', () => {
     await waitFor(() => expect(service.balances).toHaveBeenCalled());
     expect(screen.getByTestId('order-avail').textContent).toBe('--');
     expect((screen.getByRole('button', { name: '50%' }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '50%' }));
     expect(field('amount').value).toBe('');
+    expect(document.querySelector('.order-form__percent > span')?.textContent).toBe('0%');
   });
 
   it('holds the button back below the minimum and names it', async () => {
@@ -132,6 +134,9 @@ describe('OrderForm', () => {
     type('amount', '0.0002');
     expect(submitButton().disabled).toBe(true);
     expect(submitButton().textContent).toBe('Min 0.0003 BTC');
+    // A click dispatched on the disabled button opens no confirmation.
+    fireEvent.click(submitButton());
+    expect(screen.queryByRole('dialog')).toBeNull();
     type('amount', '0.0003');
     expect(submitButton().disabled).toBe(false);
     expect(submitButton().textContent).toBe('Buy BTC');
