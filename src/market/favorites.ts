@@ -1,5 +1,5 @@
 import { apiClient, recordOf, resolveApiUrl, serviceEnvelope, textOf } from '../api';
-import { accountStorageKey, readStorage, writeStorage } from '../session';
+import { accountStorageKey, readStorage, removeStorage, writeStorage } from '../session';
 
 export const favoritesPath = '/user-api/api/v1/favorites';
 /** The list kept before favorites were kept per account: nobody's, so never read; a session end removes it. */
@@ -12,9 +12,7 @@ const favoritesTimeoutMs = 10_000;
 
 const favoritesKey = () => accountStorageKey(favoritesKeyPrefix);
 
-function removalsKey(): string {
-  return `${favoriteRemovalsKeyPrefix}${tokenUserId() || 'anon'}`;
-}
+const removalsKey = () => accountStorageKey(favoriteRemovalsKeyPrefix);
 
 function textsOf(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
@@ -41,14 +39,17 @@ export function writeLocalFavorites(symbols: readonly string[]): void {
   if (key !== null) writeStorage('local', key, JSON.stringify(symbols));
 }
 
-/** The pairs un-starred on this device that no read of the service has yet shown gone. */
+/** The pairs un-starred on this device that no read of the service has yet shown gone; none while no account is known. */
 export function readFavoriteRemovals(): Set<string> {
-  return new Set(textsOf(parsed(readStorage('local', removalsKey()))));
+  const key = removalsKey();
+  return new Set(key === null ? [] : textsOf(parsed(readStorage('local', key))));
 }
 
 function writeFavoriteRemovals(removals: ReadonlySet<string>): void {
-  if (removals.size === 0) removeStorage('local', removalsKey());
-  else writeStorage('local', removalsKey(), JSON.stringify([...removals]));
+  const key = removalsKey();
+  if (key === null) return;
+  if (removals.size === 0) removeStorage('local', key);
+  else writeStorage('local', key, JSON.stringify([...removals]));
 }
 
 /** Notes a pair un-starred (or starred again) here; kept across visits until the service shows it gone. */

@@ -1,7 +1,7 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serveEachTestByPath, tokenFor } from '../api/testService';
-import { answer } from '../platform/testBridge';
+import { answer, deferred } from '../platform/testBridge';
 import { setSessionTokens } from '../session';
 import { useFavoriteSymbols } from './useFavoriteSymbols';
 
