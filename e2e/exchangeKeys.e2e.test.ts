@@ -158,6 +158,33 @@ describe('binding a key', () => {
     expect(session.errors.filter((line) => !line.startsWith('Failed to load resource'))).toEqual([]);
   });
 
+  it('sends nothing and agrees to nothing for clicks dispatched on the disabled Verify, Bind and counting-down Agree', async () => {
+    const session = await start();
+    await session.openAt('/bind-exchange/bittime');
+    await field(session, en.bind.label_name).waitFor();
+    await fillKey(session, 'BITTIMEKEY42', 'good-secret');
+    // The risk is not accepted yet: Bind is off.
+    const bind = button(session, en.bind.bind_btn);
+    expect(await bind.isDisabled()).toBe(true);
+    await bind.dispatchEvent('click');
+    await field(session, en.bind.api_key).fill('');
+    const verify = button(session, en.bind.verify_conn);
+    expect(await verify.isDisabled()).toBe(true);
+    await verify.dispatchEvent('click');
+    await fillKey(session, 'BITTIMEKEY42', 'good-secret');
+
+    await session.page.getByRole('checkbox', { name: en.bind.agree_risk }).click();
+    const disclosure = session.page.getByRole('dialog');
+    const counting = disclosure.getByRole('button', { name: /^Agree in \ds$/ });
+    await counting.waitFor();
+    expect(await counting.isDisabled()).toBe(true);
+    await counting.dispatchEvent('click');
+    expect(await disclosure.count()).toBe(1);
+    expect(await session.page.getByRole('checkbox', { name: en.bind.agree_risk }).isChecked()).toBe(false);
+    expect(await bind.isDisabled()).toBe(true);
+    expect(session.requests().filter((entry) => entry.method === 'POST' && [apiKeysPath, exchangeServiceBase].some((base) => entry.path.startsWith(base)))).toEqual([]);
+  });
+
   it('lists a bound key masked and unbinds it once the user confirms', async () => {
     const session = await start();
     await session.openAt('/bind-exchange/binance');

@@ -118,6 +118,69 @@ describe('the market list', () => {
     await expect.poll(() => app.page.locator(`.market-row[data-symbol="${first}"]`).count()).toBe(0);
   });
 
+  describe('a pair un-starred here, the screen left before its save went out', () => {
+    const favoriteRequests = (method: string) => app.requests().filter((entry) => entry.method === method && entry.path === favoritesPath);
+    const savedLists = () => favoriteRequests('PUT').map((entry) => (entry.body as { symbols: string[] }).symbols);
+    const btcStar = () => app.page.locator('.market-row[data-symbol="BTCUSDT"] .market-row__star');
+    const serviceList = async () =>
+      ((await call(app.service, 'GET', favoritesPath, { token: app.sessions.open(demoAccount).token })).body as { data: { symbols: string[] } }).data.symbols;
+    const delayedRead = { method: 'GET', path: favoritesPath, delayMs: 3_000, times: 1 };
+
+    // A visit that has starred the demo's pairs on this device; the next one starts from them.
+    async function visitOnce() {
+      await openMarket();
+      await expect.poll(() => btcStar().getAttribute('aria-pressed'), { timeout: 20_000 }).toBe('true');
+      await expect.poll(savedLists, { timeout: 10_000 }).not.toHaveLength(0);
+    }
+
+    async function leaveAndReturn() {
+      await app.page.locator('.bottom-nav').getByRole('button', { name: en.nav.home }).click();
+      await app.page.waitForURL(app.url('/'));
+      await app.page.locator('.bottom-nav').getByRole('button', { name: en.nav.market }).click();
+      await app.page.locator('.market-row').first().waitFor({ timeout: 20_000 });
+    }
+
+    async function expectRemovalKept() {
+      await expect.poll(serviceList, { timeout: 15_000 }).toEqual(['ethidr']);
+      // Every read of this visit has answered: the next merge found the pair still gone.
+      await expect.poll(() => favoriteRequests('GET').length, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+      await expect.poll(() => btcStar().getAttribute('aria-pressed'), { timeout: 10_000 }).toBe('false');
+      expect(await serviceList()).toEqual(['ethidr']);
+      expect(savedLists().at(-1)).toEqual(['ethidr']);
+    }
+
+    it('reaches the service when the entry read is still pending', async () => {
+      await visitOnce();
+      app.service.switches.set(delayedRead);
+      await app.page.reload();
+      await btcStar().waitFor({ timeout: 20_000 });
+      expect(await btcStar().getAttribute('aria-pressed')).toBe('true');
+      await btcStar().click();
+      expect(await btcStar().getAttribute('aria-pressed')).toBe('false');
+      await leaveAndReturn();
+      await expectRemovalKept();
+    });
+
+    it('reaches the service when left within the 800 ms before the save', async () => {
+      await visitOnce();
+      const saves = savedLists().length;
+      await btcStar().click();
+      await leaveAndReturn();
+      await expect.poll(() => savedLists().length, { timeout: 10_000 }).toBeGreaterThan(saves);
+      await expectRemovalKept();
+    });
+
+    it("reaches the service when left while the save's fresh read is pending", async () => {
+      await visitOnce();
+      const reads = favoriteRequests('GET').length;
+      app.service.switches.set(delayedRead);
+      await btcStar().click();
+      await expect.poll(() => favoriteRequests('GET').length, { timeout: 10_000 }).toBe(reads + 1);
+      await leaveAndReturn();
+      await expectRemovalKept();
+    });
+  });
+
   it('opens the trading screen of a row with the way back', async () => {
     await openMarket();
     const firstRow = rows().first();

@@ -38,4 +38,21 @@ describe('notice preferences', () => {
     expect(await reloaded.getAttribute('aria-checked')).toBe('false');
     expect(await app.page.getByRole('button', { name: '日本語' }).getAttribute('aria-pressed')).toBe('true');
   });
+
+  it('sends nothing for a click dispatched on the disabled Save while the e-mail preferences could not be read', async () => {
+    app = await openApp();
+    app.service.switches.set({ path: `${prefsPath}/email-prefs/get`, status: 500, body: { code: 500, message: 'Preferences unavailable' }, times: 1 });
+    await app.storeSession();
+    await app.page.goto(app.url('/notification-settings'));
+    await app.page.getByText('Preferences unavailable').waitFor({ timeout: 15_000 });
+    const save = app.page.getByRole('button', { name: en.common.save });
+    expect(await save.isDisabled()).toBe(true);
+    await save.dispatchEvent('click');
+    await save.evaluate((button) => (button as HTMLButtonElement).click());
+    // The page asks nothing more; whatever it would send has gone out by the time a read answers.
+    await app.page.reload();
+    await app.page.getByRole('switch', { name: label }).first().waitFor({ timeout: 15_000 });
+    expect(app.requests().filter((entry) => entry.method === 'POST' && entry.path.endsWith('-prefs/save'))).toEqual([]);
+    expect(await app.page.getByRole('switch', { name: label }).first().getAttribute('aria-checked')).toBe('true');
+  });
 });

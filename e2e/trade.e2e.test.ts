@@ -99,6 +99,63 @@ describe('the trading screen', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('confirms a quantity of 10^21 grouped and sends it as the same digits, plain', async () => {
+    await openTrade('BTC/USDT');
+    await app.page.locator('input[name="price"]').fill('60000');
+    await app.page.locator('input[name="amount"]').fill('1000000000000000000000');
+    await app.page.locator('.order-form__submit').click();
+    expect(await dialog().locator('.confirm-dialog__description').textContent()).toBe('Buy BTCUSDT 1,000,000,000,000,000,000,000 · Limit @ 60,000');
+    await dialog().getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => orderPosts().length).toBe(1);
+    expect(orderPosts()[0].body).toMatchObject({ quantity: '1000000000000000000000', price: '60000' });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('keeps every keystroke of a DOGE price under 1 typed into the emptied field, and fills it again only once left empty', async () => {
+    await openTrade('DOGE/USDT');
+    const price = app.page.locator('input[name="price"]');
+    await expect.poll(() => price.inputValue(), { timeout: 20_000 }).toMatch(/^0\.\d{6}$/);
+    await price.click();
+    await price.fill('');
+    let typed = '';
+    for (const key of ['0', '.', '1', '2']) {
+      await price.press(key);
+      typed += key;
+      expect(await price.inputValue()).toBe(typed);
+    }
+    await app.page.locator('input[name="amount"]').click();
+    expect(await price.inputValue()).toBe('0.12');
+    expect(await app.page.locator('.order-form').getByRole('alert').count()).toBe(0);
+    await app.page.locator('input[name="amount"]').fill('100');
+    await app.page.locator('.order-form__submit').click();
+    expect(await dialog().locator('.confirm-dialog__description').textContent()).toBe('Buy DOGEUSDT 100 · Limit @ 0.12');
+    await dialog().getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => orderPosts().length).toBe(1);
+    expect(orderPosts()[0].body).toMatchObject({ symbol: 'DOGEUSDT', quantity: '100', price: '0.12' });
+    await dialog().getByRole('button', { name: 'OK' }).click();
+
+    // Left empty, the field takes the market's price again.
+    await price.click();
+    await price.fill('');
+    await app.page.locator('input[name="amount"]').click();
+    await expect.poll(() => price.inputValue()).toMatch(/^0\.\d{6}$/);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('opens no confirmation and sends nothing for a click dispatched on the disabled Buy', async () => {
+    await openTrade('BTC/USDT');
+    await app.page.locator('input[name="amount"]').fill('0,5');
+    const submit = app.page.locator('.order-form__submit');
+    expect(await submit.isDisabled()).toBe(true);
+    await submit.dispatchEvent('click');
+    await submit.evaluate((button) => (button as HTMLButtonElement).click());
+    expect(await dialog().count()).toBe(0);
+    await app.page.locator('input[name="amount"]').fill('0.0004');
+    await submit.click();
+    await dialog().getByRole('button', { name: 'Confirm' }).waitFor();
+    expect(orderPosts()).toHaveLength(0);
+  });
+
   it('sends a Bittime perpetual as PERPETUAL with leverage 2, and shows a refusal with its reason', async () => {
     await openTrade('E-BTC-USDT');
     await app.service.switches.set({ method: 'POST', path: manualOrdersPath, body: { status: 'REJECTED', reject_reason: 'insufficient margin' }, times: 1 });

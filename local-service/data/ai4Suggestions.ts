@@ -169,11 +169,23 @@ export function quickstartSuggestions(now = Date.now()): Ai4SuggestionRecord[] {
   ];
 }
 
+/** The strategy a re-evaluation is about, as the account's instance list holds it. */
+export interface ReevaluatedInstance {
+  id: string;
+  symbol?: unknown;
+}
+
 /**
- * The agent's re-evaluations of the demo account's strategies: buying of the BTC martingale should
- * pause, the BNB grid is back in range, the ETH grid's range should move to the price, and a notice.
+ * The agent's re-evaluations of an account's strategies, of the demo account's by default: buying
+ * of the BTC martingale should pause, the BNB grid is back in range, the ETH grid's range should
+ * move to the price, and a notice. Each is offered only to the account holding that strategy.
  */
-export function demoReevalSuggestions(now = Date.now()): Record<string, unknown>[] {
+export function reevalSuggestionsFor(instances: readonly ReevaluatedInstance[], now = Date.now()): Record<string, unknown>[] {
+  const held = new Map(instances.map((instance) => [instance.id, instance.symbol]));
+  return demoReevalSuggestions(now).filter((suggestion) => held.has(String(suggestion.instance_id)) && held.get(String(suggestion.instance_id)) === suggestion.symbol);
+}
+
+function demoReevalSuggestions(now: number): Record<string, unknown>[] {
   const seconds = Math.floor(now / 1000);
   const common = { created_at: seconds - 40 * 60, refreshed_at: seconds - 10 * 60, valid_until: seconds + 4 * hour };
   return [

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { disabledSuggestionsReply, preparingSuggestionsReply } from '../data/ai4Suggestions';
-import { demoAccount } from '../data/demoAccount';
+import { createAi4Desk, disabledSuggestionsReply, preparingSuggestionsReply } from '../data/ai4Suggestions';
+import { createStrategyStore } from '../data/strategyInstances';
+import { demoAccount, keylessAccount } from '../data/demoAccount';
 import { createSessionRegistry } from '../data/sessions';
 import { startLocalService, type LocalService } from '../server';
 import { ai4BasePath, ai4Routes } from './ai4';
@@ -142,6 +143,21 @@ describe('re-evaluations', () => {
     ]);
     await call(service, 'POST', `${ai4BasePath}/suggestions/rv-1002-reset/feedback`, { token, body: { action: 'accepted' } });
     expect((await reeval()).suggestions.map((suggestion) => suggestion.id)).not.toContain('rv-1002-reset');
+  });
+
+  it('offers each account re-evaluations of its own strategies only', async () => {
+    const keyless = createSessionRegistry().open(keylessAccount).token;
+    expect((await call(service, 'GET', `${ai4BasePath}/reeval-suggestions?card_v=2`, { token: keyless })).body).toMatchObject({ suggestions: [] });
+    const strategies = createStrategyStore();
+    strategies.act(demoAccount.userId, '1006', 'stop', true);
+    expect(strategies.remove(demoAccount.userId, '1006')).toHaveProperty('ok');
+    const own = await startLocalService({ port: 0, distDir: '/nonexistent', routes: ai4Routes(createAi4Desk(), strategies) });
+    try {
+      const reply = (await call(own, 'GET', `${ai4BasePath}/reeval-suggestions?card_v=2`, { token })).body as Reply;
+      expect(reply.suggestions.map((suggestion) => suggestion.instance_id)).toEqual(['1001', '1002', '1001']);
+    } finally {
+      await own.close();
+    }
   });
 
   it('follows the signals preference', async () => {

@@ -1,13 +1,14 @@
 import type { Route } from '../router';
 import {
   createAi4Desk,
-  demoReevalSuggestions,
   demoSuggestions,
   quickstartSuggestions,
+  reevalSuggestionsFor,
   suitabilityReply,
   type Ai4Desk,
   type FeedbackAction,
 } from '../data/ai4Suggestions';
+import { createStrategyStore, type StrategyStore } from '../data/strategyInstances';
 import { signedIn } from './bearer';
 
 export const ai4BasePath = '/strategy-api/api/v1/ai4';
@@ -34,8 +35,11 @@ function noMoney(query: Record<string, string>): boolean {
   return query.available_spot !== undefined && Number(query.available_spot) === 0 && Number(query.available_perp) === 0;
 }
 
-/** The AI agent's suggestions, their feedback, its judgement of chosen symbols and the account's signals preference. */
-export function ai4Routes(desk: Ai4Desk = createAi4Desk()): Route[] {
+/**
+ * The AI agent's suggestions, their feedback, its judgement of chosen symbols and the account's
+ * signals preference; its re-evaluations are of the strategies `strategies` holds for the account.
+ */
+export function ai4Routes(desk: Ai4Desk = createAi4Desk(), strategies: StrategyStore = createStrategyStore()): Route[] {
   return [
     {
       method: 'GET',
@@ -80,7 +84,7 @@ export function ai4Routes(desk: Ai4Desk = createAi4Desk()): Route[] {
         const generated_at = new Date(Date.now() - 10 * 60_000).toISOString();
         if (!desk.receivesSuggestions(userId)) return { body: { suggestions: [], disabled: false, suggestions_off: true, generated_at } };
         // A re-evaluation the user has acted on or dismissed is not offered again.
-        const open = demoReevalSuggestions().filter((suggestion) => desk.feedbackOf(userId, String(suggestion.id)) === null);
+        const open = reevalSuggestionsFor(strategies.list(userId)).filter((suggestion) => desk.feedbackOf(userId, String(suggestion.id)) === null);
         return { body: { suggestions: open, disabled: false, generated_at } };
       }),
     },

@@ -18,7 +18,7 @@ import { quickstartRoutes } from './quickstart';
 import { stewardRoutes } from './steward';
 import { telemetryRoutes } from './telemetry';
 import { strategyRoutes } from './strategy';
-import type { StrategyStore } from '../data/strategyInstances';
+import { createStrategyStore, type StrategyStore } from '../data/strategyInstances';
 import { strategyTemplateRoutes } from './strategyTemplates';
 import { strategyTermsRoutes } from './strategyTerms';
 import { notificationRoutes } from './notifications';
@@ -37,6 +37,7 @@ import { tradingRoutes } from './trading';
 import { userAccountRoutes } from './userAccounts';
 import { favoriteRoutes } from './favorites';
 import { ai4Routes } from './ai4';
+import { createAi4Desk } from '../data/ai4Suggestions';
 
 export interface RouteState {
   sessions: SessionRegistry;
@@ -55,5 +56,7 @@ export function createRoutes(state: RouteState = { sessions: createSessionRegist
   const autoShown = createQuickstartAutoShownMarks();
   const market = state.market ?? sharedPriceModel();
   const payment = createPaymentState(undefined, {}, state.developmentPurchases ?? false);
-  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(state.sessions), ...strategyRoutes(state.strategies, (userId) => accountOf(payment.book, userId).balance), ...ai4Routes(), ...stewardRoutes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(payment), ...payPageRoutes(payment.desk), ...walletRoutes(payment), ...exchangeKeyRoutes(), ...tradingRoutes(), ...userAccountRoutes(), ...favoriteRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(state.sessions, dismissals, autoShown), ...quickstartRoutes(autoShown), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes(), ...telegramRoutes(), ...qrImageRoutes()];
+  // One store of strategies: the agent re-evaluates the ones the strategy routes hold.
+  const strategies = state.strategies ?? createStrategyStore();
+  return [...sessionRoutes(state.sessions), ...authRoutes(state.sessions), ...oauthRoutes(state.sessions), ...oauthProviderRoutes(), ...accountStatusRoutes(state.sessions), ...strategyRoutes(strategies, (userId) => accountOf(payment.book, userId).balance), ...ai4Routes(createAi4Desk(), strategies), ...stewardRoutes(), ...strategyTemplateRoutes(), ...strategyTermsRoutes(), ...notificationRoutes(), ...paymentRoutes(payment), ...payPageRoutes(payment.desk), ...walletRoutes(payment), ...exchangeKeyRoutes(), ...tradingRoutes(), ...userAccountRoutes(), ...favoriteRoutes(), ...faviconRoutes(), ...updateManifestRoutes(), ...helpRoutes(), ...helpVideoEmbedRoutes(), ...guideRoutes(dismissals), ...profileRoutes(state.sessions, dismissals, autoShown), ...quickstartRoutes(autoShown), ...telemetryRoutes(), ...legalRoutes(), ...bittimeMarketRoutes(market), ...exchangeMarketRoutes(market), ...productCatalogueRoutes(), ...telegramRoutes(), ...qrImageRoutes()];
 }

@@ -107,6 +107,25 @@ describe('enabled rules', () => {
     expect(button('Bind')).toBeDisabled();
   });
 
+  it('sends nothing for clicks dispatched on a disabled Verify or Bind', async () => {
+    renderForm('okx');
+    await screen.findByLabelText('Passphrase');
+    // Nothing typed: both are off.
+    for (const name of ['Verify connection', 'Bind']) {
+      expect(button(name)).toBeDisabled();
+      fireEvent.click(button(name));
+    }
+    // Key, secret and passphrase typed, the risk left unticked: Bind is off.
+    fillForm();
+    enter('Passphrase', 'pp');
+    expect(button('Bind')).toBeDisabled();
+    fireEvent.click(button('Bind'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(sentOf('POST')).toHaveLength(0);
+  });
+
   it('does nothing on Verify while a required passphrase is blank', async () => {
     renderForm('okx');
     await screen.findByLabelText('Passphrase');
@@ -127,6 +146,10 @@ describe('risk acknowledgement', () => {
     expect(within(dialog).getByRole('button', { name: 'Agree in 3s' })).toBeDisabled();
     act(() => vi.advanceTimersByTime(2_000));
     expect(within(dialog).getByRole('button', { name: 'Agree in 1s' })).toBeDisabled();
+    // A click dispatched on the counting-down button agrees to nothing.
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Agree in 1s' }));
+    expect(screen.getByRole('dialog', { name: 'Risk disclosure' })).toBeInTheDocument();
+    expect(localStorage.getItem(riskAckStorageKey)).toBeNull();
     act(() => vi.advanceTimersByTime(1_000));
     act(() => within(dialog).getByRole('button', { name: 'I have read and agree' }).click());
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -22,6 +22,11 @@ const statements = [
 export function RiskDisclosureDialog({ onClose, onAgree }: RiskDisclosureDialogProps) {
   const { t } = useTranslation();
   const { seconds: secondsLeft } = useCountdown(countdownSeconds);
+  // The countdown disables the button and refuses its click: a disabled button still hears a dispatched one.
+  const agreeHeld = secondsLeft > 0;
+  const agree = () => {
+    if (!agreeHeld) onAgree();
+  };
 
   return (
     <AccountDialog
@@ -29,8 +34,8 @@ export function RiskDisclosureDialog({ onClose, onAgree }: RiskDisclosureDialogP
       title={t('bind.risk_title', 'Risk disclosure')}
       onClose={onClose}
       footer={
-        <button type="button" className={`account-button ${actionButtonClass}`} disabled={secondsLeft > 0} onClick={onAgree}>
-          {secondsLeft > 0
+        <button type="button" className={`account-button ${actionButtonClass}`} disabled={agreeHeld} onClick={agree}>
+          {agreeHeld
             ? t('bind.risk_agree_countdown', 'Agree in {{s}}s', { s: secondsLeft })
             : t('bind.risk_agree', 'I have read and agree')}
         </button>

@@ -203,9 +203,11 @@ function EditView({ exchange, addresses, onSaved }: { exchange: WithdrawExchange
     if (!typed) setText(storedAddress);
   }
 
+  const address = text.trim();
+  const canSave = address !== '';
+
   const save = () => {
-    const address = text.trim();
-    if (address === '') return;
+    if (!canSave) return;
     const map = { ...readWithdrawAddresses(), [exchange]: { address, updatedAt: Date.now() } };
     if (!writeWithdrawAddresses(map)) return;
     onSaved(map);
@@ -218,7 +220,7 @@ function EditView({ exchange, addresses, onSaved }: { exchange: WithdrawExchange
         title={t('withdraw_addr.edit_title', 'Edit Withdrawal Address')}
         onBack={() => void navigate(-1)}
         actions={
-          <button type="button" className={`account-button ${actionButtonClass} account-button--small`} disabled={text.trim() === ''} onClick={save}>
+          <button type="button" className={`account-button ${actionButtonClass} account-button--small`} disabled={!canSave} onClick={save}>
             {t('withdraw_addr.save', 'Save')}
           </button>
         }

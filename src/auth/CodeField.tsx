@@ -17,6 +17,8 @@ export interface CodeFieldProps {
 /** The e-mailed verification code, with the button that asks for one. */
 export function CodeField({ id, value, onChange, maxLength, required, secondsLeft, busy, onRequestCode }: CodeFieldProps) {
   const { t } = useTranslation();
+  // The rule that disables the button also refuses its click: a dispatched click still reaches it.
+  const held = secondsLeft > 0 || busy;
   return (
     <AuthField id={id} label={t('auth.verification_code', 'Verification Code')}>
       <div className="auth-code-row">
@@ -31,7 +33,14 @@ export function CodeField({ id, value, onChange, maxLength, required, secondsLef
           placeholder={t('auth.verification_code_placeholder', 'Enter code')}
           onChange={(event) => onChange(event.target.value)}
         />
-        <button type="button" className="auth-code-button" disabled={secondsLeft > 0 || busy} onClick={onRequestCode}>
+        <button
+          type="button"
+          className="auth-code-button"
+          disabled={held}
+          onClick={() => {
+            if (!held) onRequestCode();
+          }}
+        >
           {secondsLeft > 0 ? `${secondsLeft}s` : t('auth.get_verification_code', 'Get Code')}
         </button>
       </div>

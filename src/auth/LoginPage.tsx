@@ -60,6 +60,8 @@ export function LoginPage() {
 
   const submitEmailLogin = async (event: FormEvent) => {
     event.preventDefault();
+    // The rule that disables the submit button: nothing is sent while a sign-in runs.
+    if (busy) return;
     setError('');
     setNotice('');
     setBusy(true);

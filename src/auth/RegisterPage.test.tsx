@@ -214,6 +214,24 @@ describe('step 2', () => {
     expect(getSession().accessToken).toBeNull();
   });
 
+  it('sends no code and goes back to no step for clicks dispatched on the disabled buttons while the registration runs', async () => {
+    vi.useFakeTimers();
+    const never = deferred<NativeHttpResponse>();
+    const { http } = await atStep2((request) => (readSent(request).path === codePath ? Promise.resolve(answer(200, codeReply)) : never.promise));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(60_000);
+    });
+    expect(button(en.auth.get_verification_code)).toBeEnabled();
+    await press(en.auth.register_button);
+    expect(http).toHaveBeenCalledTimes(2);
+    for (const name of [en.auth.get_verification_code, en.common.modify, en.common.loading]) {
+      expect(button(name)).toBeDisabled();
+      await press(name);
+    }
+    expect(http).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText(en.auth.verification_code)).toHaveValue('482913');
+  });
+
   it('"Modify" goes back with the code emptied, and a new code can be sent during the countdown', async () => {
     const { http } = await atStep2(byPath(registerPath));
     await press(en.common.modify);

@@ -56,6 +56,12 @@ export function RegisterPage() {
     messageBlock.current?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
   }, [error, notice]);
 
+  // The rules that disable the two sending buttons, checked again by their handlers: a disabled
+  // button still hears a dispatched click on this runtime.
+  const codeRequestHeld = busy || codeBusy || !termsAgreed;
+  const registrationHeld = busy || !termsAgreed;
+  const modifyHeld = busy || codeBusy;
+
   const form: RegistrationForm = { termsAgreed, email, username, password, confirmation, referralCode };
   // The service-error tables load with the first refusal, not with the sign-in screens.
   const refusalText = async (body: unknown, fallback: string) =>
@@ -81,8 +87,9 @@ export function RegisterPage() {
     setStep(2);
   };
 
-  const sendRegistrationCode = () =>
-    runCodeRequest(async () => {
+  const sendRegistrationCode = async () => {
+    if (codeRequestHeld) return;
+    await runCodeRequest(async () => {
       if (!runFormChecks()) return;
       if (isMockAuth()) {
         showCodeStep(mockVerificationId);
@@ -110,9 +117,11 @@ export function RegisterPage() {
       }
       showCodeStep(id);
     });
+  };
 
   const submitRegistration = async (event: FormEvent) => {
     event.preventDefault();
+    if (registrationHeld) return;
     setError('');
     setNotice('');
     const refusal = finalRegistrationCheck({ ...form, verificationId, code });
@@ -158,6 +167,7 @@ export function RegisterPage() {
   };
 
   const modify = () => {
+    if (modifyHeld) return;
     setStep(1);
     setCode('');
     setVerificationId(null);
@@ -257,7 +267,7 @@ export function RegisterPage() {
             <button
               type="button"
               className="auth-primary"
-              disabled={busy || codeBusy || !termsAgreed}
+              disabled={codeRequestHeld}
               onClick={() => void sendRegistrationCode()}
             >
               {busy || codeBusy ? t('common.loading', 'Loading...') : t('auth.get_verification_code', 'Get Code')}
@@ -281,10 +291,10 @@ export function RegisterPage() {
               }}
             />
             {messages}
-            <button type="submit" className="auth-primary" disabled={busy || !termsAgreed}>
+            <button type="submit" className="auth-primary" disabled={registrationHeld}>
               {busy ? t('common.loading', 'Loading...') : t('auth.register_button', 'Register')}
             </button>
-            <button type="button" className="auth-secondary" disabled={busy || codeBusy} onClick={modify}>
+            <button type="button" className="auth-secondary" disabled={modifyHeld} onClick={modify}>
               {t('common.modify', 'Modify')}
             </button>
           </>

@@ -95,7 +95,8 @@ describe('ConfirmDialog', () => {
     const { onConfirm, onCancel } = renderDialog({ busy: true });
     for (const button of screen.getAllByRole('button')) expect(button).toBeDisabled();
     await user.keyboard('{Escape}');
-    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    // Clicks dispatched on the disabled buttons run nothing.
+    for (const button of screen.getAllByRole('button')) fireEvent.click(button);
     expect(onCancel).not.toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();
   });

@@ -72,6 +72,12 @@ function ConfirmDialogPanel({
     return () => document.removeEventListener('keydown', cancelOnEscape);
   }, [showCancel, callerBusy, onCancel]);
 
+  // A disabled button still hears a dispatched click on this runtime: each press checks the rule
+  // that disables its button.
+  const cancel = () => {
+    if (!callerBusy) onCancel();
+  };
+
   const confirm = () => {
     if (confirming.current || callerBusy) return;
     const outcome = onConfirm();
@@ -111,7 +117,7 @@ function ConfirmDialogPanel({
         </div>
         <div className={`confirm-dialog__actions${showCancel ? '' : ' confirm-dialog__actions--single'}`}>
           {showCancel && (
-            <button type="button" className="confirm-dialog__button confirm-dialog__button--cancel" onClick={onCancel} disabled={callerBusy}>
+            <button type="button" className="confirm-dialog__button confirm-dialog__button--cancel" onClick={cancel} disabled={callerBusy}>
               {cancelText ?? t('confirm_dialog.cancel', 'Cancel')}
             </button>
           )}

@@ -8,10 +8,16 @@ export interface ToggleSwitchProps {
   labelledBy?: string;
 }
 
-/** An on/off switch, announced to assistive technology as a switch with its state. */
+/**
+ * An on/off switch, announced to assistive technology as a switch with its state. A disabled
+ * switch still hears a dispatched click on this runtime: `disabled` holds back the toggle as well.
+ */
 export function ToggleSwitch({ checked, onToggle, disabled = false, labelledBy }: ToggleSwitchProps) {
+  const toggle = () => {
+    if (!disabled) onToggle();
+  };
   return (
-    <button type="button" role="switch" className="toggle-switch" aria-checked={checked} aria-labelledby={labelledBy} disabled={disabled} onClick={onToggle}>
+    <button type="button" role="switch" className="toggle-switch" aria-checked={checked} aria-labelledby={labelledBy} disabled={disabled} onClick={toggle}>
       <span className="toggle-switch__knob" aria-hidden="true" />
     </button>
   );

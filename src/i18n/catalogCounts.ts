@@ -26,7 +26,7 @@ export const expectedSectionKeyCounts = {
   detail: 256,
   messages: 6,
   strategyAttn: 12,
-  ai4: 84,
+  ai4: 85,
   preflight: 50,
   my_strategy: 1,
   grid_settings: 18,

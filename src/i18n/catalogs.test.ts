@@ -110,7 +110,7 @@ describe('English reference catalog', () => {
     expect(keyCountProblems(en, { [section]: count })).toEqual([]);
   });
 
-  it('keeps the count table in catalog order and within 1,834 keys, reaching it once every section is in', () => {
+  it('keeps the count table in catalog order and within 1,839 keys, reaching it once every section is in', () => {
     expect(completedSections).toEqual(sectionOrder.filter((section) => section in expectedSectionKeyCounts));
     const sum = Object.values(expectedSectionKeyCounts).reduce((total: number, count: number) => total + count, 0);
     expect(sum).toBeLessThanOrEqual(totalKeyCount);

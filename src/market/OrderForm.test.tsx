@@ -50,34 +50,56 @@ beforeEach(() => {
 afterEach(() => vi.clearAllMocks());
 
 describe('OrderForm', () => {
-  it('seeds the price from the symbol\'s first price, and again whenever the field holds only a zero', async () => {
+  it('seeds the price from the symbol\'s first price, and again once the field is left empty or at zero', async () => {
     const { rerender, onOrderPlaced } = renderForm({ lastPrice: 0 });
+    const at = (lastPrice: number, symbol = 'BTC/USDT') =>
+      rerender(<OrderForm symbol={symbol} lastPrice={lastPrice} onOrderPlaced={onOrderPlaced} readRules={readRules} />);
     expect(field('price').value).toBe('');
-    rerender(<OrderForm symbol="BTC/USDT" lastPrice={64850.237} onOrderPlaced={onOrderPlaced} readRules={readRules} />);
+    at(64850.237);
     expect(field('price').value).toBe('64850.24');
-    rerender(<OrderForm symbol="BTC/USDT" lastPrice={65000} onOrderPlaced={onOrderPlaced} readRules={readRules} />);
+    at(65000);
     expect(field('price').value).toBe('64850.24');
+    // Left at zero or empty, the field takes the known price again.
+    for (const left of ['0', '0.00', '']) {
+      act(() => field('price').focus());
+      type('price', left);
+      expect(field('price').value).toBe(left);
+      act(() => field('price').blur());
+      expect(field('price').value).toBe('65000.00');
+    }
+    // A zero left while no price is known waits for one.
+    at(0);
+    act(() => field('price').focus());
     type('price', '0');
-    expect(field('price').value).toBe('65000.00');
-    type('price', '0.00');
-    expect(field('price').value).toBe('65000.00');
-    // A zero typed while no price is known waits for one.
-    rerender(<OrderForm symbol="BTC/USDT" lastPrice={0} onOrderPlaced={onOrderPlaced} readRules={readRules} />);
-    type('price', '0');
+    act(() => field('price').blur());
     expect(field('price').value).toBe('0');
-    rerender(<OrderForm symbol="BTC/USDT" lastPrice={65100} onOrderPlaced={onOrderPlaced} readRules={readRules} />);
+    at(65100);
     expect(field('price').value).toBe('65100.00');
-    // Other texts are the user's: a typed price or an empty field stays.
-    type('price', '0.0');
-    type('price', '');
-    rerender(<OrderForm symbol="BTC/USDT" lastPrice={65200} onOrderPlaced={onOrderPlaced} readRules={readRules} />);
-    expect(field('price').value).toBe('');
+    // A typed price stays.
     type('price', '64000');
+    at(65200);
     expect(field('price').value).toBe('64000');
     // Another symbol seeds again from its own price.
-    rerender(<OrderForm symbol="ETH/USDT" lastPrice={3000} onOrderPlaced={onOrderPlaced} readRules={readRules} />);
+    at(3000, 'ETH/USDT');
     expect(field('price').value).toBe('3000.00');
     await waitFor(() => expect(service.balances).toHaveBeenCalledWith('bittime', undefined));
+  });
+
+  it('keeps every keystroke of a price under 1 typed from an empty field, the market moving meanwhile', () => {
+    const { rerender, onOrderPlaced } = renderForm({ symbol: 'DOGE/USDT', lastPrice: 0.105774 });
+    expect(field('price').value).toBe('0.105774');
+    act(() => field('price').focus());
+    let tick = 0.105774;
+    for (const text of ['', '0', '0.', '0.1', '0.12']) {
+      type('price', text);
+      tick += 0.0001;
+      rerender(<OrderForm symbol="DOGE/USDT" lastPrice={tick} onOrderPlaced={onOrderPlaced} readRules={readRules} />);
+      expect(field('price').value).toBe(text);
+    }
+    act(() => field('price').blur());
+    expect(field('price').value).toBe('0.12');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(submitButton().disabled).toBe(false);
   });
 
   it('sizes a spot buy from the free quote, and a 100 % sell rounds down to what is held', async () => {
@@ -99,7 +121,9 @@ describe('OrderForm', () => {
     await waitFor(() => expect(service.balances).toHaveBeenCalled());
     expect(screen.getByTestId('order-avail').textContent).toBe('--');
     expect((screen.getByRole('button', { name: '50%' }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '50%' }));
     expect(field('amount').value).toBe('');
+    expect(document.querySelector('.order-form__percent > span')?.textContent).toBe('0%');
   });
 
   it('holds the button back below the minimum and names it', async () => {
@@ -110,6 +134,9 @@ describe('OrderForm', () => {
     type('amount', '0.0002');
     expect(submitButton().disabled).toBe(true);
     expect(submitButton().textContent).toBe('Min 0.0003 BTC');
+    // A click dispatched on the disabled button opens no confirmation.
+    fireEvent.click(submitButton());
+    expect(screen.queryByRole('dialog')).toBeNull();
     type('amount', '0.0003');
     expect(submitButton().disabled).toBe(false);
     expect(submitButton().textContent).toBe('Buy BTC');

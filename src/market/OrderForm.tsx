@@ -11,6 +11,7 @@ import { orderFailureSubject, placeManualOrder } from './openOrders';
 import {
   buildPendingOrder,
   initialPriceText,
+  isUnsetPriceText,
   leverageOf,
   minimumQuantity,
   orderNumberTexts,
@@ -58,7 +59,6 @@ interface ResultDialog {
 }
 
 const quickPercents = [0, 25, 50, 75, 100] as const;
-const zeroPriceTexts: readonly string[] = ['0', '0.00'];
 const subscribeSource = (notify: () => void) => marketSource.subscribe(notify);
 const currentSource = () => marketSource.getSource();
 
@@ -123,6 +123,7 @@ export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPla
   const [side, setSide] = useState<OrderSide>('buy');
   const [kind, setKind] = useState<OrderKind>('limit');
   const [price, setPrice] = useState<PriceField>({ symbol: '', text: '', settled: false });
+  const [editingPrice, setEditingPrice] = useState(false);
   const [amountText, setAmountText] = useState('');
   const [percent, setPercent] = useState(0);
   const [leverageText, setLeverageText] = useState('2');
@@ -130,10 +131,15 @@ export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPla
   const [pending, setPending] = useState<PendingOrder | null>(null);
   const [result, setResult] = useState<ResultDialog | null>(null);
 
-  // The price field starts from this symbol's own first price and then stays where it is, unless it
-  // holds only a zero: then the known price fills it again.
+  // The market fills the price only while none is set and the user is not typing in the field: for a
+  // new symbol, at its first price, and once the field is left empty or at zero. Keystrokes stay theirs.
   if (price.symbol !== symbol) setPrice({ symbol, text: '', settled: false });
-  else if ((!price.settled || zeroPriceTexts.includes(price.text)) && lastPrice > 0) setPrice({ symbol, text: initialPriceText(lastPrice), settled: true });
+  else if (!price.settled && !editingPrice && lastPrice > 0) setPrice({ symbol, text: initialPriceText(lastPrice), settled: true });
+
+  const leavePrice = () => {
+    setEditingPrice(false);
+    if (isUnsetPriceText(price.text, language)) setPrice({ symbol, text: price.text, settled: false });
+  };
 
   const balanceRows = useKeyedRead(key, () => fetchBalances(source, perpetual ? 'PERPETUAL' : undefined));
   // A perpetual has no spot filters: another market's minimum never applies to it.
@@ -162,9 +168,13 @@ export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPla
   const amount = amountFigure.value;
   const refusedField = amountFigure.refusal !== '' || (kind === 'limit' && priceFigure.refusal !== '');
   const belowMinimum = minimum > 0 && amount > 0 && amount < minimum;
+  // The one rule that disables the submit button and refuses its click: a dispatched click on the
+  // disabled button reaches the handler on this runtime.
+  const submitHeld = submitting || belowMinimum || refusedField;
   const minimumText = t('trade.min_qty', 'Min {{qty}} {{base}}', { qty: texts.upToSix(minimum), base: baseLabel });
 
   const chooseSize = (next: number) => {
+    if (sizingOff) return;
     setPercent(next);
     const sized = sizeByPercent({
       percent: next,
@@ -183,7 +193,7 @@ export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPla
   const notice = (description: string) => setResult({ title: t('order_form.tip', 'Notice'), description });
 
   const submit = () => {
-    if (submitting || belowMinimum || refusedField) return;
+    if (submitHeld) return;
     const order = buildPendingOrder({ source, symbol, side, kind, amount, limitPrice, leverage });
     if (order.compactSymbol === '') return notice(t('order_form.enter_symbol', 'Please enter a trading pair'));
     if (!(amount > 0)) return notice(t('order_form.enter_amount', 'Please enter an amount'));
@@ -269,6 +279,8 @@ export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPla
             name="price"
             aria-invalid={priceFigure.refusal !== ''}
             value={price.text}
+            onFocus={() => setEditingPrice(true)}
+            onBlur={leavePrice}
             onChange={(event) => setPrice({ symbol, text: event.target.value, settled: true })}
           />
           {priceFigure.refusal !== '' && (
@@ -336,7 +348,7 @@ export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPla
           {shownAvailability.shown}
         </span>
       </p>
-      <button type="button" className={`order-form__submit order-form__submit--${sideClass}`} disabled={submitting || belowMinimum || refusedField} onClick={submit}>
+      <button type="button" className={`order-form__submit order-form__submit--${sideClass}`} disabled={submitHeld} onClick={submit}>
         {belowMinimum
           ? minimumText
           : side === 'buy'

@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import {
   buildPendingOrder,
   initialPriceText,
+  isUnsetPriceText,
   leverageOf,
   minimumQuantity,
   orderNumberTexts,
   orderOutcomeOf,
   orderRequestBody,
   orderSymbolOf,
+  plainNumberText,
   readOrderReply,
   sizeByPercent,
   type SizingInput,
@@ -26,6 +28,24 @@ describe('initialPriceText', () => {
     [0.00001234, '0.00001234'],
   ])('%d gives %s', (price, expected) => {
     expect(initialPriceText(price)).toBe(expected);
+  });
+});
+
+describe('isUnsetPriceText', () => {
+  it.each([
+    ['', true],
+    ['  ', true],
+    ['0', true],
+    ['0.', true],
+    ['0.00', true],
+    ['000', true],
+    ['0.1', false],
+    ['0.0001', false],
+    ['1,000', false],
+    ['0,5', false],
+    ['abc', false],
+  ])('%j sets no price: %s', (text, expected) => {
+    expect(isUnsetPriceText(text, 'en')).toBe(expected);
   });
 });
 
@@ -69,6 +89,30 @@ describe('sizeByPercent', () => {
     ['an unreadable price sizes nothing', { price: Number.NaN }, null],
   ])('%s', (_name, change, expected) => {
     expect(sizeByPercent({ ...base, ...change })).toBe(expected);
+  });
+});
+
+describe('plainNumberText', () => {
+  it.each([
+    [0.0004, '0.0004'],
+    [1e-7, '0.0000001'],
+    [-1.5e-7, '-0.00000015'],
+    [1.2345e-10, '0.00000000012345'],
+    [123456789.125, '123456789.125'],
+    [1e21, '1000000000000000000000'],
+    [1.5e21, '1500000000000000000000'],
+    [1.2345678901234566e25, '12345678901234566000000000'],
+    [-2e22, '-20000000000000000000000'],
+  ])('writes %s as %s, the digits it reads back as', (value, expected) => {
+    expect(plainNumberText(value)).toBe(expected);
+    expect(Number(plainNumberText(value))).toBe(value);
+  });
+
+  it('writes a quantity of 10^21 or more as the digits the confirmation groups', () => {
+    const order = buildPendingOrder({ source: 'bittime', symbol: 'BTC/USDT', side: 'buy', kind: 'limit', amount: 1e21, limitPrice: 2e21, leverage: 2 });
+    expect(order.quantity).toBe('1000000000000000000000');
+    expect(order.price).toBe('2000000000000000000000');
+    expect(new Intl.NumberFormat('en-US', { maximumFractionDigits: 20 }).format(1e21).replaceAll(',', '')).toBe(order.quantity);
   });
 });
 

@@ -1,5 +1,5 @@
 import { textOf } from '../api';
-import { numberLocaleOf } from '../common';
+import { numberLocaleOf, readAmountText } from '../common';
 import { isRecord } from '../platform';
 import { isPerpSymbolFor, pairLabelOf } from './marketSymbols';
 
@@ -38,6 +38,12 @@ export function initialPriceText(price: number): string {
   const size = Math.abs(price);
   const decimals = size >= 1_000 ? 2 : size >= 1 ? 4 : size >= 0.0001 ? 6 : 8;
   return price.toFixed(decimals);
+}
+
+/** A price text that sets no price: empty, blank or a zero in any writing ("0", "0.00", "0."). */
+export function isUnsetPriceText(text: string, language: string): boolean {
+  const read = readAmountText(text, language);
+  return read.ok ? read.value === 0 : read.refusal === 'empty';
 }
 
 /** The leverage field as a whole number of at least 1; unreadable text is 1, and there is no ceiling. */
@@ -111,11 +117,21 @@ export function orderSymbolOf(source: string, symbol: string): string {
   return symbol.trim().toUpperCase().replace(/[/_]/g, '');
 }
 
-/** A number's shortest text, never in exponent form (1e-7 is "0.0000001"). */
+/**
+ * A number's shortest digits as a plain decimal, never in exponent form, whatever its size:
+ * 1e-7 is "0.0000001" and 1e21 is "1000000000000000000000", the digits the confirmation shows.
+ */
 export function plainNumberText(value: number): string {
   const shortest = String(value);
-  if (!/e/i.test(shortest)) return shortest;
-  return value.toFixed(20).replace(/0+$/, '').replace(/\.$/, '');
+  const exponentForm = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
+  if (!exponentForm) return shortest;
+  const [, sign, whole, fraction = '', exponentText] = exponentForm;
+  const digits = whole + fraction;
+  // Where the decimal point falls among the digits once the exponent is applied.
+  const point = whole.length + Number(exponentText);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 export interface OrderFormState {

@@ -1,7 +1,7 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serveEachTestByPath, tokenFor } from '../api/testService';
-import { answer } from '../platform/testBridge';
+import { answer, deferred } from '../platform/testBridge';
 import { setSessionTokens } from '../session';
 import { useFavoriteSymbols } from './useFavoriteSymbols';
 
@@ -43,7 +43,7 @@ describe('favorites sync', () => {
     expect(puts()).toEqual([{ symbols: ['A', 'B', '7'] }]);
   });
 
-  it('saves a change 800 ms after the last one; leaving first cancels the save', async () => {
+  it('saves a change 800 ms after the last one; leaving first sends it at once', async () => {
     vi.useFakeTimers();
     service.serve(favoritesPath, (request) => (request.method.toUpperCase() === 'PUT' ? answer(200, {}) : answer(200, { data: { symbols: [] } })));
     const { result, unmount } = renderHook(() => useFavoriteSymbols());
@@ -55,9 +55,96 @@ describe('favorites sync', () => {
     expect(puts()).toEqual([{ symbols: ['X', 'Y'] }]);
     act(() => result.current.toggle('X'));
     unmount();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    expect(puts()).toEqual([{ symbols: ['X', 'Y'] }, { symbols: ['Y'] }]);
     await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
-    expect(puts()).toEqual([{ symbols: ['X', 'Y'] }]);
+    expect(puts()).toHaveLength(2);
     expect(stored()).toEqual(['Y']);
+  });
+
+  describe('a pair un-starred here, the screen left before the save went out', () => {
+    const leaveAt = {
+      'while the entry read is pending': async () => undefined,
+      'within the 800 ms before the save': async () => {
+        entryRead.resolve(answer(200, { data: { symbols: ['ETHIDR', 'BTCUSDT'] } }));
+        await settle();
+        act(() => view.result.current.toggle('BTCUSDT'));
+        await act(async () => void (await vi.advanceTimersByTimeAsync(500)));
+      },
+      "while the save's fresh read is pending": async () => {
+        entryRead.resolve(answer(200, { data: { symbols: ['ETHIDR', 'BTCUSDT'] } }));
+        await settle();
+        holdReads = true;
+        act(() => view.result.current.toggle('BTCUSDT'));
+        await act(async () => void (await vi.advanceTimersByTimeAsync(800)));
+      },
+    };
+    let entryRead: ReturnType<typeof deferred<ReturnType<typeof answer>>>;
+    let heldRead: ReturnType<typeof deferred<ReturnType<typeof answer>>>;
+    let holdReads: boolean;
+    let view: ReturnType<typeof renderHook<ReturnType<typeof useFavoriteSymbols>, unknown>>;
+    let remote: string[];
+    let putStatus: number;
+
+    function serveFavorites() {
+      let reads = 0;
+      service.serve(favoritesPath, (request) => {
+        if (request.method.toUpperCase() === 'PUT') {
+          if (putStatus === 200) remote = (request.body as { symbols: string[] }).symbols;
+          return answer(putStatus, {});
+        }
+        reads += 1;
+        if (reads === 1) return entryRead.promise;
+        if (holdReads) return heldRead.promise;
+        return answer(200, { data: { symbols: remote } });
+      });
+    }
+
+    async function unStarAndLeave(moment: keyof typeof leaveAt) {
+      vi.useFakeTimers();
+      localStorage.setItem('dalvor_favorites_u1', JSON.stringify(['ETHIDR', 'BTCUSDT']));
+      remote = ['ETHIDR', 'BTCUSDT'];
+      entryRead = deferred();
+      heldRead = deferred();
+      holdReads = false;
+      serveFavorites();
+      view = renderHook(() => useFavoriteSymbols());
+      await leaveAt[moment]();
+      if (moment === 'while the entry read is pending') act(() => view.result.current.toggle('BTCUSDT'));
+      view.unmount();
+      entryRead.resolve(answer(200, { data: { symbols: ['ETHIDR', 'BTCUSDT'] } }));
+      heldRead.resolve(answer(200, { data: { symbols: ['ETHIDR', 'BTCUSDT'] } }));
+      await settle();
+    }
+
+    it.each(Object.keys(leaveAt) as (keyof typeof leaveAt)[])('reaches the service when left %s, and stays off on the next visit', async (moment) => {
+      putStatus = 200;
+      await unStarAndLeave(moment);
+      expect(puts()).toEqual([{ symbols: ['ETHIDR'] }]);
+      const again = renderHook(() => useFavoriteSymbols());
+      await settle();
+      await act(async () => void (await vi.advanceTimersByTimeAsync(800)));
+      expect([...again.result.current.favorites]).toEqual(['ETHIDR']);
+      expect(puts().every((body) => !(body as { symbols: string[] }).symbols.includes('BTCUSDT'))).toBe(true);
+    });
+
+    it('is never brought back by the next visit\'s merge while the service still holds it', async () => {
+      putStatus = 503;
+      await unStarAndLeave('within the 800 ms before the save');
+      expect(puts()).toEqual([{ symbols: ['ETHIDR'] }]);
+      putStatus = 200;
+      remote = ['ETHIDR', 'BTCUSDT', 'SOLUSDT'];
+      const again = renderHook(() => useFavoriteSymbols());
+      await settle();
+      expect([...again.result.current.favorites]).toEqual(['ETHIDR', 'SOLUSDT']);
+      expect(puts().at(-1)).toEqual({ symbols: ['ETHIDR', 'SOLUSDT'] });
+      await act(async () => void (await vi.advanceTimersByTimeAsync(800)));
+      // Once a read shows it gone, a star from another device counts again.
+      remote = ['ETHIDR', 'SOLUSDT', 'BTCUSDT'];
+      act(() => again.result.current.toggle('XRPUSDT'));
+      await act(async () => void (await vi.advanceTimersByTimeAsync(800)));
+      expect(puts().at(-1)).toEqual({ symbols: ['ETHIDR', 'SOLUSDT', 'XRPUSDT', 'BTCUSDT'] });
+    });
   });
 
   it.each([

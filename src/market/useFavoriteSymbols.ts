@@ -1,6 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useScreenSignal } from '../common';
-import { fetchFavoriteSymbols, mergeFavorites, readLocalFavorites, saveFavoriteSymbols, writeLocalFavorites } from './favorites';
+import {
+  fetchFavoriteSymbols,
+  fetchFreshFavoriteSymbols,
+  mergeWithService,
+  noteFavoriteRemoval,
+  readLocalFavorites,
+  sameFavorites,
+  saveFavoriteSymbols,
+  writeLocalFavorites,
+} from './favorites';
 
 const saveDelayMs = 800;
 
@@ -14,15 +23,17 @@ export interface FavoriteSymbols {
  * answers, then every change written locally and, once the first read settled, to the service
  * 800 ms later. The service only takes a whole list, so each of those saves reads its list again
  * and keeps what it holds (another device's stars), bar what was removed here; a read that fails
- * sends nothing and the next change tries again.
+ * sends nothing and the next change or visit tries again. Leaving the screen sends a change not yet
+ * saved at once, and a save under way runs to its end.
  */
 export function useFavoriteSymbols(): FavoriteSymbols {
   const [list, setList] = useState<string[]>(() => readLocalFavorites());
-  // Ends the reads of saves still running when the screen closes, and drops what answers after.
+  // Drops what answers after the screen closed; the saves themselves run on.
   const screenSignal = useScreenSignal();
   const synced = useRef(false);
   const pendingSave = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const removedHere = useRef(new Set<string>());
+  // A change of this visit that no save has taken up yet.
+  const unsaved = useRef(false);
   // One write at a time, in the order they were asked for.
   const writes = useRef<Promise<void>>(Promise.resolve());
 
@@ -36,20 +47,22 @@ export function useFavoriteSymbols(): FavoriteSymbols {
   }, []);
 
   const saveMerged = useCallback(() => {
+    unsaved.current = false;
     queueWrite(async () => {
       // Read afresh: the list another device wrote a moment ago must not be missed.
-      const remote = await fetchFavoriteSymbols(screenSignal());
+      const remote = await fetchFreshFavoriteSymbols();
       if (remote === null) return;
       const local = readLocalFavorites();
-      const merged = mergeFavorites(local, remote, removedHere.current);
+      const merged = mergeWithService(remote);
       if (merged.length !== local.length) show(merged);
       await saveFavoriteSymbols(merged);
     });
-  }, [queueWrite, screenSignal, show]);
+  }, [queueWrite, show]);
 
   const change = useCallback(
     (next: string[]) => {
       show(next);
+      unsaved.current = true;
       if (!synced.current) return;
       if (pendingSave.current !== null) clearTimeout(pendingSave.current);
       pendingSave.current = setTimeout(() => {
@@ -68,27 +81,23 @@ export function useFavoriteSymbols(): FavoriteSymbols {
       synced.current = true;
       // A failed read merges nothing and sends nothing: the next save reads again first.
       if (remote === null) return;
-      const local = readLocalFavorites();
-      const merged = mergeFavorites(local, remote, removedHere.current);
-      if (local.some((symbol) => !remote.includes(symbol))) queueWrite(() => saveFavoriteSymbols(merged));
+      const merged = mergeWithService(remote);
+      if (!sameFavorites(merged, remote)) queueWrite(() => saveFavoriteSymbols(merged));
       change(merged);
     });
     return () => {
       if (pendingSave.current !== null) clearTimeout(pendingSave.current);
       pendingSave.current = null;
+      if (unsaved.current) saveMerged();
     };
-  }, [change, queueWrite, screenSignal]);
+  }, [change, queueWrite, saveMerged, screenSignal]);
 
   const toggle = useCallback(
     (symbol: string) => {
       const current = readLocalFavorites();
-      if (current.includes(symbol)) {
-        removedHere.current.add(symbol);
-        change(current.filter((each) => each !== symbol));
-      } else {
-        removedHere.current.delete(symbol);
-        change([...current, symbol]);
-      }
+      const removing = current.includes(symbol);
+      noteFavoriteRemoval(symbol, removing);
+      change(removing ? current.filter((each) => each !== symbol) : [...current, symbol]);
     },
     [change],
   );

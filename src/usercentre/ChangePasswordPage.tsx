@@ -24,8 +24,10 @@ export function ChangePasswordPage() {
   const [changed, setChanged] = useState(false);
   const canSubmit = !submitting && isNewPasswordAcceptable(newPassword, confirmation);
 
+  const canContinue = currentPassword.trim() !== '';
+
   const submit = async () => {
-    if (!isNewPasswordAcceptable(newPassword, confirmation)) return;
+    if (!canSubmit) return;
     await run(async () => {
       try {
         await submitPasswordChange({ current_password: currentPassword, new_password: newPassword, confirm_password: confirmation });
@@ -74,8 +76,10 @@ export function ChangePasswordPage() {
           <button
             type="button"
             className={`member-button ${actionButtonClass} ${actionButtonWideClass}`}
-            disabled={currentPassword.trim() === ''}
-            onClick={() => setStep('new-password')}
+            disabled={!canContinue}
+            onClick={() => {
+              if (canContinue) setStep('new-password');
+            }}
           >
             {t('change_pwd.verify_continue', 'Verify and Continue')}
           </button>

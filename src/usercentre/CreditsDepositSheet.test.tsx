@@ -96,6 +96,27 @@ describe('CreditsDepositSheet', () => {
     expect(screen.getByRole('button', { name: new RegExp(cryptoTexts.crypto.method) })).toBeDisabled();
   });
 
+  it('answers no click dispatched on a disabled pack, close or USDT row', async () => {
+    const onPay = vi.fn();
+    const onCancel = vi.fn();
+    const onCrypto = vi.fn();
+    installFakeStore(createFakeStore({ [`${applicationId}.credits.tier1`]: 'Rp 16.000' }));
+    await initIapOnce();
+    const view = render(<Sheet onPay={onPay} onCancel={onCancel} onCrypto={onCrypto} />);
+    await vi.waitFor(() => expect(packButton(1)).toHaveTextContent('Rp 16.000'));
+    // The store gave this pack no price.
+    expect(packButton(5)).toBeDisabled();
+    fireEvent.click(packButton(5));
+    view.rerender(<Sheet submittingCredits={1} onPay={onPay} onCancel={onCancel} onCrypto={onCrypto} />);
+    for (const button of [packButton(10), screen.getByRole('button', { name: 'close' }), screen.getByRole('button', { name: new RegExp(cryptoTexts.crypto.method) })]) {
+      expect(button).toBeDisabled();
+      fireEvent.click(button);
+    }
+    expect(onPay).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(onCrypto).not.toHaveBeenCalled();
+  });
+
   it('offers the USDT deposit and, when given, the rupiah local payment while its tiers are on sale', async () => {
     const onCrypto = vi.fn();
     const onLocalPayIdr = vi.fn();

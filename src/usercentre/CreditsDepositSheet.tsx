@@ -71,7 +71,9 @@ export function CreditsDepositSheet({ open, currency, submittingCredits, onCance
               className={classes.filter(Boolean).join(' ')}
               disabled={disabled}
               aria-busy={chosen}
-              onClick={() => onPay(product.credits)}
+              onClick={() => {
+                if (!disabled) onPay(product.credits);
+              }}
             >
               {product.recommended && <span className="credits-pack__badge">{t('assets.f_deposit_recommended', 'Popular')}</span>}
               <span className="credits-pack__credits">

@@ -77,7 +77,18 @@ export function InviteFriendsPage() {
       .catch(() => setMarker(null));
   };
 
+  // Each button's disabling rule also refuses its click: a disabled button still hears a dispatched one.
   const unusable = loading || !code;
+  const linkUnusable = loading || !link;
+  const copyCode = () => {
+    if (!unusable) void copy('code', code);
+  };
+  const copyLink = () => {
+    if (!linkUnusable) void copy('link', link);
+  };
+  const openShare = () => {
+    if (!linkUnusable) setSheetOpen(true);
+  };
 
   return (
     <section className="uc-screen">
@@ -96,7 +107,7 @@ export function InviteFriendsPage() {
         <div className="uc-card">
           <div className="invite-card__head">
             <h2 className="uc-card__title">{t('invite.my_code', 'My Invite Code')}</h2>
-            <button type="button" className="invite-card__copy" disabled={unusable} onClick={() => void copy('code', code)}>
+            <button type="button" className="invite-card__copy" disabled={unusable} onClick={copyCode}>
               <Copy size={14} aria-hidden="true" />
               {marker === 'code' ? t('common.copied', 'Copied') : t('common.copy', 'Copy')}
             </button>
@@ -131,10 +142,10 @@ export function InviteFriendsPage() {
           </div>
           <p className="uc-screen__muted">{t('invite.scan_hint', 'Scan to register and apply the invite code')}</p>
           <div className="invite-qr__actions">
-            <button type="button" className="uc-button" disabled={loading || !link} onClick={() => void copy('link', link)}>
+            <button type="button" className="uc-button" disabled={linkUnusable} onClick={copyLink}>
               {marker === 'link' ? t('invite.link_copied', 'Link Copied') : t('invite.copy_link', 'Copy Link')}
             </button>
-            <button type="button" className="uc-button invite-qr__share" disabled={loading || !link} onClick={() => link && setSheetOpen(true)}>
+            <button type="button" className="uc-button invite-qr__share" disabled={linkUnusable} onClick={openShare}>
               <Share2 size={16} aria-hidden="true" />
               {t('common.share', 'Share')}
             </button>

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import i18next from 'i18next';
 import { MemoryRouter } from 'react-router';
@@ -116,6 +116,15 @@ describe('the notice preferences', () => {
     expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
     expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(6);
     expect(saveButton().hasAttribute('disabled')).toBe(true);
+  });
+
+  it('sends nothing for a click dispatched on Save while it is disabled before the preferences are read', async () => {
+    await open([500, { code: 500, message: 'Preferences unavailable' }]);
+    fireEvent.click(saveButton());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(pending.map(pathOf)).toEqual([]);
   });
 
   it('takes the language from the UI language when the record has none, and a UI-language change reloads over unsaved edits', async () => {

@@ -82,8 +82,12 @@ export function NotificationSettingsPage() {
     setSaved(false);
   };
 
+  // Nothing is saved before the e-mail preferences are read: a save would overwrite them with none.
+  const canSave = !saving && emailRecord !== null;
+
   const save = () =>
     run(async () => {
+      if (!canSave) return;
       setError('');
       setSaved(false);
       try {
@@ -162,7 +166,7 @@ export function NotificationSettingsPage() {
         {error && <p className="uc-screen__error">{error}</p>}
         {saved && <p className="uc-screen__success">{t('notifySettings.saved', 'Saved')}</p>}
         {!loading && (
-          <button type="button" className="uc-button" disabled={saving || !emailRecord} onClick={() => void save()}>
+          <button type="button" className="uc-button" disabled={!canSave} onClick={() => void save()}>
             {saving ? t('common.saving', 'Saving…') : t('common.save', 'Save')}
           </button>
         )}

@@ -19,8 +19,12 @@ export interface MethodRowProps {
 }
 
 export function MethodRow({ title, hint, onSelect, disabled = false }: MethodRowProps) {
+  // A disabled row still hears a dispatched click on this runtime.
+  const select = () => {
+    if (!disabled) onSelect();
+  };
   return (
-    <button type="button" className="credits-method" disabled={disabled} onClick={onSelect}>
+    <button type="button" className="credits-method" disabled={disabled} onClick={select}>
       <span className="credits-method__text">
         <span className="credits-method__title">{title}</span>
         <span className="credits-method__hint">{hint}</span>

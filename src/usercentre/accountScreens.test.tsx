@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readSent, type SentRequest } from '../api/testService';
@@ -64,6 +64,9 @@ describe('ChangePasswordPage', () => {
     renderScreen('/change-password', '/change-password', <ChangePasswordPage />);
     await userEvent.type(screen.getByLabelText('Login Password'), '   ');
     expect(button('Verify and Continue')).toBeDisabled();
+    // A click dispatched on it stays on step 1.
+    fireEvent.click(button('Verify and Continue'));
+    expect(screen.queryByLabelText('New Password')).toBeNull();
   });
 
   async function submitNewPassword(password: string) {

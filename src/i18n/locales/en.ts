@@ -1581,6 +1581,7 @@ const en = {
     reeval_reset_preview:
       'New range about {{low}} - {{high}} (same width as before). Orders are only cancelled and re-placed: nothing is sold and no profit or loss is settled.',
     reeval_do_reset_range: 'Move range to current price',
+    reeval_action_failed: 'This change was not made; the strategy stays as it was.',
     preparing: 'Getting ready — refresh in a moment',
     profile_tier_steady: 'Steady',
     profile_tier_moderate: 'Moderate swings',

@@ -1608,6 +1608,7 @@ const id: TextCatalog = {
     reeval_reset_preview:
       'Rentang baru sekitar {{low}} - {{high}} (lebar sama seperti sebelumnya). Order hanya dibatalkan dan dipasang ulang: tidak ada yang dijual dan tidak ada untung atau rugi yang diselesaikan.',
     reeval_do_reset_range: 'Geser rentang ke harga saat ini',
+    reeval_action_failed: 'Perubahan ini tidak dilakukan; strategi tetap seperti semula.',
     preparing: 'Sedang disiapkan — segarkan sebentar lagi',
     profile_tier_steady: 'Stabil',
     profile_tier_moderate: 'Fluktuasi sedang',

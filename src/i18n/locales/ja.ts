@@ -1486,6 +1486,7 @@ const ja: TextCatalog = {
     reeval_reset_note: 'レンジの移動は注文の取消と再発注だけです：何も売却されず、損益も確定しません。',
     reeval_reset_preview: '新しいレンジは約 {{low}}〜{{high}}（以前と同じ幅）です。注文の取消と再発注だけで、何も売却されず、損益も確定しません。',
     reeval_do_reset_range: 'レンジを現在価格に移動',
+    reeval_action_failed: 'この変更は反映されませんでした。戦略は元のままです。',
     preparing: '準備中 — しばらくしてから更新してください',
     profile_tier_steady: '安定',
     profile_tier_moderate: '値動き中程度',

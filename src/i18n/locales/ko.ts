@@ -1453,6 +1453,7 @@ const ko: TextCatalog = {
     reeval_reset_note: '구간 이동은 주문을 취소하고 다시 배치할 뿐입니다. 아무것도 매도하지 않으며 손익도 정산하지 않습니다.',
     reeval_reset_preview: '새 구간 약 {{low}} ~ {{high}} (기존과 같은 폭). 주문은 취소 후 다시 배치될 뿐이며, 아무것도 매도하지 않고 손익도 정산하지 않습니다.',
     reeval_do_reset_range: '구간을 현재가로 이동',
+    reeval_action_failed: '이 변경은 적용되지 않았습니다. 전략은 그대로입니다.',
     preparing: '준비 중입니다. 잠시 후 새로고침하세요',
     profile_tier_steady: '안정',
     profile_tier_moderate: '보통 변동',

@@ -1495,6 +1495,7 @@ const zhTW: TextCatalog = {
     reeval_reset_preview:
       '新區間約 {{low}}~{{high}}（寬度與之前相同）。只撤單並重新掛單：不賣出任何東西，也不結算盈虧。',
     reeval_do_reset_range: '把區間移到目前價格',
+    reeval_action_failed: '此變更未生效，策略維持原樣。',
     preparing: '準備中——請稍後重新整理',
     profile_tier_steady: '穩健',
     profile_tier_moderate: '波動適中',

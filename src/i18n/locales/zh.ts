@@ -1494,6 +1494,7 @@ const zh: TextCatalog = {
     reeval_reset_preview:
       '新区间约 {{low}}~{{high}}（宽度与之前相同）。只撤单并重新挂单：不卖出任何东西，也不结算盈亏。',
     reeval_do_reset_range: '把区间移到当前价',
+    reeval_action_failed: '此更改未生效，策略保持原样。',
     preparing: '准备中——请稍后刷新',
     profile_tier_steady: '稳健',
     profile_tier_moderate: '波动适中',

@@ -32,6 +32,11 @@ export function InstanceActionBar({
   // An unfinished stop armed by "Try stopping again" is confirmed here too.
   const stopShown = running || paused || (stopArmed && instanceStopPhase(status) === 'stopping_hold');
   const { canStart } = instanceCapabilities(status);
+  // Each button's disabling rule also refuses its click: a disabled button still hears a dispatched one.
+  const startHeld = actionBusy || startConflict !== null || !canStart;
+  const press = (action: InstanceAction, held: boolean) => () => {
+    if (!held) onAction(action);
+  };
   let startLabel = t('detail.start', 'Start');
   if (!actionBusy && preflightWarnings && preflightWarnings.length > 0) startLabel = t('strategy.preflight_start_anyway', 'Start anyway');
   let startTip: string | undefined;
@@ -46,12 +51,12 @@ export function InstanceActionBar({
         {t('strategy.market', 'Chart')}
       </button>
       {running && (
-        <button type="button" className="action-bar__button" disabled={actionBusy} onClick={() => onAction('pause')}>
+        <button type="button" className="action-bar__button" disabled={actionBusy} onClick={press('pause', actionBusy)}>
           {t('detail.pause', 'Pause')}
         </button>
       )}
       {paused && (
-        <button type="button" className="action-bar__button action-bar__button--primary" disabled={actionBusy} onClick={() => onAction('resume')}>
+        <button type="button" className="action-bar__button action-bar__button--primary" disabled={actionBusy} onClick={press('resume', actionBusy)}>
           {gridResumeWarning ? t('strategy.preflight_resume_anyway', 'Resume anyway') : t('detail.resume', 'Resume')}
         </button>
       )}
@@ -59,15 +64,15 @@ export function InstanceActionBar({
         <button
           type="button"
           className="action-bar__button action-bar__button--primary"
-          disabled={actionBusy || startConflict !== null || !canStart}
+          disabled={startHeld}
           title={startTip}
-          onClick={() => onAction('start')}
+          onClick={press('start', startHeld)}
         >
           {startLabel}
         </button>
       )}
       {stopShown && (
-        <button type="button" className="action-bar__button action-bar__button--danger" disabled={actionBusy} onClick={() => onAction('stop')}>
+        <button type="button" className="action-bar__button action-bar__button--danger" disabled={actionBusy} onClick={press('stop', actionBusy)}>
           {stopArmed ? t('detail.stop_confirm', 'Confirm Stop') : t('detail.stop', 'Stop')}
         </button>
       )}

@@ -137,6 +137,28 @@ describe('the footer of each status', () => {
     if (disabled) expect(button(control).title).toBe('This symbol already has a running strategy “Day shift”');
   });
 
+  it.each([
+    ['Start on a pair another strategy runs', 'created', true, 'Start'],
+    ['Start while the position is held', 'stopped_holding', false, 'Start'],
+    ['Delete while the position is held', 'stopped_holding', false, 'Delete this strategy'],
+  ])('a click dispatched on a disabled %s sends nothing and opens nothing', async (_case, status, conflict, control) => {
+    instances = [{ ...running, status, held_position: status === 'stopped_holding' ? keptPosition : null }, ...(conflict ? [{ ...running, id: 7, name: 'Day shift' }] : [])];
+    render(
+      <MemoryRouter initialEntries={['/strategy/42']}>
+        <Routes>
+          <Route path="/strategy/:id" element={<StrategyDetailPage />} />
+        </Routes>
+      </MemoryRouter>,
+    );
+    await settle();
+    expect((button(control) as HTMLButtonElement).disabled).toBe(true);
+    await press(control);
+    await settle(1_000);
+    expect(sentTo('/start')).toHaveLength(0);
+    expect(vi.mocked(runStrategyPreflight)).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog', { name: 'Delete this strategy?' })).toBeNull();
+  });
+
   it('Chart opens the trading screen of the perpetual symbol, back to this strategy', async () => {
     const probe: Partial<RouterProbe> = {};
     await openDetail({ ...running, exchange: 'okx', market_type: 'PERPETUAL' }, probe);

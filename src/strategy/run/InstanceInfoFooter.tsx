@@ -147,7 +147,9 @@ export function InstanceInfoFooter({ instance, lifecycle, startConflict }: Insta
         className="detail-footer__delete"
         disabled={!capabilities.canDelete}
         title={capabilities.canDelete ? undefined : t('detail.held_cannot_delete_short', 'Close the position before deleting')}
-        onClick={lifecycle.openDeleteDialog}
+        onClick={() => {
+          if (capabilities.canDelete) lifecycle.openDeleteDialog();
+        }}
       >
         <Trash2 size={14} aria-hidden="true" />
         {t('detail.delete', 'Delete this strategy')}

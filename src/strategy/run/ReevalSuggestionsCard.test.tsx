@@ -94,17 +94,25 @@ describe('ReevalSuggestionsCard', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it('after a failed change sends no feedback and gives the buttons back', async () => {
-    patchStatus = 500;
+  it.each([500, 404])('after a change refused with %s says so on the card, sends no feedback and gives the buttons back', async (status) => {
+    patchStatus = status;
     listed = { suggestions: [card('p', { kind: 'avoid_new_entry' })] };
     const { onChanged } = await renderCards();
     const pause = screen.getByRole('button', { name: 'Pause entries' }) as HTMLButtonElement;
     fireEvent.click(pause);
     expect(pause.disabled).toBe(true);
-    await settle();
+    expect(await screen.findByRole('alert')).toBeTruthy();
     expect(written()).toEqual([['PATCH', 'strategy-instances/42/parameters', { pause_new_entry: '1' }]]);
     expect(pause.disabled).toBe(false);
+    expect(screen.getByRole('article').textContent).toContain('ETHUSDT');
     expect(onChanged).not.toHaveBeenCalled();
+    // A try that goes through takes the card and its message away.
+    patchStatus = 200;
+    fireEvent.click(pause);
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('article')).toBeNull();
+    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('runs one action at a time: a second card waits, and the first card cannot send its change twice', async () => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { patchInstanceParameters, textOf } from '../../api';
 import { useAbortableEffect, useOneAtATime } from '../../common';
+import { failureText } from '../../servertext';
 import {
   fetchReevalSuggestions,
   profileTierOf,
@@ -50,8 +51,10 @@ function actionLabel(action: ReevalCardAction): [string, string] {
 
 /** The AI Agent's re-evaluations of the user's strategies, each with the action it advises. */
 export function ReevalSuggestionsCard({ onChanged, onRead }: ReevalSuggestionsCardProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const [suggestions, setSuggestions] = useState<ReevalSuggestion[]>([]);
+  // The card whose action the service refused, and why; the card itself stays as it was.
+  const [refused, setRefused] = useState<{ suggestion: ReevalSuggestion; text: string } | null>(null);
   // One action at a time across the cards: a card's change is never sent twice.
   const { running, run } = useOneAtATime();
 
@@ -69,10 +72,13 @@ export function ReevalSuggestionsCard({ onChanged, onRead }: ReevalSuggestionsCa
     const parameters = parametersFor(action, suggestion);
     if (!parameters) return;
     void run(async () => {
+      setRefused(null);
       try {
         await patchInstanceParameters(textOf(suggestion.instance_id), parameters);
-      } catch {
-        // The card stays as it was; the user may try again.
+      } catch (failure) {
+        // The card stays as it was and says why; the user may try again.
+        const text = await failureText(failure, i18n.language, t('ai4.reeval_action_failed', 'This change was not made; the strategy stays as it was.'));
+        setRefused({ suggestion, text });
         return;
       }
       await sendSuggestionFeedback(idOf(suggestion), 'accepted');
@@ -119,6 +125,11 @@ export function ReevalSuggestionsCard({ onChanged, onRead }: ReevalSuggestionsCa
             </p>
             {fact !== '' && <p className="reeval-card__fact">{fact}</p>}
             {action === 'reset_range' && <p className="reeval-card__note">{reevalResetNote(t, suggestion)}</p>}
+            {refused?.suggestion === suggestion && (
+              <p className="reeval-card__refusal" role="alert">
+                {refused.text}
+              </p>
+            )}
             {hint ? (
               updated
             ) : (

@@ -107,6 +107,22 @@ describe('the attention dialog', () => {
     expect(posts('/ack-interrupt')).toHaveLength(0);
   });
 
+  it('acknowledges nothing for a click dispatched on the disabled "Got it" while a resume runs', async () => {
+    let answerResume: (reply: ReturnType<typeof answer>) => void = () => undefined;
+    service.serve(`${instancesPath}/9/resume`, () => new Promise((resolve) => (answerResume = resolve)));
+    await show();
+    fireEvent.click(screen.getByRole('button', { name: 'Resume now' }));
+    await settle();
+    const gotIt = screen.getByRole('button', { name: 'Got it' }) as HTMLButtonElement;
+    expect(gotIt.disabled).toBe(true);
+    fireEvent.click(gotIt);
+    await settle();
+    expect(posts('/ack-interrupt')).toHaveLength(0);
+    expect(screen.getByText('Dip buyer · Auto-paused')).toBeTruthy();
+    answerResume(answer(200, { success: true }));
+    await settle();
+  });
+
   it('offers the fund hint and "View strategy" when the balance does not cover the next order', async () => {
     service.serve('/trading-api/api/v1/trading/balances', () => answer(500, {}));
     instances = [pausedForFunds];

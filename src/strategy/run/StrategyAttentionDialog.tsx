@@ -110,12 +110,15 @@ export function StrategyAttentionDialog() {
   const stopped = item.kind === 'auto_stopped';
   const others = items.length - 1 + further;
 
+  // The buttons are disabled while a resume runs; a dispatched click is refused by the same rule.
   const acknowledge = () => {
+    if (busy) return;
     void ackInstanceInterrupt(item.id);
     setError('');
     dropFirst();
   };
   const view = () => {
+    if (busy) return;
     acknowledge();
     void navigate(`/strategy/${encodeURIComponent(item.id)}`);
   };
