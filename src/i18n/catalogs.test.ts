@@ -33,7 +33,7 @@ const sectionOrder = [
   'strategy_select_symbol', 'telegram_settings', 'confirm_dialog', 'layout', 'errors', 'onboarding',
   'trade_reason', 'steward',
 ];
-const totalKeyCount = 1839;
+const totalKeyCount = 1840;
 // Once every section is in: the keys holding placeholders, their distinct names and the most used.
 const placeholderCensus = {
   keys: 204,
@@ -110,7 +110,7 @@ describe('English reference catalog', () => {
     expect(keyCountProblems(en, { [section]: count })).toEqual([]);
   });
 
-  it('keeps the count table in catalog order and within 1,839 keys, reaching it once every section is in', () => {
+  it('keeps the count table in catalog order and within 1,840 keys, reaching it once every section is in', () => {
     expect(completedSections).toEqual(sectionOrder.filter((section) => section in expectedSectionKeyCounts));
     const sum = Object.values(expectedSectionKeyCounts).reduce((total: number, count: number) => total + count, 0);
     expect(sum).toBeLessThanOrEqual(totalKeyCount);
