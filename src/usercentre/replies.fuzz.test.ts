@@ -80,7 +80,7 @@ const groups: [string, fc.Arbitrary<unknown>, NamedReader[]][] = [
     outsideValue(creditFields),
     [
       ['creditTiersOf', creditTiersOf, { enabled: 'boolean', priceTableVer: 'number', currency: 'text', tiers: { list: { tierCode: 'text', credits: 'number', amountIdr: 'number' } } }],
-      ['creditOrdersOf', creditOrdersOf, { list: { orderId: 'text', tierCode: 'text', credits: 'number', amountIdr: 'number', status: 'text', createdAt: 'text', creditedAt: 'text', expiresAtMs: 'number' } }],
+      ['creditOrdersOf', creditOrdersOf, { list: { orderId: 'text', tierCode: 'text', credits: 'number', amountIdr: 'number', status: 'text', createdAt: 'text', creditedAt: 'text', expiresAtMs: orNull('number') } }],
     ],
   ],
   [
