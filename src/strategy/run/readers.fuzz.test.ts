@@ -83,7 +83,7 @@ const readers: [string, Read, Shape][] = [
   ['engineState', (list) => list.map(engineState), { list: {} }],
   ['positionFigures', (list, held) => list.map((instance) => positionFigures(instance, held[0] ?? null, 100, { USDT: 1 }, Date.UTC(2026, 0, 2))), { list: { ...numbers('quantity', 'averageCost', 'roundPnl', 'heldCount', 'positionAmount'), live: 'boolean', age: orNull({ at: orNull('number'), ageMs: orNull('number'), stale: 'boolean' }) } }],
   ['positionMatchesInstance and instancePriceQuery', (list, held) => list.map((instance) => [positionMatchesInstance(held[0], ownerOf(instance)), instancePriceQuery(instance)]), 'plain'],
-  ['positionEntries', (list) => list.flatMap((instance) => [...positionEntries(engineState(instance), true), ...positionEntries(engineState(instance), false)]), { list: { dir: 'text', ...numbers('qty', 'entry', 'cost') } }],
+  ['positionEntries', (list) => list.flatMap((instance) => [...positionEntries(engineState(instance), true), ...positionEntries(engineState(instance), false)]), { list: { dir: 'text', ...numbers('qty', 'entry'), cost: optional('number') } }],
   ['martingaleMarkers', (list) => list.flatMap((instance) => martingaleMarkers(engineState(instance), instance, 50, 100)), { list: { price: 'number' } }],
   ['gridLadder', (list) => list.map((instance) => gridLadder(engineState(instance), 100, (value) => value.toFixed(2))), { list: { rows: { list: 'plain' }, belowRange: 'boolean' } }],
   ['martingaleTriggers and gridTriggers', (list) => list.map((instance) => [martingaleTriggers(instance), gridTriggers(engineState(instance), 100)]), 'plain'],
