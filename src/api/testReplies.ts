@@ -257,6 +257,7 @@ export type Shape =
   | 'relayed'
   | 'plain'
   | 'number'
+  | 'positive'
   | 'decimal'
   | 'boolean'
   | 'null'
@@ -305,6 +306,7 @@ export function fitsShape(value: unknown, shape: Shape, sent?: unknown): boolean
   if (shape === 'shown') return typeof value === 'string' && !brokenWords.some((word) => value.includes(word));
   if (shape === 'relayed') return typeof value === 'string' && !brokenWords.some((word) => value.includes(word) && !JSON.stringify(sent ?? null).includes(word));
   if (shape === 'number') return typeof value === 'number' && Number.isFinite(value);
+  if (shape === 'positive') return typeof value === 'number' && Number.isFinite(value) && value > 0;
   if (shape === 'decimal') return isFiniteDecimal(value);
   if (shape === 'plain') return plainValue(value);
   if (shape === 'boolean') return typeof value === 'boolean';

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readPositionPage, type Position } from '../../accounts';
 import type { StrategyInstance } from '../../api';
 import { readStrategyInstanceList } from '../../api/instances';
@@ -95,4 +95,11 @@ const readers: [string, Read, Shape][] = [
 describe('the strategy screens readers over generated instances and positions', () => {
   it('never throw and give their shapes', () =>
     expectPureReadersSafe(withPositions, readers.map(([name, read, shape]) => [name, (value: unknown) => read(...(value as [StrategyInstance[], Position[]])), shape] as const)), fuzzTimeoutMs);
+});
+
+describe('engine figures the generator found', () => {
+  it('a position amount from the engine snapshot past the largest number reads as none', () => {
+    const instance = { id: 1, symbol: 'BTCUSDT', state_snapshot: { strategy_state: { round_active: true, total_qty: Number.MAX_VALUE, avg_cost: 10 } } } as unknown as StrategyInstance;
+    expect(positionFigures(instance, null, 0, { USDT: 1 }, Date.UTC(2026, 0, 2))).toMatchObject({ quantity: Number.MAX_VALUE, positionAmount: 0 });
+  });
 });
