@@ -78,6 +78,19 @@ const reads: ReadonlyArray<[string, (adapter: MarketService, symbol: string) => 
   ['candles', (adapter, symbol) => adapter.getKlines(symbol, '15m', 100), (result, body) => Array.isArray(result) && result.every((kline) => wellFormedKline(kline, sentFigures(body)))],
 ];
 
+// Perpetual rows of the right contracts whose figures are of any kind, edge numbers often: a just-listed
+// contract opens at (all but) 0, and products of huge figures pass the largest number.
+const figure = fc.oneof(decimal, fc.constantFrom<unknown>(...edgeNumbers, '1e-320', '1e307'));
+const rowEntry = fc.record({
+  contract_code: fc.constant('BTC-USDT'), instId: fc.constant('BTC-USDT-SWAP'), symbol: fc.constantFrom('BTCUSDT', 'E-BTC-USDT'), status: fc.constant('1'),
+  close: figure, open: figure, last: figure, open24h: figure, rose: figure, vol: figure, multiplier: figure, trade_turnover: figure, volCcy24h: figure,
+  lastPrice: figure, priceChangePercent: figure, quoteVolume: figure,
+}, { requiredKeys: ['contract_code', 'instId', 'symbol', 'status'] });
+const rowReply = fc.oneof(
+  fc.array(rowEntry, { minLength: 1, maxLength: 4 }),
+  fc.tuple(rowEntry, fc.array(rowEntry, { minLength: 1, maxLength: 4 })).map(([own, rows]) => ({ ...own, ticks: rows, data: rows })),
+);
+
 const futuresRow: Shape = { list: { symbol: 'text', originalSymbol: 'text', last: 'number', change: 'number', volume: 'number', type: 'text' } };
 const futuresLists: ReadonlyArray<[string, () => Promise<unknown>]> = [
   ['Binance perpetual rows', fetchBinanceFuturesTickers],
@@ -127,7 +140,7 @@ describe('the exchange adapters read any reply into their own records or fail wi
 
   it.each(futuresLists)('%s', async (_name, read) => {
     await fc.assert(
-      fc.asyncProperty(exchangeReply, async (body) => {
+      fc.asyncProperty(fc.oneof(exchangeReply, rowReply), async (body) => {
         reply = body;
         let result: unknown;
         try {
