@@ -24,11 +24,6 @@ export function decimalTextOf(value: unknown): string | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
-/** Whether a reply value is a finite number or a finite decimal text. */
-export function isDecimal(value: unknown): value is string | number {
-  return decimalTextOf(value) !== undefined;
-}
-
 /** A reply number: a finite number, or a text that reads wholly as a finite decimal (blanks around it aside); anything else is absent. */
 export function numberOrAbsent(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
@@ -96,7 +91,7 @@ const hasKind: Readonly<Record<FieldKind, (value: unknown) => boolean>> = {
   text: (value) => typeof value === 'string',
   number: (value) => typeof value === 'number' && Number.isFinite(value),
   boolean: (value) => typeof value === 'boolean',
-  decimal: isDecimal,
+  decimal: (value) => decimalTextOf(value) !== undefined,
   id: isTextOrNumber,
   record: isRecord,
 };
