@@ -107,7 +107,9 @@ const failedPart = (): CyclePart => ({ cells: [], truncated: true, failed: true 
 export const failedCycleInstances = new Set<string>();
 
 export function identityOf(inst: CycleInstance): { id: string; symbol: string; templateId: string; marketType: string } {
-  return { id: textOf(inst.id), symbol: textOf(inst.symbol), templateId: textOf(inst.template_id), marketType: textOf(inst.market_type ?? inst.marketType) };
+  // A market type is a name ("SPOT", "PERPETUAL"): a value of another kind reads as none.
+  const marketType = [inst.market_type, inst.marketType].find((value) => typeof value === 'string') ?? '';
+  return { id: textOf(inst.id), symbol: textOf(inst.symbol), templateId: textOf(inst.template_id), marketType };
 }
 
 function cell(

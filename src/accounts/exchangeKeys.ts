@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { apiClient, envelopeData, exchangeAccountEnvelope, pathSegment, readOrForget, textOf } from '../api';
+import { apiClient, envelopeData, exchangeAccountEnvelope, pathSegment, readOrForget, textOf, withFieldKinds, type FieldKind } from '../api';
 import { filterAllowedExchanges } from '../common';
 import { isRecord, resolveApiUrl } from '../platform';
 
@@ -18,7 +18,7 @@ const ipWhitelistTimeoutMs = 8_000;
 const apiKeysTimeoutMs = 60_000;
 const bindTimeoutMs = 90_000;
 
-/** One exchange of the service's catalogue, with every field the service sends. */
+/** One exchange of the service's catalogue, with every field the service sends; each field named here has its kind or is missing. */
 export interface ExchangeInfo {
   /** Never empty; case as sent. */
   id: string;
@@ -129,10 +129,14 @@ function listAt(level: unknown, fields: readonly string[]): unknown[] {
   return [];
 }
 
+const catalogueKinds: Readonly<Record<string, FieldKind>> = {
+  name: 'text', display_name: 'text', icon_text: 'text', enabled: 'boolean', is_mock: 'boolean', requires_passphrase: 'boolean', sort_order: 'number',
+};
+
 function catalogueEntry(entry: unknown): ExchangeInfo | null {
   if (!isRecord(entry)) return null;
   const id = (typeof entry.id === 'string' && entry.id.trim()) || nonBlankText(entry.exchange_id);
-  return id === '' ? null : { ...entry, id };
+  return id === '' ? null : { ...withFieldKinds(entry, catalogueKinds), id };
 }
 
 /** The exchange entries of a catalogue reply, allowed exchanges only, in the service's order. */

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StrategyInstance, StrategyLogEvent } from '../api';
 import { listOf, recordOf } from '../api/replyReaders';
 import { expectPureReadersSafe, fieldOf, fuzzTimeoutMs, oddScalar, optional, orNull, outsideValue, type Shape } from '../api/testReplies';
@@ -20,7 +20,9 @@ import { parseWithdrawAddressReply } from './withdrawAddresses';
 
 const valueFields = ['total', 'available', 'spot', 'futures', 'hasFutures', 'perExchange', 'ok', 'exchange', 'locked', 'position', 'futuresAvailable'];
 const tradeFields = ['pnl', 'realized_pnl', 'profit', 'avg_cost', 'avgCost', 'entry_price', 'close_reason', 'reason', 'exit_reason'];
-const keyFields = ['id', 'exchange', 'label', 'api_key', 'status', 'created_at', 'updated_at', 'last_verified_at', 'exchanges', 'keys', 'api_keys', 'name', 'display_name', 'enabled', 'is_mock', 'sort_order'];
+const keyFields = ['id', 'exchange', 'label', 'api_key', 'status', 'created_at', 'updated_at', 'last_verified_at', 'exchanges', 'keys', 'api_keys', 'name', 'display_name', 'enabled', 'is_mock', 'sort_order', 'icon_text', 'requires_passphrase'];
+// Catalogue entries of allowed exchanges, so that every other field reaches the reader's shape.
+const catalogueValues = fc.oneof(outsideValue(keyFields, { id: fc.constantFrom('binance', 'okx', 'bittime', 'huobi') }), fc.record({ exchanges: fc.array(outsideValue(keyFields, { id: fc.constantFrom('binance', 'okx') }), { maxLength: 3 }) }));
 const addressFields = ['addresses', 'binance', 'okx', 'htx', 'bittime', 'address', 'network', 'chain', 'memo', 'tag', 'updated_at', 'exchange'];
 const apiKey: Shape = { id: 'text', exchange: 'text', label: 'text', api_key: 'text', status: 'text', created_at: 'text', updated_at: 'text', last_verified_at: 'text' };
 const perExchange: Shape = { exchange: 'text', total: 'number', available: 'number', locked: 'number', position: 'number', spot: 'number', futures: 'number', futuresAvailable: 'number', hasFutures: 'boolean' };
@@ -69,7 +71,7 @@ const readers: [string, (value: unknown) => unknown, fc.Arbitrary<unknown>, Shap
   ['closeReasonTone', closeReasonTone, valuesOf([]), 'text'],
   ['normalizeApiKey', normalizeApiKey, valuesOf(keyFields), apiKey],
   ['readApiKeyList', readApiKeyList, valuesOf(keyFields), { list: apiKey }, true],
-  ['readExchangeCatalogue', readExchangeCatalogue, valuesOf(keyFields), { list: { id: 'text', name: optional('text'), display_name: optional('text'), enabled: optional('boolean'), is_mock: optional('boolean'), sort_order: optionalNumber } }, true],
+  ['readExchangeCatalogue', readExchangeCatalogue, catalogueValues, { list: { id: 'text', name: optional('text'), display_name: optional('text'), icon_text: optional('text'), enabled: optional('boolean'), is_mock: optional('boolean'), requires_passphrase: optional('boolean'), sort_order: optionalNumber } }, true],
   ['parseWithdrawAddressReply', (value) => parseWithdrawAddressReply(value, Date.UTC(2026, 0, 2)), valuesOf(addressFields), orNull('plain')],
   ['sourceInstanceId', sourceInstanceId, valuesOf([]), 'text'],
   ['utcDayKey', utcDayKey, valuesOf([]), 'shown'],
@@ -105,4 +107,17 @@ const groups = [...new Set(readers.map(([, , values]) => values))].map((values) 
 
 describe('the account readers over generated values', () => {
   it.each(groups)('%s never throw and give their shapes', (_names, values, group) => expectPureReadersSafe(values, group), fuzzTimeoutMs);
+});
+
+describe('account replies the generator found', () => {
+  it('catalogue fields of another kind are left out', () => {
+    expect(readExchangeCatalogue({ exchanges: [{ id: 'okx', sort_order: {}, display_name: true, requires_passphrase: 0, name: 'OKX' }] })).toEqual([{ id: 'okx', name: 'OKX' }]);
+  });
+
+  it.each([
+    ['futures totals whose sum passes the largest number', { total_usdt: 1, exchanges: [{ exchange: 'okx', total_usdt: 1, futures_usdt: Number.MAX_VALUE }, { exchange: 'binance', total_usdt: 1, futures_usdt: Number.MAX_VALUE }] }],
+    ['a spot share past the largest number', { total_usdt: 1, exchanges: [{ exchange: 'okx', total_usdt: Number.MAX_VALUE, futures_usdt: -Number.MAX_VALUE }] }],
+  ])('an account value with %s is a failed read', (_label, reply) => {
+    expect(readAccountValue(reply)).toMatchObject({ ok: false, total: 0, futures: 0, perExchange: [] });
+  });
 });

@@ -69,7 +69,12 @@ function exchangeValueOf(entry: Record<string, unknown>): AccountValueExchange {
   };
 }
 
-/** The account value of a reply; the zero value (not ok) for a reply without a total. */
+function hasFiniteFigures({ total, available, spot, futures, perExchange }: AccountValue): boolean {
+  const exchangeFigures = perExchange.flatMap((entry) => [entry.spot, entry.futures]);
+  return [total, available, spot, futures, ...exchangeFigures].every(Number.isFinite);
+}
+
+/** The account value of a reply; the zero value (not ok) for a reply without a total or with figures past any number. */
 export function readAccountValue(body: unknown): AccountValue {
   const data = asRecord(body);
   // Without a total the reply is not an account value: a failed read, not an empty account.
@@ -81,7 +86,7 @@ export function readAccountValue(body: unknown): AccountValue {
   const withFutures = perExchange.filter((entry) => entry.hasFutures);
   const futures = withFutures.reduce((sum, entry) => sum + entry.futures, 0);
   const total = amountOrZero(data.total_usdt);
-  return {
+  const value: AccountValue = {
     total,
     available: amountOrZero(data.available_usdt),
     spot: Math.max(0, total - futures),
@@ -90,6 +95,8 @@ export function readAccountValue(body: unknown): AccountValue {
     perExchange,
     ok: true,
   };
+  // Figures whose sums pass the largest number are no account value: a failed read.
+  return hasFiniteFigures(value) ? value : zeroAccountValue();
 }
 
 /** The account value; the zero value without a user or on any failure. */

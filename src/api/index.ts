@@ -6,8 +6,10 @@ export { clearGetMemory, forgetGet, readOrForget } from './dedupedGet';
 export {
   asRecord,
   booleanField,
+  decimalTextOf,
   envelopeData,
   exchangeAccountEnvelope,
+  isFiniteDecimalText,
   listField,
   listOf,
   numberField,
@@ -23,7 +25,9 @@ export {
   textField,
   textOf,
   throwOnServiceError,
+  withFieldKinds,
   type EnvelopeRule,
+  type FieldKind,
 } from './replyReaders';
 export { nativeHttpAdapter } from './nativeHttpAdapter';
 export { pathSegment } from './pathSegment';

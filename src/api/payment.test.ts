@@ -187,7 +187,7 @@ describe('credit purchase replies', () => {
       ['42', '', ''],
     ]);
     expect(read[0]).toMatchObject({ credits: 10, amountIdr: 150000, expiresAtMs: Date.UTC(2026, 2, 5, 10, 30), creditedAt: '' });
-    expect(read[1].expiresAtMs).toBe(0);
+    expect(read[1].expiresAtMs).toBeNull();
     reply = () => answer(200, orders.slice(0, 1));
     expect(await fetchCreditOrders(5)).toHaveLength(1);
     clearGetMemory();
@@ -199,9 +199,9 @@ describe('credit purchase replies', () => {
   it.each([
     ['2026-03-05T10:30:00Z', Date.UTC(2026, 2, 5, 10, 30)],
     ['2026-03-05 10:30:00', Date.UTC(2026, 2, 5, 10, 30)],
-    ['soon', 0],
-    ['', 0],
-    [null, 0],
+    ['soon', null],
+    ['', null],
+    [null, null],
   ])('fetchCreditOrders reads expires_at %o as %o ms', async (expiresAt, ms) => {
     reply = () => answer(200, { data: { orders: [{ order_id: 'o1', status: 'created', expires_at: expiresAt }] } });
     expect((await fetchCreditOrders()).map((order) => order.expiresAtMs)).toEqual([ms]);

@@ -1,20 +1,20 @@
 import { apiClient } from './apiClient';
 import { readOrForget } from './dedupedGet';
 import { currentUserId } from './currentUserId';
-import { asRecord, envelopeData, listField, numberOf, numberOrAbsent, paymentDataEnvelope, paymentEnvelope, textOf } from './replyReaders';
+import { asRecord, envelopeData, isOfKind, listField, numberOf, numberOrAbsent, paymentDataEnvelope, paymentEnvelope, textOf, withFieldKinds, type FieldKind } from './replyReaders';
 import { parseTimestampMs, resolveApiUrl } from '../platform';
 
 export const paymentBasePath = '/payment-api/api/v1/payment';
 
 const paymentTimeoutMs = 15_000;
 
-/** One change of the credits balance, as the service sends it (untouched); each field is read with the reply readers. */
+/** One change of the credits balance as the service sends it: an id, a decimal delta, and each other field named here of its kind or missing. */
 export interface CreditLedgerEntry {
-  id?: unknown;
+  id: string | number;
   /** The kind of change. */
   reason?: unknown;
-  /** Signed credits: positive for a top-up, negative for a fee. */
-  delta?: unknown;
+  /** Signed credits as a decimal: positive for a top-up, negative for a fee. */
+  delta: string | number;
   created_at?: unknown;
   /** The order or purchase it belongs to. */
   ref_id?: unknown;
@@ -57,10 +57,19 @@ export async function fetchPaymentAccountBalance(): Promise<{ balance: number | 
   return { balance: balanceOf((await read('/account/status', { user_id: userId }))?.balance) };
 }
 
+const ledgerEntryKinds: Readonly<Record<string, FieldKind>> = { reason: 'text', created_at: 'id', ref_id: 'id', meta: 'record' };
+
+/** One ledger entry; null without an id or a decimal delta, which every change of the balance has. */
+export function readLedgerEntry(value: unknown): CreditLedgerEntry | null {
+  const entry = asRecord(value);
+  if (!entry || textOf(entry.id).trim() === '' || !isOfKind(entry.delta, 'decimal')) return null;
+  return withFieldKinds(entry, ledgerEntryKinds) as CreditLedgerEntry;
+}
+
 export async function fetchCreditsLedger(limit = 50): Promise<CreditLedgerEntry[]> {
   const userId = await currentUserId();
   if (!userId) return [];
-  return listField(await read('/credits/ledger', { user_id: userId, limit }), 'entries', asRecord);
+  return listField(await read('/credits/ledger', { user_id: userId, limit }), 'entries', readLedgerEntry);
 }
 
 /** The token that ties the user's store purchases to the account; the service takes the user from the session. */
@@ -112,8 +121,8 @@ export interface CreditOrder {
   status: string;
   createdAt: string;
   creditedAt: string;
-  /** When its payment page expires, in epoch ms; 0 when the service gave no readable time. */
-  expiresAtMs: number;
+  /** When its payment page expires, in epoch ms; null when the service gave no readable time. */
+  expiresAtMs: number | null;
 }
 
 export interface CreditOrderStatus {
@@ -137,6 +146,12 @@ function readTier(value: unknown): CreditTier | null {
   return tierCode !== '' && credits > 0 && amountIdr > 0 ? { tierCode, credits, amountIdr } : null;
 }
 
+// A time that does not read, or reads as no time after the epoch, is no expiry.
+function expiryMsOf(value: unknown): number | null {
+  const ms = parseTimestampMs(value);
+  return ms !== null && ms > 0 ? ms : null;
+}
+
 function readOrder(value: unknown): CreditOrder | null {
   const order = asRecord(value);
   const orderId = textOf(order?.order_id);
@@ -149,7 +164,7 @@ function readOrder(value: unknown): CreditOrder | null {
     status: statusOf(order.status),
     createdAt: textOf(order.created_at),
     creditedAt: textOf(order.credited_at),
-    expiresAtMs: parseTimestampMs(order.expires_at) ?? 0,
+    expiresAtMs: expiryMsOf(order.expires_at),
   };
 }
 

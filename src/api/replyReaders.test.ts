@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
   asRecord,
+  decimalTextOf,
   envelopeData,
   exchangeAccountEnvelope,
   listField,
@@ -17,6 +18,7 @@ import {
   throwOnServiceError,
   type EnvelopeRule,
 } from './replyReaders';
+import { notDecimalTexts } from './testReplies';
 
 beforeAll(async () => {
   await i18next.init({
@@ -143,5 +145,23 @@ describe('throwOnServiceError', () => {
 
   it.each([[{ id: 1 }], [{ error: { code: 1 } }], [null], ['error']])('lets %o pass', (body) => {
     expect(() => throwOnServiceError(body)).not.toThrow();
+  });
+});
+
+describe('the finite-decimal check', () => {
+  it.each(notDecimalTexts)('%s is no decimal: no text to keep and no number', (text) => {
+    expect(decimalTextOf(text)).toBeUndefined();
+    expect(numberOrAbsent(text)).toBeUndefined();
+  });
+
+  it.each([
+    ['12', '12'],
+    ['-0.5', '-0.5'],
+    ['.5', '.5'],
+    ['1e3', '1e3'],
+    [1.25, '1.25'],
+  ])('%o is kept as the decimal %s', (value, text) => {
+    expect(decimalTextOf(value)).toBe(text);
+    expect(numberOrAbsent(value)).toBe(Number(text));
   });
 });

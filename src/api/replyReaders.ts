@@ -10,11 +10,24 @@ export function textOf(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-/** A reply number: a finite number, or a text that reads wholly as one; anything else is absent. */
+// Digits with an optional sign, point and exponent: no hex, no separators, no words.
+const decimalPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** Whether a text is a finite decimal: written as a decimal number and within the range of numbers. */
+export function isFiniteDecimalText(text: string): boolean {
+  return decimalPattern.test(text) && Number.isFinite(Number(text));
+}
+
+/** A reply decimal as text: a finite decimal text as sent, a finite number written out; anything else is absent. */
+export function decimalTextOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return isFiniteDecimalText(value) ? value : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/** A reply number: a finite number, or a text that reads wholly as a finite decimal (blanks around it aside); anything else is absent. */
 export function numberOrAbsent(value: unknown): number | undefined {
-  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return undefined;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && isFiniteDecimalText(value.trim()) ? Number(value) : undefined;
 }
 
 /** A reply number, 0 when it is absent (see `numberOrAbsent`). */
@@ -65,8 +78,33 @@ export function isTextOrNumber(value: unknown): value is string | number {
 
 /** A copy of a reply record in which each of `fields` is a text or a finite number where present; a value of another kind is left out. */
 export function withTextFields(record: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> {
+  return withFieldKinds(record, Object.fromEntries(fields.map((field) => [field, 'id'])));
+}
+
+/**
+ * The kind a reply field must have: a text, a finite number, true or false, a decimal (a finite
+ * number or a finite decimal text), an id (a text or a finite number) or a record.
+ */
+export type FieldKind = 'text' | 'number' | 'boolean' | 'decimal' | 'id' | 'record';
+
+const hasKind: Readonly<Record<FieldKind, (value: unknown) => boolean>> = {
+  text: (value) => typeof value === 'string',
+  number: (value) => typeof value === 'number' && Number.isFinite(value),
+  boolean: (value) => typeof value === 'boolean',
+  decimal: (value) => decimalTextOf(value) !== undefined,
+  id: isTextOrNumber,
+  record: isRecord,
+};
+
+/** Whether a reply value has `kind` (see `FieldKind`). */
+export function isOfKind(value: unknown, kind: FieldKind): boolean {
+  return hasKind[kind](value);
+}
+
+/** A copy of a reply record in which each field named in `kinds` has its kind where present; a value of another kind is left out. */
+export function withFieldKinds(record: Record<string, unknown>, kinds: Readonly<Record<string, FieldKind>>): Record<string, unknown> {
   const copy = { ...record };
-  for (const field of fields) if (field in copy && !isTextOrNumber(copy[field])) delete copy[field];
+  for (const [field, kind] of Object.entries(kinds)) if (Object.hasOwn(copy, field) && !isOfKind(copy[field], kind)) delete copy[field];
   return copy;
 }
 

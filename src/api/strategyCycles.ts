@@ -2,7 +2,7 @@ import { apiClient } from './apiClient';
 import { readOrForget } from './dedupedGet';
 import { currentUserId } from './currentUserId';
 import { throwOnServiceError } from './replyReaders';
-import { recordListField, withTextFields } from './replyReaders';
+import { recordListField, withFieldKinds, type FieldKind } from './replyReaders';
 import { resolveApiUrl } from '../platform';
 
 export const strategyCyclesPath = '/strategy-api/api/v1/strategy-cycles';
@@ -15,9 +15,9 @@ export interface StrategyCycleRow {
   end_time?: unknown;
   updated_at?: unknown;
   created_at?: unknown;
-  symbol?: string | number;
+  symbol?: string;
   template_id?: string | number;
-  market_type?: string | number;
+  market_type?: string;
   [field: string]: unknown;
 }
 
@@ -28,13 +28,13 @@ export interface StrategyCycleQuery {
   pageSize?: number;
 }
 
-// The row fields the readers take as text: a value of another kind is left out.
-const cycleTextFields = ['strategy_instance_id', 'symbol', 'template_id', 'market_type'];
+// The row fields the readers take by kind: a value of another kind is left out.
+const cycleFieldKinds: Readonly<Record<string, FieldKind>> = { strategy_instance_id: 'id', symbol: 'text', template_id: 'id', market_type: 'text' };
 
 /** The cycle rows of a reply; throws for a reply without a cycle list or one reporting an error. */
 export function readStrategyCycleList(body: unknown): StrategyCycleRow[] {
   throwOnServiceError(body);
-  return recordListField(body, 'list', 'cycle').map((entry) => withTextFields(entry, cycleTextFields));
+  return recordListField(body, 'list', 'cycle').map((entry) => withFieldKinds(entry, cycleFieldKinds));
 }
 
 export async function listStrategyCycles(options: StrategyCycleQuery = {}): Promise<StrategyCycleRow[]> {

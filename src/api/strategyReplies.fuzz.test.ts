@@ -1,4 +1,4 @@
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readInstanceParameters, readInstanceStatus, readStrategyInstanceList } from './instances';
 import { readStrategyCycleList } from './strategyCycles';
 import { readInstanceLogs } from './strategyLogs';
@@ -21,9 +21,15 @@ const readers: NamedReader[] = [
   ['readInstanceStatus', readInstanceStatus, 'text'],
   ['readInstanceParameters', readInstanceParameters, {}, true],
   ['readInstanceLogs', readInstanceLogs, { list: { event_type: 'text', timestamp: 'text', fields: optional(orNull({})) } }, true],
-  ['readStrategyCycleList', readStrategyCycleList, { list: { strategy_instance_id: printable, symbol: printable, template_id: printable, market_type: printable } }, true],
+  ['readStrategyCycleList', readStrategyCycleList, { list: { strategy_instance_id: printable, symbol: optional('text'), template_id: printable, market_type: optional('text') } }, true],
 ];
 
 describe('the strategy service readers over generated values', () => {
   it('never throw but their failure and give their shapes', () => expectPureReadersSafe(outsideValue(fields), readers), fuzzTimeoutMs);
+});
+
+describe('cycle rows the generator found', () => {
+  it('a market type or symbol that is a number is left out', () => {
+    expect(readStrategyCycleList({ list: [{ strategy_instance_id: 7, market_type: 0, symbol: 5, template_id: 'grid_trading' }] })).toEqual([{ strategy_instance_id: 7, template_id: 'grid_trading' }]);
+  });
 });

@@ -202,12 +202,18 @@ export function serveGeneratedReplies(): GeneratedReplies {
   };
 }
 
+/** Texts that are no finite decimal though a loose reader takes them for one, or keeps them as one. */
+export const notDecimalTexts = ['null', '!', ':', '.', 'true', '-1e400', '1e400', '9'.repeat(400), 'NaN', 'Infinity', '-', '1,5', '0x10', '1_000', '64,850.2', '[]', '{}'];
+
+/** Numbers whose sums, products and quotients pass the largest number. */
+export const edgeNumbers = [Number.MAX_VALUE, -Number.MAX_VALUE, 1e308, Number.MIN_VALUE, 1e-320, 0, -0];
+
 /** Numbers and texts that trip number and time readers: NaN, infinities, huge or tiny times, odd notations. */
 export const oddScalar = fc.oneof(
   fc.double(),
   fc.integer(),
-  fc.constantFrom(0, -0, 1e20, -1e20, 8.64e15, 8.64e15 + 1, Number.MAX_SAFE_INTEGER, 1_735_787_045, 1_735_787_045_000),
-  fc.constantFrom('', ' ', '0', '-', '1e309', '-1e309', 'NaN', 'Infinity', '1,5', ' 12 ', '0x10', '1_000', '2025-01-02T03:04:05Z', '2025-13-45', '1735787045', '99999999999999999999', 'null', 'undefined', '[object Object]'),
+  fc.constantFrom(0, -0, 1e20, -1e20, 8.64e15, 8.64e15 + 1, Number.MAX_SAFE_INTEGER, 1_735_787_045, 1_735_787_045_000, ...edgeNumbers),
+  fc.constantFrom('', ' ', '0', '1e309', '-1e309', ' 12 ', '2025-01-02T03:04:05Z', '2025-13-45', '1735787045', '99999999999999999999', 'undefined', '[object Object]', ...notDecimalTexts),
   fc.string(),
   fc.boolean(),
   fc.constant(null),
@@ -219,15 +225,23 @@ export const unprintable = fc.constantFrom<unknown>({ toString: false }, { toStr
 /**
  * Any outside value a pure reader may meet: arbitrary JSON, odd numbers and texts, long texts, and
  * records holding the reader's own field names (`fields`) with values of any kind, bare, in lists or
- * in the service's envelope.
+ * in the service's envelope. `rightValues` gives fields values a reader accepts (an allowed exchange
+ * id, a known status), so that readers which drop the rest reach every other field.
  */
-export function outsideValue(fields: readonly string[]): fc.Arbitrary<unknown> {
+export function outsideValue(fields: readonly string[], rightValues: Readonly<Record<string, fc.Arbitrary<unknown>>> = {}): fc.Arbitrary<unknown> {
   // Long texts only at the top: inside every field they would make 10,000 runs slow.
   const value = fc.oneof({ weight: 4, arbitrary: oddScalar }, { weight: 1, arbitrary: junk }, { weight: 1, arbitrary: unprintable });
+  const inner = fc.dictionary(fc.constantFrom(...(fields.length === 0 ? ['x'] : fields)), value, { maxKeys: 6 });
+  const fieldValue = fc.oneof({ weight: 8, arbitrary: value }, { weight: 2, arbitrary: inner }, { weight: 1, arbitrary: fc.array(inner, { maxLength: 3 }) });
+  const rightFields = Object.entries(rightValues);
+  const withRightValues = (record: Record<string, unknown>) =>
+    rightFields.length === 0
+      ? fc.constant(record)
+      : fc.record(Object.fromEntries(rightFields), { requiredKeys: [] }).map((right) => ({ ...record, ...right }));
   const record =
     fields.length === 0
       ? junk
-      : fc.dictionary(fc.constantFrom(...fields), fc.oneof({ weight: 4, arbitrary: value }, { weight: 1, arbitrary: fc.dictionary(fc.constantFrom(...fields), value, { maxKeys: 6 }) }), { maxKeys: fields.length + 2 });
+      : fc.dictionary(fc.constantFrom(...fields), fieldValue, { maxKeys: fields.length + 2 }).chain(withRightValues);
   const list = fc.array(fc.oneof({ weight: 4, arbitrary: record }, { weight: 1, arbitrary: value }), { maxLength: 8 });
   const near = fc.oneof(record, list, fc.dictionary(fc.constantFrom('data', 'list', 'items', 'result', ...fields), fc.oneof(record, list), { maxKeys: 3 }));
   // A reply comes out of JSON parsing: its records all have the plain prototype.
@@ -243,6 +257,8 @@ export type Shape =
   | 'relayed'
   | 'plain'
   | 'number'
+  | 'positive'
+  | 'decimal'
   | 'boolean'
   | 'null'
   | 'absent'
@@ -262,6 +278,24 @@ function plainValue(value: unknown): boolean {
   return typeof value !== 'function';
 }
 
+/** A finite number, or a text written as a decimal number (sign, digits, point, exponent) within the range of numbers. */
+export function isFiniteDecimal(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(value) && Number.isFinite(Number(value));
+}
+
+/** Every figure a reply holds anywhere: its finite numbers and the numbers of its decimal texts. */
+export function sentFigures(sent: unknown): Set<number> {
+  const figures = new Set<number>();
+  const visit = (value: unknown): void => {
+    if (typeof value === 'string' && isFiniteDecimal(value.trim())) figures.add(Number(value));
+    else if (typeof value === 'number' && Number.isFinite(value)) figures.add(value);
+    else if (typeof value === 'object' && value !== null) Object.values(value).forEach(visit);
+  };
+  visit(sent);
+  return figures;
+}
+
 /**
  * Whether `value` has `shape`; a number fits only when finite, a shown text only without `brokenWords`,
  * a relayed text (one that may pass on what was sent) only without a broken word that `sent` lacks.
@@ -272,6 +306,8 @@ export function fitsShape(value: unknown, shape: Shape, sent?: unknown): boolean
   if (shape === 'shown') return typeof value === 'string' && !brokenWords.some((word) => value.includes(word));
   if (shape === 'relayed') return typeof value === 'string' && !brokenWords.some((word) => value.includes(word) && !JSON.stringify(sent ?? null).includes(word));
   if (shape === 'number') return typeof value === 'number' && Number.isFinite(value);
+  if (shape === 'positive') return typeof value === 'number' && Number.isFinite(value) && value > 0;
+  if (shape === 'decimal') return isFiniteDecimal(value);
   if (shape === 'plain') return plainValue(value);
   if (shape === 'boolean') return typeof value === 'boolean';
   if (shape === 'null') return value === null;

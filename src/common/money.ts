@@ -1,4 +1,4 @@
-import { textOf } from '../api';
+import { numberOf, textOf } from '../api';
 import { numberLocaleOf } from './numberLocale';
 
 /** Quote currencies recognised at the end of a pair, tried in this order. */
@@ -54,8 +54,7 @@ export function formatRupiah(amount: number, language: string): string {
   return `Rp ${amount.toLocaleString(numberLocaleOf(language), { maximumFractionDigits: 0 })}`;
 }
 
-/** A service amount as a number: a number or numeric text; missing, other values and non-finite ones read as 0. */
+/** A service amount as a number: a finite number or decimal text; missing and other values read as 0. */
 export function amountOrZero(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(number) ? number : 0;
+  return numberOf(value);
 }

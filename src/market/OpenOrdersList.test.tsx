@@ -83,7 +83,7 @@ describe('OpenOrdersList', () => {
     ]);
     render(<OpenOrdersList symbol="BTCUSDT" limit={10} />);
     await waitFor(() => expect(rows().map((row) => row.dataset.order)).toEqual(['a', 'b']));
-    expect(within(rowOf('a')).getByText('0.00/0.123457')).toBeTruthy();
+    expect(within(rowOf('a')).getByText('--/0.123457')).toBeTruthy();
     expect(within(rowOf('a')).getByText('New 01-01 00:00 UTC')).toBeTruthy();
     expect(within(rowOf('a')).getByText('Manual')).toBeTruthy();
     expect(within(rowOf('a')).getByText('bittime')).toBeTruthy();

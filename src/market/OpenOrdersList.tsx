@@ -29,10 +29,10 @@ interface ResultDialog {
   description: string;
 }
 
-// Text that reads as a number is shown as one; anything else as received.
-function numberText(value: string, locale: string, digits: { min: number; max: number } | ((amount: number) => { min: number; max: number })): string {
-  const amount = value.trim() === '' ? 0 : Number(value);
-  if (!Number.isFinite(amount)) return value;
+// A decimal text is shown as a number; a figure the order lacks shows the list's placeholder.
+function numberText(value: string | undefined, locale: string, digits: { min: number; max: number } | ((amount: number) => { min: number; max: number })): string {
+  if (value === undefined) return '--';
+  const amount = Number(value);
   const { min, max } = typeof digits === 'function' ? digits(amount) : digits;
   return new Intl.NumberFormat(locale, { minimumFractionDigits: min, maximumFractionDigits: max }).format(amount);
 }

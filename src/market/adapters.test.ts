@@ -145,8 +145,8 @@ describe('failures, by adapter', () => {
 describe('reply mapping', () => {
   it('HTX: spot candles come back oldest first, swap candles sorted by time', async () => {
     fakeMarketTransport({
-      '/huobi-api/market/history/kline': { data: [{ id: 3, close: '3' }, { id: 2, close: '2' }, { id: 1, close: '1' }] },
-      '/htx-linear-api/linear-swap-ex/market/history/kline': { data: [{ id: 2 }, { id: 3 }, { id: 1 }] },
+      '/huobi-api/market/history/kline': { data: [3, 2, 1].map((id) => ({ id, open: id, high: id, low: id, close: String(id) })) },
+      '/htx-linear-api/linear-swap-ex/market/history/kline': { data: [2, 3, 1].map((id) => ({ id, open: id, high: id, low: id, close: id })) },
     });
     expect((await htxAdapter.getKlines('BTCUSDT', '1m')).map((bar) => bar.time)).toEqual([1000, 2000, 3000]);
     expect((await fetchHtxSwapKlines('BTC-USDT', '1m')).map((bar) => bar.time)).toEqual([1000, 2000, 3000]);
@@ -178,7 +178,7 @@ describe('reply mapping', () => {
       '/okx-api/api/v5/market/books': { data: [{ asks: [['1', '2', '0', '1'], ['2', '1', '0', '1']], bids: [['0.5', '3', '0', '1']] }] },
     });
     expect(await okxAdapter.getTickers()).toEqual([
-      { symbol: 'BTCUSDT', lastPrice: '110', priceChangePercent: '10.00', highPrice: '', lowPrice: '', volume: '', quoteVolume: '9' },
+      { symbol: 'BTCUSDT', lastPrice: '110', priceChangePercent: '10.00', quoteVolume: '9' },
     ]);
     expect((await okxAdapter.getKlines('BTCUSDT', '1m')).map((bar) => bar.time)).toEqual([1000, 2000]);
     expect(await okxAdapter.getOrderBook('BTCUSDT', 1)).toEqual({ asks: [['1', '2']], bids: [['0.5', '3']] });

@@ -3,9 +3,8 @@ import type { MarketService } from './marketRecords';
 import { isPerpSymbolFor } from './marketSymbols';
 import { binanceSocket } from './binanceMarketSocket';
 import { marketGet } from './marketHttp';
-import { logged, isEmptyBody, textLevels, tickerOfFields } from './replyValues';
+import { logged, isEmptyBody, rowCandleOf, textLevels, tickerOfFields } from './replyValues';
 import {
-  binanceKlineOf,
   fetchBinanceFuturesDepth,
   fetchBinanceFuturesKlines,
   fetchBinanceFuturesTicker,
@@ -59,6 +58,6 @@ export const binanceAdapter: MarketService = {
           const body = await marketGet(
             `${spotBase}/klines?symbol=${spotRequestSymbol(symbol)}&interval=${encodeURIComponent(interval)}&limit=${limit}${end}`,
           );
-          return listOf(body).map(binanceKlineOf);
+          return listOf(body).flatMap((row) => rowCandleOf(row) ?? []);
         }),
 };

@@ -2,7 +2,7 @@ import { listOf, numberOf, recordOf, textOf } from '../api';
 import type { FuturesTickerRow, Kline, OrderBook, Ticker } from './marketRecords';
 import { marketGet } from './marketHttp';
 import { futuresCatalogueOrNone, catalogueKey } from './catalogue';
-import { splitDollarPair, textLevels } from './replyValues';
+import { decimalOf, rowCandleOf, splitDollarPair, textLevels } from './replyValues';
 
 const futuresBase = '/fapi-binance/fapi/v1';
 const readTimeoutMs = 8_000;
@@ -10,19 +10,6 @@ const readTimeoutMs = 8_000;
 /** BTCUSDT-PERP, btc/usdt and BTC_USDT all ask for BTCUSDT. */
 export function binancePerpRequestSymbol(symbol: string): string {
   return symbol.toUpperCase().replace(/-PERP$/, '').replace(/[/_-]/g, '');
-}
-
-/** One candle of a Binance kline row: open time, then open, high, low, close and volume. */
-export function binanceKlineOf(row: unknown): Kline {
-  const cells = listOf(row);
-  return {
-    time: numberOf(cells[0]),
-    open: numberOf(cells[1]),
-    high: numberOf(cells[2]),
-    low: numberOf(cells[3]),
-    close: numberOf(cells[4]),
-    volume: numberOf(cells[5]),
-  };
 }
 
 /** The Binance perpetual rows of the market list, largest turnover first. */
@@ -59,12 +46,12 @@ export async function fetchBinanceFuturesTicker(symbol: string): Promise<Ticker 
     if (entry.lastPrice === undefined || entry.lastPrice === null) return null;
     return {
       symbol: request,
-      lastPrice: textOf(entry.lastPrice),
-      priceChangePercent: textOf(entry.priceChangePercent),
-      highPrice: textOf(entry.highPrice),
-      lowPrice: textOf(entry.lowPrice),
-      volume: textOf(entry.volume),
-      quoteVolume: textOf(entry.quoteVolume),
+      lastPrice: decimalOf(entry.lastPrice),
+      priceChangePercent: decimalOf(entry.priceChangePercent),
+      highPrice: decimalOf(entry.highPrice),
+      lowPrice: decimalOf(entry.lowPrice),
+      volume: decimalOf(entry.volume),
+      quoteVolume: decimalOf(entry.quoteVolume),
     };
   } catch {
     return null;
@@ -90,7 +77,7 @@ export async function fetchBinanceFuturesKlines(symbol: string, interval: string
       `${futuresBase}/klines?symbol=${encodeURIComponent(request)}&interval=${encodeURIComponent(interval)}&limit=${Math.min(limit, 500)}`,
       { timeoutMs: readTimeoutMs },
     );
-    return listOf(body).map(binanceKlineOf);
+    return listOf(body).flatMap((row) => rowCandleOf(row) ?? []);
   } catch {
     return [];
   }

@@ -1,8 +1,8 @@
-import { listOf, numberOf, recordOf } from '../api';
+import { numberOf, numberOrAbsent, recordOf } from '../api';
 import { hosts } from '../config';
 import type { Kline, OrderBook, Ticker } from './marketRecords';
 import { browserSocket, ReconnectingSocket, type ConnectionStatus, type MarketSocketFactory } from './marketSocket';
-import { decimalOf } from './replyValues';
+import { candleOf, decimalOf, textLevels } from './replyValues';
 
 export const binanceSocketPath = '/stream';
 const firstReconnectDelayMs = 1_000;
@@ -121,14 +121,15 @@ export class BinanceMarketSocket {
   subscribeOrderBook(symbol: string, onBook: (book: OrderBook) => void): () => void {
     return this.subscribe(`${streamSymbol(symbol)}@depth20@100ms`, (payload) => {
       const data = recordOf(payload);
-      onBook({ asks: listOf(data.asks), bids: listOf(data.bids) } as OrderBook);
+      onBook({ asks: textLevels(data.asks), bids: textLevels(data.bids) });
     });
   }
 
   subscribeKlines(symbol: string, interval: string, onKline: (kline: Kline) => void): () => void {
     return this.subscribe(`${streamSymbol(symbol)}@kline_${interval}`, (payload) => {
       const bar = recordOf(recordOf(payload).k);
-      onKline({ time: Number(bar.t), open: numberOf(bar.o), high: numberOf(bar.h), low: numberOf(bar.l), close: numberOf(bar.c), volume: numberOf(bar.v) });
+      const kline = candleOf({ time: numberOrAbsent(bar.t), open: bar.o, high: bar.h, low: bar.l, close: bar.c, volume: bar.v });
+      if (kline) onKline(kline);
     });
   }
 

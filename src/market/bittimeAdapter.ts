@@ -1,11 +1,11 @@
-import { listOf, numberOf, recordOf, textOf } from '../api';
+import { decimalTextOf, listOf, numberOf, numberOrAbsent, recordOf, textOf } from '../api';
 import { bittimeSpotIntervals, intervalCodeOf } from './marketIntervals';
 import type { Kline, MarketService, OrderBook, Ticker, Unsubscribe } from './marketRecords';
 import { isBittimeContract } from './marketSymbols';
 import { marketGet } from './marketHttp';
 import { normalizeDepth } from './normalizeDepth';
 import { warnAtMostEvery } from './rateLimitedWarning';
-import { firstSet, isEmptyBody, tickerOfFields } from './replyValues';
+import { candleOf, firstSet, isEmptyBody, tickerOfFields } from './replyValues';
 import { pollLoop } from '../common';
 import { allTickersStream, bittimeSocket } from './bittimeMarketSocket';
 import { bittimeSpotForm, resolveBittimeSymbol } from './bittimeSymbols';
@@ -57,8 +57,8 @@ async function refinedLastPrice(symbol: string): Promise<string | null> {
     const entry = Array.isArray(body)
       ? recordOf(body.find((each) => bittimeSpotForm(textOf(recordOf(each).symbol)) === symbol))
       : recordOf(body);
-    const price = numberOf(entry.price ?? entry.p);
-    return price > 0 ? String(entry.price ?? entry.p) : null;
+    const price = decimalTextOf(entry.price ?? entry.p);
+    return price !== undefined && numberOf(price) > 0 ? price : null;
   } catch {
     return null;
   }
@@ -107,19 +107,13 @@ export function bittimeTimeMs(value: number): number {
 
 // A row short of its time and four prices, or with a time past any date, is no candle.
 function historyRowOf(row: unknown): Kline | null {
-  const cells = listOf(row).map(numberOf);
-  const time = bittimeTimeMs(cells[0] ?? 0);
-  if (cells.length < 5 || !Number.isFinite(time)) return null;
+  const cells = listOf(row);
+  const seconds = numberOrAbsent(cells[0]);
   // The open stands in element 2 of Bittime's history rows.
-  const prices = cells.slice(1, 5);
-  return {
-    time,
-    open: cells[2],
-    high: Math.max(...prices),
-    low: Math.min(...prices),
-    close: cells[4],
-    volume: cells[5] ?? 0,
-  };
+  const candle = candleOf({ time: seconds === undefined ? undefined : bittimeTimeMs(seconds), open: cells[2], high: cells[1], low: cells[3], close: cells[4], volume: cells[5] });
+  if (candle === null) return null;
+  const prices = [candle.high, candle.open, candle.low, candle.close];
+  return { ...candle, high: Math.max(...prices), low: Math.min(...prices) };
 }
 
 async function getSpotKlines(pair: string, interval: string, limit: number): Promise<Kline[]> {
@@ -166,15 +160,15 @@ export function bittimeFrameKline(frame: unknown): Kline | null {
   const time = firstSet(bar, ['id', 't', 'time']);
   const open = firstSet(bar, ['open', 'o']);
   const close = firstSet(bar, ['close', 'c']);
-  if (time === undefined || open === undefined || close === undefined) return null;
-  return {
-    time: bittimeTimeMs(numberOf(time)),
-    open: numberOf(open),
-    high: numberOf(firstSet(bar, ['high', 'h']) ?? open),
-    low: numberOf(firstSet(bar, ['low', 'l']) ?? open),
-    close: numberOf(close),
-    volume: numberOf(firstSet(bar, ['vol', 'v', 'volume']) ?? 0),
-  };
+  const seconds = numberOrAbsent(time);
+  return candleOf({
+    time: seconds === undefined ? undefined : bittimeTimeMs(seconds),
+    open,
+    high: firstSet(bar, ['high', 'h']) ?? open,
+    low: firstSet(bar, ['low', 'l']) ?? open,
+    close,
+    volume: firstSet(bar, ['vol', 'v', 'volume']),
+  });
 }
 
 /**

@@ -1,10 +1,10 @@
-import { listOf, numberOf, recordOf, textOf } from '../api';
+import { listOf, numberOf, numberOrAbsent, recordOf, textOf } from '../api';
 import { cachedLookup } from '../common';
 import { bittimePerpIntervals, intervalCodeOf } from './marketIntervals';
 import type { FuturesTickerRow, Kline, OrderBook, Ticker } from './marketRecords';
 import { marketGet } from './marketHttp';
 import { contractDisplayPair, toBittimeContract } from './bittimeSymbols';
-import { textLevels } from './replyValues';
+import { candleOf, decimalOf, textLevels } from './replyValues';
 
 const futuresBase = '/fapi-bittime/fapi/v1';
 export const bittimeContractsPath = `${futuresBase}/contracts`;
@@ -82,8 +82,9 @@ export async function fetchBittimeFuturesTickers(): Promise<FuturesTickerRow[]> 
           symbol: contractDisplayPair(contract),
           originalSymbol: contract,
           last,
-          change: numberOf(reply.rose) * 100,
-          volume: numberOf(reply.vol) * multiplier * last,
+          // A product past any number reads as a missing figure does: 0.
+          change: numberOf(numberOf(reply.rose) * 100),
+          volume: numberOf(numberOf(reply.vol) * multiplier * last),
           type: 'futures',
         };
       } catch {
@@ -101,12 +102,12 @@ export async function fetchBittimeFuturesTicker(symbol: string): Promise<Ticker 
     if (reply.last === undefined || reply.last === null) return null;
     return {
       symbol: name,
-      lastPrice: textOf(reply.last),
-      priceChangePercent: String(numberOf(reply.rose) * 100),
-      highPrice: textOf(reply.high),
-      lowPrice: textOf(reply.low),
-      volume: textOf(reply.vol),
-      quoteVolume: textOf(reply.vol),
+      lastPrice: decimalOf(reply.last),
+      priceChangePercent: String(numberOf(numberOf(reply.rose) * 100)),
+      highPrice: decimalOf(reply.high),
+      lowPrice: decimalOf(reply.low),
+      volume: decimalOf(reply.vol),
+      quoteVolume: decimalOf(reply.vol),
     };
   } catch {
     return null;
@@ -135,16 +136,11 @@ export async function fetchBittimeFuturesKlines(symbol: string, interval: string
     );
     const rows = listOf(Array.isArray(body) ? body : recordOf(body).data).map(recordOf);
     return rows
-      .map((row) => {
-        const prices = [row.high, row.low, row.open, row.close].map(numberOf);
-        return {
-          time: numberOf(row.idx),
-          open: numberOf(row.open),
-          high: Math.max(...prices),
-          low: Math.min(...prices),
-          close: numberOf(row.close),
-          volume: numberOf(row.vol),
-        };
+      .flatMap((row) => {
+        const candle = candleOf({ time: numberOrAbsent(row.idx), open: row.open, high: row.high, low: row.low, close: row.close, volume: row.vol });
+        if (candle === null) return [];
+        const prices = [candle.high, candle.low, candle.open, candle.close];
+        return [{ ...candle, high: Math.max(...prices), low: Math.min(...prices) }];
       })
       .sort((a, b) => a.time - b.time);
   } catch {

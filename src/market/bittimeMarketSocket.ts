@@ -1,11 +1,11 @@
-import { listOf, numberOf, recordOf, textOf } from '../api';
+import { decimalTextOf, listOf, numberOf, recordOf } from '../api';
 import { hosts } from '../config';
 import { bittimeSymbolListPath, bittimeTickersFallbackPath } from './bittimeSymbols';
 import { bittimeSpotIntervals, intervalCodeOf } from './marketIntervals';
 import { marketGet } from './marketHttp';
 import type { Ticker } from './marketRecords';
 import { browserSocket, devLog, ReconnectingSocket, type ConnectionStatus, type MarketSocket, type MarketSocketFactory } from './marketSocket';
-import { firstSet } from './replyValues';
+import { decimalOf, firstSet } from './replyValues';
 import { OrderedFrameReader, type FrameReading, type RawFrame } from './socketFrames';
 
 export const bittimeSocketPath = '/kline-api/ws';
@@ -23,32 +23,36 @@ function payloadOf(frame: Record<string, unknown>): unknown {
   return frame.tick ?? frame.data ?? frame;
 }
 
-// A frame value as text: a text or a finite number; anything else falls back.
-function text(value: unknown, fallback: string): string {
-  const written = textOf(value);
-  return written === '' && typeof value !== 'string' ? fallback : written;
+// A frame value as a decimal text; anything else falls back.
+function decimal(value: unknown, fallback: string): string {
+  return decimalTextOf(value) ?? fallback;
+}
+
+// A fraction (0.0123) as a percent text with 2 decimals ("1.23").
+function fractionPercentText(value: unknown): string {
+  return numberOf(numberOf(value) * 100).toFixed(2);
 }
 
 /** Whether a ticker frame's data carries a price at all: without one it must not move the shown price. */
 function hasFramePrice(data: Record<string, unknown>): boolean {
-  return numberOf(firstSet(data, ['close', 'c', 'last'])) > 0;
+  return numberOf(decimalTextOf(firstSet(data, ['close', 'c', 'last']))) > 0;
 }
 
 /** A `Ticker` of a ticker frame's data; `rose` is a percent as it comes, `r` a fraction. */
 export function bittimeFrameTicker(symbol: string, data: Record<string, unknown>): Ticker {
-  const lastPrice = text(firstSet(data, ['close', 'c', 'last']), '0');
+  const lastPrice = decimal(firstSet(data, ['close', 'c', 'last']), '0');
   let priceChangePercent: string;
-  if ('rose' in data) priceChangePercent = text(data.rose, '0');
-  else if (data.r) priceChangePercent = (Number(data.r) * 100).toFixed(2);
-  else priceChangePercent = text(firstSet(data, ['priceChangePercent']), '0');
+  if ('rose' in data) priceChangePercent = decimal(data.rose, '0');
+  else if (data.r) priceChangePercent = fractionPercentText(data.r);
+  else priceChangePercent = decimal(firstSet(data, ['priceChangePercent']), '0');
   return {
     symbol: symbol.toUpperCase(),
     lastPrice,
     priceChangePercent,
-    highPrice: text(firstSet(data, ['high', 'h', 'c']), lastPrice),
-    lowPrice: text(firstSet(data, ['low', 'l', 'c']), lastPrice),
-    volume: text(firstSet(data, ['vol', 'v', 'volume']), '0'),
-    quoteVolume: text(firstSet(data, ['to', 'a', 'amount']), '0'),
+    highPrice: decimal(firstSet(data, ['high', 'h', 'c']), lastPrice),
+    lowPrice: decimal(firstSet(data, ['low', 'l', 'c']), lastPrice),
+    volume: decimal(firstSet(data, ['vol', 'v', 'volume']), '0'),
+    quoteVolume: decimal(firstSet(data, ['to', 'a', 'amount']), '0'),
   };
 }
 
@@ -129,15 +133,15 @@ export class BittimeMarketSocket {
         if (typeof name !== 'string' || name === '') continue;
         const symbol = name.replace(/[/_]/g, '').toLowerCase();
         this.symbolList.push(symbol);
-        const last = text(entry.c ?? entry.lastPrice, '0');
+        const last = decimal(entry.c ?? entry.lastPrice, '0');
         this.tickerCache.set(symbol, {
           symbol: symbol.toUpperCase(),
           lastPrice: last,
-          priceChangePercent: entry.r ? (Number(entry.r) * 100).toFixed(2) : '0',
-          highPrice: entry.c as Ticker['highPrice'],
-          lowPrice: entry.c as Ticker['lowPrice'],
-          volume: entry.v as Ticker['volume'],
-          quoteVolume: entry.a as Ticker['quoteVolume'],
+          priceChangePercent: entry.r ? fractionPercentText(entry.r) : '0',
+          highPrice: decimalOf(entry.c),
+          lowPrice: decimalOf(entry.c),
+          volume: decimalOf(entry.v),
+          quoteVolume: decimalOf(entry.a),
         });
       }
       this.emitTickerUpdate();
@@ -163,7 +167,7 @@ export class BittimeMarketSocket {
       return list.map((each) => {
         const entry = recordOf(each);
         const change = entry.priceChangePercent;
-        return { n: entry.symbol, c: entry.lastPrice, r: change === undefined ? '0' : String(Number(change) / 100), v: entry.volume, a: entry.quoteVolume };
+        return { n: entry.symbol, c: entry.lastPrice, r: change === undefined ? '0' : String(numberOf(change) / 100), v: entry.volume, a: entry.quoteVolume };
       });
     } catch {
       console.warn('[Bittime] Fallback API failed, using hardcoded list.');

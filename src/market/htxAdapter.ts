@@ -3,7 +3,7 @@ import { htxIntervals, intervalCodeOf } from './marketIntervals';
 import type { MarketService, Ticker } from './marketRecords';
 import { isPerpSymbolFor } from './marketSymbols';
 import { marketGet } from './marketHttp';
-import { logged, percentChange, textLevels } from './replyValues';
+import { decimalOf, logged, percentChange, textLevels } from './replyValues';
 import { fetchHtxSwapDepth, fetchHtxSwapKlines, fetchHtxSwapTicker, htxKlineOf } from './htxSwap';
 
 const spotBase = '/huobi-api/market';
@@ -23,12 +23,12 @@ function hasTickerFields(entry: Record<string, unknown>): boolean {
 function htxTickerOf(entry: Record<string, unknown>, symbol: string): Ticker {
   return {
     symbol,
-    lastPrice: textOf(entry.close),
+    lastPrice: decimalOf(entry.close),
     priceChangePercent: percentChange(numberOf(entry.close), numberOf(entry.open)).toFixed(2),
-    highPrice: textOf(entry.high),
-    lowPrice: textOf(entry.low),
-    volume: textOf(entry.amount),
-    quoteVolume: textOf(entry.vol),
+    highPrice: decimalOf(entry.high),
+    lowPrice: decimalOf(entry.low),
+    volume: decimalOf(entry.amount),
+    quoteVolume: decimalOf(entry.vol),
   };
 }
 
@@ -62,6 +62,6 @@ export const htxAdapter: MarketService = {
       : logged(`Huobi: Error fetching klines for ${symbol}:`, async () => {
           const period = intervalCodeOf(htxIntervals, interval);
           const reply = recordOf(await marketGet(`${spotBase}/history/kline?symbol=${spotRequestSymbol(symbol)}&period=${period}&size=${limit}`));
-          return listOf(reply.data).map(htxKlineOf).reverse();
+          return listOf(reply.data).flatMap((row) => htxKlineOf(row) ?? []).reverse();
         }),
 };

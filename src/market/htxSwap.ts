@@ -1,9 +1,9 @@
-import { listOf, numberOf, recordOf, textOf } from '../api';
+import { listOf, numberOf, numberOrAbsent, recordOf, textOf } from '../api';
 import { htxIntervals, intervalCodeOf } from './marketIntervals';
 import type { FuturesTickerRow, Kline, OrderBook, Ticker } from './marketRecords';
 import { marketGet } from './marketHttp';
 import { futuresCatalogueOrNone } from './catalogue';
-import { percentChange, splitDollarPair, textLevels } from './replyValues';
+import { candleOf, decimalOf, percentChange, splitDollarPair, textLevels } from './replyValues';
 
 const swapBase = '/htx-linear-api/linear-swap-ex';
 const readTimeoutMs = 8_000;
@@ -16,17 +16,11 @@ export function htxContractCode(symbol: string): string {
   return pair ? `${pair[0]}-${pair[1]}` : upper;
 }
 
-/** One HTX candle: `id` in seconds. */
-export function htxKlineOf(entry: unknown): Kline {
+/** One HTX candle: `id` in seconds; null for an entry that is no candle. */
+export function htxKlineOf(entry: unknown): Kline | null {
   const row = recordOf(entry);
-  return {
-    time: numberOf(row.id) * 1000,
-    open: numberOf(row.open),
-    high: numberOf(row.high),
-    low: numberOf(row.low),
-    close: numberOf(row.close),
-    volume: numberOf(row.vol),
-  };
+  const seconds = numberOrAbsent(row.id);
+  return candleOf({ time: seconds === undefined ? undefined : seconds * 1000, open: row.open, high: row.high, low: row.low, close: row.close, volume: row.vol });
 }
 
 const codeOf = (symbol: string) => encodeURIComponent(htxContractCode(symbol));
@@ -69,12 +63,12 @@ export async function fetchHtxSwapTicker(symbol: string): Promise<Ticker | null>
     const tick = recordOf(reply.tick);
     return {
       symbol: code,
-      lastPrice: textOf(tick.close),
+      lastPrice: decimalOf(tick.close),
       priceChangePercent: percentChange(numberOf(tick.close), numberOf(tick.open)).toFixed(2),
-      highPrice: textOf(tick.high),
-      lowPrice: textOf(tick.low),
-      volume: textOf(tick.amount),
-      quoteVolume: textOf(tick.vol ?? tick.trade_turnover),
+      highPrice: decimalOf(tick.high),
+      lowPrice: decimalOf(tick.low),
+      volume: decimalOf(tick.amount),
+      quoteVolume: decimalOf(tick.vol ?? tick.trade_turnover),
     };
   } catch {
     return null;
@@ -101,7 +95,7 @@ export async function fetchHtxSwapKlines(symbol: string, interval: string, limit
       }),
     );
     return listOf(reply.data)
-      .map(htxKlineOf)
+      .flatMap((row) => htxKlineOf(row) ?? [])
       .sort((a, b) => a.time - b.time);
   } catch {
     return [];

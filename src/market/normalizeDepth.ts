@@ -1,6 +1,7 @@
-import { recordOf, textOf } from '../api';
+import { recordOf } from '../api';
 import type { OrderBook, OrderBookLevel } from './marketRecords';
 import { isRecord } from '../platform';
+import { bookLevelOf } from './replyValues';
 
 const askFields = ['asks', 'ask', 'sell', 'sells', 'a', 'as'] as const;
 const bidFields = ['bids', 'bid', 'buy', 'buys', 'b', 'bs'] as const;
@@ -23,8 +24,7 @@ function levelOf(level: unknown): OrderBookLevel | null {
     price = firstPresent(level, ['price', 'p', '0']);
     quantity = firstPresent(level, ['amount', 'qty', 'q', 'vol', 'v', '1']);
   }
-  const [priceText, quantityText] = [textOf(price), textOf(quantity)];
-  return priceText !== '' && quantityText !== '' ? [priceText, quantityText] : null;
+  return bookLevelOf(price, quantity);
 }
 
 function sideOf(levels: unknown, depth: number, order: 1 | -1): OrderBookLevel[] {

@@ -2,7 +2,7 @@ import { listOf, numberOf, recordOf, textOf } from '../api';
 import { intervalCodeOf, okxIntervals } from './marketIntervals';
 import type { MarketService, Ticker } from './marketRecords';
 import { marketGet } from './marketHttp';
-import { logged, percentChange, textLevels } from './replyValues';
+import { decimalOf, logged, percentChange, rowCandleOf, textLevels } from './replyValues';
 
 const okxBase = '/okx-api/api/v5/market';
 const okxQuotes = ['USDT', 'USDC', 'USD', 'BTC', 'ETH', 'OKB'] as const;
@@ -20,12 +20,12 @@ function okxTickerOf(value: unknown): Ticker {
   const entry = recordOf(value);
   return {
     symbol: textOf(entry.instId).replaceAll('-', ''),
-    lastPrice: textOf(entry.last),
+    lastPrice: decimalOf(entry.last),
     priceChangePercent: percentChange(numberOf(entry.last), numberOf(entry.open24h)).toFixed(2),
-    highPrice: textOf(entry.high24h),
-    lowPrice: textOf(entry.low24h),
-    volume: textOf(entry.vol24h),
-    quoteVolume: textOf(entry.volCcy24h),
+    highPrice: decimalOf(entry.high24h),
+    lowPrice: decimalOf(entry.low24h),
+    volume: decimalOf(entry.vol24h),
+    quoteVolume: decimalOf(entry.volCcy24h),
   };
 }
 
@@ -54,18 +54,6 @@ export const okxAdapter: MarketService = {
     logged(`OKX: Error fetching klines for ${symbol}:`, async () => {
       const bar = intervalCodeOf(okxIntervals, interval);
       const rows = await dataOf(`${okxBase}/candles?instId=${instrument(symbol)}&bar=${bar}&limit=${Math.min(limit, 300)}`);
-      return rows
-        .map((row) => {
-          const cells = listOf(row);
-          return {
-            time: numberOf(cells[0]),
-            open: numberOf(cells[1]),
-            high: numberOf(cells[2]),
-            low: numberOf(cells[3]),
-            close: numberOf(cells[4]),
-            volume: numberOf(cells[5]),
-          };
-        })
-        .reverse();
+      return rows.flatMap((row) => rowCandleOf(row) ?? []).reverse();
     }),
 };

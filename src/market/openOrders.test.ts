@@ -69,7 +69,7 @@ describe('toOpenOrder', () => {
       symbol: 'ETH/USDT',
       side: 'SELL',
       orderType: 'LIMIT',
-      price: '',
+      price: undefined,
       quantity: '0.5',
       status: 'NEW',
       exchange: '',

@@ -1,4 +1,4 @@
-import { apiClient, resolveApiUrl, serviceEnvelope, textOf } from '../api';
+import { apiClient, decimalTextOf, resolveApiUrl, serviceEnvelope, textOf } from '../api';
 import { isRecord } from '../platform';
 import { orderRequestBody, type PendingOrder } from './orderFormRules';
 
@@ -15,8 +15,10 @@ export interface OpenOrder {
   symbol: string;
   side: string;
   orderType: string;
-  price: string;
-  quantity: string;
+  /** A decimal text; missing when the service sent none. */
+  price?: string;
+  /** A decimal text; missing when the service sent none. */
+  quantity?: string;
   status: string;
   exchange: string;
   createdAt: string;
@@ -69,8 +71,8 @@ export function toOpenOrder(entry: Record<string, unknown>): OpenOrder | null {
     symbol: orderDisplaySymbol(textOf(entry.symbol)),
     side: textOf(entry.side),
     orderType: textOf(entry.order_type ?? entry.orderType ?? entry.type),
-    price: textOf(entry.price),
-    quantity: textOf(firstPresent(entry, ['quantity', 'qty'])),
+    price: decimalTextOf(entry.price),
+    quantity: decimalTextOf(firstPresent(entry, ['quantity', 'qty'])),
     status: textOf(entry.status),
     exchange: textOf(entry.exchange),
     createdAt: textOf(firstPresent(entry, ['created_at', 'createdAt', 'create_time', 'createTime', 'time', 'timestamp', 'ts'])),

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { StrategyInstance } from '../api';
-import { expectPureReadersSafe, fuzzTimeoutMs, orNull, outsideValue, recordsIn, type NamedReader } from '../api/testReplies';
+import { expectPureReadersSafe, fuzzTimeoutMs, notDecimalTexts, optional, orNull, outsideValue, recordsIn, type NamedReader } from '../api/testReplies';
 import { normalizeDepth } from './normalizeDepth';
 import { cancelReplyOutcome, orderFailureSubject, toOpenOrder } from './openOrders';
 import { readOrderReply } from './orderFormRules';
@@ -15,20 +15,20 @@ const orderFields = ['toString', 'order_id', 'orderId', 'id', 'symbol', 'side', 
 const bookFields = ['toString', 'asks', 'bids', 'a', 'b', 'tick', 'data', 'price', 'p', 'amount', 'qty', '0', '1'];
 const slotFields = ['toString', 'status', 'exchange', 'symbol', 'market_type', 'marketType', 'template_id'];
 
-const textLevel = { list: { list: 'text' } } as const;
+const decimalLevels = { list: { list: 'decimal' } } as const;
 
 const groups: [string, fc.Arbitrary<unknown>, NamedReader[]][] = [
   [
     'an order reply',
     outsideValue(orderFields),
     [
-      ['toOpenOrder', (value) => recordsIn(value).map(toOpenOrder), { list: orNull({ id: 'relayed', symbol: 'relayed', side: 'relayed', orderType: 'relayed', price: 'relayed', quantity: 'relayed', status: 'relayed', exchange: 'relayed', createdAt: 'relayed', updatedAt: 'relayed', isStrategy: 'boolean' }) }],
+      ['toOpenOrder', (value) => recordsIn(value).map(toOpenOrder), { list: orNull({ id: 'relayed', symbol: 'relayed', side: 'relayed', orderType: 'relayed', price: optional('decimal'), quantity: optional('decimal'), status: 'relayed', exchange: 'relayed', createdAt: 'relayed', updatedAt: 'relayed', isStrategy: 'boolean' }) }],
       ['cancelReplyOutcome', cancelReplyOutcome, { either: [{ ok: 'boolean' }, { ok: 'boolean', reason: 'relayed' }] }],
       ['readOrderReply', readOrderReply, { orderId: 'relayed', status: 'relayed', reason: 'relayed' }],
       ['orderFailureSubject', orderFailureSubject, 'any'],
     ],
   ],
-  ['an order book', outsideValue(bookFields), [['normalizeDepth', (value) => normalizeDepth(value, 5), { asks: textLevel, bids: textLevel }]]],
+  ['an order book', outsideValue(bookFields), [['normalizeDepth', (value) => normalizeDepth(value, 5), { asks: decimalLevels, bids: decimalLevels }]]],
   [
     'a slot or symbol',
     outsideValue(slotFields),
@@ -54,6 +54,8 @@ describe('values the generator found', () => {
     ['a position symbol that is such a record', () => [positionSymbolKey(unprintable), screenSymbolKey(unprintable, 'futures')], ['', '']],
     ['a trading account whose id is a record', () => accountIdOf([{ account_id: {} }]), ''],
     ['a market source that is such a record', () => normalizeMarketSourceExchange(unprintable), ''],
+    ...notDecimalTexts.map((text) => [`an order whose quantity is ${text.slice(0, 12)}`, () => toOpenOrder({ id: 1, price: '2', quantity: text })?.quantity, undefined] as [string, () => unknown, unknown]),
+    ['book levels of words and overflowing numbers', () => normalizeDepth({ asks: [['.', '1'], { price: '2', amount: ':' }, ['-1e400', '1'], { p: '3', qty: '4' }], bids: [['1', 'true']] }, 5), { asks: [['3', '4']], bids: [] }],
     ['a running strategy whose status is such a record', () => [...strategySlotsOf([{ status: unprintable, exchange: 'okx', symbol: 'BTCUSDT' }] as unknown as StrategyInstance[])], []],
   ])('%s', (_label, read, expected) => {
     expect(read()).toEqual(expected);

@@ -1,25 +1,25 @@
 import fc from 'fast-check';
 import { gzipSync, strToU8, zlibSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fieldOf, fuzzSeed, fuzzTimeoutMs, junk, readerRuns } from '../api/testReplies';
+import { fieldOf, fuzzSeed, fuzzTimeoutMs, isFiniteDecimal, junk, notDecimalTexts, readerRuns } from '../api/testReplies';
 import { BinanceMarketSocket } from './binanceMarketSocket';
 import { BittimeMarketSocket } from './bittimeMarketSocket';
 import { setMarketTransportForTests } from './marketHttp';
-import type { Ticker } from './marketRecords';
+import type { Kline, OrderBook, Ticker } from './marketRecords';
 import { fakeMarketTransport } from './testMarketTransport';
 import { bytesOf, fakeSockets, type FakeSocket } from './testSockets';
 
 // What a misbehaving feed sends: random bytes, gzip and zlib cut short or corrupted, compressed
 // random JSON, and well-formed frames for another symbol. None may throw, and none may move the
 // price shown for the subscribed symbol.
-const decimalText = fc.oneof(fc.double().map(String), fc.constantFrom('1', '0', '', 'NaN', 'x'));
-const tickerTick = fc.record({ close: fieldOf(decimalText), rose: fieldOf(decimalText), high: fieldOf(decimalText), vol: fieldOf(decimalText) }, { requiredKeys: [] });
+const decimalText = fc.oneof(fc.double().map(String), fc.constantFrom('1', '0', '', 'x', ...notDecimalTexts));
+const tickerTick = fc.record({ close: fieldOf(decimalText), rose: fieldOf(decimalText), r: fieldOf(decimalText), high: fieldOf(decimalText), low: fieldOf(decimalText), vol: fieldOf(decimalText), amount: fieldOf(decimalText) }, { requiredKeys: [] });
 
 function bittimeFrames(subscribed: string, other: string): fc.Arbitrary<unknown> {
   const json = fc.oneof(
     junk,
     fc.record({ channel: fc.constantFrom(`market_${other}_ticker`, `market_${other}_depth_step0`, 'market_x_ticker', ''), tick: fc.oneof(tickerTick, junk) }),
-    fc.record({ channel: fieldOf(fc.constant(`market_${subscribed}_ticker`)), tick: junk }),
+    fc.record({ channel: fieldOf(fc.constant(`market_${subscribed}_ticker`)), tick: fc.oneof(junk, tickerTick) }),
     fc.record({ ping: fieldOf(fc.integer()) }),
   );
   const bytes = json.map((value) => strToU8(JSON.stringify(value)));
@@ -52,7 +52,28 @@ function binanceFrames(other: string): fc.Arbitrary<unknown> {
   );
 }
 
+// Frames of the subscribed symbol's own streams, their figures of any kind.
+function binanceOwnFrames(own: string): fc.Arbitrary<unknown> {
+  const figure = fieldOf(fc.oneof(decimalText, fc.double(), fc.constantFrom(1e306, Number.MAX_VALUE)));
+  const level = fc.oneof(fc.tuple(figure, figure), junk);
+  const ticker = fc.record({ s: fieldOf(fc.constant(own.toUpperCase())), c: figure, P: figure, h: figure, l: figure, v: figure, q: figure }, { requiredKeys: [] });
+  const book = fc.record({ asks: fieldOf(fc.array(level, { maxLength: 4 })), bids: fieldOf(fc.array(level, { maxLength: 4 })) }, { requiredKeys: [] });
+  const kline = fc.record({ k: fc.record({ t: figure, o: figure, h: figure, l: figure, c: figure, v: figure }, { requiredKeys: [] }) });
+  return fc
+    .oneof(
+      fc.record({ stream: fc.constant(`${own}@ticker`), data: ticker }),
+      fc.record({ stream: fc.constant(`${own}@depth20@100ms`), data: book }),
+      fc.record({ stream: fc.constant(`${own}@kline_1m`), data: kline }),
+    )
+    .map((frame) => JSON.stringify(frame));
+}
+
 const priceOf = (ticker: Ticker) => ticker.lastPrice;
+
+// Every figure a delivered ticker holds is a finite decimal or missing.
+const figuresAreDecimals = ({ symbol: _symbol, ...figures }: Ticker) => Object.values(figures).every((figure) => figure === undefined || isFiniteDecimal(figure));
+const bookIsDecimals = (book: OrderBook) => [...book.asks, ...book.bids].every((level) => level.length === 2 && level.every(isFiniteDecimal));
+const klineIsFinite = (kline: Kline) => Object.values(kline).every(Number.isFinite);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -65,17 +86,21 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openBittime(): Promise<{ socket: FakeSocket; prices: unknown[]; client: BittimeMarketSocket }> {
+async function openBittime(): Promise<{ socket: FakeSocket; prices: unknown[]; tickers: Ticker[]; client: BittimeMarketSocket }> {
   fakeMarketTransport({ '/kline-api/coin/symbolList': { data: { idr: [{ n: 'btcidr' }, { n: 'ethidr' }] } } });
   const sockets = fakeSockets();
   const client = new BittimeMarketSocket(() => 'ws://market.test/kline-api/ws', sockets.factory);
   const prices: unknown[] = [];
-  client.subscribe('btcidr@ticker', (payload) => prices.push(priceOf(payload as Ticker)));
+  const tickers: Ticker[] = [];
+  client.subscribe('btcidr@ticker', (payload) => {
+    prices.push(priceOf(payload as Ticker));
+    tickers.push(payload as Ticker);
+  });
   await vi.advanceTimersByTimeAsync(0);
   const socket = sockets.last();
   socket.open();
   await vi.advanceTimersByTimeAsync(0);
-  return { socket, prices, client };
+  return { socket, prices, tickers, client };
 }
 
 describe('the market sockets under garbage', () => {
@@ -96,12 +121,13 @@ describe('the market sockets under garbage', () => {
 
 
   it('Bittime: no frame throws, and none for another symbol or out of shape moves the subscribed price', async () => {
-    const { socket, prices, client } = await openBittime();
+    const { socket, prices, tickers, client } = await openBittime();
     await fc.assert(
       fc.asyncProperty(bittimeFrames('btcidr', 'ethidr'), async (frame) => {
         socket.receive(frame);
         await vi.advanceTimersByTimeAsync(0);
         expect(prices.filter((price) => !(Number(price) > 0))).toEqual([]);
+        expect(tickers.filter((ticker) => !figuresAreDecimals(ticker))).toEqual([]);
         expect(socket.closedWith).toBeNull();
       }),
       { numRuns: readerRuns, seed: fuzzSeed },
@@ -118,14 +144,25 @@ describe('the market sockets under garbage', () => {
     const sockets = fakeSockets();
     const client = new BinanceMarketSocket(() => 'ws://market.test/stream', sockets.factory);
     const prices: unknown[] = [];
-    client.subscribeTicker('BTCUSDT', (ticker) => prices.push(priceOf(ticker)));
+    const tickers: Ticker[] = [];
+    const books: OrderBook[] = [];
+    const klines: Kline[] = [];
+    client.subscribeTicker('BTCUSDT', (ticker) => {
+      prices.push(priceOf(ticker));
+      tickers.push(ticker);
+    });
+    client.subscribeOrderBook('BTCUSDT', (book) => books.push(book));
+    client.subscribeKlines('BTCUSDT', '1m', (kline) => klines.push(kline));
     const socket = sockets.last();
     socket.open();
     await fc.assert(
-      fc.asyncProperty(binanceFrames('ethusdt'), async (frame) => {
+      fc.asyncProperty(fc.oneof(binanceFrames('ethusdt'), binanceOwnFrames('btcusdt')), async (frame) => {
         socket.receive(frame);
         await vi.advanceTimersByTimeAsync(0);
         expect(prices.filter((price) => !(Number(price) > 0))).toEqual([]);
+        expect(tickers.filter((ticker) => !figuresAreDecimals(ticker))).toEqual([]);
+        expect(books.filter((book) => !bookIsDecimals(book))).toEqual([]);
+        expect(klines.filter((kline) => !klineIsFinite(kline))).toEqual([]);
       }),
       { numRuns: readerRuns, seed: fuzzSeed },
     );
@@ -155,6 +192,32 @@ describe('frames the generator found', () => {
     sockets.last().receive(JSON.stringify({ stream: 'btcusdt@ticker', data: {} }));
     sockets.last().receive(JSON.stringify({ stream: 'btcusdt@ticker', data: { s: 'BTCUSDT', c: {}, P: [] } }));
     expect(tickers).toEqual([]);
+    client.disconnect();
+  });
+});
+
+describe('figures the generator found in frames', () => {
+  it('a Bittime ticker keeps no word or overflowing number as a figure', async () => {
+    const { socket, tickers, client } = await openBittime();
+    socket.receive(JSON.stringify({ channel: 'market_btcidr_ticker', tick: { close: '5', high: '!', low: ':', vol: '-1e400', amount: 'true', r: 'x' } }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tickers).toEqual([{ symbol: 'BTCIDR', lastPrice: '5', priceChangePercent: '0.00', highPrice: '5', lowPrice: '5', volume: '0', quoteVolume: '0' }]);
+    client.disconnect();
+  });
+
+  it('a Binance book keeps only levels of decimals, and a candle needs its time and prices', () => {
+    const sockets = fakeSockets();
+    const client = new BinanceMarketSocket(() => 'ws://market.test/stream', sockets.factory);
+    const books: OrderBook[] = [];
+    const klines: Kline[] = [];
+    client.subscribeOrderBook('BTCUSDT', (book) => books.push(book));
+    client.subscribeKlines('BTCUSDT', '1m', (kline) => klines.push(kline));
+    sockets.last().open();
+    sockets.last().receive(JSON.stringify({ stream: 'btcusdt@depth20@100ms', data: { asks: [['1', ':'], ['.', '2'], ['3', '4']], bids: 'none' } }));
+    sockets.last().receive(JSON.stringify({ stream: 'btcusdt@kline_1m', data: { k: { t: 'null', o: '1', h: '1', l: '1', c: '1' } } }));
+    sockets.last().receive(JSON.stringify({ stream: 'btcusdt@kline_1m', data: { k: { t: 60_000, o: '1', h: '2', l: '1', c: '2', v: '!' } } }));
+    expect(books).toEqual([{ asks: [['3', '4']], bids: [] }]);
+    expect(klines).toEqual([{ time: 60_000, open: 1, high: 2, low: 1, close: 2, volume: 0 }]);
     client.disconnect();
   });
 });

@@ -19,13 +19,13 @@ export function creditOrderPhase(status: unknown): CreditOrderPhase {
 
 export type CheckoutResumeState = 'none' | 'expired' | 'resume';
 
-/** Whether a recent order can still be paid on its payment page. */
+/** Whether a recent order can still be paid on its payment page; a waiting order whose expiry is unknown cannot be. */
 export function checkoutResumeState(order: Pick<CreditOrder, 'status' | 'expiresAtMs'>, now = Date.now()): CheckoutResumeState {
   const phase = creditOrderPhase(order.status);
   if (phase === 'failed') return 'expired';
   // Paid but not yet credited: there is nothing left to pay.
   if (phase !== 'waiting' || order.status.trim().toLowerCase() === 'paid') return 'none';
-  return order.expiresAtMs > 0 && now >= order.expiresAtMs ? 'expired' : 'resume';
+  return order.expiresAtMs === null || now >= order.expiresAtMs ? 'expired' : 'resume';
 }
 
 export type LocalPaySheetMode = 'loading' | 'crypto_only' | 'unavailable' | 'flow';

@@ -22,7 +22,7 @@ import {
 } from './creditsLedger';
 
 const english = (_key: string, fallback: string) => fallback;
-const entry = (fields: Partial<CreditLedgerEntry>): CreditLedgerEntry => ({ id: 1, ...fields });
+const entry = (fields: Partial<CreditLedgerEntry>): CreditLedgerEntry => ({ id: 1, delta: 0, ...fields });
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,4 +1,4 @@
-import type { CreditLedgerEntry } from '../api';
+import { numberOf, type CreditLedgerEntry } from '../api';
 import { ledgerDayKey, ledgerRupiahText } from './creditsFormat';
 
 type Translate = (key: string, fallback: string) => string;
@@ -36,10 +36,9 @@ export function ledgerReasonText(translate: Translate, reason: unknown): string 
   return translate(key, english);
 }
 
-/** The entry's signed credits; 0 for anything that is not a finite number. */
+/** The entry's signed credits. */
 export function ledgerDelta(entry: CreditLedgerEntry): number {
-  const delta = Number(entry.delta);
-  return Number.isFinite(delta) ? delta : 0;
+  return numberOf(entry.delta);
 }
 
 function metaOf(entry: CreditLedgerEntry): Record<string, unknown> {

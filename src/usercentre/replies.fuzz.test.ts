@@ -3,7 +3,8 @@ import i18next from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { readUpdateManifest } from '../api';
 import { emailPrefsOfReply, pushPrefsOfReply } from '../api/noticeReplies';
-import { creditOrdersOf, creditTiersOf } from '../api/payment';
+import { creditOrdersOf, creditTiersOf, readLedgerEntry } from '../api/payment';
+import { checkoutResumeState } from './creditOrders';
 import { expectPureReadersSafe, fuzzTimeoutMs, optional, orNull, outsideValue, type NamedReader } from '../api/testReplies';
 import { loadEnglishTexts } from '../common/testSupport';
 import { writeStorage } from '../session';
@@ -80,8 +81,13 @@ const groups: [string, fc.Arbitrary<unknown>, NamedReader[]][] = [
     outsideValue(creditFields),
     [
       ['creditTiersOf', creditTiersOf, { enabled: 'boolean', priceTableVer: 'number', currency: 'text', tiers: { list: { tierCode: 'text', credits: 'number', amountIdr: 'number' } } }],
-      ['creditOrdersOf', creditOrdersOf, { list: { orderId: 'text', tierCode: 'text', credits: 'number', amountIdr: 'number', status: 'text', createdAt: 'text', creditedAt: 'text', expiresAtMs: 'number' } }],
+      ['creditOrdersOf', creditOrdersOf, { list: { orderId: 'text', tierCode: 'text', credits: 'number', amountIdr: 'number', status: 'text', createdAt: 'text', creditedAt: 'text', expiresAtMs: orNull('positive') } }],
     ],
+  ],
+  [
+    'a credits ledger entry',
+    outsideValue(['id', 'reason', 'delta', 'created_at', 'ref_id', 'meta', 'tier_code', 'chain']),
+    [['readLedgerEntry', readLedgerEntry, orNull({ id: { either: ['text', 'number'] }, delta: 'decimal', reason: optional('text'), created_at: optional({ either: ['text', 'number'] }), ref_id: optional({ either: ['text', 'number'] }), meta: optional({}) })]],
   ],
   [
     'the profile',
@@ -107,6 +113,11 @@ describe('replies the generator found', () => {
     ['a pre-check whose running count is a record', () => readPrecheckReply({ status: 200, body: { deletable: false, reasons: { running_strategies: unprintable } } }), { phase: 'blocked', runningStrategies: 0 }],
     ['a delete refusal whose running count is a record', () => readConfirmReply({ status: 409, body: { reason: 'PRECHECK_BLOCKED', reasons: { running_strategies: unprintable } } }, t), { kind: 'blocked', runningStrategies: 0 }],
     ['a store failure that is a record', () => isStoreCancellation(unprintable), false],
+    ['a ledger entry whose delta is a record written out', () => readLedgerEntry({ id: 1, delta: '{}', reason: 'topup' }), null],
+    ['a ledger entry without an id', () => readLedgerEntry({ delta: 5, reason: 'topup' }), null],
+    ['a ledger entry whose reason and meta are of other kinds', () => readLedgerEntry({ id: 'e1', delta: '-0.5', reason: 3, meta: 'x' }), { id: 'e1', delta: '-0.5' }],
+    ['a waiting credit order without an expiry', () => checkoutResumeState(creditOrdersOf({ orders: [{ order_id: 'o1', status: 'created' }] })[0]), 'expired'],
+    ['a waiting credit order with an unreadable expiry', () => creditOrdersOf({ orders: [{ order_id: 'o1', status: 'pending', expires_at: 'soon' }] })[0].expiresAtMs, null],
     ['a store failure that is a record with a message', () => isStoreCancellation({ message: 'User cancelled' }), true],
     [
       'an update manifest with fields of the wrong kind',

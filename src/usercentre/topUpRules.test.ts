@@ -126,14 +126,14 @@ describe('order phases and the resume rule', () => {
   const expiry = Date.parse('2026-03-05T10:30:00Z');
   it.each([
     ['credited', expiry, expiry + 1, 'none'],
-    ['refunded', 0, expiry - 1, 'expired'],
+    ['refunded', null, expiry - 1, 'expired'],
     ['paid', expiry, expiry - 1, 'none'],
     ['created', expiry, expiry - 1, 'resume'],
     ['created', expiry, expiry, 'expired'],
     ['created', expiry, expiry + 1, 'expired'],
     ['pending', expiry, expiry + 60_000, 'expired'],
-    ['pending', 0, expiry, 'resume'],
-    ['mystery', 0, expiry, 'none'],
+    ['pending', null, expiry, 'expired'],
+    ['mystery', null, expiry, 'none'],
   ])('a %s order expiring at %o ms is %s at %o', (status, expiresAtMs, now, state) => {
     expect(checkoutResumeState({ status, expiresAtMs }, now)).toBe(state);
   });

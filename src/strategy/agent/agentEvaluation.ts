@@ -1,3 +1,4 @@
+import { numberOrAbsent, textOf } from '../../api';
 import { amountOrZero } from '../../common';
 import { isRecord } from '../../platform';
 import { truthValue } from './truthValue';
@@ -71,17 +72,12 @@ export const emptyAgentEvaluation: Readonly<AgentEvaluation> = Object.freeze({
   items: Object.freeze([]) as unknown as AgentEvaluationItem[],
 });
 
-function text(value: unknown): string {
-  return value === undefined || value === null || typeof value === 'object' ? '' : String(value);
-}
-
 function numberOrNone(value: unknown): number | null {
-  const readable = typeof value === 'number' || (typeof value === 'string' && value.trim() !== '');
-  return readable && Number.isFinite(Number(value)) ? Number(value) : null;
+  return numberOrAbsent(value) ?? null;
 }
 
 function texts(value: unknown): string[] {
-  return (Array.isArray(value) ? value : []).map(text).filter((entry) => entry !== '');
+  return (Array.isArray(value) ? value : []).map(textOf).filter((entry) => entry !== '');
 }
 
 function oneOf<T extends string>(value: unknown, known: readonly T[], otherwise: T): T {
@@ -90,13 +86,13 @@ function oneOf<T extends string>(value: unknown, known: readonly T[], otherwise:
 
 function planOf(value: Record<string, unknown>): AgentEvaluationPlan {
   const plan: AgentEvaluationPlan = {
-    engine: text(value.engine),
-    side: text(value.side),
-    tier: text(value.tier),
+    engine: textOf(value.engine),
+    side: textOf(value.side),
+    tier: textOf(value.tier),
     suggested_amount: amountOrZero(value.suggested_amount),
     amount_known: truthValue(value.amount_known),
   };
-  const amountReason = text(value.amount_reason);
+  const amountReason = textOf(value.amount_reason);
   if (amountReason !== '') plan.amount_reason = amountReason;
   return plan;
 }
@@ -105,21 +101,21 @@ function itemOf(value: Record<string, unknown>): AgentEvaluationItem {
   const tier = value.tier === 'pass' || value.tier === 'note' ? value.tier : null;
   return {
     ui: {
-      symbol: text(value.symbol).toUpperCase(),
+      symbol: textOf(value.symbol).toUpperCase(),
       status: oneOf(value.status, ['fresh', 'stale', 'absent'] as const, 'absent'),
       result: oneOf(value.result, ['suggested', 'excluded', ''] as const, ''),
       tier,
-      excludeCode: text(value.exclude_code),
+      excludeCode: textOf(value.exclude_code),
       enginesSuggested: texts(value.engines_suggested),
       plans: (Array.isArray(value.plans) ? value.plans : []).filter(isRecord).map(planOf),
       regime: oneOf(value.regime, ['trend_up', 'trend_down', 'range', ''] as const, ''),
-      emptyClass: text(value.empty_class),
+      emptyClass: textOf(value.empty_class),
       staleSeconds: amountOrZero(value.snapshot_stale_seconds),
     },
     telemetry: {
-      reason: text(value.reason),
-      viewSource: text(value.view_source),
-      callId: text(value.call_id),
+      reason: textOf(value.reason),
+      viewSource: textOf(value.view_source),
+      callId: textOf(value.call_id),
       riskFlags: texts(value.risk_flags),
       regimeShifting: truthValue(value.regime_shifting),
       noOpinion: truthValue(value.no_opinion),
@@ -134,7 +130,7 @@ export function normalizeAgentEvaluation(body: unknown): AgentEvaluation {
   if (!isRecord(body)) return { ...emptyAgentEvaluation, items: [] };
   return {
     enabled: truthValue(body.enabled),
-    evalProfile: text(body.eval_profile),
+    evalProfile: textOf(body.eval_profile),
     allowShort: truthValue(body.allow_short),
     ruleTableUnvalidated: truthValue(body.rule_table_unvalidated),
     latestWindowEnd: amountOrZero(body.latest_window_end),
@@ -158,7 +154,7 @@ export function findAgentEvaluation(
   const { marketType = 'SPOT', side = 'long' } = options;
   if (!evaluation?.enabled || evaluation.evalProfile !== 'spot_default' || evaluation.allowShort) return null;
   if (String(marketType).toUpperCase() !== 'SPOT' || String(side).toLowerCase() !== 'long') return null;
-  const compact = text(symbol).replace(/[/_-]/g, '').toUpperCase();
+  const compact = textOf(symbol).replace(/[/_-]/g, '').toUpperCase();
   if (compact === '') return null;
   const item = (Array.isArray(evaluation.items) ? evaluation.items : []).find((entry) => entry.ui.symbol === compact);
   if (!item || item.ui.status === 'absent' || item.telemetry.noOpinion) return null;

@@ -1,8 +1,8 @@
-import { apiClient, resolveApiUrl } from '../../api';
+import { apiClient, resolveApiUrl, withFieldKinds, type FieldKind } from '../../api';
 import { amountOrZero, filterAllowedExchanges } from '../../common';
 import { isRecord } from '../../platform';
 import { isDerivativeMarketType, perpMarketsEnabled } from './suggestionScope';
-import type { Ai4Suggestion, Ai4SuggestionsReply, AvailableFunds, SuggestionQueryOptions, SuggestionShortfall } from './suggestionTypes';
+import type { Ai4ReasonParams, Ai4Suggestion, Ai4SuggestionsReply, AvailableFunds, SuggestionQueryOptions, SuggestionShortfall } from './suggestionTypes';
 import { truthValue } from './truthValue';
 
 export const ai4BasePath = '/strategy-api/api/v1/ai4';
@@ -55,8 +55,31 @@ function shortfallOf(body: Record<string, unknown>): SuggestionShortfall | undef
   };
 }
 
+const reasonParamKinds: Readonly<Record<string, FieldKind>> = { range_low: 'text', range_high: 'text', price: 'text', amount: 'text', quote: 'text', tier: 'text' };
+
+/** The values of a reason text, each of its kind; anything but a record is none. */
+export function readReasonParams(value: unknown): Ai4ReasonParams | undefined {
+  return isRecord(value) ? withFieldKinds(value, reasonParamKinds) : undefined;
+}
+
+const suggestionKinds: Readonly<Record<string, FieldKind>> = {
+  id: 'id', call_id: 'text', exchange: 'text', symbol: 'text', engine: 'text', market_type: 'text', side: 'text', quote_asset: 'text', tier: 'text',
+  reason_code: 'text', regime: 'text', headline: 'text', fact: 'record', detail: 'text', suggested_amount: 'decimal', amount_known: 'boolean',
+  amount_reason: 'text', market: 'text', balance_share_pct: 'number', valid_until: 'number',
+};
+
+/** One suggestion with each field it names of its kind; a field of another kind is left out. */
+export function readSuggestion(entry: Record<string, unknown>): Ai4Suggestion {
+  const suggestion: Ai4Suggestion = withFieldKinds(entry, suggestionKinds);
+  const reasonParams = readReasonParams(entry.reason_params);
+  if (reasonParams) suggestion.reason_params = reasonParams;
+  else delete suggestion.reason_params;
+  if (isRecord(suggestion.fact)) suggestion.fact = withFieldKinds(suggestion.fact, { code: 'text' });
+  return suggestion;
+}
+
 function shownSuggestions(list: unknown): Ai4Suggestion[] {
-  const suggestions = (Array.isArray(list) ? list : []).filter(isRecord) as Ai4Suggestion[];
+  const suggestions = (Array.isArray(list) ? list : []).filter(isRecord).map(readSuggestion);
   const allowed = filterAllowedExchanges(suggestions, (suggestion) => suggestion.exchange);
   return perpMarketsEnabled ? allowed : allowed.filter((suggestion) => !isDerivativeMarketType(suggestion.market_type));
 }

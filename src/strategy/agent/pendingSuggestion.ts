@@ -1,6 +1,7 @@
 import { isRecord } from '../../platform';
 import { readStorage, removeStorage, writeStorage } from '../../session';
 import { onAccessTokenChange } from './accessTokenChanges';
+import { readSuggestion } from './ai4Service';
 import type { Ai4Suggestion } from './suggestionTypes';
 
 /** A suggestion on its way from the signals screen to the creation dialog. */
@@ -35,7 +36,8 @@ export function takePendingSuggestion(): PendingSuggestion | null {
   setPendingSuggestion(null);
   if (!isRecord(value) || !isRecord(value.suggestion)) return null;
   const templateId = typeof value.templateId === 'string' ? value.templateId.trim() : '';
-  return templateId === '' ? null : { suggestion: value.suggestion as Ai4Suggestion, templateId };
+  // Stored by an earlier page: read by the reply's own rule, each field of its kind.
+  return templateId === '' ? null : { suggestion: readSuggestion(value.suggestion), templateId };
 }
 
 onAccessTokenChange(() => setPendingSuggestion(null));

@@ -1,6 +1,6 @@
-import { apiClient, resolveApiUrl } from '../../api';
+import { apiClient, resolveApiUrl, withFieldKinds, type FieldKind } from '../../api';
 import { isRecord } from '../../platform';
-import { ai4BasePath } from './ai4Service';
+import { ai4BasePath, readReasonParams } from './ai4Service';
 import type { Ai4ReasonParams } from './suggestionTypes';
 import { truthValue } from './truthValue';
 import { isStillValid } from './validUntil';
@@ -21,7 +21,7 @@ export interface ReevalFact {
   [field: string]: unknown;
 }
 
-/** One re-evaluation of a running strategy, kept as the service sent it. */
+/** One re-evaluation of a running strategy as the service sent it; each field named here has its kind or is missing. */
 export interface ReevalSuggestion {
   id?: string | number;
   instance_id?: string | number;
@@ -42,6 +42,21 @@ export interface ReevalSuggestion {
   [field: string]: unknown;
 }
 
+const reevalKinds: Readonly<Record<string, FieldKind>> = {
+  id: 'id', instance_id: 'id', symbol: 'text', exchange: 'text', kind: 'text', tier: 'text', reason_code: 'text', fact: 'record', valid_until: 'number',
+};
+const factKinds: Readonly<Record<string, FieldKind>> = { price: 'text', range_low: 'text', range_high: 'text', change_24h_pct: 'text', base: 'text' };
+
+/** One re-evaluation with each field it names of its kind; a field of another kind is left out. */
+export function readReevalSuggestion(entry: Record<string, unknown>): ReevalSuggestion {
+  const suggestion: ReevalSuggestion = withFieldKinds(entry, reevalKinds);
+  const reasonParams = readReasonParams(entry.reason_params);
+  if (reasonParams) suggestion.reason_params = reasonParams;
+  else delete suggestion.reason_params;
+  if (isRecord(suggestion.fact)) suggestion.fact = withFieldKinds(suggestion.fact, factKinds);
+  return suggestion;
+}
+
 export interface ReevalSuggestionsReply {
   suggestions: ReevalSuggestion[];
   disabled: boolean;
@@ -54,9 +69,9 @@ export async function fetchReevalSuggestions(): Promise<ReevalSuggestionsReply> 
     const { data } = await apiClient.get(resolveApiUrl(reevalSuggestionsPath), { params: { card_v: reevalCardVersion } });
     const body = isRecord(data) ? data : {};
     const nowSeconds = Math.floor(Date.now() / 1000);
-    const listed = Array.isArray(body.suggestions) ? body.suggestions.filter(isRecord) : [];
+    const listed = Array.isArray(body.suggestions) ? body.suggestions.filter(isRecord).map(readReevalSuggestion) : [];
     return {
-      suggestions: (listed as ReevalSuggestion[]).filter((suggestion) => isStillValid(suggestion, nowSeconds)),
+      suggestions: listed.filter((suggestion) => isStillValid(suggestion, nowSeconds)),
       disabled: truthValue(body.disabled),
       suggestionsOff: body.suggestions_off === true,
     };

@@ -1,4 +1,4 @@
-/** One AI-agent suggestion, kept exactly as the service sent it. */
+/** One AI-agent suggestion as the service sent it; each field named here has its kind or is missing. */
 export interface Ai4Suggestion {
   id?: string | number;
   call_id?: string;
@@ -30,6 +30,7 @@ export interface Ai4Suggestion {
   [field: string]: unknown;
 }
 
+/** The values of a reason text; each field named here is a text or missing. */
 export interface Ai4ReasonParams {
   range_low?: string;
   range_high?: string;

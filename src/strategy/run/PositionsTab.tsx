@@ -231,7 +231,7 @@ export function PositionsTab({ instance, figures, livePrice, quote, view, onView
                   </div>
                   <div className="detail-positions__entry-meta">
                     {t('detail.pos_amount', 'Amount')} {detailPriceText(entry.qty)} · {t('detail.pos_invested', 'Invested')}{' '}
-                    {withQuote(detailMoneyText(entry.cost))}
+                    {entry.cost === undefined ? '--' : withQuote(detailMoneyText(entry.cost))}
                   </div>
                 </div>
               );

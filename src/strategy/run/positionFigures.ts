@@ -1,5 +1,5 @@
 import type { FxRates, Position } from '../../accounts';
-import { textOf, type StrategyInstance } from '../../api';
+import { numberOf, textOf, type StrategyInstance } from '../../api';
 import { amountOrZero, quoteOf, toUsdtValue } from '../../common';
 import { isRecord } from '../../platform';
 import { snapshotAge, type SnapshotAge } from '../rules';
@@ -113,6 +113,7 @@ export function positionFigures(
   const averageCost = fromEngine ? amountOrZero(state.avg_cost) : position ? amountOrZero(position.average_cost) : 0;
   const age = fromEngine ? null : snapshotAge(position?.snapshot_time, now);
   const live = quantity !== 0 && averageCost > 0 && livePrice > 0;
-  const roundPnl = live ? (toUsdtValue(quantity * (livePrice - averageCost), quoteOf(instance.symbol), fxRates) ?? 0) : 0;
-  return { quantity, averageCost, roundPnl, live, heldCount: heldCountOf(state), positionAmount: Math.abs(quantity) * averageCost, age };
+  // A product past the largest number is no figure: it reads 0, which the screens show as their placeholder.
+  const roundPnl = live ? numberOf(toUsdtValue(quantity * (livePrice - averageCost), quoteOf(instance.symbol), fxRates)) : 0;
+  return { quantity, averageCost, roundPnl, live, heldCount: heldCountOf(state), positionAmount: numberOf(Math.abs(quantity) * averageCost), age };
 }

@@ -1,4 +1,5 @@
 import { amountOrZero } from '../../common';
+import { numberOrAbsent } from '../../api';
 import { isRecord } from '../../platform';
 
 export type EntryDirection = 'long' | 'short';
@@ -10,7 +11,8 @@ export interface PositionEntry {
   dir: EntryDirection;
   qty: number;
   entry: number;
-  cost: number;
+  /** Missing when the product passes the largest number. */
+  cost?: number;
 }
 
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.map((item) => (isRecord(item) ? item : {})) : []);
@@ -38,7 +40,7 @@ export function positionEntries(state: Record<string, unknown>, isGrid: boolean)
       if (!isHeldLevel(level)) return [];
       const qty = amountOrZero(level.qty);
       const entry = amountOrZero(level.entry_px);
-      return [{ label: { kind: 'grid' as const, n: numbers[index] }, dir: directionOf(level.dir), qty, entry, cost: qty * entry }];
+      return [{ label: { kind: 'grid' as const, n: numbers[index] }, dir: directionOf(level.dir), qty, entry, cost: numberOrAbsent(qty * entry) }];
     });
   }
   return records(state.orders).flatMap((order, index) => {
@@ -47,7 +49,7 @@ export function positionEntries(state: Record<string, unknown>, isGrid: boolean)
     const price = amountOrZero(order.price);
     const amount = amountOrZero(order.amount);
     const label = index === 0 ? { kind: 'first' as const } : { kind: 'add' as const, n: index };
-    return [{ label, dir: 'long' as const, qty, entry: price, cost: amount || qty * price }];
+    return [{ label, dir: 'long' as const, qty, entry: price, cost: amount || numberOrAbsent(qty * price) }];
   });
 }
 

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readPositionPage, type Position } from '../../accounts';
 import type { StrategyInstance } from '../../api';
 import { readStrategyInstanceList } from '../../api/instances';
@@ -83,7 +83,7 @@ const readers: [string, Read, Shape][] = [
   ['engineState', (list) => list.map(engineState), { list: {} }],
   ['positionFigures', (list, held) => list.map((instance) => positionFigures(instance, held[0] ?? null, 100, { USDT: 1 }, Date.UTC(2026, 0, 2))), { list: { ...numbers('quantity', 'averageCost', 'roundPnl', 'heldCount', 'positionAmount'), live: 'boolean', age: orNull({ at: orNull('number'), ageMs: orNull('number'), stale: 'boolean' }) } }],
   ['positionMatchesInstance and instancePriceQuery', (list, held) => list.map((instance) => [positionMatchesInstance(held[0], ownerOf(instance)), instancePriceQuery(instance)]), 'plain'],
-  ['positionEntries', (list) => list.flatMap((instance) => [...positionEntries(engineState(instance), true), ...positionEntries(engineState(instance), false)]), { list: { dir: 'text', ...numbers('qty', 'entry', 'cost') } }],
+  ['positionEntries', (list) => list.flatMap((instance) => [...positionEntries(engineState(instance), true), ...positionEntries(engineState(instance), false)]), { list: { dir: 'text', ...numbers('qty', 'entry'), cost: optional('number') } }],
   ['martingaleMarkers', (list) => list.flatMap((instance) => martingaleMarkers(engineState(instance), instance, 50, 100)), { list: { price: 'number' } }],
   ['gridLadder', (list) => list.map((instance) => gridLadder(engineState(instance), 100, (value) => value.toFixed(2))), { list: { rows: { list: 'plain' }, belowRange: 'boolean' } }],
   ['martingaleTriggers and gridTriggers', (list) => list.map((instance) => [martingaleTriggers(instance), gridTriggers(engineState(instance), 100)]), 'plain'],
@@ -95,4 +95,11 @@ const readers: [string, Read, Shape][] = [
 describe('the strategy screens readers over generated instances and positions', () => {
   it('never throw and give their shapes', () =>
     expectPureReadersSafe(withPositions, readers.map(([name, read, shape]) => [name, (value: unknown) => read(...(value as [StrategyInstance[], Position[]])), shape] as const)), fuzzTimeoutMs);
+});
+
+describe('engine figures the generator found', () => {
+  it('a position amount from the engine snapshot past the largest number reads as none', () => {
+    const instance = { id: 1, symbol: 'BTCUSDT', state_snapshot: { strategy_state: { round_active: true, total_qty: Number.MAX_VALUE, avg_cost: 10 } } } as unknown as StrategyInstance;
+    expect(positionFigures(instance, null, 0, { USDT: 1 }, Date.UTC(2026, 0, 2))).toMatchObject({ quantity: Number.MAX_VALUE, positionAmount: 0 });
+  });
 });
