@@ -33,6 +33,18 @@ describe('favorites sync', () => {
     expect(puts()).toEqual([{ symbols: ['A', 'B', 'C'] }, { symbols: ['A', 'B', 'C'] }]);
   });
 
+  it('sends nothing when the screen is left with no change made, the merge already held by the service', async () => {
+    vi.useFakeTimers();
+    localStorage.setItem('dalvor_favorites_u1', JSON.stringify(['B']));
+    service.serve(favoritesPath, (request) => (request.method.toUpperCase() === 'PUT' ? answer(200, {}) : answer(200, { data: { symbols: ['B', 'C'] } })));
+    const { result, unmount } = renderHook(() => useFavoriteSymbols());
+    await settle();
+    expect([...result.current.favorites]).toEqual(['B', 'C']);
+    unmount();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(2000)));
+    expect(puts()).toEqual([]);
+  });
+
   it('leaves out service entries that are records, so none is shown or saved back as text', async () => {
     vi.useFakeTimers();
     localStorage.setItem('dalvor_favorites_u1', JSON.stringify(['A']));

@@ -84,6 +84,9 @@ export function useFavoriteSymbols(): FavoriteSymbols {
       const merged = mergeWithService(remote);
       if (!sameFavorites(merged, remote)) queueWrite(() => saveFavoriteSymbols(merged));
       change(merged);
+      // The merge holds every change made before it and is saved already where the service lacks
+      // it: leaving the screen leaves its second save to the timer, which leaving cancels.
+      unsaved.current = false;
     });
     return () => {
       if (pendingSave.current !== null) clearTimeout(pendingSave.current);
