@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ackInstanceInterrupt, failureLogText, postInstanceAction } from '../../api';
@@ -6,6 +6,7 @@ import {
   afterElementShown,
   bottomSheetClass,
   bottomSheetPanelClass,
+  doubleTapMs,
   handleModalKeys,
   markFirstScreenInterruptionDone,
   retryRead,
@@ -99,6 +100,17 @@ export function StrategyAttentionDialog() {
   const item = items[0];
   const shownId = item?.id;
 
+  // An item that takes the place of another takes no press at first: the second tap of a double
+  // tap on the one before would otherwise deal with an item the user never saw.
+  const takesPressFrom = useRef(0);
+  const previousId = useRef(shownId);
+  useLayoutEffect(() => {
+    if (previousId.current !== undefined && shownId !== undefined && shownId !== previousId.current) {
+      takesPressFrom.current = performance.now() + doubleTapMs;
+    }
+    previousId.current = shownId;
+  }, [shownId]);
+
   useEffect(() => {
     if (shownId === undefined) return;
     panelRef.current?.focus();
@@ -110,6 +122,9 @@ export function StrategyAttentionDialog() {
   const stopped = item.kind === 'auto_stopped';
   const others = items.length - 1 + further;
 
+  const onPress = (action: () => void) => () => {
+    if (performance.now() >= takesPressFrom.current) action();
+  };
   // The buttons are disabled while a resume runs; a dispatched click is refused by the same rule.
   const acknowledge = () => {
     if (busy) return;
@@ -192,15 +207,15 @@ export function StrategyAttentionDialog() {
           </p>
         )}
         <div className="attention-dialog__actions">
-          <button type="button" className="attention-dialog__button" disabled={busy} onClick={acknowledge}>
+          <button type="button" className="attention-dialog__button" disabled={busy} onClick={onPress(acknowledge)}>
             {t('strategyAttn.gotIt', 'Got it')}
           </button>
           {!stopped && item.canResumeNow ? (
-            <button type="button" className="attention-dialog__button attention-dialog__button--primary" disabled={busy} onClick={() => void resume()}>
+            <button type="button" className="attention-dialog__button attention-dialog__button--primary" disabled={busy} onClick={onPress(() => void resume())}>
               {busy ? t('strategyAttn.resuming', 'Resuming…') : t('strategyAttn.resume', 'Resume now')}
             </button>
           ) : (
-            <button type="button" className="attention-dialog__button attention-dialog__button--primary" disabled={busy} onClick={view}>
+            <button type="button" className="attention-dialog__button attention-dialog__button--primary" disabled={busy} onClick={onPress(view)}>
               {t('strategyAttn.view', 'View strategy')}
             </button>
           )}
