@@ -27,6 +27,7 @@ export {
   amountOrZero,
   formatMoneyByQuote,
   formatRupiah,
+  type RupiahForm,
   quoteOf,
   quoteSuffixes,
   stableQuotes,
