@@ -81,9 +81,9 @@ describe('rupiah amounts', () => {
     ['en', en, enLocalPay, ['Rp 150,000', 'Rp 700,000']],
   ] as const)('in %s read as rupiah in the history (id-ID form) and on the purchase sheet', async (language, texts, localPay, tierAmounts) => {
     await app.openAt('/assets', { signIn: { language, dismissedGuides: ['coach_transfer', 'coach_quickstart'] } });
-    const history = app.page.getByRole('region', { name: texts.assets.credits_history_title });
+    const history = app.page.getByRole('region', { name: String(texts.assets.credits_history_title) });
     await history.getByText(`${localPay.localpay.history_channel} · T1 · Rp 150.000`, { exact: true }).waitFor({ timeout: 15_000 });
-    await app.page.getByRole('button', { name: texts.assets.credits_topup, exact: true }).click();
+    await app.page.getByRole('button', { name: String(texts.assets.credits_topup), exact: true }).click();
     await sheet(app.page).getByRole('button', { name: new RegExp(localPay.localpay.idr_entry.replace(/[()]/g, '\\$&')) }).click();
     const tiers = sheet(app.page).locator('.credits-tier');
     await expect.poll(() => tiers.count(), { timeout: 15_000 }).toBe(2);
