@@ -159,11 +159,6 @@ export function retryStartLanguage(translator: i18n = i18next): Promise<void> {
   );
 }
 
-// The page's language follows the UI's, so the browser breaks lines and picks glyphs by its rules.
-function markPageLanguage(language: string): void {
-  document.documentElement.lang = language;
-}
-
 /**
  * Registers English and sets the start language, and asks for the start language's catalog
  * (`currentLanguageReady` tells when the first screen can be drawn). The other languages are
@@ -181,7 +176,6 @@ export function initTranslations(setup: TranslationSetup = {}): Promise<void> {
     features: new Map(),
     heldStartLanguage: null,
   });
-  translator.on('languageChanged', markPageLanguage);
   void translator.use(initReactI18next).init({
     // A copy: merges write into the registered catalog.
     resources: { [fallbackLanguage]: { [translationNamespace]: structuredClone(en) } },

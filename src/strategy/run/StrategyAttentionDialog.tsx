@@ -88,6 +88,25 @@ function useAttentionScans() {
   return { items, further, dropFirst };
 }
 
+/**
+ * True for the double-tap time after one item takes the place of another: the second tap of a
+ * double tap on the one before must not deal with an item the user never saw.
+ */
+function useSettlingAfterReplace(shownId: string | undefined): boolean {
+  const [settling, setSettling] = useState(false);
+  const previousId = useRef(shownId);
+  // Before the browser paints the new item, so no press can reach it first.
+  useLayoutEffect(() => {
+    const replaced = previousId.current !== undefined && shownId !== undefined && shownId !== previousId.current;
+    previousId.current = shownId;
+    setSettling(replaced);
+    if (!replaced) return;
+    const timer = window.setTimeout(() => setSettling(false), doubleTapMs);
+    return () => window.clearTimeout(timer);
+  }, [shownId]);
+  return settling;
+}
+
 /** Reports, one at a time, the strategies the service paused or stopped by itself until the user has seen them. */
 export function StrategyAttentionDialog() {
   const { t, i18n } = useTranslation();
@@ -100,16 +119,7 @@ export function StrategyAttentionDialog() {
   const item = items[0];
   const shownId = item?.id;
 
-  // An item that takes the place of another takes no press at first: the second tap of a double
-  // tap on the one before would otherwise deal with an item the user never saw.
-  const takesPressFrom = useRef(0);
-  const previousId = useRef(shownId);
-  useLayoutEffect(() => {
-    if (previousId.current !== undefined && shownId !== undefined && shownId !== previousId.current) {
-      takesPressFrom.current = performance.now() + doubleTapMs;
-    }
-    previousId.current = shownId;
-  }, [shownId]);
+  const settling = useSettlingAfterReplace(shownId);
 
   useEffect(() => {
     if (shownId === undefined) return;
@@ -123,7 +133,7 @@ export function StrategyAttentionDialog() {
   const others = items.length - 1 + further;
 
   const onPress = (action: () => void) => () => {
-    if (performance.now() >= takesPressFrom.current) action();
+    if (!settling) action();
   };
   // The buttons are disabled while a resume runs; a dispatched click is refused by the same rule.
   const acknowledge = () => {
@@ -207,15 +217,27 @@ export function StrategyAttentionDialog() {
           </p>
         )}
         <div className="attention-dialog__actions">
-          <button type="button" className="attention-dialog__button" disabled={busy} onClick={onPress(acknowledge)}>
+          <button type="button" className="attention-dialog__button" disabled={busy} aria-disabled={settling || undefined} onClick={onPress(acknowledge)}>
             {t('strategyAttn.gotIt', 'Got it')}
           </button>
           {!stopped && item.canResumeNow ? (
-            <button type="button" className="attention-dialog__button attention-dialog__button--primary" disabled={busy} onClick={onPress(() => void resume())}>
+            <button
+              type="button"
+              className="attention-dialog__button attention-dialog__button--primary"
+              disabled={busy}
+              aria-disabled={settling || undefined}
+              onClick={onPress(() => void resume())}
+            >
               {busy ? t('strategyAttn.resuming', 'Resuming…') : t('strategyAttn.resume', 'Resume now')}
             </button>
           ) : (
-            <button type="button" className="attention-dialog__button attention-dialog__button--primary" disabled={busy} onClick={onPress(view)}>
+            <button
+              type="button"
+              className="attention-dialog__button attention-dialog__button--primary"
+              disabled={busy}
+              aria-disabled={settling || undefined}
+              onClick={onPress(view)}
+            >
               {t('strategyAttn.view', 'View strategy')}
             </button>
           )}
