@@ -189,11 +189,11 @@ async function expectReachable(selector: string): Promise<void> {
     elements.map((element) => {
       const rect = element.getBoundingClientRect();
       const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
-      return { text: element.textContent ?? '', reached: hit !== null && element.contains(hit) };
+      return { text: element.textContent ?? '', reached: hit !== null && element.contains(hit), hit: `${hit?.tagName}.${hit?.className} ${rect.top}` };
     }),
   );
   expect(reached.length).toBeGreaterThan(0);
-  for (const control of reached) expect(control).toEqual({ text: control.text, reached: true });
+  for (const control of reached) expect(control).toEqual({ ...control, reached: true });
 }
 
 const guidesDismissed = ['coach_trade', 'coach_transfer', 'coach_quickstart'];
@@ -204,6 +204,8 @@ const phoneHeights: Record<number, number> = { 320: 568, 390: 844 };
 async function openNarrow(width: number, pagePath: string, language: string, waitFor: string): Promise<void> {
   await app.page.setViewportSize({ width, height: phoneHeights[width] });
   await app.openAt(pagePath, { signIn: { language, dismissedGuides: guidesDismissed }, waitFor });
+  // The start-up splash may still lie over what is drawn beneath it.
+  await app.splashGone();
 }
 
 describe.each(['en', 'ja', 'ko', 'zh', 'zh-TW', 'id'])('at 320 px in %s', (language) => {
