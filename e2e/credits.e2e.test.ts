@@ -2,7 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoPassword, reviewAccountEmail } from '../local-service/data/accounts';
 import { creditPurchasePaths, localPayCheckoutPath, paymentBasePath } from '../local-service/routes/payment';
+import { localPayTexts as enLocalPay } from '../src/i18n/featureLocales/en';
+import { localPayTexts as idLocalPay } from '../src/i18n/featureLocales/id';
 import en from '../src/i18n/locales/en';
+import id from '../src/i18n/locales/id';
 import { openApp, type AppSession } from './harness';
 
 let app: AppSession;
@@ -38,7 +41,7 @@ describe('Execution Credits on the Assets tab', () => {
     await app.openAt('/assets', { signIn: { language: 'en', dismissedGuides: ['coach_transfer'] } });
     await expect.poll(() => balanceFigure(app.page).textContent()).toBe('18.4');
     const history = app.page.getByRole('region', { name: en.assets.credits_history_title });
-    await history.getByText('Local payment · T1 · Rp 150,000').waitFor();
+    await history.getByText('Local payment · T1 · Rp 150.000').waitFor();
     await history.getByText(/^Chain not provided · tx-0x9f8$/).waitFor();
     await history.getByText('Other', { exact: true }).waitFor();
     const fees = history.getByRole('button', { name: /Strategy fee ×3/ });
@@ -68,6 +71,23 @@ describe('Execution Credits on the Assets tab', () => {
     await app.page.getByRole('button', { name: 'Buy', exact: true }).click();
     await sheet(app.page).getByRole('button', { name: /Local payment \(IDR\)/ }).waitFor();
     expect(await sheet(app.page).getByRole('button', { name: /USDT top-up/ }).count()).toBe(0);
+  });
+});
+
+describe('rupiah amounts', () => {
+  // Indonesian groups with "." and writes "," before decimals: "Rp 150,000" would read as 150.
+  it.each([
+    ['id', id, idLocalPay, ['Rp 150.000', 'Rp 700.000']],
+    ['en', en, enLocalPay, ['Rp 150,000', 'Rp 700,000']],
+  ] as const)('in %s read as rupiah in the history (id-ID form) and on the purchase sheet', async (language, texts, localPay, tierAmounts) => {
+    await app.openAt('/assets', { signIn: { language, dismissedGuides: ['coach_transfer', 'coach_quickstart'] } });
+    const history = app.page.getByRole('region', { name: String(texts.assets.credits_history_title) });
+    await history.getByText(`${localPay.localpay.history_channel} · T1 · Rp 150.000`, { exact: true }).waitFor({ timeout: 15_000 });
+    await app.page.getByRole('button', { name: String(texts.assets.credits_topup), exact: true }).click();
+    await sheet(app.page).getByRole('button', { name: new RegExp(localPay.localpay.idr_entry.replace(/[()]/g, '\\$&')) }).click();
+    const tiers = sheet(app.page).locator('.credits-tier');
+    await expect.poll(() => tiers.count(), { timeout: 15_000 }).toBe(2);
+    expect(await tiers.locator('span:last-child').allTextContents()).toEqual(tierAmounts);
   });
 });
 

@@ -104,10 +104,11 @@ function acknowledgeInterrupts(strategies: StrategyStore): void {
 /**
  * Starts the local service on a free port and a fresh headless chromium against it. The service
  * serves the app's build, or the build in `distDir`; `chromeArgs` adds browser flags (a fake camera);
- * `keepInterrupts` leaves the demo's interrupted strategies unacknowledged.
+ * `keepInterrupts` leaves the demo's interrupted strategies unacknowledged; `touch` gives the page a
+ * touch screen, as a phone's.
  */
 export async function openApp(
-  options: { distDir?: string; chromeArgs?: readonly string[]; keepInterrupts?: boolean } = {},
+  options: { distDir?: string; chromeArgs?: readonly string[]; keepInterrupts?: boolean; touch?: boolean } = {},
 ): Promise<AppSession> {
   const sessions = createSessionRegistry();
   const strategies = createStrategyStore();
@@ -121,6 +122,7 @@ export async function openApp(
     headless: true,
     args: [...chromeFlags, ...(options.chromeArgs ?? []), ...(runsAsRoot ? ['--no-sandbox'] : [])],
     viewport: { width: 390, height: 844 },
+    hasTouch: options.touch ?? false,
     // The service's https origin (the stand-in payment page) has a certificate made at start.
     ignoreHTTPSErrors: true,
   });

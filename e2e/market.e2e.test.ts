@@ -189,3 +189,52 @@ describe('the market list', () => {
     await app.page.waitForURL(app.url(tradePath(symbol)));
   });
 });
+
+/** Times of the page's last touch start and last press, by the page's clock. */
+function recordTouchTimes(): void {
+  const times = { touchStartAt: 0, pressAt: 0 };
+  Object.assign(window, { touchTimes: times });
+  window.addEventListener('touchstart', () => (times.touchStartAt = performance.now()), { capture: true, passive: true });
+  window.addEventListener('pointerdown', () => (times.pressAt = performance.now()), { capture: true, passive: true });
+}
+
+const touchTimes = () => app.page.evaluate(() => (window as unknown as { touchTimes: { touchStartAt: number; pressAt: number } }).touchTimes);
+
+describe('the market list on a touch screen', () => {
+  it('scrolls with a swipe that starts where a tap closed a row\'s create-strategy sheet just before', async () => {
+    await app.close();
+    app = await openApp({ touch: true });
+    await app.context.addInitScript(recordTouchTimes);
+    await openMarket();
+    const main = app.page.locator('.app-layout__main');
+    await main.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => main.evaluate((element) => element.scrollTop)).toBeGreaterThan(250);
+    const scrolledTo = await main.evaluate((element) => element.scrollTop);
+
+    const entry = await app.page.locator('.market-row .create-entry').evaluateAll((entries) =>
+      entries.map((element) => element.getBoundingClientRect()).find((box) => box.top > 200 && box.bottom < 600),
+    );
+    if (!entry) throw new Error('no create-strategy entry in view');
+    await app.page.touchscreen.tap(entry.x + entry.width / 2, entry.y + entry.height / 2);
+    const panel = app.page.locator('.create-sheet__panel');
+    await panel.waitFor();
+    // The dimmed layer above the panel closes the sheet; the swipe starts on that spot.
+    const spot = { x: 195, y: 120 };
+    await app.page.touchscreen.tap(spot.x, spot.y);
+    await panel.waitFor({ state: 'detached' });
+    const { pressAt } = await touchTimes();
+    await app.page.waitForFunction((closedAt) => performance.now() - closedAt >= 150, pressAt);
+
+    const cdp = await app.context.newCDPSession(app.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: spot.x, y }] });
+    await touch('touchStart', spot.y);
+    for (let step = 1; step <= 10; step += 1) await touch('touchMove', spot.y + step * 30);
+    await touch('touchEnd');
+    const { touchStartAt } = await touchTimes();
+    // The swipe began within half a second of the tap.
+    expect(touchStartAt - pressAt).toBeLessThan(500);
+    await expect.poll(() => main.evaluate((element) => element.scrollTop)).toBeLessThan(scrolledTo - 200);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -166,3 +166,70 @@ describe('the strategy attention dialog', () => {
     expect(session.strategies.list(demoAccount.userId).find((instance) => instance.id === '1002')?.status).toBe('running');
   });
 });
+
+describe('the strategy attention dialog on a touch screen', () => {
+  /** Home on a phone's touch screen, the dialog showing its first strategy. */
+  async function openOnTouch(): Promise<{ session: AppSession; gotIt: () => Promise<{ x: number; y: number }> }> {
+    app = await openApp({ keepInterrupts: true, touch: true });
+    await app.openAt('/', { signIn: { language: 'en' } });
+    const session = app;
+    const dialog = session.page.getByRole('dialog', { name: new RegExp(en.strategyAttn.title) });
+    await dialog.getByText(en.strategyAttn.recovered).waitFor({ timeout: 15_000 });
+    const gotIt = async () => {
+      const box = await dialog.getByRole('button', { name: en.strategyAttn.gotIt }).boundingBox();
+      if (!box) throw new Error('no "Got it" on screen');
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    return { session, gotIt };
+  }
+
+  /** Waits, by the page's clock, until `ms` have passed since the page's last press. */
+  async function sinceLastPress(session: AppSession, ms: number): Promise<void> {
+    await session.page.waitForFunction((wait) => performance.now() - (window as unknown as { lastPressAt: number }).lastPressAt >= wait, ms);
+  }
+
+  async function recordPresses(session: AppSession): Promise<void> {
+    await session.page.evaluate(() => {
+      window.addEventListener('pointerdown', () => Object.assign(window, { lastPressAt: performance.now() }), { capture: true, passive: true });
+    });
+  }
+
+  it('a double tap on "Got it" acknowledges only the strategy shown; the next takes a tap of its own', async () => {
+    const { session, gotIt } = await openOnTouch();
+    await recordPresses(session);
+    const spot = await gotIt();
+    await session.page.touchscreen.tap(spot.x, spot.y);
+    await sinceLastPress(session, 150);
+    await session.page.touchscreen.tap(spot.x, spot.y);
+    const dialog = session.page.getByRole('dialog', { name: new RegExp(en.strategyAttn.title) });
+    await dialog.getByText(`martingale-SOLUSDT · ${en.strategyAttn.autoStopped}`).waitFor();
+    await sinceLastPress(session, 400);
+    await expect.poll(() => posts(session, '1002', 'ack-interrupt').length).toBe(1);
+    expect(posts(session, '1005', 'ack-interrupt')).toHaveLength(0);
+    await expect(dialog.getByText(`martingale-SOLUSDT · ${en.strategyAttn.autoStopped}`).isVisible()).resolves.toBe(true);
+
+    await session.page.touchscreen.tap(spot.x, spot.y);
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => posts(session, '1005', 'ack-interrupt').length).toBe(1);
+  });
+
+  it('lets a tap on the Market tab through soon after "Got it" closed it, beyond the double-tap time', async () => {
+    const { session, gotIt } = await openOnTouch();
+    await recordPresses(session);
+    const dialog = session.page.getByRole('dialog', { name: new RegExp(en.strategyAttn.title) });
+    await session.page.touchscreen.tap((await gotIt()).x, (await gotIt()).y);
+    await dialog.getByText(`martingale-SOLUSDT · ${en.strategyAttn.autoStopped}`).waitFor();
+    await sinceLastPress(session, 400);
+    const spot = await gotIt();
+    await session.page.touchscreen.tap(spot.x, spot.y);
+    await dialog.waitFor({ state: 'detached' });
+    const box = await session.page.locator('.bottom-nav__tab', { hasText: en.nav.market }).boundingBox();
+    if (!box) throw new Error('no Market tab');
+    const tab = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // The tab lay right under the dialog's button.
+    expect(Math.hypot(tab.x - spot.x, tab.y - spot.y)).toBeLessThan(48);
+    await sinceLastPress(session, 320);
+    await session.page.touchscreen.tap(tab.x, tab.y);
+    await session.page.waitForURL((url) => url.pathname === '/market', { timeout: 5_000 });
+  });
+});

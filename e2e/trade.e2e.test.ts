@@ -191,8 +191,15 @@ describe('the trading screen', () => {
     await app.page.locator('input[name="price"]').fill('60000');
     await app.page.locator('input[name="amount"]').fill('0.0004');
     await app.page.locator('.order-form__submit').click();
-    const confirm = await dialog().getByRole('button', { name: 'Confirm' }).boundingBox();
-    const help = await app.page.getByRole('button', { name: 'How to place an order?' }).boundingBox();
+    const confirmButton = dialog().getByRole('button', { name: 'Confirm' });
+    const helpLink = app.page.getByRole('button', { name: 'How to place an order?' });
+    // The page beneath the dialog scrolled so that the help link lies under the Confirm button.
+    const [confirmAt, helpAt] = [await confirmButton.boundingBox(), await helpLink.boundingBox()];
+    if (!confirmAt || !helpAt) throw new Error('the Confirm button and the help link must both be drawn');
+    const shift = helpAt.y + helpAt.height / 2 - (confirmAt.y + confirmAt.height / 2);
+    await app.page.locator('.app-layout__main').evaluate((main, by) => main.scrollBy({ top: by }), shift);
+    const confirm = await confirmButton.boundingBox();
+    const help = await helpLink.boundingBox();
     if (!confirm || !help) throw new Error('the Confirm button and the help link must both be on screen');
     // A point on the Confirm button with the help link beneath it.
     const left = Math.max(confirm.x, help.x);

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { currentLanguageReady, initTranslations } from './i18n';
-import { alignUiRuntimeWithReact, AppRoot, declareAccountOwnedStorage, nextUiTask } from './app';
+import { alignUiRuntimeWithReact, AppRoot, declareAccountOwnedStorage, markContentLanguage, nextUiTask } from './app';
 import { installStartupTheme } from './common';
 import './app/app.css';
 
@@ -16,6 +16,7 @@ declareAccountOwnedStorage();
 // here already; only the start language's catalog is requested now. Other languages load when the
 // user switches to them.
 void initTranslations();
+markContentLanguage();
 
 // Next the stored theme and the listeners that keep it applied for the life of the page.
 installStartupTheme();

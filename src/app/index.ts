@@ -1,4 +1,5 @@
 export { AppRoot } from './AppRoot';
+export { markContentLanguage } from './contentLanguage';
 export { routerBasename } from './routerBasename';
 export type { SignInRedirectState } from './RequireSession';
 export { deleteAccountPath } from './deletionLock';

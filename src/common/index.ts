@@ -27,6 +27,7 @@ export {
   amountOrZero,
   formatMoneyByQuote,
   formatRupiah,
+  type RupiahForm,
   quoteOf,
   quoteSuffixes,
   stableQuotes,
@@ -64,7 +65,7 @@ export { ConfirmDialog, type ConfirmDialogProps, type ConfirmVariant } from './C
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { handleModalKeys } from './modalKeys';
 export { focusOnMount } from './focusOnMount';
-export { installTapThroughGuard } from './tapThroughGuard';
+export { doubleTapMs, installTapThroughGuard } from './tapThroughGuard';
 export { showToast, toastEvent, toastLifetimeMs, useToasts, type ToastDetail, type ToastEntry } from './toasts';
 export { requestScrollSave, saveScrollEvent, type SaveScrollDetail } from './saveScroll';
 export {

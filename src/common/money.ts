@@ -1,5 +1,4 @@
 import { numberOf, textOf } from '../api';
-import { numberLocaleOf } from './numberLocale';
 
 /** Quote currencies recognised at the end of a pair, tried in this order. */
 export const quoteSuffixes = ['USDT', 'USDC', 'BUSD', 'FDUSD', 'TUSD', 'IDR', 'BTC', 'ETH', 'BNB'] as const;
@@ -49,9 +48,17 @@ export function formatMoneyByQuote(amount: number | null | undefined, quote: unk
   return deviceFormat.format(amount);
 }
 
-/** Rupiah with its sign, "Rp 150,000": whole, grouped as every other figure in the UI language. */
-export function formatRupiah(amount: number, language: string): string {
-  return `Rp ${amount.toLocaleString(numberLocaleOf(language), { maximumFractionDigits: 0 })}`;
+/** The two groupings rupiah is written in: its own id-ID form ("Rp 150.000") and the en-US one ("Rp 150,000"). */
+export type RupiahForm = 'id-ID' | 'en-US';
+
+const rupiahForms: Readonly<Record<RupiahForm, Intl.NumberFormat>> = {
+  'id-ID': new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 }),
+  'en-US': new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }),
+};
+
+/** Rupiah with its sign, whole, in the form the screen writes it in. */
+export function formatRupiah(amount: number, form: RupiahForm): string {
+  return `Rp ${rupiahForms[form].format(amount)}`;
 }
 
 /** A service amount as a number: a finite number or decimal text; missing and other values read as 0. */

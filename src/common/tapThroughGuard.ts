@@ -1,28 +1,49 @@
 import { bottomSheetClass } from './bottomSheet';
 
 /**
- * How long after a press inside a dialog that then closed the next tap on the same spot is held
- * back: the second tap of a double tap comes well within it, a deliberate next tap rarely does.
+ * The double-tap time: a second press this soon after the first is the rest of one gesture, not
+ * a new decision. The guard below and the screens that show one item after another share it.
  */
-export const tapThroughWindowMs = 500;
-/** How far from the first press the second tap of a double tap may land, in CSS pixels. */
-const tapThroughSlopPx = 48;
+export const doubleTapMs = 300;
+/** How far outside the pressed control, or around a press on no control, a second tap may land, in CSS pixels. */
+const tapSlopPx = 12;
 
 /** What counts as a dialog: the panels by their role, and the dimmed layer of a bottom sheet. */
 const dialogSurfaceSelector = `[role="dialog"], [role="alertdialog"], [aria-modal="true"], .${bottomSheetClass}`;
+/** What a press inside a dialog can work: its spot is where the second tap of a double tap lands. */
+const controlSelector =
+  'button, a[href], input, select, textarea, label, summary, [role="button"], [role="tab"], [role="menuitem"], [role="option"], [role="switch"], [role="checkbox"]';
 
-// Every stage of one tap, so neither a press handler nor a click handler beneath sees it.
-const tapStages = ['touchstart', 'touchend', 'mousedown', 'pointerup', 'mouseup'] as const;
+// The stages of one press that reach handlers after its pointerdown; touch events are left alone,
+// so a swipe that starts on the spot scrolls as ever.
+const pressStages = ['mousedown', 'pointerup', 'mouseup'] as const;
+
+interface Spot {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
 
 interface DialogPress {
   at: number;
-  x: number;
-  y: number;
+  spot: Spot;
   dialog: Element;
 }
 
-function pointOf(event: Event): { x: number; y: number } {
-  return event instanceof MouseEvent ? { x: event.clientX, y: event.clientY } : { x: 0, y: 0 };
+function spotOf(event: PointerEvent, dialog: Element): Spot {
+  const control = event.target instanceof Element ? event.target.closest(controlSelector) : null;
+  if (control && dialog.contains(control)) {
+    const box = control.getBoundingClientRect();
+    return { left: box.left - tapSlopPx, top: box.top - tapSlopPx, right: box.right + tapSlopPx, bottom: box.bottom + tapSlopPx };
+  }
+  const { clientX: x, clientY: y } = event;
+  return { left: x - tapSlopPx, top: y - tapSlopPx, right: x + tapSlopPx, bottom: y + tapSlopPx };
+}
+
+function isOnSpot(event: PointerEvent, spot: Spot): boolean {
+  const { clientX: x, clientY: y } = event;
+  return x >= spot.left && x <= spot.right && y >= spot.top && y <= spot.bottom;
 }
 
 function dialogOf(event: Event): Element | null {
@@ -35,29 +56,31 @@ function hold(event: Event): void {
 }
 
 /**
- * Keeps a tap that closed a dialog from reaching what lay beneath it: when a press inside a dialog
- * closed it, a second tap on the same spot within the window is dropped whole, unless it lands on a
- * dialog again (the next dialog's own button). Gives the function that removes the guard.
+ * Keeps the second press of a double tap that closed a dialog from working what lay beneath the
+ * dialog's control: within the double-tap time, on the spot of the control pressed, the press and
+ * its click are dropped. A press anywhere else, a later one, or one on a dialog again (the next
+ * dialog's own button) goes through; the touch itself is never cancelled, so a swipe scrolls.
+ * Gives the function that removes the guard.
  */
 export function installTapThroughGuard(target: Window = window): () => void {
   let press: DialogPress | null = null;
   let holding = false;
 
-  const onPress = (event: Event) => {
+  const onPress = (event: PointerEvent) => {
     const now = performance.now();
-    const point = pointOf(event);
     const dialog = dialogOf(event);
     holding =
       press !== null &&
+      dialog === null &&
       !press.dialog.isConnected &&
-      now - press.at < tapThroughWindowMs &&
-      Math.hypot(point.x - press.x, point.y - press.y) <= tapThroughSlopPx &&
-      dialog === null;
+      now - press.at < doubleTapMs &&
+      isOnSpot(event, press.spot);
     if (holding) {
+      press = null;
       hold(event);
       return;
     }
-    press = dialog ? { at: now, ...point, dialog } : null;
+    press = dialog ? { at: now, spot: spotOf(event, dialog), dialog } : null;
   };
   const onStage = (event: Event) => {
     if (holding) hold(event);
@@ -67,14 +90,22 @@ export function installTapThroughGuard(target: Window = window): () => void {
     holding = false;
     hold(event);
   };
+  // A press that turned into a scroll, or a key, brings no click of that press.
+  const release = () => {
+    holding = false;
+  };
 
-  const options = { capture: true, passive: false } as const;
+  const options = { capture: true } as const;
   target.addEventListener('pointerdown', onPress, options);
-  for (const stage of tapStages) target.addEventListener(stage, onStage, options);
+  for (const stage of pressStages) target.addEventListener(stage, onStage, options);
   target.addEventListener('click', onClick, options);
+  target.addEventListener('pointercancel', release, options);
+  target.addEventListener('keydown', release, options);
   return () => {
     target.removeEventListener('pointerdown', onPress, options);
-    for (const stage of tapStages) target.removeEventListener(stage, onStage, options);
+    for (const stage of pressStages) target.removeEventListener(stage, onStage, options);
     target.removeEventListener('click', onClick, options);
+    target.removeEventListener('pointercancel', release, options);
+    target.removeEventListener('keydown', release, options);
   };
 }

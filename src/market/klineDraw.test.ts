@@ -50,7 +50,7 @@ describe('drawChart price labels', () => {
     ['a rupiah pair', [1_008_430_717.24, 1_013_548_638.44, 1_024_998_122.62, 1_018_826_945.02]],
     ['a dollar pair', [64_100.5, 64_850.24, 65_300.75, 64_990.1]],
     ['a pair under a cent', [0.00001234, 0.00001299, 0.0000131, 0.00001256]],
-  ])('on %s fit the axis and the last-price tag, grouped, and none sits under the tag', (_case, closes) => {
+  ])('on %s fit the axis and the last-price tag, grouped, whole on the canvas, and none sits under the tag', (_case, closes) => {
     const { context, texts } = recordingContext();
     const view = { ...initialView(), width: 320, height: 300 };
     drawChart(context, bars(closes), view, defaultChartColors);
@@ -61,6 +61,8 @@ describe('drawChart price labels', () => {
       expect(label.width).toBeLessThanOrEqual(axisWidth - 11);
       expect(label.text).not.toMatch(/^-?\d{4}/);
       expect(Math.abs(label.y - tag.y)).toBeGreaterThanOrEqual(15);
+      // Drawn about its middle, 10 px high: all of it inside the canvas.
+      expect(label.y - 5).toBeGreaterThanOrEqual(0);
     }
     expect(tag.width).toBeLessThanOrEqual(48);
     expect(tag.text).not.toMatch(/^-?\d{4}/);

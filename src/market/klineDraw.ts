@@ -72,10 +72,12 @@ export function drawChart(context: CanvasRenderingContext2D, bars: readonly Char
     const y = (priceHeight * k) / 4;
     context.strokeStyle = colors.text;
     line(context, plotRight, y, plotRight + 4, y);
+    // The top tick lies on the canvas's edge: its label hangs below it, whole.
+    const labelY = Math.max(y, labelHeight / 2 + 1);
     // The last-price tag covers the axis there: a label under it would show around its edges.
-    if (Math.abs(y - closeY) < (tagHeight + labelHeight) / 2) continue;
+    if (Math.abs(labelY - closeY) < (tagHeight + labelHeight) / 2) continue;
     context.fillStyle = colors.text;
-    context.fillText(fitted(context, axisForms(max - ((max - min) * k) / 4), axisLabelRoom), w - textInset, y);
+    context.fillText(fitted(context, axisForms(max - ((max - min) * k) / 4), axisLabelRoom), w - textInset, labelY);
   }
 
   context.save();

@@ -39,13 +39,8 @@ function SignedCredits({ delta }: { delta: number }) {
 }
 
 function EntryRow({ entry }: { entry: CreditLedgerEntry }) {
-  const { t, i18n } = useTranslation();
-  const subline = ledgerEntrySubline(
-    entry,
-    t('localpay.history_channel', 'Local payment'),
-    t('crypto.history_chain_empty', 'Chain not provided'),
-    i18n.language,
-  );
+  const { t } = useTranslation();
+  const subline = ledgerEntrySubline(entry, t('localpay.history_channel', 'Local payment'), t('crypto.history_chain_empty', 'Chain not provided'));
   return (
     <li className="credits-history__row">
       <div className="credits-history__main">

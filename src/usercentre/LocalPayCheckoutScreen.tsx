@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { createLocalPayCheckout, fetchCreditOrders, type CreditOrder, type CreditTier } from '../api';
-import { actionButtonClass, actionButtonQuietClass, actionButtonWideClass, formatRupiah, formatServerTimeUtc, LoadingSpinner, useAbortableEffect, useOneAtATime } from '../common';
+import { actionButtonClass, actionButtonQuietClass, actionButtonWideClass, formatServerTimeUtc, LoadingSpinner, useAbortableEffect, useOneAtATime } from '../common';
 import { errorMessageText } from '../servertext';
 import { isHttpsUrl, openExternalUrl, rememberCheckoutUrl, storedCheckoutUrl } from './checkoutUrls';
 import { checkoutResumeState, creditOrderPhase, localPaySheetMode, recentOrdersVisibility, type CreditOrderPhase } from './creditOrders';
+import { checkoutRupiahText } from './creditsFormat';
 import { CreditsSheetFrame } from './CreditsSheetFrame';
 import { resolveClientPlatform } from './localPayGate';
 import { useIsReviewAccount } from './reviewAccountGate';
@@ -171,7 +172,7 @@ export function LocalPayCheckoutScreen({ open, onClose, onCredited, onCrypto }: 
             <li key={order.orderId} className="credits-orders__row">
               <span className="credits-orders__main">
                 <span>
-                  {order.credits} {unit} · {formatRupiah(order.amountIdr, language)}
+                  {order.credits} {unit} · {checkoutRupiahText(order.amountIdr, language)}
                 </span>
                 <span className="credits-orders__sub">
                   {t(labelKey, label)}
@@ -232,7 +233,7 @@ export function LocalPayCheckoutScreen({ open, onClose, onCredited, onCrypto }: 
             <span className="credits-tier__credits">
               {tier.credits} {unit}
             </span>
-            <span>{ordering === tier.tierCode ? t('localpay.idr_creating', 'Creating order…') : formatRupiah(tier.amountIdr, language)}</span>
+            <span>{ordering === tier.tierCode ? t('localpay.idr_creating', 'Creating order…') : checkoutRupiahText(tier.amountIdr, language)}</span>
           </button>
         ))}
         {errorLine}

@@ -16,10 +16,18 @@ export function formatFeeProfit(value: number): string {
   return value.toLocaleString('en-US', { maximumFractionDigits: 6 });
 }
 
-/** A purchase's rupiah for a finite, non-negative number; anything else, a numeric text included, gives no text. */
-export function ledgerRupiahText(value: unknown, language: string): string {
+/**
+ * A purchase's rupiah in the history, in rupiah's own id-ID form whatever the language: "Rp 150.000".
+ * Only a finite, non-negative number gives text; anything else, a numeric text included, gives none.
+ */
+export function ledgerRupiahText(value: unknown): string {
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return '';
-  return formatRupiah(value, language);
+  return formatRupiah(value, 'id-ID');
+}
+
+/** A rupiah amount on the purchase sheet: the id-ID form in Indonesian, where "." groups, else the en-US form. */
+export function checkoutRupiahText(amount: number, language: string): string {
+  return formatRupiah(amount, language === 'id' ? 'id-ID' : 'en-US');
 }
 
 /** A balance in the locale's grouping: whole numbers without decimals, others with at most 2. */

@@ -7,6 +7,7 @@ import {
   formatLedgerTime,
   formatOwedCredits,
   ledgerDayKey,
+  checkoutRupiahText,
   ledgerRupiahText,
   ledgerDayLabel,
 } from './creditsFormat';
@@ -48,17 +49,29 @@ describe('credit number formats', () => {
   });
 
   it.each([
+    [150000, 'Rp 150.000'],
+    [1500000, 'Rp 1.500.000'],
+    [0, 'Rp 0'],
+    [1500.6, 'Rp 1.501'],
+    ['150000', ''],
+    [-1, ''],
+    [Number.NaN, ''],
+    [null, ''],
+  ])('the history writes the rupiah of %o as %o, in every language', (value, text) => {
+    expect(ledgerRupiahText(value)).toBe(text);
+  });
+
+  it.each([
+    [150000, 'id', 'Rp 150.000'],
+    [700000, 'id', 'Rp 700.000'],
     [150000, 'en', 'Rp 150,000'],
-    [150000, 'id', 'Rp 150,000'],
     [150000, 'zh', 'Rp 150,000'],
-    [0, 'en', 'Rp 0'],
+    [150000, 'zh-TW', 'Rp 150,000'],
+    [150000, 'ja', 'Rp 150,000'],
+    [150000, 'ko', 'Rp 150,000'],
     [1500.6, 'en', 'Rp 1,501'],
-    ['150000', 'en', ''],
-    [-1, 'en', ''],
-    [Number.NaN, 'en', ''],
-    [null, 'en', ''],
-  ])('the rupiah of %o in %s reads %o, as the purchase sheet writes it', (value, language, text) => {
-    expect(ledgerRupiahText(value, language)).toBe(text);
+  ])('the purchase sheet writes the rupiah of %o in %s as %o', (value, language, text) => {
+    expect(checkoutRupiahText(value, language)).toBe(text);
   });
 
   it.each([
@@ -99,7 +112,7 @@ describe('ledger reasons and sub-lines', () => {
   });
 
   it.each([
-    ['a local purchase', entry({ reason: 'credit_purchase', meta: { tier_code: ' T1 ', amount_idr: 150000 } }), ['Local payment', 'T1', 'Rp 150,000']],
+    ['a local purchase', entry({ reason: 'credit_purchase', meta: { tier_code: ' T1 ', amount_idr: 150000 } }), ['Local payment', 'T1', 'Rp 150.000']],
     ['a local purchase with its rupiah as text', entry({ reason: 'credit_purchase', meta: { tier_code: 'T1', amount_idr: '150000' } }), ['Local payment', 'T1']],
     ['a deposit without a chain', entry({ reason: 'crypto_topup', ref_id: ' 0xabcdef1234567890 ', meta: { chain: '<empty>' } }), ['Chain not provided', '0xabcdef']],
     ['a deposit with a named chain', entry({ reason: 'crypto_topup', ref_id: 'tx1', meta: { chain: 'BSC' } }), ['BSC', 'tx1']],
@@ -107,7 +120,7 @@ describe('ledger reasons and sub-lines', () => {
     ['a deposit with odd fields', entry({ reason: 'crypto_topup', ref_id: null, meta: 'junk' }), []],
     ['a fee', entry({ reason: 'strategy_fee', meta: { tier_code: 'T1' } }), []],
   ])('%s', (_case, row, parts) => {
-    expect(ledgerEntrySubline(row, 'Local payment', 'Chain not provided', 'en')).toEqual(parts);
+    expect(ledgerEntrySubline(row, 'Local payment', 'Chain not provided')).toEqual(parts);
   });
 
   it('labels chains and flags unverified ones only on deposits', () => {

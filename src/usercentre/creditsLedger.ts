@@ -67,12 +67,12 @@ export function shortRefId(ref: unknown): string {
 }
 
 /** The parts of an entry's second line, empty parts dropped. */
-export function ledgerEntrySubline(entry: CreditLedgerEntry, channelText: string, chainEmptyText: string, language: string): string[] {
+export function ledgerEntrySubline(entry: CreditLedgerEntry, channelText: string, chainEmptyText: string): string[] {
   const meta = metaOf(entry);
   let parts: string[] = [];
   if (entry.reason === 'credit_purchase') {
     const tier = typeof meta.tier_code === 'string' ? meta.tier_code.trim() : '';
-    parts = [channelText, tier, ledgerRupiahText(meta.amount_idr, language)];
+    parts = [channelText, tier, ledgerRupiahText(meta.amount_idr)];
   } else if (entry.reason === 'crypto_topup') {
     const chain = cryptoChainLabel(entry);
     parts = [chain.kind === 'empty' ? chainEmptyText : chain.text, shortRefId(entry.ref_id)];

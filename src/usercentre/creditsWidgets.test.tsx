@@ -82,7 +82,7 @@ describe('CreditsHistoryList', () => {
     const group = screen.getByRole('button', { name: /Strategy fee ×2/ });
     expect(group).toHaveTextContent('Today');
     expect(group).toHaveTextContent('-0.9 Credits');
-    expect(screen.getByText('Local payment · T1 · Rp 150,000')).toBeInTheDocument();
+    expect(screen.getByText('Local payment · T1 · Rp 150.000')).toBeInTheDocument();
     expect(screen.getByText('Chain not provided · abcdef12')).toBeInTheDocument();
     expect(screen.getByText(/Chain name not verified/)).toBeInTheDocument();
     expect(rows()[2]).toHaveTextContent('Other');

@@ -15,7 +15,7 @@ const readers: [string, (value: unknown) => unknown, readonly string[], Shape][]
   ['readDepositTransactions', readDepositTransactions, depositFields, { list: deposit }],
   ['referralCodeOf', referralCodeOf, ['referral_code', 'invite_code', 'code', 'data'], 'text'],
   ['creditOrderPhase', creditOrderPhase, [], 'text'],
-  ['ledgerRupiahText', (value) => ledgerRupiahText(value, 'id'), [], 'shown'],
+  ['ledgerRupiahText', (value) => ledgerRupiahText(value), [], 'shown'],
   ['formatLedgerTime', formatLedgerTime, timeFields, 'shown'],
   ['ledgerDayKey', ledgerDayKey, timeFields, 'shown'],
   ['ledgerReasonTextKey', ledgerReasonTextKey, [], 'text'],

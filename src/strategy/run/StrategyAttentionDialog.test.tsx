@@ -3,6 +3,7 @@ import i18next from 'i18next';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveEachTestByPath } from '../../api/testService';
+import { doubleTapMs } from '../../common';
 import { loadEnglishTexts, LocationProbe, type RouterProbe } from '../../common/testSupport';
 import { answer } from '../../platform/testBridge';
 import { attentionRetryDelayMs, attentionScanIntervalMs } from './attentionScan';
@@ -67,15 +68,19 @@ describe('the attention dialog', () => {
     expect(screen.getByText('Auto-paused: insufficient balance')).toBeTruthy();
     expect(screen.getByText('Your balance is topped up — you can resume this strategy now.')).toBeTruthy();
     expect(screen.getByText('1 more strategy(ies) need attention')).toBeTruthy();
-    const gotIt = screen.getByRole('button', { name: 'Got it' });
-    fireEvent.click(gotIt);
+    // A double tap: its second press lands on the next item, which the user has not seen yet.
+    fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
+    await settle(150);
+    fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
     await settle();
-    expect(posts('/9/ack-interrupt').map((request) => request.body)).toEqual([{}]);
+    expect(posts('/ack-interrupt').map((request) => [request.path.split('/').at(-2), request.body])).toEqual([['9', {}]]);
     expect(screen.getByText('Alt runner · Auto-stopped by system')).toBeTruthy();
     expect(screen.getByText(/terminated and its position closed by the system/)).toBeTruthy();
     expect(screen.queryByText(/more strategy/)).toBeNull();
+    await settle(doubleTapMs - 150);
     fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
     await settle();
+    expect(posts('/8/ack-interrupt')).toHaveLength(1);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(posts('/resume')).toHaveLength(0);
   });
@@ -138,11 +143,11 @@ describe('the attention dialog', () => {
     expect(screen.getByText('9 more strategy(ies) need attention')).toBeTruthy();
     for (let shown = 0; shown < 8; shown += 1) {
       fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
-      await settle();
+      await settle(doubleTapMs);
     }
     expect(screen.queryByRole('dialog')).toBeNull();
     instances = instances.slice(8);
-    await settle(attentionScanIntervalMs - 1_000);
+    await settle(attentionScanIntervalMs - 8 * doubleTapMs - 1_000);
     expect(screen.queryByRole('dialog')).toBeNull();
     await settle(1_000);
     expect(screen.getByText('S9 · Auto-stopped by system')).toBeTruthy();

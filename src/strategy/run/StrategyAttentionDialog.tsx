@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ackInstanceInterrupt, failureLogText, postInstanceAction } from '../../api';
@@ -6,6 +6,7 @@ import {
   afterElementShown,
   bottomSheetClass,
   bottomSheetPanelClass,
+  doubleTapMs,
   handleModalKeys,
   markFirstScreenInterruptionDone,
   retryRead,
@@ -87,6 +88,25 @@ function useAttentionScans() {
   return { items, further, dropFirst };
 }
 
+/**
+ * True for the double-tap time after one item takes the place of another: the second tap of a
+ * double tap on the one before must not deal with an item the user never saw.
+ */
+function useSettlingAfterReplace(shownId: string | undefined): boolean {
+  const [settling, setSettling] = useState(false);
+  const previousId = useRef(shownId);
+  // Before the browser paints the new item, so no press can reach it first.
+  useLayoutEffect(() => {
+    const replaced = previousId.current !== undefined && shownId !== undefined && shownId !== previousId.current;
+    previousId.current = shownId;
+    setSettling(replaced);
+    if (!replaced) return;
+    const timer = window.setTimeout(() => setSettling(false), doubleTapMs);
+    return () => window.clearTimeout(timer);
+  }, [shownId]);
+  return settling;
+}
+
 /** Reports, one at a time, the strategies the service paused or stopped by itself until the user has seen them. */
 export function StrategyAttentionDialog() {
   const { t, i18n } = useTranslation();
@@ -99,6 +119,8 @@ export function StrategyAttentionDialog() {
   const item = items[0];
   const shownId = item?.id;
 
+  const settling = useSettlingAfterReplace(shownId);
+
   useEffect(() => {
     if (shownId === undefined) return;
     panelRef.current?.focus();
@@ -110,6 +132,9 @@ export function StrategyAttentionDialog() {
   const stopped = item.kind === 'auto_stopped';
   const others = items.length - 1 + further;
 
+  const onPress = (action: () => void) => () => {
+    if (!settling) action();
+  };
   // The buttons are disabled while a resume runs; a dispatched click is refused by the same rule.
   const acknowledge = () => {
     if (busy) return;
@@ -192,15 +217,27 @@ export function StrategyAttentionDialog() {
           </p>
         )}
         <div className="attention-dialog__actions">
-          <button type="button" className="attention-dialog__button" disabled={busy} onClick={acknowledge}>
+          <button type="button" className="attention-dialog__button" disabled={busy} aria-disabled={settling || undefined} onClick={onPress(acknowledge)}>
             {t('strategyAttn.gotIt', 'Got it')}
           </button>
           {!stopped && item.canResumeNow ? (
-            <button type="button" className="attention-dialog__button attention-dialog__button--primary" disabled={busy} onClick={() => void resume()}>
+            <button
+              type="button"
+              className="attention-dialog__button attention-dialog__button--primary"
+              disabled={busy}
+              aria-disabled={settling || undefined}
+              onClick={onPress(() => void resume())}
+            >
               {busy ? t('strategyAttn.resuming', 'Resuming…') : t('strategyAttn.resume', 'Resume now')}
             </button>
           ) : (
-            <button type="button" className="attention-dialog__button attention-dialog__button--primary" disabled={busy} onClick={view}>
+            <button
+              type="button"
+              className="attention-dialog__button attention-dialog__button--primary"
+              disabled={busy}
+              aria-disabled={settling || undefined}
+              onClick={onPress(view)}
+            >
               {t('strategyAttn.view', 'View strategy')}
             </button>
           )}
