@@ -2,7 +2,7 @@ import { listOf, numberOf, recordOf, textOf } from '../api';
 import type { FuturesTickerRow, Kline, OrderBook, Ticker } from './marketRecords';
 import { marketGet } from './marketHttp';
 import { futuresCatalogueOrNone, catalogueKey } from './catalogue';
-import { decimalOf, rowCandleOf, splitDollarPair, textLevels } from './replyValues';
+import { rowCandleOf, splitDollarPair, textLevels, tickerOfFields } from './replyValues';
 
 const futuresBase = '/fapi-binance/fapi/v1';
 const readTimeoutMs = 8_000;
@@ -44,15 +44,7 @@ export async function fetchBinanceFuturesTicker(symbol: string): Promise<Ticker 
     const reply = await marketGet(`${futuresBase}/ticker/24hr?symbol=${encodeURIComponent(request)}`, { timeoutMs: readTimeoutMs });
     const entry = recordOf(reply);
     if (entry.lastPrice === undefined || entry.lastPrice === null) return null;
-    return {
-      symbol: request,
-      lastPrice: decimalOf(entry.lastPrice),
-      priceChangePercent: decimalOf(entry.priceChangePercent),
-      highPrice: decimalOf(entry.highPrice),
-      lowPrice: decimalOf(entry.lowPrice),
-      volume: decimalOf(entry.volume),
-      quoteVolume: decimalOf(entry.quoteVolume),
-    };
+    return { ...tickerOfFields(entry), symbol: request };
   } catch {
     return null;
   }
