@@ -100,7 +100,7 @@ describe("Apple's form post to the web callback", () => {
   it('sends the browser to the app with the tokens, the state and the bonus in the fragment', async () => {
     const state = base64UrlJson({ return_to: '/', referral_code: demoReferralCode, check: 'c' });
     const email = 'apple.web@kavrel.app';
-    const fields = { state, code: 'c0de', id_token: issueIdToken('apple', { aud: signInClients.appleWeb, email }) };
+    const fields = { state, code: 'c0de', id_token: issueIdToken('apple', { aud: signInClients.appleWeb, email, nonce: 'c' }) };
     const response = await postForm(service.origin, oauthPaths.appleWebCallback, fields);
     expect(response.status).toBe(302);
     const location = response.headers.get('location') ?? '';
@@ -112,6 +112,22 @@ describe("Apple's form post to the web callback", () => {
     expect(accountsOf(sessions).find(email)?.referredBy).toBe(demoReferralCode);
     const replayed = await postForm(service.origin, oauthPaths.appleWebCallback, fields);
     expect(fragmentOf(replayed.headers.get('location'))).toEqual({ error: 'invalid_id_token', state });
+  });
+
+  // The app sends its state's random value as the nonce: the token must carry that one.
+  it.each([
+    ['another nonce', { check: 'n-asked' }, 'n-other'],
+    ['no nonce', { check: 'n-asked' }, undefined],
+    ['a nonce, where the state carries none', {}, 'n-asked'],
+  ])('refuses a token with %s, and takes it once its state matches', async (_case, stateCheck, nonce) => {
+    const idToken = issueIdToken('apple', { aud: signInClients.appleWeb, email: demoAccount.email, nonce });
+    const state = base64UrlJson({ return_to: '/', ...stateCheck });
+    const refused = await postForm(service.origin, oauthPaths.appleWebCallback, { state, id_token: idToken });
+    expect(fragmentOf(refused.headers.get('location'))).toEqual({ error: 'invalid_id_token', state });
+    if (nonce === undefined) return;
+    const matching = base64UrlJson({ return_to: '/', check: nonce });
+    const taken = await postForm(service.origin, oauthPaths.appleWebCallback, { state: matching, id_token: idToken });
+    expect(fragmentOf(taken.headers.get('location'))).toMatchObject({ email: demoAccount.email, state: matching });
   });
 
   it.each([
@@ -216,11 +232,14 @@ describe('the stand-in provider pages', () => {
       scope: 'name email',
       response_mode: 'form_post',
       state: 'st',
+      nonce: 'n-a',
     };
     const post = () => postForm(twinOrigin(), providerPaths.apple, { ...asked, email: 'a@kavrel.app', decision: 'allow' });
     const first = await (await post()).text();
     expect(first).toContain(`<form method="POST" action="${asked.redirect_uri}">`);
     for (const name of ['code', 'id_token', 'state', 'user']) expect(first).toContain(`name="${name}"`);
+    const idToken = /name="id_token" value="([^"]+)"/.exec(first)?.[1] ?? '';
+    expect(JSON.parse(Buffer.from(idToken.split('.')[1] ?? '', 'base64url').toString())).toMatchObject({ aud: signInClients.appleWeb, nonce: 'n-a' });
     expect(await (await post()).text()).not.toContain('name="user"');
   });
 });

@@ -40,14 +40,20 @@ function socialAccount(accounts: AccountRegistry, email: string, referralCode: s
   return { account, created: true };
 }
 
-/** The `referral_code` the app put into a web sign-in's state. */
-function referralCodeOfState(state: string): string {
+/** What the app put into a web sign-in's state: the invite code, and the random value it sent Apple as the nonce. */
+interface WebSignInState {
+  referralCode: string;
+  nonce: string;
+}
+
+function readWebSignInState(state: string): WebSignInState {
+  let fields: Record<string, unknown> = {};
   try {
-    const fields = JSON.parse(Buffer.from(state, 'base64url').toString('utf8')) as unknown;
-    return textField(fieldsOf(fields), 'referral_code');
+    fields = fieldsOf(JSON.parse(Buffer.from(state, 'base64url').toString('utf8')) as unknown);
   } catch {
-    return '';
+    // A state that does not decode carries nothing.
   }
+  return { referralCode: textField(fields, 'referral_code'), nonce: textField(fields, 'check') };
 }
 
 function toAppleReturn(fields: Record<string, string>): ServiceReply {
@@ -96,9 +102,14 @@ export function oauthRoutes(sessions: SessionRegistry): Route[] {
         const state = textField(fields, 'state');
         const providerError = textField(fields, 'error');
         if (providerError !== '') return toAppleReturn({ error: providerError, state });
-        const claims = idTokens.redeem('apple', fields.id_token, { audiences: [signInClients.appleWeb], nonceRequired: false });
+        const signInState = readWebSignInState(state);
+        // The token must carry the nonce of the request this state belongs to; a state without one takes no token.
+        const claims =
+          signInState.nonce === ''
+            ? null
+            : idTokens.redeem('apple', fields.id_token, { audiences: [signInClients.appleWeb], nonceRequired: true, nonce: signInState.nonce });
         if (!claims) return toAppleReturn({ error: 'invalid_id_token', state });
-        const { account, created } = socialAccount(accounts, claims.email, referralCodeOfState(state));
+        const { account, created } = socialAccount(accounts, claims.email, signInState.referralCode);
         if (account.disabled) return toAppleReturn({ error: 'account_disabled', state });
         const issued = sessions.open(account);
         return toAppleReturn({

@@ -7,7 +7,7 @@ import { encodeSignInState, randomCheckValue } from './webSignInCheck';
 export interface WebAuthorization {
   url: string;
   state: string;
-  /** Google only: the nonce the identity token must carry. */
+  /** Google only: the nonce the return screen finds in the identity token. */
   nonce?: string;
 }
 
@@ -19,9 +19,13 @@ function originOf(setting: string): string {
   return setting.replace(/\/+$/, '');
 }
 
-/** Apple posts its result to the service's web callback on this origin, never under the web base path. */
+/**
+ * Apple posts its result to the service's web callback on this origin, never under the web base path.
+ * The nonce is the state's random value, so the callback knows which nonce the identity token must carry.
+ */
 export function appleAuthorizeUrl(target: string, inviteCode: string): WebAuthorization {
-  const state = encodeSignInState(target, inviteCode);
+  const nonce = randomCheckValue();
+  const state = encodeSignInState(target, inviteCode, nonce);
   const query = new URLSearchParams([
     ['response_type', 'code id_token'],
     ['client_id', signIn.appleWebServiceId],
@@ -29,6 +33,7 @@ export function appleAuthorizeUrl(target: string, inviteCode: string): WebAuthor
     ['scope', 'name email'],
     ['response_mode', 'form_post'],
     ['state', state],
+    ['nonce', nonce],
   ]);
   return { url: `${originOf(signIn.appleAuthorizeOrigin)}${appleAuthorizePath}?${query}`, state };
 }

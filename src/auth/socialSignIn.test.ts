@@ -89,12 +89,15 @@ describe('authorize addresses', () => {
     const { url, state } = appleAuthorizeUrl('/', '123456');
     const address = new URL(url);
     expect(`${address.origin}${address.pathname}`).toBe(`${signIn.appleAuthorizeOrigin}/auth/authorize`);
-    expect([...address.searchParams.keys()]).toEqual(['response_type', 'client_id', 'redirect_uri', 'scope', 'response_mode', 'state']);
+    expect([...address.searchParams.keys()]).toEqual(['response_type', 'client_id', 'redirect_uri', 'scope', 'response_mode', 'state', 'nonce']);
     expect(address.search).toContain('response_type=code+id_token');
     expect(address.searchParams.get('client_id')).toBe(signIn.appleWebServiceId);
     expect(address.searchParams.get('redirect_uri')).toBe('https://app.kavrel.test/user-api/api/v1/auth/oauth/apple/web-callback');
     expect(address.searchParams.get('response_mode')).toBe('form_post');
     expect(address.searchParams.get('state')).toBe(state);
+    // The service's callback reads the nonce the identity token must carry from the state.
+    expect(address.searchParams.get('nonce')).toBe(decodedState(state).check);
+    expect(address.searchParams.get('nonce')).toMatch(/^[A-Za-z0-9_-]{43}$/);
   });
 
   it.each([

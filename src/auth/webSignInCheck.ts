@@ -40,10 +40,10 @@ export function randomCheckValue(): string {
  * The `state` of a web authorization: where to go afterwards, the invite code when there is one,
  * and a random value that only this browser knows.
  */
-export function encodeSignInState(returnTo: string, referralCode: string): string {
+export function encodeSignInState(returnTo: string, referralCode: string, check = randomCheckValue()): string {
   const fields: Record<string, string> = { return_to: returnTo };
   if (referralCode !== '') fields.referral_code = referralCode;
-  fields.check = randomCheckValue();
+  fields.check = check;
   return base64UrlEncode(JSON.stringify(fields));
 }
 
