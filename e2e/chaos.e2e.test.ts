@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { controlPrefix } from '../local-service/control';
 import { readFaultKinds, type ReadFaultKind } from '../local-service/readFaults';
 import { refreshPath } from '../local-service/routes/session';
 import { telemetryEventsPath } from '../local-service/routes/telemetry';
@@ -24,7 +25,7 @@ const shownFaults = ['NaN', 'undefined', 'Infinity', '[object Object]'];
 const ownWrites = [telemetryEventsPath, refreshPath];
 
 async function setReadFault(fault: ReadFaultKind | null): Promise<void> {
-  const response = await app.control('/__local/read-faults', {
+  const response = await app.control(`${controlPrefix}read-faults`, {
     method: fault ? 'POST' : 'DELETE',
     headers: { 'Content-Type': 'application/json' },
     body: fault ? JSON.stringify({ fault, delayMs: 20_000 }) : undefined,

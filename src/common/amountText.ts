@@ -99,7 +99,7 @@ export function amountRefusalText(translate: Translate, refusal: AmountRuleRefus
 }
 
 /** The message a field shows for an amount that must be above 0. */
-export function amountNotPositiveText(translate: Translate): string {
+function amountNotPositiveText(translate: Translate): string {
   return translateText(translate, 'common.amount_not_positive', 'Enter an amount above 0');
 }
 

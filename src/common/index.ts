@@ -42,7 +42,6 @@ export { filterChipClass } from './filterChip';
 export { actionButtonClass, actionButtonQuietClass, actionButtonWideClass } from './actionButton';
 export { numberLocaleOf } from './numberLocale';
 export {
-  amountNotPositiveText,
   amountRefusalText,
   checkAmountText,
   formatReadAmount,

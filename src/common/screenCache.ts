@@ -1,10 +1,11 @@
-import { readStorage, tokenUserId, writeStorage } from '../session';
+import { accountStorageKey, readStorage, writeStorage } from '../session';
 
 export const screenCacheKeyPrefix = 'dalvor_pc_';
 
 /** Worked out on every use, so a new sign-in reads and writes its own snapshots at once. */
 function screenCacheKey(screen: string): string {
-  return `${screenCacheKeyPrefix}${screen}_${tokenUserId() || 'anon'}`;
+  const base = `${screenCacheKeyPrefix}${screen}_`;
+  return accountStorageKey(base) ?? `${base}anon`;
 }
 
 /** What the screen showed last time for this user, or null; its shape belongs to the screen. */

@@ -2,7 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, deferred } from '../platform/testBridge';
 import { setPlatform, type NativeHttpResponse } from '../platform';
-import { checkoutUrlsStorageKey, rememberCheckoutUrl } from './checkoutUrls';
+import { rememberCheckoutUrl } from './checkoutUrls';
+import { checkoutUrlsStorageKey } from './storageKeys';
 import { LocalPayCheckoutScreen } from './LocalPayCheckoutScreen';
 import { loadCreditsTexts } from './testCredits';
 import {

@@ -10,7 +10,8 @@ import { ChangePasswordPage } from './ChangePasswordPage';
 import { DeleteAccountPage } from './DeleteAccountPage';
 import { isNewPasswordAcceptable } from './passwordChange';
 import { collectToasts, renderScreen } from './testAccountScreens';
-import { readTrustedDevices, sampleTrustedDevices, saveTrustedDevices, trustedDevicesStorageKey } from './trustedDevices';
+import { trustedDevicesStorageKey } from './storageKeys';
+import { readTrustedDevices, sampleTrustedDevices, saveTrustedDevices } from './trustedDevices';
 import { TrustedDevicesPage } from './TrustedDevicesPage';
 
 const base = '/user-api/api/v1/auth/account';

@@ -3,8 +3,6 @@ import { platform } from '../platform';
 import { readStorage, writeStorage } from '../session';
 import { checkoutUrlsStorageKey } from './storageKeys';
 
-export { checkoutUrlsStorageKey };
-
 interface StoredCheckout {
   url: string;
   /** Epoch ms; 0 when the expiry is not known. */

@@ -12,7 +12,8 @@ import { readConfirmReply, readPrecheckReply, sendCodeFailureText } from './dele
 import { iapErrorText, isStoreCancellation } from './iapErrorText';
 import { failureToExplain } from './noticePrefs';
 import { isCurrentPasswordRefusal, passwordChangeFailureText } from './passwordChange';
-import { readTrustedDevices, readTrustedDevicesReply, trustedDevicesStorageKey } from './trustedDevices';
+import { trustedDevicesStorageKey } from './storageKeys';
+import { readTrustedDevices, readTrustedDevicesReply } from './trustedDevices';
 import { readProfileReply } from './useCustomerProfile';
 
 const t = i18next.t.bind(i18next);

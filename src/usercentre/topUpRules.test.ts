@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform, webPlatform, type NativeBridge } from '../platform';
-import { checkoutUrlsStorageKey, isHttpsUrl, openExternalUrl, rememberCheckoutUrl, storedCheckoutUrl } from './checkoutUrls';
+import { isHttpsUrl, openExternalUrl, rememberCheckoutUrl, storedCheckoutUrl } from './checkoutUrls';
+import { checkoutUrlsStorageKey } from './storageKeys';
 import { checkoutResumeState, creditOrderPhase, localPaySheetMode, recentOrdersVisibility } from './creditOrders';
 import { isLocalPayPlatformAllowed, resolveClientPlatform } from './localPayGate';
 import { isReviewAccount } from './reviewAccountGate';

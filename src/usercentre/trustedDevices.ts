@@ -12,7 +12,6 @@ export interface TrustedDevice {
   ip: string;
 }
 
-export { trustedDevicesStorageKey };
 export const trustedDevicesPath = '/user-api/api/v1/auth/trusted-devices';
 
 /** What the list looks like; never shown as the user's own sign-ins. */

@@ -102,7 +102,8 @@ export function InstanceParamsTab({ edit, instance, template, quote }: InstanceP
           {hasEntries && (
             <ParamsSaveBar
               open={edit.editing && edit.dirty}
-              saving={edit.saving} refused={fields.anyRefused}
+              saving={edit.saving}
+              refused={fields.anyRefused}
               onSave={() => {
                 if (fields.release()) edit.requestSave();
               }}
