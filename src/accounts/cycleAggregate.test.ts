@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearGetMemory } from '../api';
 import { getRealizedCycles, mapWithConcurrency, pickCycleInstances, resetRealizedCyclesForTests, scanCycleInstances } from './cycleAggregate';
 import { failedCycleInstances, resetCyclesForTests, type CycleScanEntry } from './cycles';
-import { serveEachTestByPath } from '../api/testService';
+import { serveEachTestByPath, tokenFor } from '../api/testService';
+import { clearSession, setSessionTokens } from '../session';
 import { answer } from '../platform/testBridge';
 
 const now = Date.parse('2026-12-01T00:00:00Z');
@@ -26,7 +27,7 @@ describe('pickCycleInstances', () => {
   });
 
   it('leaves out cycles over 30 days old and failed instances, ranks deleted ones after current ones', () => {
-    failedCycleInstances.add('failed');
+    failedCycleInstances().add('failed');
     const { picked, dropped } = pickCycleInstances(
       [
         scanned('deleted', { active: false, lastCycleAt: daysAgo(0.5) }),
@@ -130,12 +131,28 @@ describe('the account-wide aggregate', () => {
     expect(getRealizedCycles()).not.toBe(failing);
   });
 
+  it('is never shared with the next account: a sign-out and another sign-in read that account afresh', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    serveAccount([{ id: 'a', created_at: '2026-11-01T00:00:00Z' }], [{ strategy_instance_id: 'a', end_time: '2026-11-29T00:00:00Z' }]);
+    const first = await getRealizedCycles().full;
+    expect(first.cells).toHaveLength(1);
+
+    clearSession();
+    setSessionTokens(tokenFor('u2'), 'refresh');
+    service.serve(instancesPath, () => answer(200, { instances: [] }));
+    service.serve(cyclesPath, () => answer(200, { list: [] }));
+    clearGetMemory();
+    vi.setSystemTime(now + 5_000);
+    expect((await getRealizedCycles().full).cells).toEqual([]);
+  });
+
   it('marks the full result incomplete when an instance that had cycles gave no cell, or its trades read failed', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
     serveAccount([{ id: 'a', created_at: '2026-11-01T00:00:00Z' }], [{ strategy_instance_id: 'a', end_time: '2026-11-29T00:00:00Z' }]);
     service.serve(tradesOf('a'), () => answer(500, {}));
     expect((await getRealizedCycles().full).truncated).toBe(true);
-    expect(failedCycleInstances.has('a')).toBe(true);
+    expect(failedCycleInstances().has('a')).toBe(true);
   });
 });

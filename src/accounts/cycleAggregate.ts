@@ -100,7 +100,7 @@ export async function scanCycleInstances(): Promise<CycleScanEntry[] | null> {
 export function pickCycleInstances(entries: readonly CycleScanEntry[], now = Date.now()): { picked: CycleScanEntry[]; dropped: number } {
   const recentSince = now - recentCycleMs;
   const kept = entries.filter((entry) => {
-    if (failedCycleInstances.has(identityOf(entry.inst).id)) return false;
+    if (failedCycleInstances().has(identityOf(entry.inst).id)) return false;
     if (!entry.hadCycle || entry.lastCycleAt === '') return true;
     return timeOf(entry.lastCycleAt) >= recentSince;
   });
@@ -174,7 +174,7 @@ function startAggregate(): RealizedCyclesAggregate {
 
 const aggregateKey = 'realizedCycles';
 
-/** The account-wide realized cycles, shared by every caller for 30 s. */
+/** The account-wide realized cycles, shared by every caller of the session for 30 s. */
 export function getRealizedCycles(): RealizedCyclesAggregate {
   return keptValue(aggregateKey, startKeptAggregate, aggregateReuseMs);
 }

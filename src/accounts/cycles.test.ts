@@ -196,7 +196,7 @@ describe('reading trades and logs', () => {
     vi.setSystemTime(new Date('2026-12-01T00:10:01Z'));
     const failed = await fetchLegacyCycleCells(entry());
     expect(failed).toEqual({ cells: [], truncated: true, failed: true });
-    expect(failedCycleInstances.has('i1')).toBe(true);
+    expect(failedCycleInstances().has('i1')).toBe(true);
     expect(await fetchLegacyCycleCells(entry())).toBe(failed);
     expect(service.sent).toHaveLength(2);
   });

@@ -1,5 +1,5 @@
 import { apiClient, booleanField, fetchInstanceLogs, instanceUrl, numberField, readOrForget, numberOrAbsent, recordListField, type StrategyLogEvent, textOf } from '../api';
-import { arrivedLookup, cachedLookup, parseTimestampMs, resetLookupsForTests, tradeHistoryCutoff } from '../common';
+import { arrivedLookup, cachedLookup, keptValue, parseTimestampMs, resetLookupsForTests, tradeHistoryCutoff } from '../common';
 import { isRecord } from '../platform';
 
 const tradesPageSize = 500;
@@ -103,8 +103,10 @@ export interface CellContext {
 export const emptyCyclePart: CyclePart = Object.freeze({ cells: [], truncated: false, failed: false }) as CyclePart;
 const failedPart = (): CyclePart => ({ cells: [], truncated: true, failed: true });
 
-/** Instances whose trades or log read failed; kept out of the aggregate until the app restarts. */
-export const failedCycleInstances = new Set<string>();
+/** Instances whose trades or log read failed; kept out of the aggregate for the rest of the session. */
+export function failedCycleInstances(): Set<string> {
+  return keptValue('failedCycleInstances', () => new Set<string>());
+}
 
 export function identityOf(inst: CycleInstance): { id: string; symbol: string; templateId: string; marketType: string } {
   // A market type is a name ("SPOT", "PERPETUAL"): a value of another kind reads as none.
@@ -247,7 +249,7 @@ export async function fetchTradeCycleCells(entry: CycleScanEntry): Promise<Cycle
     const cells = trades.flatMap((trade) => tradeToCycleCell(trade, entry.inst) ?? []);
     return { cells, truncated, failed: false };
   } catch {
-    failedCycleInstances.add(id);
+    failedCycleInstances().add(id);
     return failedPart();
   }
 }
@@ -292,7 +294,7 @@ async function readLegacyCycleCells(entry: CycleScanEntry): Promise<CyclePart> {
     });
     part = { cells, truncated: logs.length >= legacyLogLimit, failed: false };
   } catch {
-    failedCycleInstances.add(id);
+    failedCycleInstances().add(id);
     part = failedPart();
   }
   return part;
@@ -327,7 +329,6 @@ export async function fetchClosedTrades(inst: CycleInstance): Promise<RealizedCy
 
 /** Forgets the failed instances and every kept lookup, the legacy parts among them; tests only. */
 export function resetCyclesForTests(): void {
-  failedCycleInstances.clear();
   resetLookupsForTests();
   logReadsRunning = 0;
   logReadQueue.length = 0;

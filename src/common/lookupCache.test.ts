@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearSession, setSessionTokens } from '../session';
+import { storeRenewedTokens } from '../session/sessionStore';
 import { arrivedLookup, cachedLookup, forgetKept, keptValue, resetLookupsForTests } from './lookupCache';
 
 beforeEach(() => {
@@ -62,5 +64,29 @@ describe('keptValue', () => {
     expect(second).toEqual({ n: 2 });
     await vi.advanceTimersByTimeAsync(30_000);
     expect(keptValue('aggregate', make, 30_000)).toEqual({ n: 3 });
+  });
+});
+
+describe('one session', () => {
+  it.each([
+    ['a sign-out', () => clearSession()],
+    ['another sign-in', () => setSessionTokens('access-2', 'refresh-2')],
+  ])('keeps nothing past %s: a value, an arrived answer and a running lookup are all asked anew', async (_change, change) => {
+    setSessionTokens('access-1', 'refresh-1');
+    const made = keptValue('aggregate', () => ({ account: 1 }), 30_000);
+    await cachedLookup('cycles:7', async () => 'part of 1');
+    const running = cachedLookup('rules:c', () => new Promise<string>(() => undefined));
+    change();
+    expect(arrivedLookup('cycles:7')).toBeUndefined();
+    expect(keptValue('aggregate', () => ({ account: 2 }), 30_000)).not.toBe(made);
+    expect(await cachedLookup('cycles:7', async () => 'part of 2')).toBe('part of 2');
+    expect(cachedLookup('rules:c', async () => 'answer of 2')).not.toBe(running);
+  });
+
+  it('keeps its values through a renewal of the same session', () => {
+    setSessionTokens('access-1', 'refresh-1');
+    const made = keptValue('aggregate', () => ({ account: 1 }));
+    storeRenewedTokens('access-1b', 'refresh-1b');
+    expect(keptValue('aggregate', () => ({ account: 2 }))).toBe(made);
   });
 });
