@@ -6,6 +6,7 @@ import { trustedDevicesOf } from '../local-service/data/trustedDevices';
 import { trustedDevicesPath } from '../local-service/routes/auth';
 import { apiKeysPath } from '../local-service/routes/exchangeKeys';
 import { favoritesPath } from '../local-service/routes/favorites';
+import { strategyInstancesPath } from '../local-service/routes/strategy';
 import en from '../src/i18n/locales/en';
 import { openApp, type AppSession } from './harness';
 
@@ -31,6 +32,7 @@ function storageHolding(texts: readonly string[]): Promise<string[]> {
   }, texts);
 }
 
+const profitShown = () => app.page.locator('.home-profit__total').innerText();
 const storedKeys = () => app.page.evaluate(() => Object.keys(localStorage));
 
 beforeEach(async () => {
@@ -62,9 +64,12 @@ describe('a device that one account leaves and another signs in on', () => {
       .toEqual({ symbols: expect.arrayContaining([starred]) });
 
     await app.openAt('/', { waitFor: '.bottom-nav' });
+    await expect.poll(profitShown, { timeout: 20_000 }).toMatch(/^[+-]\$\d/);
+    const demoProfit = await profitShown();
     await expect.poll(storedKeys, { timeout: 15_000 }).toContainEqual(expect.stringMatching(/^dalvor_pc_home/));
 
-    await app.openAt('/profile');
+    // Signed out and in again within the page, as a user does: nothing reloads in between.
+    await app.page.locator('.bottom-nav').getByRole('button', { name: en.nav.me, exact: true }).click();
     await button(en.profile.log_out).click();
     await app.page.waitForURL(app.url('/login'));
     expect(await storageHolding([...demoKeyStrings, ...keptDevices.map((device) => device.ip)])).toEqual([]);
@@ -78,6 +83,12 @@ describe('a device that one account leaves and another signs in on', () => {
     await app.page.fill('#login-password', demoPassword);
     await button(en.auth.login_button).click();
     await app.page.locator('.bottom-nav').waitFor({ timeout: 15_000 });
+
+    // Keyless has no strategy: its home reads its own (empty) list and shows no realized profit of demo's.
+    await app.page.waitForURL(app.url('/'));
+    await expect.poll(() => app.requests().some((entry) => entry.method === 'GET' && entry.path === strategyInstancesPath)).toBe(true);
+    await expect.poll(profitShown, { timeout: 20_000 }).not.toBe('--');
+    expect([demoProfit, await profitShown()]).toEqual([expect.not.stringMatching(/^\+\$0\.0+$/), expect.stringMatching(/^\+\$0\.0+$/)]);
 
     await app.openAt('/bind-exchange');
     await app.page.getByRole('region', { name: en.bind.real }).waitFor({ timeout: 15_000 });
