@@ -48,7 +48,8 @@ export function InstanceInfoTab({ instance, figures, livePrice, creditsBalance }
   const withQuote = (text: string) => `${text} ${quote}`;
   const stale = figures.age?.stale === true;
   const snapshotAt = figures.age?.at ?? null;
-  const gain = figures.roundPnl >= 0;
+  const { roundPnl } = figures;
+  const gain = roundPnl !== null && roundPnl >= 0;
   const templateId = String(instance.template_id ?? '');
   // The engine's phase means something only while the instance runs.
   const phase = running ? readRuntimePhase(instance.runtime_phase) : null;
@@ -68,9 +69,9 @@ export function InstanceInfoTab({ instance, figures, livePrice, creditsBalance }
               {figures.live && <span className="detail-card__tag">{t('detail.pnl_realtime_tag', 'live')}</span>}
             </>
           }
-          tone={gain ? 'up' : 'down'}
+          tone={roundPnl === null ? undefined : gain ? 'up' : 'down'}
         >
-          {`${gain ? '+' : ''}${formatAmount(figures.roundPnl)}`}
+          {roundPnl === null ? '--' : `${gain ? '+' : ''}${formatAmount(roundPnl)}`}
         </ValueCard>
         <ValueCard label={t('detail.round_trades', 'Open buys')}>{String(figures.heldCount)}</ValueCard>
       </div>

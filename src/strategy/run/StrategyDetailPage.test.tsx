@@ -88,6 +88,14 @@ describe('strategy detail page', () => {
     expect(screen.getByRole('heading', { name: 'Night shift' })).toBeTruthy();
   });
 
+  it('draws the placeholder for a round profit past the largest number, never a zero', async () => {
+    instances = [{ ...running, state_snapshot: { strategy_state: { round_active: true, total_qty: 1e306, avg_cost: 0.05, martingale_level: 2 } } }];
+    renderAt('/strategy/42');
+    await settle();
+    const roundCard = screen.getByText(/^This Round PnL/).closest('.detail-card');
+    expect(roundCard?.querySelector('.detail-card__value')?.textContent).toBe('--');
+  });
+
   it('finds a numeric id as text, shows the header and the overview, and turns into the panel when the instance goes', async () => {
     renderAt('/strategy/42');
     await settle();

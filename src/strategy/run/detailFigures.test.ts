@@ -90,6 +90,14 @@ describe('positionFigures', () => {
     expect(positionFigures(btc, held, 0.06, { BTC: 60_000 }, now).roundPnl).toBeCloseTo(1200);
   });
 
+  it.each([
+    ['a product past the largest number', 'BTCUSDT', 1e10, { USDT: 1 }],
+    ['a rate that takes it past the largest number', 'ETHBTC', 2, { BTC: 1e10 }],
+  ])('gives no round profit for %s, never 0', (_case, symbol, livePrice, rates) => {
+    const held = position({ symbol, quantity: '1e300', average_cost: '1' });
+    expect(positionFigures(instance({ symbol }), held, livePrice, rates, now)).toMatchObject({ live: true, roundPnl: null });
+  });
+
   it('marks an exchange snapshot older than a day as stale', () => {
     const held = position({ quantity: '1', average_cost: '100', snapshot_time: new Date(now - 25 * 3_600_000).toISOString() });
     const figures = positionFigures(instance({}), held, 0, {}, now);

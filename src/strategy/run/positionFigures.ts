@@ -82,8 +82,8 @@ export interface PositionFigures {
   /** Signed: negative for a short. */
   quantity: number;
   averageCost: number;
-  /** This round's profit in USDT; 0 without a live figure or a rate for the quote. */
-  roundPnl: number;
+  /** This round's profit in USDT; 0 without a live figure or a rate for the quote, null past the largest number. */
+  roundPnl: number | null;
   live: boolean;
   heldCount: number;
   /** |quantity| × average cost, in the quote. */
@@ -97,6 +97,15 @@ function heldCountOf(state: Record<string, unknown>): number {
   if (level !== 0) return level;
   const levels = Array.isArray(state.levels) ? state.levels : [];
   return levels.filter((level) => isRecord(level) && Boolean(level.dir) && amountOrZero(level.qty) > 0).length;
+}
+
+// Without a rate the round has no USDT value and reads 0; a figure past the largest number is no
+// figure at all (null), which the screen draws as its placeholder.
+function roundPnlOf(profit: number, quote: string, fxRates: FxRates): number | null {
+  if (!Number.isFinite(profit)) return null;
+  const usdt = toUsdtValue(profit, quote, fxRates);
+  if (usdt === null) return 0;
+  return Number.isFinite(usdt) ? usdt : null;
 }
 
 export function positionFigures(
@@ -113,7 +122,6 @@ export function positionFigures(
   const averageCost = fromEngine ? amountOrZero(state.avg_cost) : position ? amountOrZero(position.average_cost) : 0;
   const age = fromEngine ? null : snapshotAge(position?.snapshot_time, now);
   const live = quantity !== 0 && averageCost > 0 && livePrice > 0;
-  // A product past the largest number is no figure: it reads 0, which the screens show as their placeholder.
-  const roundPnl = live ? numberOf(toUsdtValue(quantity * (livePrice - averageCost), quoteOf(instance.symbol), fxRates)) : 0;
+  const roundPnl = live ? roundPnlOf(quantity * (livePrice - averageCost), quoteOf(instance.symbol), fxRates) : 0;
   return { quantity, averageCost, roundPnl, live, heldCount: heldCountOf(state), positionAmount: numberOf(Math.abs(quantity) * averageCost), age };
 }
