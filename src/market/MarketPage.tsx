@@ -135,7 +135,7 @@ export function MarketPage({ createEntry }: MarketPageProps = {}) {
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<MarketSort>({ key: 'volume', direction: 'desc' });
   const [shownCount, setShownCount] = useState(pageRows);
-  const { favorites, toggle } = useFavoriteSymbols();
+  const { favorites, canToggle, toggle } = useFavoriteSymbols();
   const { tickers, loading: tickersLoading } = useMarketTickers();
   useMarkFirstScreenShown(!tickersLoading);
   const futures = useFuturesRows(source, tab === 'futures');
@@ -246,6 +246,7 @@ export function MarketPage({ createEntry }: MarketPageProps = {}) {
               key={row.originalSymbol}
               m={row}
               isFavorite={favorites.has(row.originalSymbol)}
+              starLocked={!canToggle}
               onToggleFavorite={toggle}
               onNavigate={onNavigate}
               locale={locale}

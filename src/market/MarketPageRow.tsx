@@ -16,6 +16,8 @@ export interface MarketRowEntryProps {
 export interface MarketPageRowProps {
   m: MarketRow;
   isFavorite: boolean;
+  /** The star takes no tap: the account's favorites cannot be kept yet. */
+  starLocked?: boolean;
   onToggleFavorite: (originalSymbol: string) => void;
   onNavigate: (route: string) => void;
   locale: string;
@@ -26,7 +28,7 @@ export interface MarketPageRowProps {
   createEntry?: ComponentType<MarketRowEntryProps>;
 }
 
-function MarketPageRowView({ m, isFavorite, onToggleFavorite, onNavigate, formatPrice, compactNumber, marketSource, createEntry: CreateEntry }: MarketPageRowProps) {
+function MarketPageRowView({ m, isFavorite, starLocked = false, onToggleFavorite, onNavigate, formatPrice, compactNumber, marketSource, createEntry: CreateEntry }: MarketPageRowProps) {
   const { t } = useTranslation();
   const flash = usePriceFlash(m.last, flashMs);
   const slash = m.symbol.indexOf('/');
@@ -46,6 +48,7 @@ function MarketPageRowView({ m, isFavorite, onToggleFavorite, onNavigate, format
         type="button"
         className={`market-row__star${isFavorite ? ' market-row__star--on' : ''}`}
         aria-pressed={isFavorite}
+        aria-disabled={starLocked || undefined}
         aria-label={t('market.favorites', 'Favorites')}
         onClick={toggle}
       >
@@ -76,6 +79,7 @@ function MarketPageRowView({ m, isFavorite, onToggleFavorite, onNavigate, format
 function sameRow(before: MarketPageRowProps, after: MarketPageRowProps): boolean {
   return (
     before.isFavorite === after.isFavorite &&
+    before.starLocked === after.starLocked &&
     before.locale === after.locale &&
     before.marketSource === after.marketSource &&
     before.createEntry === after.createEntry &&

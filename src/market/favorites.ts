@@ -27,6 +27,11 @@ function parsed(text: string | null): unknown {
   }
 }
 
+/** Whether the signed-in account is known, so its favorites can be kept. */
+export function favoritesAccountKnown(): boolean {
+  return favoritesKey() !== null;
+}
+
 /** The signed-in account's favorites on the device, cleaned; none while no account is known. */
 export function readLocalFavorites(): string[] {
   const key = favoritesKey();

@@ -1,8 +1,10 @@
-import { act, cleanup, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { serveEachTestByPath, tokenFor } from '../api/testService';
+import { loadEnglishTexts } from '../common/testSupport';
 import { answer, deferred } from '../platform/testBridge';
-import { setSessionTokens } from '../session';
+import { refreshPath, setSessionTokens, updateSession } from '../session';
+import { MarketPageRow } from './MarketPageRow';
 import { useFavoriteSymbols } from './useFavoriteSymbols';
 
 const favoritesPath = '/user-api/api/v1/favorites';
@@ -10,6 +12,7 @@ const service = serveEachTestByPath('u1');
 const puts = () => service.sent.filter((request) => request.method.toUpperCase() === 'PUT').map((request) => request.body);
 const stored = () => JSON.parse(localStorage.getItem('dalvor_favorites_u1') ?? 'null') as unknown;
 
+beforeAll(() => loadEnglishTexts());
 afterEach(cleanup);
 
 async function settle() {
@@ -217,5 +220,44 @@ describe('favorites sync', () => {
     setSessionTokens(tokenFor('u2'), 'refresh');
     const second = renderHook(() => useFavoriteSymbols());
     expect([...second.result.current.favorites]).toEqual(['SECOND']);
+  });
+
+  describe('before the account is known', () => {
+    function StarredRow({ onNavigate }: { onNavigate: () => void }) {
+      const { favorites, canToggle, toggle } = useFavoriteSymbols();
+      const m = { symbol: 'BTC/USDT', originalSymbol: 'BTCUSDT', last: 1, change: 0, volume: 1, type: 'spot' as const };
+      return (
+        <ul>
+          <MarketPageRow m={m} isFavorite={favorites.has('BTCUSDT')} starLocked={!canToggle} onToggleFavorite={toggle} onNavigate={onNavigate} locale="en-US" formatPrice={String} compactNumber={String} marketSource="binance" />
+        </ul>
+      );
+    }
+
+    it('takes no star, so none is shown and then dropped by the first merge; once it is known a star is kept and saved', async () => {
+      vi.useFakeTimers();
+      localStorage.setItem('dalvor_favorites_u1', JSON.stringify(['ETHIDR']));
+      // A new tab: the access token is renewed before anything is read.
+      updateSession({ accessToken: null });
+      const renewal = deferred<ReturnType<typeof answer>>();
+      service.serve(refreshPath, () => renewal.promise);
+      service.serve(favoritesPath, (request) => (request.method.toUpperCase() === 'PUT' ? answer(200, {}) : answer(200, { data: { symbols: ['ETHIDR'] } })));
+      const onNavigate = vi.fn();
+      render(<StarredRow onNavigate={onNavigate} />);
+      const star = () => screen.getByRole('button', { name: 'Favorites' });
+      await settle();
+      fireEvent.click(star());
+      expect(star().getAttribute('aria-pressed')).toBe('false');
+      expect(star().getAttribute('aria-disabled')).toBe('true');
+      expect(onNavigate).not.toHaveBeenCalled();
+
+      renewal.resolve(answer(200, { data: { token: tokenFor('u1'), refresh_token: 'refresh-2' } }));
+      await settle();
+      expect(star().getAttribute('aria-disabled')).toBeNull();
+      fireEvent.click(star());
+      await act(async () => void (await vi.advanceTimersByTimeAsync(800)));
+      expect(star().getAttribute('aria-pressed')).toBe('true');
+      expect(stored()).toEqual(['ETHIDR', 'BTCUSDT']);
+      expect(puts().at(-1)).toEqual({ symbols: ['ETHIDR', 'BTCUSDT'] });
+    });
   });
 });

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useScreenSignal } from '../common';
+import { subscribeSession } from '../session';
 import {
+  favoritesAccountKnown,
   fetchFavoriteSymbols,
   fetchFreshFavoriteSymbols,
   mergeWithService,
@@ -15,6 +17,8 @@ const saveDelayMs = 800;
 
 export interface FavoriteSymbols {
   favorites: ReadonlySet<string>;
+  /** False until the account is known (a new tab before its sign-in is renewed): a star then takes no tap. */
+  canToggle: boolean;
   toggle(symbol: string): void;
 }
 
@@ -28,6 +32,7 @@ export interface FavoriteSymbols {
  */
 export function useFavoriteSymbols(): FavoriteSymbols {
   const [list, setList] = useState<string[]>(() => readLocalFavorites());
+  const canToggle = useSyncExternalStore(subscribeSession, favoritesAccountKnown);
   // Drops what answers after the screen closed; the saves themselves run on.
   const screenSignal = useScreenSignal();
   const synced = useRef(false);
@@ -97,6 +102,8 @@ export function useFavoriteSymbols(): FavoriteSymbols {
 
   const toggle = useCallback(
     (symbol: string) => {
+      // Kept nowhere, the star would show and the first merge would drop it.
+      if (!favoritesAccountKnown()) return;
       const current = readLocalFavorites();
       const removing = current.includes(symbol);
       noteFavoriteRemoval(symbol, removing);
@@ -106,5 +113,5 @@ export function useFavoriteSymbols(): FavoriteSymbols {
   );
 
   const favorites = useMemo(() => new Set(list), [list]);
-  return { favorites, toggle };
+  return { favorites, canToggle, toggle };
 }
