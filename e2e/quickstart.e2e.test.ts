@@ -137,7 +137,9 @@ describe('the quick start', () => {
     await amount.waitFor({ timeout: 15_000 });
     const next = layer.getByRole('button', { name: en.common.next });
 
+    // "1,5" may still become "1,500": its refusal shows once the field is left.
     await amount.fill('1,5');
+    await amount.blur();
     await layer.getByText(en.common.amount_comma).waitFor();
     expect(await next.isDisabled()).toBe(true);
     await amount.fill('');

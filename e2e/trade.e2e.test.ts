@@ -99,6 +99,30 @@ describe('the trading screen', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('says nothing of an amount typed on its way to ".05" and refuses one left at "."', async () => {
+    await openTrade('BTC/USDT');
+    await app.page.locator('input[name="price"]').fill('60000');
+    const amount = app.page.locator('input[name="amount"]');
+    const alerts = app.page.locator('.order-form').getByRole('alert');
+    const submit = app.page.locator('.order-form__submit');
+    await amount.click();
+    let typed = '';
+    for (const key of ['.', '0', '5']) {
+      await amount.press(key);
+      typed += key;
+      expect(await amount.inputValue()).toBe(typed);
+      expect(await alerts.count()).toBe(0);
+      expect(await submit.isDisabled()).toBe(typed === '.');
+    }
+    await amount.fill('.');
+    expect(await alerts.count()).toBe(0);
+    await app.page.locator('input[name="price"]').click();
+    await alerts.getByText('Enter a number').waitFor();
+    expect(await submit.isDisabled()).toBe(true);
+    expect(orderPosts()).toHaveLength(0);
+    expect(app.errors).toEqual([]);
+  });
+
   it('confirms a quantity of 10^21 grouped and sends it as the same digits, plain', async () => {
     await openTrade('BTC/USDT');
     await app.page.locator('input[name="price"]').fill('60000');

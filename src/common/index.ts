@@ -54,6 +54,7 @@ export {
   type AmountRuleRefusal,
 } from './amountText';
 export { parseTimestampMs } from '../platform';
+export { useBackEntry, type BackEntry } from './useBackEntry';
 export { useClock } from './useClock';
 export { useAbortableEffect, useLatestSignal, useScreenSignal } from './answerSignals';
 export { useOneAtATime, type OneAtATime } from './useOneAtATime';

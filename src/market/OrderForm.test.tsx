@@ -181,6 +181,22 @@ describe('OrderForm', () => {
     expect(service.post).not.toHaveBeenCalled();
   });
 
+  it.each(['amount', 'price'])('says nothing while the %s is typed on its way to a number, holds the order back, and refuses it once left', (name) => {
+    renderForm();
+    type('amount', '1');
+    act(() => field(name).focus());
+    for (const text of ['.', '.5', '', '0', '0.', '0.0', '0.05', '1,0']) {
+      type(name, text);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(field(name).getAttribute('aria-invalid')).toBe('false');
+      expect(submitButton().disabled).toBe(text === '.' || text === '1,0');
+    }
+    type(name, '.');
+    act(() => field(name).blur());
+    expect(screen.getByRole('alert').textContent).toBe('Enter a number');
+    expect(submitButton().disabled).toBe(true);
+  });
+
   it('reads thousands marks in the amount and the price, and confirms the figures grouped as they are sent', async () => {
     renderForm();
     type('amount', '1,000');

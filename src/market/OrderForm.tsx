@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { fetchBalances } from '../accounts';
-import { amountRefusalText, ConfirmDialog, exchangeDisplayName, formatReadAmount, readAmountText, translateText, useAbortableEffect, useOneAtATime, type AmountRead } from '../common';
+import { amountRefusalText, checkAmountText, ConfirmDialog, exchangeDisplayName, formatReadAmount, translateText, useAbortableEffect, useOneAtATime, type AmountCheck } from '../common';
 import { errorMessageText } from '../servertext';
 import { marketSource } from './marketAdapters';
 import { isPerpSymbolFor, pairLabelOf } from './marketSymbols';
@@ -99,11 +99,19 @@ function describeOrder(order: PendingOrder, t: TFunction, language: string): str
   return parts.join(' ');
 }
 
-/** A typed figure's number (an empty field is 0) and, for a text that does not read, what its field says. */
-function typedFigure(typed: AmountRead, t: TFunction): { value: number; refusal: string } {
-  if (typed.ok) return { value: typed.value, refusal: '' };
-  if (typed.refusal === 'empty') return { value: 0, refusal: '' };
-  return { value: NaN, refusal: amountRefusalText(t, typed.refusal) };
+interface TypedFigure {
+  /** The number read; an empty field is 0. */
+  value: number;
+  /** A text that does not read: the order waits until it is mended. */
+  held: boolean;
+  /** What the field says; nothing while a text that can still read is being typed ("." of ".5"). */
+  refusal: string;
+}
+
+function typedFigure(typed: AmountCheck, typing: boolean, t: TFunction): TypedFigure {
+  if (typed.ok) return { value: typed.value, held: false, refusal: '' };
+  if (typed.refusal === 'empty') return { value: 0, held: false, refusal: '' };
+  return { value: NaN, held: true, refusal: typing && typed.growing ? '' : amountRefusalText(t, typed.refusal) };
 }
 
 function availabilityText(amount: number | null, unit: string, texts: OrderNumberTexts): { shown: string; exact: string } {
@@ -125,6 +133,7 @@ export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPla
   const [price, setPrice] = useState<PriceField>({ symbol: '', text: '', settled: false });
   const [editingPrice, setEditingPrice] = useState(false);
   const [amountText, setAmountText] = useState('');
+  const [editingAmount, setEditingAmount] = useState(false);
   const [percent, setPercent] = useState(0);
   const [leverageText, setLeverageText] = useState('2');
   const { running: submitting, run } = useOneAtATime();
@@ -160,13 +169,13 @@ export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPla
       : { amount: freeOf(baseLabel), unit: baseLabel };
   const sizingOff = available.amount === null;
 
-  const priceFigure = typedFigure(readAmountText(price.text, language), t);
-  const amountFigure = typedFigure(readAmountText(amountText, language), t);
+  const priceFigure = typedFigure(checkAmountText(price.text, language), editingPrice, t);
+  const amountFigure = typedFigure(checkAmountText(amountText, language), editingAmount, t);
   const limitPrice = priceFigure.value;
   const referencePrice = kind === 'limit' ? limitPrice : lastPrice;
   const minimum = minimumQuantity(rules, referencePrice);
   const amount = amountFigure.value;
-  const refusedField = amountFigure.refusal !== '' || (kind === 'limit' && priceFigure.refusal !== '');
+  const refusedField = amountFigure.held || (kind === 'limit' && priceFigure.held);
   const belowMinimum = minimum > 0 && amount > 0 && amount < minimum;
   // The one rule that disables the submit button and refuses its click: a dispatched click on the
   // disabled button reaches the handler on this runtime.
@@ -301,6 +310,8 @@ export const OrderForm = memo(function OrderForm({ symbol, lastPrice, onOrderPla
           placeholder="0.00"
           aria-invalid={amountFigure.refusal !== ''}
           value={amountText}
+          onFocus={() => setEditingAmount(true)}
+          onBlur={() => setEditingAmount(false)}
           onChange={(event) => setAmountText(event.target.value)}
         />
         {amountFigure.refusal !== '' && (

@@ -395,12 +395,13 @@ function ParamTextRow({ state, template, paramKey }: { state: CreateDialogState;
   const label = paramLabel(template, paramKey, t, state.quoteAsset);
   const text = state.formTexts[paramKey] ?? '';
   const type = paramTypeOf(template, paramKey);
-  const refusal = useNumberTextRefusal(text, type === 'decimal' || type === 'int');
+  const { refusal, typing } = useNumberTextRefusal(text, type === 'decimal' || type === 'int');
   return (
     <Row label={label}>
       <input
         aria-label={label}
         aria-invalid={refusal !== '' || undefined}
+        {...typing}
         value={text}
         placeholder={paramPlaceholder(template, paramKey, t) || label}
         onChange={(event) => state.setFormText(paramKey, event.target.value)}

@@ -412,6 +412,19 @@ describe('CreateStrategyDialog: what is sent is what the form shows', () => {
     expect(sentTo(instancesPath)).toEqual([]);
   });
 
+  it('says nothing of max orders per hour still being typed ("1," of "1,000"), and the press shows why and sends nothing', async () => {
+    serve();
+    renderDialog();
+    await readyToSubmit();
+    const field = screen.getByPlaceholderText('Max Orders Per Hour');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: '1,' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(submitButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Use a point for decimals (0.5); a comma only separates thousands (1,000)');
+    expect(sentTo(instancesPath)).toEqual([]);
+  });
+
   it('sends max orders per hour of "1,000" as 1000', async () => {
     serve();
     renderDialog();

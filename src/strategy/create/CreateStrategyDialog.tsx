@@ -170,7 +170,7 @@ function PriceBoundInput({ state, formKey }: { state: CreateDialogState; formKey
   const { t } = useTranslation();
   const template = state.template;
   const text = state.formTexts[formKey] ?? '';
-  const refusal = useNumberTextRefusal(text);
+  const { refusal, typing } = useNumberTextRefusal(text);
   if (!template) return null;
   const label = paramLabel(template, formKey, t);
   return (
@@ -178,6 +178,7 @@ function PriceBoundInput({ state, formKey }: { state: CreateDialogState; formKey
       <span className="create-dialog__row-label">{label}</span>
       <input
         aria-invalid={refusal !== '' || undefined}
+        {...typing}
         value={text === '0' ? '' : text}
         placeholder={paramPlaceholder(template, formKey, t) || label}
         onChange={(event) => state.setFormText(formKey, event.target.value)}
@@ -190,7 +191,7 @@ function PriceBoundInput({ state, formKey }: { state: CreateDialogState; formKey
 function MaxOrdersRow({ state }: { state: CreateDialogState }) {
   const { t } = useTranslation();
   const text = state.riskTexts[2];
-  const refusal = useNumberTextRefusal(text, true, maxOrdersRule);
+  const { refusal, typing } = useNumberTextRefusal(text, true, maxOrdersRule);
   return (
     <label className="create-dialog__row">
       <span className="create-dialog__row-label">{t('create.risk_max_orders')}</span>
@@ -198,6 +199,7 @@ function MaxOrdersRow({ state }: { state: CreateDialogState }) {
         aria-label={t('create.risk_max_orders')}
         inputMode="numeric"
         aria-invalid={refusal !== '' || undefined}
+        {...typing}
         value={text}
         placeholder={t('create.risk_max_orders')}
         onChange={(event) => state.setMaxOrdersText(event.target.value)}

@@ -120,16 +120,25 @@ function useHeldFieldShown(text: string, held: boolean, quiet: boolean): boolean
   return shown;
 }
 
+export interface NumberTextRefusal {
+  refusal: string;
+  /** For the field's input: a text still being typed on its way to a number says nothing until it is left. */
+  typing: { onFocus: () => void; onBlur: () => void };
+}
+
 /**
  * The message of a typed number the shared reader refuses (empty is no refusal here: the save
  * rules say what a blank means), told to the form so that nothing is saved until it is mended.
  */
-export function useNumberTextRefusal(text: string, isNumber = true, rule: AmountRule = {}): string {
+export function useNumberTextRefusal(text: string, isNumber = true, rule: AmountRule = {}): NumberTextRefusal {
   const { t, i18n } = useTranslation();
+  const [focused, setFocused] = useState(false);
   const check = checkAmountText(text, i18n.language, rule);
-  const refusal = !isNumber || check.ok || check.refusal === 'empty' ? '' : amountRefusalText(t, check.refusal);
-  useRefusedField(refusal !== '');
-  return refusal;
+  const held = isNumber && !check.ok && check.refusal !== 'empty';
+  const shown = useHeldFieldShown(text, held, focused && !check.ok && check.growing);
+  const refusal = shown && !check.ok ? amountRefusalText(t, check.refusal) : '';
+  const typing = useMemo(() => ({ onFocus: () => setFocused(true), onBlur: () => setFocused(false) }), []);
+  return { refusal, typing };
 }
 
 export function RefusalNote({ refusal }: { refusal: string }) {

@@ -243,4 +243,20 @@ describe('the road to a running strategy', () => {
     expect(field).toHaveValue('20');
     expect(button('50')).toBeDisabled();
   });
+
+  it('says nothing of a budget still being typed into a number, holds Next back, and refuses it once the field is left', async () => {
+    openAt('/quickstart', ['/']);
+    fireEvent.click(await screen.findByRole('button', { name: 'Next' }));
+    const field = await screen.findByLabelText('Custom total investment');
+    act(() => field.focus());
+    fireEvent.change(field, { target: { value: '.' } });
+    expect(field).toHaveValue('.');
+    expect(screen.queryByText('Enter a number')).toBeNull();
+    expect(button('Next')).toBeDisabled();
+    fireEvent.change(field, { target: { value: '.5' } });
+    fireEvent.change(field, { target: { value: '.' } });
+    act(() => field.blur());
+    expect(screen.getByText('Enter a number')).toBeInTheDocument();
+    expect(button('Next')).toBeDisabled();
+  });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { amountRefusalText, formatMoneyByQuote } from '../../common';
 import { HelpAnchor } from '../../help';
@@ -10,8 +11,11 @@ import type { QuickstartWizard } from './useQuickstartWizard';
 /** The budget: a large amount field, the quick amounts, the range and the low-budget hint. */
 export function QuickstartInputStep({ wizard }: { wizard: QuickstartWizard }) {
   const { t } = useTranslation();
-  const { target, budget, amountText, amountRefusal, budgetValid, config } = wizard;
+  const { target, budget, amountText, amountRefusal, amountGrowing, budgetValid, config } = wizard;
+  const [typing, setTyping] = useState(false);
   if (!target) return null;
+  // Next stays disabled meanwhile: the range line says the budget is none.
+  const refusalShown = (amountRefusal === 'comma' || amountRefusal === 'unreadable') && !(typing && amountGrowing);
   const unit = target.quoteAsset;
   const rupiah = unit.toUpperCase() === 'IDR';
   const amounts = quickAmounts(unit, config?.quick_amounts, target.bMin);
@@ -31,6 +35,8 @@ export function QuickstartInputStep({ wizard }: { wizard: QuickstartWizard }) {
           aria-label={t('quickstart.custom_amount', 'Custom total investment')}
           aria-invalid={!budgetValid}
           value={shownAmountText(amountText, unit)}
+          onFocus={() => setTyping(true)}
+          onBlur={() => setTyping(false)}
           onChange={(event) => wizard.typeAmount(event.target.value)}
         />
         <span className="qs-amount__unit">{unit}</span>
@@ -54,7 +60,7 @@ export function QuickstartInputStep({ wizard }: { wizard: QuickstartWizard }) {
           ))}
         </div>
       )}
-      {(amountRefusal === 'comma' || amountRefusal === 'unreadable') && (
+      {refusalShown && (
         <p className="qs-warning" role="alert">
           {amountRefusalText(t, amountRefusal)}
         </p>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
+import { useBackEntry } from '../../common';
 import { asksBeforeDiscard, type QuickstartStep } from './quickstartSteps';
 
 /** How long the layer takes to slide out before the wizard's entry is left. */
@@ -30,22 +31,15 @@ export interface QuickstartHistory {
  */
 export function useQuickstartHistory({ step, onExit, onAskDiscard }: QuickstartHistoryOptions): QuickstartHistory {
   const navigate = useNavigate();
-  const location = useLocation();
   const sentinel = useRef(false);
   const exiting = useRef(false);
   const pendingLeave = useRef<string | null>(null);
   const timers = useRef<number[]>([]);
   const [closing, setClosing] = useState(false);
-  const here = useRef({ pathname: location.pathname, search: location.search });
 
   const later = (work: () => void, ms: number) => {
     timers.current.push(window.setTimeout(work, ms));
   };
-
-  const pushSentinel = useCallback(() => {
-    void navigate(here.current, { state: { qsSentinel: true } });
-    sentinel.current = true;
-  }, [navigate]);
 
   const exit = useCallback(() => {
     if (exiting.current) return;
@@ -63,6 +57,28 @@ export function useQuickstartHistory({ step, onExit, onAskDiscard }: QuickstartH
     }, quickstartCloseMs);
   }, [navigate, onExit]);
 
+  const { push } = useBackEntry((pushAgain) => {
+    sentinel.current = false;
+    if (exiting.current) {
+      const address = pendingLeave.current;
+      pendingLeave.current = null;
+      if (address !== null) void navigate(address, { replace: true });
+      return;
+    }
+    if (asksBeforeDiscard(step.current)) {
+      pushAgain();
+      sentinel.current = true;
+      onAskDiscard();
+    } else {
+      exit();
+    }
+  });
+
+  const pushSentinel = useCallback(() => {
+    push();
+    sentinel.current = true;
+  }, [push]);
+
   const leave = useCallback(
     (address: string) => {
       if (exiting.current) return;
@@ -71,32 +87,11 @@ export function useQuickstartHistory({ step, onExit, onAskDiscard }: QuickstartH
         void navigate(address, { replace: true });
         return;
       }
-      sentinel.current = false;
       pendingLeave.current = address;
       void navigate(-1);
     },
     [navigate],
   );
-
-  useEffect(() => {
-    const onBack = () => {
-      if (exiting.current) {
-        const address = pendingLeave.current;
-        pendingLeave.current = null;
-        if (address !== null) void navigate(address, { replace: true });
-        return;
-      }
-      sentinel.current = false;
-      if (asksBeforeDiscard(step.current)) {
-        pushSentinel();
-        onAskDiscard();
-      } else {
-        exit();
-      }
-    };
-    window.addEventListener('popstate', onBack);
-    return () => window.removeEventListener('popstate', onBack);
-  }, [navigate, pushSentinel, exit, onAskDiscard, step]);
 
   useEffect(
     () => () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { readAmountText, useLatestSignal, useOneAtATime, useScreenSignal, type AmountRefusal } from '../../common';
+import { checkAmountText, useLatestSignal, useOneAtATime, useScreenSignal, type AmountRuleRefusal } from '../../common';
 import { trackEvent } from '../../api';
 import { errorMessageText } from '../../servertext';
 import { fetchAssetBands, type AssetBands } from './assetBands';
@@ -260,9 +260,11 @@ export function useQuickstartWizard(entry: QuickstartEntry) {
   };
 
   // The budget is what the field reads, never a value from before: an empty or refused text is none.
-  const typedBudget = readAmountText(amountText, language);
+  const typedBudget = checkAmountText(amountText, language);
   const budget = typedBudget.ok ? typedBudget.value : NaN;
-  const amountRefusal: AmountRefusal | null = typedBudget.ok ? null : typedBudget.refusal;
+  const amountRefusal: AmountRuleRefusal | null = typedBudget.ok ? null : typedBudget.refusal;
+  // A text that can still read as a number ("." of ".5") is not refused while it is typed.
+  const amountGrowing = !typedBudget.ok && typedBudget.growing;
 
   const budgetValid = target !== null && isBudgetInRange(budget, target.bMin, target.upper);
 
@@ -361,6 +363,7 @@ export function useQuickstartWizard(entry: QuickstartEntry) {
     budget,
     amountText,
     amountRefusal,
+    amountGrowing,
     startAmount,
     summary,
     checks,

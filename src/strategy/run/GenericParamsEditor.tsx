@@ -20,7 +20,7 @@ function GenericField({ view, paramKey }: { view: ParamEditorView; paramKey: str
   const list = Array.isArray(edit.paramCopy[paramKey]);
   const text = edit.editBuffer[paramKey] ?? '';
   // A number is saved as a number: a text that does not read as one is refused, never replaced by the old value.
-  const refusal = useNumberTextRefusal(text, typeof edit.paramCopy[paramKey] === 'number');
+  const { refusal, typing } = useNumberTextRefusal(text, typeof edit.paramCopy[paramKey] === 'number');
   return (
     <div className="param-row">
       <label className="param-row__label" htmlFor={id}>
@@ -32,6 +32,7 @@ function GenericField({ view, paramKey }: { view: ParamEditorView; paramKey: str
         className="param-row__input"
         type="text"
         aria-invalid={refusal !== '' || undefined}
+        {...typing}
         value={text}
         placeholder={paramPlaceholder(template, paramKey, t)}
         onChange={(event) => edit.setBufferValue(paramKey, event.target.value)}

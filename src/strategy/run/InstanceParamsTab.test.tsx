@@ -192,6 +192,19 @@ describe('the save bar', () => {
     expect(patches()).toEqual([]);
   });
 
+  it('says nothing of a custom bound still being typed into a number, holds Save back, and the press shows why', async () => {
+    show({ ...grid, parameters: { ...grid.parameters, range_pct: 0, upper_price: '3600', lower_price: '2900' } });
+    const bound = screen.getByLabelText('Price Range Upper Limit');
+    fireEvent.focus(bound);
+    fireEvent.change(bound, { target: { value: '.' } });
+    expect((bound as HTMLInputElement).value).toBe('.');
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.click(saveButton());
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe('Enter a number');
+    expect(patches()).toEqual([]);
+  });
+
   it("sends a large investment as typed and shows the service's refusal of it on the sheet", async () => {
     service.serve(`${instancesPath}/8/parameters`, () =>
       answer(400, {

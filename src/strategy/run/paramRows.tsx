@@ -302,7 +302,7 @@ export function ChoiceRow<T extends string>({ label, choices, chosen, onChoose, 
 /** A price bound typed as text; "0" shows as an empty field. */
 export function BoundInput({ label, text, onText }: { label: string; text: string; onText: (text: string) => void }) {
   const id = useId();
-  const refusal = useNumberTextRefusal(text);
+  const { refusal, typing } = useNumberTextRefusal(text);
   return (
     <div className="param-row__bound">
       <label htmlFor={id}>{label}</label>
@@ -312,6 +312,7 @@ export function BoundInput({ label, text, onText }: { label: string; text: strin
         type="text"
         inputMode="decimal"
         aria-invalid={refusal !== '' || undefined}
+        {...typing}
         value={text === '0' ? '' : text}
         onChange={(event) => onText(event.target.value)}
       />
