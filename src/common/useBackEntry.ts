@@ -16,8 +16,8 @@ export interface BackEntry {
 /**
  * A layer over a screen (a dialog, a wizard) catches the system back with an entry of the same
  * address pushed over the screen's: leaving that entry for another calls `onLeft` once (given the
- * push of a new one, for a layer that stays), and coming back onto it changes nothing. The history's own state is read, never the router's view, which a
- * screen still loading draws late.
+ * push of a new one, for a layer that stays), and coming back onto it changes nothing. The
+ * history's own state is read, never the router's view, which a screen still loading draws late.
  */
 export function useBackEntry(onLeft: (pushAgain: () => void) => void): BackEntry {
   const latest = useRef(onLeft);
